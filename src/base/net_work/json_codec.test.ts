@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, JsonReal, tryDecodeJson } from './json_codec';
+
+describe('json codec', () => {
+  it('tells integers from reals by how they were written', () => {
+    const v = decodeJson('{"a":5,"b":5.0,"c":-2e3,"d":9007199254740993,"e":0.25}') as Record<string, unknown>;
+    expect(v.a).toBe(5);
+    expect(v.b).toEqual(new JsonReal(5));
+    expect(v.c).toEqual(new JsonReal(-2000));
+    expect(v.d).toBe(9007199254740993n);
+    expect(v.e).toEqual(new JsonReal(0.25));
+  });
+
+  it.each([
+    ['{"a":5,"b":5.0,"c":[1,2.5,"x",null,true]}', '{"a":5,"b":5.0,"c":[1,2.5,"x",null,true]}'],
+    ['{"big":12345678901234567890}', '{"big":12345678901234567890}'],
+    ['"\\u4e2d\\"文"', '"中\\"文"'],
+  ])('writes %s back as %s', (input, output) => {
+    expect(encodeJson(decodeJson(input))).toBe(output);
+  });
+
+  it('gives undefined for text that is not JSON', () => {
+    expect(tryDecodeJson('<html>')).toBeUndefined();
+    expect(tryDecodeJson('')).toBeUndefined();
+  });
+});

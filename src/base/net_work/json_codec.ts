@@ -1,0 +1,118 @@
+import { parse as losslessParse, isLosslessNumber, type LosslessNumber } from 'lossless-json';
+
+/**
+ * JSON values as the platform wrote them. Integers and reals are told apart by how the number was
+ * written: an integer is a `number` (a `bigint` past 2^53), a real is a `JsonReal`, so `5.0` stays a
+ * real and is written back as `5.0`.
+ */
+export type JsonValue = null | boolean | string | number | bigint | JsonReal | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export class JsonReal {
+  constructor(readonly value: number) {}
+  valueOf(): number {
+    return this.value;
+  }
+}
+
+export const isJsonObject = (v: unknown): v is JsonObject =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal);
+
+const isRealSource = (source: string): boolean => /[.eE]/.test(source);
+
+function integerFrom(source: string): number | bigint {
+  const n = Number(source);
+  return Number.isSafeInteger(n) ? n : BigInt(source);
+}
+
+function numberFrom(source: string): number | bigint | JsonReal {
+  return isRealSource(source) ? new JsonReal(Number(source)) : integerFrom(source);
+}
+
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+// Current Chromium hands the reviver each number's source text, which is much faster than the
+// lossless parser and keeps the last of two duplicate keys, as the platform expects.
+const hasSourceText: boolean = (() => {
+  try {
+    let seen = false;
+    (JSON.parse as (t: string, r: SourceReviver) => unknown)('[1.0]', (_k, v, c) => {
+      if (typeof v === 'number' && c?.source === '1.0') seen = true;
+      return v;
+    });
+    return seen;
+  } catch {
+    return false;
+  }
+})();
+
+const sourceReviver: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' && context?.source !== undefined ? numberFrom(context.source) : value;
+
+function fromLossless(value: unknown): JsonValue {
+  if (isLosslessNumber(value)) return numberFrom((value as LosslessNumber).value);
+  if (Array.isArray(value)) return value.map(fromLossless);
+  if (typeof value === 'object' && value !== null) {
+    const out: JsonObject = {};
+    for (const [k, v] of Object.entries(value)) out[k] = fromLossless(v);
+    return out;
+  }
+  return value as JsonValue;
+}
+
+/** Decodes JSON text; throws a SyntaxError on text that is not JSON. */
+export function decodeJson(text: string): JsonValue {
+  if (hasSourceText) return (JSON.parse as (t: string, r: SourceReviver) => JsonValue)(text, sourceReviver);
+  return fromLossless(losslessParse(text, undefined, (s) => numberFrom(s)));
+}
+
+/** Decodes JSON text, or gives undefined for text that is not JSON. */
+export function tryDecodeJson(text: string): JsonValue | undefined {
+  try {
+    return decodeJson(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Shortest text that reads back as the same double, with ".0" when it has no fraction. */
+export function realText(n: number): string {
+  if (!Number.isFinite(n)) return Number.isNaN(n) ? 'NaN' : n > 0 ? 'Infinity' : '-Infinity';
+  const s = String(n);
+  return /[.eE]/.test(s) ? s : `${s}.0`;
+}
+
+/** Encodes a value; reals keep a fraction, non-finite reals become null as JSON has no word for them. */
+export function encodeJson(value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'bigint':
+      return value.toString();
+  }
+  if (value instanceof JsonReal) return Number.isFinite(value.value) ? realText(value.value) : 'null';
+  if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
+  const parts: string[] = [];
+  for (const k of Object.keys(value)) {
+    const v = value[k];
+    if (v !== undefined) parts.push(`${JSON.stringify(k)}:${encodeJson(v)}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+/** A plain JS number for any JSON number, for pages that read `any` values. */
+export function jsonNumber(v: JsonValue | undefined): number | undefined {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'bigint') return Number(v);
+  if (v instanceof JsonReal) return v.value;
+  return undefined;
+}
+
+export const usesSourceTextParser = hasSourceText;
