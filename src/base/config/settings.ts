@@ -1,0 +1,24 @@
+/**
+ * Every address, account, id, key and salt the app needs, read from the build environment
+ * (VITE_* variables; `.env.demo` holds values that only the demo platform accepts).
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+const read = (name: string, fallback = ''): string => env[name] ?? fallback;
+
+export const settings = {
+  /** School platform, production and staging (scheme and host, no trailing slash). */
+  productionBaseUrl: read('VITE_PROD_BASE_URL'),
+  stagingBaseUrl: read('VITE_STAGING_BASE_URL'),
+  /** The maker's open-API host that answers the version check. */
+  updateHost: read('VITE_UPDATE_HOST'),
+  packageName: read('VITE_PACKAGE_NAME', 'com.morvidex.velbrook'),
+  /** The one account that gets the reduced home page. */
+  specialAccount: read('VITE_SPECIAL_ACCOUNT'),
+  /** Salt of the upload-credential signature. */
+  ossSignSalt: read('VITE_OSS_SIGN_SALT'),
+  /** Text-generation service. */
+  aiBaseUrl: read('VITE_AI_BASE_URL'),
+  aiKey: read('VITE_AI_KEY'),
+  requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '20000')) || 20000,
+  appVersion: __APP_VERSION__,
+} as const;

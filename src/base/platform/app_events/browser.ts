@@ -1,0 +1,8 @@
+import type { AppEventsPort } from './port';
+
+export const browserAppEvents = {
+  onBack() {
+    return () => {};
+  },
+  async minimize() {},
+} satisfies AppEventsPort;

@@ -1,0 +1,18 @@
+import type { PreferencesPort } from './port';
+
+const PREFIX = 'velbrook.';
+
+export const browserPreferences = {
+  async get(key) {
+    return localStorage.getItem(PREFIX + key) ?? '';
+  },
+  async set(key, value) {
+    localStorage.setItem(PREFIX + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(PREFIX + key);
+  },
+  async clear() {
+    for (const k of Object.keys(localStorage)) if (k.startsWith(PREFIX)) localStorage.removeItem(k);
+  },
+} satisfies PreferencesPort;

@@ -1,0 +1,41 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+
+/**
+ * Layers drawn above every page (the forced-update notice): they belong to the app, not to a page,
+ * so a reset of the page stack leaves them in place.
+ */
+let layers: ReadonlyArray<{ id: string; node: ReactNode }> = [];
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+export const AppOverlays = {
+  show(id: string, node: ReactNode): void {
+    layers = [...layers.filter((l) => l.id !== id), { id, node }];
+    emit();
+  },
+  hide(id: string): void {
+    layers = layers.filter((l) => l.id !== id);
+    emit();
+  },
+  has(id: string): boolean {
+    return layers.some((l) => l.id === id);
+  },
+};
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+
+export function AppOverlayHost() {
+  const current = useSyncExternalStore(subscribe, () => layers);
+  return (
+    <>
+      {current.map((l) => (
+        <div key={l.id} data-overlay={l.id} style={{ position: 'fixed', inset: 0, zIndex: 800 }}>
+          {l.node}
+        </div>
+      ))}
+    </>
+  );
+}

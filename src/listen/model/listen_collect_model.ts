@@ -1,0 +1,2 @@
+// Placeholder until the record lands.
+export class ListenCollectModel {}

@@ -1,0 +1,2 @@
+/** Asks the speech-assessment engine to prepare itself. */
+export async function initEngine(): Promise<void> {}
