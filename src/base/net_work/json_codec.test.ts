@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReal, tryDecodeJson } from './json_codec';
+import { decodeJson, decodeJsonLossless, encodeJson, JsonReal, tryDecodeJson, usesSourceTextParser } from './json_codec';
 
 describe('json codec', () => {
   it('tells integers from reals by how they were written', () => {
@@ -17,6 +17,12 @@ describe('json codec', () => {
     ['"\\u4e2d\\"文"', '"中\\"文"'],
   ])('writes %s back as %s', (input, output) => {
     expect(encodeJson(decodeJson(input))).toBe(output);
+  });
+
+  it('decodes alike with and without the source-text parser', () => {
+    expect(usesSourceTextParser).toBe(true);
+    const text = '{"a":[1,2.0,-0.5,1e2,"s",{"b":null,"c":false}],"big":-9007199254740993}';
+    expect(decodeJsonLossless(text)).toEqual(decodeJson(text));
   });
 
   it('gives undefined for text that is not JSON', () => {

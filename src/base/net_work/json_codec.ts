@@ -65,6 +65,11 @@ function fromLossless(value: unknown): JsonValue {
 /** Decodes JSON text; throws a SyntaxError on text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
   if (hasSourceText) return (JSON.parse as (t: string, r: SourceReviver) => JsonValue)(text, sourceReviver);
+  return decodeJsonLossless(text);
+}
+
+/** The decoder for runtimes whose JSON.parse hides the number's source text. */
+export function decodeJsonLossless(text: string): JsonValue {
   return fromLossless(losslessParse(text, undefined, (s) => numberFrom(s)));
 }
 

@@ -1,16 +1,15 @@
 import { ConfigUtil } from '../config/config_util';
-import { rootRoute } from '../navigator/root_route';
+import { ROOT, rootRoute } from '../navigator/root_route';
 import { platform } from '../platform';
 import { ToastUtil } from '../tools/toast_util';
 import { debugLog } from '../tools/log';
-import { tryDecodeJson, isJsonObject, JsonReal, type JsonValue } from './json_codec';
+import { tryDecodeJson, isJsonObject, type JsonValue } from './json_codec';
 
 export const RELOGIN_MESSAGE = '当前账号已在其他设备登录，请重新登录';
 
 const codeText = (v: JsonValue | undefined): string | undefined => {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'bigint') return String(v);
-  if (v instanceof JsonReal) return undefined;
   return undefined;
 };
 
@@ -39,12 +38,14 @@ export class VerifyUser {
   }
 
   private static async relogin(): Promise<void> {
+    const nav = ConfigUtil.navigatorKey.current;
+    // A late answer to a request of the ended session finds a lone fresh sign-in page: nothing to end.
+    const stack = nav?.stack ?? [];
+    if (stack.length === 1 && stack[0].route.name === ROOT && (await platform.preferences.get('token')) === '') return;
     ToastUtil.showToastCenter(RELOGIN_MESSAGE);
     // Both stores are cleared before the fresh sign-in page reads them, so it cannot sign in again by itself.
     await Promise.allSettled([platform.preferences.clear(), platform.credentials.removePassword()]);
-    const nav = ConfigUtil.navigatorKey.current;
     if (!nav) return;
-    await Promise.resolve();
     void nav.replaceAll(rootRoute());
   }
 }
