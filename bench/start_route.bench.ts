@@ -1,0 +1,125 @@
+// Start route: gzip size of what the first page load fetches, and time to the first render of the
+// sign-in route in headless Chromium, each against an empty Vite + React page built the same way.
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium } from '@playwright/test';
+import { createServer, type Server } from 'node:http';
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { execSync } from 'node:child_process';
+import os from 'node:os';
+import path from 'node:path';
+
+const RUNS = 15;
+const tmp = mkdtempSync(path.join(os.tmpdir(), 'bench-start-'));
+
+async function buildApp(outDir: string) {
+  await build({ mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+}
+
+async function buildBaseline(outDir: string) {
+  const root = path.join(tmp, 'baseline-src');
+  mkdirSync(root, { recursive: true });
+  writeFileSync(
+    path.join(root, 'index.html'),
+    '<!doctype html><html><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    path.join(root, 'main.tsx'),
+    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div id=\"ready\">hello</div>);\n",
+  );
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    resolve: { alias: { 'react-dom': path.resolve('node_modules/react-dom'), react: path.resolve('node_modules/react') } },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+/** Gzip bytes of the entry HTML and every script, module preload and style it names. */
+function startBytes(dir: string): number {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  let total = gzipSync(html).length;
+  for (const ref of new Set(refs)) total += gzipSync(readFileSync(path.join(dir, ref.replace(/^\//, '')))).length;
+  return total;
+}
+
+function serveDir(dir: string): Promise<{ server: Server; url: string }> {
+  const types: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.mp3': 'audio/mpeg' };
+  const server = createServer((req, res) => {
+    const p = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = path.join(dir, p === '/' ? 'index.html' : p);
+    if (!file.startsWith(dir) || !existsSync(file)) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      resolve({ server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` });
+    }),
+  );
+}
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  } catch {
+    return undefined;
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function firstRender(url: string, selector: string): Promise<number> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < RUNS + 1; i++) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+      const page = await context.newPage();
+      await page.goto(url);
+      await page.waitForSelector(selector);
+      const t = await page.evaluate(() => {
+        const nav = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+        return nav?.startTime ?? performance.now();
+      });
+      if (i > 0) times.push(t); // the first run warms the browser's own caches
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return median(times);
+}
+
+const appDir = path.join(tmp, 'app');
+const baseDir = path.join(tmp, 'baseline');
+await buildApp(appDir);
+await buildBaseline(baseDir);
+
+const appBytes = startBytes(appDir);
+const baseBytes = startBytes(baseDir);
+console.warn(
+  `start_bundle: app ${(appBytes / 1024).toFixed(1)} KB gzip, empty page ${(baseBytes / 1024).toFixed(1)} KB, ratio ${(appBytes / baseBytes).toFixed(2)} (target app <= 150 KB)`,
+);
+
+const app = await serveDir(appDir);
+const base = await serveDir(baseDir);
+try {
+  const appMs = await firstRender(app.url, '[data-testid="login-page"]');
+  const baseMs = await firstRender(base.url, '#ready');
+  console.warn(
+    `first_render: sign-in ${appMs.toFixed(0)} ms, empty page ${baseMs.toFixed(0)} ms, ratio ${(appMs / baseMs).toFixed(2)} (target <= 1.50)`,
+  );
+} finally {
+  app.server.close();
+  base.server.close();
+}
