@@ -1,0 +1,84 @@
+import type { AudioPlayer } from '../platform/audio_player/port';
+import { createBrowserAudioPlayer } from '../platform/audio_player/browser';
+import { logger } from './log';
+
+const log = logger('sound');
+
+const SOUND_NAMES: ReadonlyMap<string, string> = new Map([
+  ['点击', 'sound/click.mp3'],
+  ['点击心', 'sound/click_heart.mp3'],
+  ['滚动', 'sound/scroll.mp3'],
+  ['正确', 'sound/right.mp3'],
+  ['错误', 'sound/wrong.mp3'],
+  ['切题', 'sound/change_item.mp3'],
+  ['单个完成', 'sound/welldone.mp3'],
+  ['全部完成', 'sound/alldoen.mp3'],
+  ['测评答题', 'sound/do_click.mp3'],
+  ['连连看点击', 'sound/llk_click.mp3'],
+  ['连连看正确', 'sound/llk_right.mp3'],
+  ['获得分数', 'sound/get_score.mp3'],
+  ['ai气泡', 'sound/ai_ai_word.mp3'],
+  ['我的气泡', 'sound/ai_my_word.mp3'],
+  ['ai发送', 'sound/ai_send.mp3'],
+  ['ai开始', 'sound/ai_start.mp3'],
+  ['极好的', 'sound/test_excellent.mp3'],
+  ['非常好', 'sound/test_welldone.mp3'],
+]);
+
+/** Every asset path of the table (the asset script and its check use it). */
+export const SOUND_ASSETS: readonly string[] = [...SOUND_NAMES.values()];
+
+let _bgPlayer: AudioPlayer | undefined;
+
+/** The one player of the process, made on first use. */
+function bgPlayer(): AudioPlayer {
+  return (_bgPlayer ??= createBrowserAudioPlayer());
+}
+
+/** Loads and starts without waiting; a failure is only logged, the player stays usable. */
+function start(player: AudioPlayer, key: string): void {
+  const path = SoundUtil.getSoundName(key);
+  player.setAsset(path).catch(() => log(path === '' ? `no sound for key "${key}"` : `could not load ${path}`));
+  void player.play();
+}
+
+export const SoundUtil = {
+  getSoundName(key: string): string {
+    return SOUND_NAMES.get(key) ?? '';
+  },
+
+  /** Plays the key's sound unless one is still playing; "滚动" stays silent. */
+  async play(key: string): Promise<void> {
+    const player = bgPlayer();
+    const { playing, processingState } = player.state;
+    if (playing && processingState !== 'completed') return;
+    if (key === '滚动') return;
+    start(player, key);
+  },
+
+  /** Plays the key's sound at once, cutting off whatever plays. */
+  async playAudio(key: string): Promise<void> {
+    start(bgPlayer(), key);
+  },
+
+  /** Plays a remote file on the same player; rejects when the address cannot be set as the source. */
+  async playUrl(url: string): Promise<void> {
+    const address = new URL(url);
+    const player = bgPlayer();
+    await player.setUrl(address.href);
+    void player.play();
+  },
+
+  async stop(): Promise<void> {
+    await bgPlayer().stop();
+  },
+
+  /** Swaps the process player (tests); returns the restore function. */
+  setPlayer(player: AudioPlayer | undefined): () => void {
+    const prev = _bgPlayer;
+    _bgPlayer = player;
+    return () => {
+      _bgPlayer = prev;
+    };
+  },
+};
