@@ -42,11 +42,11 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(['HomePage']);
   });
 
-  it.each([
+  it.each<[string, () => boolean | Promise<boolean>, string[]]>([
     ['pops a page that allows it', () => true, ['/']],
     ['keeps a page that refuses', () => false, ['/', 'A']],
     ['waits for an async answer', () => Promise.resolve(true), ['/']],
-  ] as const)('back gesture %s', async (_name, onWillPop, expected) => {
+  ])('back gesture %s', async (_name, onWillPop, expected) => {
     const nav = new NavigatorState();
     void nav.push(route('/'));
     void nav.push(route('A', { onWillPop }));
