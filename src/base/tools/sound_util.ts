@@ -38,7 +38,9 @@ function bgPlayer(): AudioPlayer {
 /** Loads and starts without waiting; a failure is only logged, the player stays usable. */
 function start(player: AudioPlayer, key: string): void {
   const path = SoundUtil.getSoundName(key);
-  player.setAsset(path).catch(() => log(path === '' ? `no sound for key "${key}"` : `could not load ${path}`));
+  player
+    .setAsset(path)
+    .catch(() => log(path === '' ? `no sound for key "${key}"` : `could not load ${path}`));
   void player.play();
 }
 

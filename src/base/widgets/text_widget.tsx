@@ -1,0 +1,46 @@
+import type { CSSProperties } from 'react';
+import type { Color } from '../tools/colors_util';
+import type { FontWeight, TextOverflow } from './box_types';
+import styles from './widgets.module.css';
+
+export interface TextWidgetProps {
+  text: string;
+  /** Absent: the inherited text colour. */
+  color?: Color;
+  /** In logical pixels (pages pass `sp(n)`). */
+  fontSize: number;
+  maxLines?: number;
+  overflow?: TextOverflow;
+  fontWeight?: FontWeight;
+}
+
+/** The style of a text of at most `maxLines` lines that cuts what does not fit as `overflow` says. */
+export function textStyle(p: Omit<TextWidgetProps, 'text'>): CSSProperties {
+  const style: CSSProperties = {
+    color: p.color?.css(),
+    fontSize: p.fontSize,
+    fontWeight: p.fontWeight,
+  };
+  if (p.maxLines === undefined || p.overflow === 'visible') return style;
+  if (p.overflow === 'ellipsis') return { ...style, WebkitLineClamp: p.maxLines };
+  // Clip (or fade) at the last whole line: the line height is fixed by the stylesheet.
+  return { ...style, overflow: 'hidden', maxHeight: `${1.2 * p.maxLines}em` };
+}
+
+/** A text by the `TextWidget` rules with further style on top (the shared views centre theirs). */
+export function StyledText({ text, extra, ...rest }: TextWidgetProps & { extra?: CSSProperties }) {
+  const clamp = rest.maxLines !== undefined && rest.overflow === 'ellipsis';
+  return (
+    <span
+      className={clamp ? `${styles.text} ${styles.clamp}` : styles.text}
+      style={{ ...textStyle(rest), ...extra }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** One styled text. */
+export function TextWidget(props: TextWidgetProps) {
+  return <StyledText {...props} />;
+}
