@@ -19,6 +19,10 @@ export const settings = {
   /** Text-generation service. */
   aiBaseUrl: read('VITE_AI_BASE_URL'),
   aiKey: read('VITE_AI_KEY'),
+  /** Web pages may not navigate to addresses that start with this prefix (one video-sharing site). */
+  refusedLinkPrefix: read('VITE_REFUSED_LINK_PREFIX'),
+  /** Build number shown after the version name on the sign-in page. */
+  appBuildNumber: read('VITE_APP_BUILD_NUMBER', '1'),
   requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '20000')) || 20000,
   appVersion: __APP_VERSION__,
 } as const;

@@ -1,0 +1,56 @@
+import { platform } from '../../base/platform';
+import type { ModelBean } from './configs';
+import { openStoreLink } from './store_link';
+import { upgradeArt } from './upgrade_art';
+import styles from './upgrade_widget.module.css';
+
+export const UPGRADE_TEXT = '有新版本啦，快来升级吧！\n需要升级后才能继续使用哦！';
+
+const Art = ({ name }: { name: string }) => (upgradeArt[name] ?? (() => null))();
+
+/** The forced-update notice: the backdrop swallows every tap; only quit and upgrade remain. */
+export function UpgradeWidget({
+  storeLink,
+  bean,
+  opacity,
+}: {
+  storeLink: string;
+  bean: ModelBean;
+  opacity: number;
+}) {
+  return (
+    <div
+      className={styles.backdrop}
+      style={{ opacity }}
+      data-testid="upgrade-overlay"
+      role="dialog"
+      aria-modal="true"
+      onPointerDown={(e) => e.stopPropagation()}
+    >
+      <div className={styles.box}>
+        <span className={styles.bg}>
+          <Art name={bean.upgradeBg} />
+        </span>
+        <p className={styles.text}>{UPGRADE_TEXT}</p>
+        <div className={styles.row}>
+          <button
+            type="button"
+            className={styles.button}
+            aria-label="退出"
+            onClick={() => void platform.appEvents.minimize()}
+          >
+            <Art name="assets/btn_quit.png" />
+          </button>
+          <button
+            type="button"
+            className={styles.button}
+            aria-label="立即升级"
+            onClick={() => void openStoreLink(storeLink)}
+          >
+            <Art name={bean.upgradeNow} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { createElement } from 'react';
+import { settings } from '../../base/config/settings';
+import { tryDecodeJson, isJsonObject, type JsonValue } from '../../base/net_work/json_codec';
+import { debugLog } from '../../base/tools/log';
+import { AppOverlays } from '../../base/widgets/app_overlays';
+import { ModelBean } from './configs';
+import { VersionGateChannel } from './index';
+import { UpgradeWidget } from './upgrade_widget';
+
+const log = (text: string) => debugLog.line('version_gate', text);
+
+/** Three dotted numbers, each 0 or without a leading 0; found anywhere in the text. */
+const _semVerReg = /(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)/m;
+
+export const UPGRADE_OVERLAY = 'upgrade';
+
+const isInteger = (v: JsonValue | undefined): boolean =>
+  typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
+
+/** The forced-update check: asks the update service and, for a newer forced release, blocks the app. */
+export class VersionGate {
+  private constructor() {}
+
+  /** Where the notice was laid and under which id; never cleared, nothing removes the notice. */
+  static overlayHost: typeof AppOverlays | undefined;
+  static overlayEntry: string | undefined;
+
+  /** Completes when the check is over; never reports anything. */
+  static async checkUpgrade(): Promise<void> {
+    try {
+      const bean = new ModelBean();
+      const link = await VersionGate._getStoreLink(bean.packageId);
+      if (link === undefined) return;
+      VersionGate.overlayHost = AppOverlays;
+      VersionGate.overlayEntry = UPGRADE_OVERLAY;
+      // One id: a second forced result lays the same notice again instead of stacking another copy.
+      AppOverlays.show(
+        UPGRADE_OVERLAY,
+        createElement(UpgradeWidget, { storeLink: link, bean, opacity: 1.0 }),
+      );
+      log('forced update announced');
+    } catch {
+      log('check ended with a failure');
+    }
+  }
+
+  static async _getStoreLink(packageId: string): Promise<string | undefined> {
+    const installed = await VersionGate._getLocalVersionName();
+    if (installed === undefined || !VersionGate._isValidVersionName(installed)) return undefined;
+    const query = new URLSearchParams({ pkg_name: packageId, platform: 'android' });
+    let text: string;
+    try {
+      // The update host is not the school platform: no token, no loading overlay.
+      const response = await fetch(`${settings.updateHost}/api/application/v1/checkVersion?${query}`, {
+        credentials: 'omit',
+        signal: AbortSignal.timeout(settings.requestTimeoutMs),
+      });
+      text = await response.text();
+    } catch {
+      log('update service did not answer');
+      return undefined;
+    }
+    return VersionGate._storeLinkFrom(installed, tryDecodeJson(text));
+  }
+
+  /** The store link of a newer forced release in the update service's answer, or nothing. */
+  static _storeLinkFrom(installed: string, answer: JsonValue | undefined): string | undefined {
+    if (!isJsonObject(answer) || !isJsonObject(answer.data)) return undefined;
+    const { versionName, storeList, forceUpdate } = answer.data;
+    if (typeof versionName !== 'string' || !Array.isArray(storeList) || !isInteger(forceUpdate))
+      return undefined;
+    if (!storeList.every((s) => typeof s === 'string')) return undefined;
+    if (!VersionGate._isValidVersionName(versionName) || storeList.length === 0) return undefined;
+    const forced = Number(forceUpdate) === 1;
+    return forced && VersionGate.compareVersion(installed, versionName)
+      ? (storeList[0] as string)
+      : undefined;
+  }
+
+  static async _getLocalVersionName(): Promise<string | undefined> {
+    try {
+      const { versionName } = await VersionGateChannel.getVersionName();
+      return typeof versionName === 'string' ? versionName : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  static _isValidVersionName(text: string): boolean {
+    return _semVerReg.test(text);
+  }
+
+  /** True when `offered` is newer than `installed`, compared part by part over the common positions. */
+  static compareVersion(installed: string, offered: string): boolean {
+    const a = installed.split('.').map(VersionGate._parseInt);
+    const b = offered.split('.').map(VersionGate._parseInt);
+    for (let i = 0; i < Math.min(a.length, b.length); i++) {
+      if (a[i] !== b[i]) return b[i] > a[i];
+    }
+    return false;
+  }
+
+  /** A whole number, or 0 when the text is not one. */
+  static _parseInt(text: string): number {
+    return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+  }
+}
