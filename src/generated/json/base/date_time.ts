@@ -42,13 +42,26 @@ export class DateTime {
     const m = ISO_RE.exec(text);
     if (m === null) throw new SyntaxError('not an ISO-8601 date-time');
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone, sign, zh = '0', zm = '0'] = m;
-    const year = Number(y), month = Number(mo), day = Number(d);
-    const hour = Number(h), minute = Number(mi), second = Number(s);
-    if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month) || hour > 23 || minute > 59 || second > 59) {
+    const year = Number(y),
+      month = Number(mo),
+      day = Number(d);
+    const hour = Number(h),
+      minute = Number(mi),
+      second = Number(s);
+    if (
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysIn(year, month) ||
+      hour > 23 ||
+      minute > 59 ||
+      second > 59
+    ) {
       throw new SyntaxError('date-time field out of range');
     }
     const micros = Number(frac.slice(0, 6).padEnd(6, '0'));
-    const ms = Math.floor(micros / 1000), us = micros % 1000;
+    const ms = Math.floor(micros / 1000),
+      us = micros % 1000;
     if (zone === undefined) return DateTime.local(year, month, day, hour, minute, second, ms, us);
     const utc = DateTime.utc(year, month, day, hour, minute, second, ms, us);
     if (sign === undefined) return utc;

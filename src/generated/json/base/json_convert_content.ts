@@ -1,4 +1,11 @@
-import { JsonReal, encodeJson, isJsonObject, realText, type JsonObject, type JsonValue } from '../../../base/net_work/json_codec';
+import {
+  JsonReal,
+  encodeJson,
+  isJsonObject,
+  realText,
+  type JsonObject,
+  type JsonValue,
+} from '../../../base/net_work/json_codec';
 import { logger } from '../../../base/tools/log';
 import { DateTime } from './date_time';
 import { JsonConvertClassCollection } from './json_convert_class_collection';
@@ -23,7 +30,8 @@ export function parseIntText(textValue: string): number | undefined {
   if (!INT_RE.test(s)) return undefined;
   const sign = s[0] === '-' ? -1 : 1;
   const body = s[0] === '-' || s[0] === '+' ? s.slice(1) : s;
-  const n = body.length > 2 && (body[1] === 'x' || body[1] === 'X') ? parseInt(body.slice(2), 16) : Number(body);
+  const n =
+    body.length > 2 && (body[1] === 'x' || body[1] === 'X') ? parseInt(body.slice(2), 16) : Number(body);
   return n === 0 ? 0 : sign * n;
 }
 
@@ -129,7 +137,8 @@ export class JsonConvert {
       return value;
     }
     const reader = this.classes.get(type);
-    if (reader === undefined) throw new ConvertError(`${type} unimplemented,you can try running the app again`);
+    if (reader === undefined)
+      throw new ConvertError(`${type} unimplemented,you can try running the app again`);
     if (!isJsonObject(value) || value instanceof RecordRoot) throw new ConvertError(`${type}: not an object`);
     // The readers never write to what they are given, so the object itself stands in for a copy.
     return reader(value);

@@ -45,9 +45,21 @@ type ItemType<I> = I extends 'text'
           ? R
           : never;
 
-export const text = (key: string, fallback: string | None = ''): Field<string> => ({ key, kind: Kind.Text, fallback });
-export const int = (key: string, fallback: number | None = 0): Field<number> => ({ key, kind: Kind.Int, fallback });
-export const real = (key: string, fallback: number | None = 0): Field<number> => ({ key, kind: Kind.Real, fallback });
+export const text = (key: string, fallback: string | None = ''): Field<string> => ({
+  key,
+  kind: Kind.Text,
+  fallback,
+});
+export const int = (key: string, fallback: number | None = 0): Field<number> => ({
+  key,
+  kind: Kind.Int,
+  fallback,
+});
+export const real = (key: string, fallback: number | None = 0): Field<number> => ({
+  key,
+  kind: Kind.Real,
+  fallback,
+});
 export const flag = (key: string, fallback: boolean | None = false): Field<boolean> => ({
   key,
   kind: Kind.Flag,
@@ -65,7 +77,11 @@ export const list = <I extends ItemKind | (() => RecordCtor)>(
   item: I,
   fallback?: None,
 ): Field<ItemType<I>[]> => ({ key, kind: Kind.List, item, fallback: fallback ?? [] });
-export const rec = <C extends RecordCtor>(key: string, cls: () => C, fallback?: None): Field<InstanceType<C>> => ({
+export const rec = <C extends RecordCtor>(
+  key: string,
+  cls: () => C,
+  fallback?: None,
+): Field<InstanceType<C>> => ({
   key,
   kind: Kind.Record,
   cls,
@@ -73,7 +89,9 @@ export const rec = <C extends RecordCtor>(key: string, cls: () => C, fallback?: 
 });
 
 export type FieldTable = Record<string, Field<unknown>>;
-export type RecordOf<F extends FieldTable> = { -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+export type RecordOf<F extends FieldTable> = {
+  -readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never;
+};
 
 /** Reading a field without a default before it is set, or writing a record that holds one. */
 export class UnsetFieldError extends Error {
@@ -135,7 +153,13 @@ interface PlanField {
   readonly cls: (() => RecordCtor) | undefined;
 }
 
-const WANTED: Record<ItemKind, string> = { text: 'String', int: 'int', real: 'double', flag: 'bool', any: '' };
+const WANTED: Record<ItemKind, string> = {
+  text: 'String',
+  int: 'int',
+  real: 'double',
+  flag: 'bool',
+  any: '',
+};
 const SCALAR_WANTED = ['String', 'int', 'double', 'bool', 'DateTime', '', '', ''];
 
 function buildPlan(name: string, table: FieldTable, proto: object): Plan {
@@ -199,7 +223,8 @@ function readList(plan: Plan, f: PlanField, v: JsonValue): unknown[] {
   for (let i = 0; i < v.length; i++) {
     const item = v[i];
     const got = f.itemKind === 'text' && typeof item === 'string' ? item : c.convert(wanted, item);
-    if (got === undefined) throw new RecordReadError(`${plan.name}.${f.name}: list item ${i} does not convert`);
+    if (got === undefined)
+      throw new RecordReadError(`${plan.name}.${f.name}: list item ${i} does not convert`);
     out[i] = got;
   }
   return out;
@@ -268,7 +293,8 @@ function writeRecord(r: Slots, plan: Plan): JsonObject {
       default:
         w = v as JsonValue;
     }
-    if (f.key === '__proto__') Object.defineProperty(out, f.key, { value: w, enumerable: true, writable: true });
+    if (f.key === '__proto__')
+      Object.defineProperty(out, f.key, { value: w, enumerable: true, writable: true });
     else out[f.key] = w;
   }
   return out;
