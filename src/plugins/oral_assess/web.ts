@@ -1,0 +1,222 @@
+import { WebPlugin } from '@capacitor/core';
+import { logger } from '../../base/tools/log';
+import {
+  ERR_NO_MICROPHONE,
+  ERR_NO_RECORDING,
+  ERR_UNREADABLE_RECORDING,
+  errIdAnswer,
+  sentenceAnswer,
+  sttAnswer,
+  type Recognition,
+} from './answers';
+import type { OralAssessPlugin, StartRecordOptions, StartSttOptions, TextAnswer } from './definitions';
+import { frameEnergies, gradeReading } from './stand_in_grader';
+
+const log = logger('oral_assess');
+
+// AAC in MP4 where the browser records it, else Opus.
+const MIME_TYPES: Array<[string, string]> = [
+  ['audio/mp4;codecs=mp4a.40.2', 'm4a'],
+  ['audio/webm;codecs=opus', 'webm'],
+  ['audio/ogg;codecs=opus', 'ogg'],
+  ['audio/mp4;codecs=opus', 'm4a'],
+];
+const DECODE_RATE = 16_000;
+const RECOGNITION_WAIT_MS = 2_000;
+
+type Take = { kind: 'grade'; refText: string } | { kind: 'stt' };
+
+interface Recording {
+  take: Take;
+  filename: string;
+  extension: string;
+  stream: MediaStream;
+  recorder: MediaRecorder;
+  chunks: Blob[];
+  startedAt: number;
+  recognition: RecognitionRun | null;
+}
+
+/** A start that failed, with the reason. */
+type Unopened = { failure: string };
+
+interface RecognitionRun {
+  finish(): Promise<Omit<Recognition, 'durationMs'>>;
+  abort(): void;
+}
+
+// The browser's speech recognition, where it exists (not in every WebView).
+interface SpeechRecognitionLike {
+  lang: string;
+  continuous: boolean;
+  interimResults: boolean;
+  onresult:
+    | ((e: {
+        resultIndex: number;
+        results: ArrayLike<ArrayLike<{ transcript: string; confidence: number }> & { isFinal: boolean }>;
+      }) => void)
+    | null;
+  onend: (() => void) | null;
+  onerror: ((e: { error: string }) => void) | null;
+  start(): void;
+  stop(): void;
+  abort(): void;
+}
+
+function startRecognition(): RecognitionRun | null {
+  const g = globalThis as {
+    SpeechRecognition?: new () => SpeechRecognitionLike;
+    webkitSpeechRecognition?: new () => SpeechRecognitionLike;
+  };
+  const Ctor = g.SpeechRecognition ?? g.webkitSpeechRecognition;
+  if (!Ctor) return null;
+  const r = new Ctor();
+  r.lang = 'en-US';
+  r.continuous = true;
+  r.interimResults = false;
+  const heard: Array<{ transcript: string; confidence: number }> = [];
+  r.onresult = (e) => {
+    for (let i = e.resultIndex; i < e.results.length; i++)
+      if (e.results[i].isFinal) heard.push(e.results[i][0]);
+  };
+  const ended = new Promise<void>((resolve) => {
+    r.onend = () => resolve();
+  });
+  r.onerror = (e) => log(`speech recognition: ${e.error}`);
+  try {
+    r.start();
+  } catch {
+    return null;
+  }
+  return {
+    async finish() {
+      r.stop();
+      await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, RECOGNITION_WAIT_MS))]);
+      const text = heard
+        .map((h) => h.transcript.trim())
+        .filter(Boolean)
+        .join(' ');
+      const confidence = heard.length ? heard.reduce((s, h) => s + h.confidence, 0) / heard.length : 0;
+      return { text, confidence };
+    },
+    abort: () => r.abort(),
+  };
+}
+
+async function open(take: Take, filename: string): Promise<Recording | Unopened> {
+  if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
+    return { failure: 'this browser cannot record' };
+  }
+  let stream: MediaStream;
+  try {
+    // Record what the microphone hears, unprocessed.
+    stream = await navigator.mediaDevices.getUserMedia({
+      audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false },
+    });
+  } catch (e) {
+    return { failure: `no microphone (${e instanceof Error ? e.name : String(e)})` };
+  }
+  const [mimeType, extension] = MIME_TYPES.find(([type]) => MediaRecorder.isTypeSupported(type)) ?? [
+    '',
+    'webm',
+  ];
+  const recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
+  const chunks: Blob[] = [];
+  recorder.ondataavailable = (e) => {
+    if (e.data.size > 0) chunks.push(e.data);
+  };
+  recorder.start();
+  const recognition = take.kind === 'stt' ? startRecognition() : null;
+  return { take, filename, extension, stream, recorder, chunks, startedAt: Date.now(), recognition };
+}
+
+/** Stops the recorder and releases the microphone; the recording as one blob. */
+function close(rec: Recording): Promise<Blob> {
+  const done = new Promise<Blob>((resolve) => {
+    const blob = () => resolve(new Blob(rec.chunks, { type: rec.recorder.mimeType }));
+    if (rec.recorder.state === 'inactive') return blob();
+    rec.recorder.onstop = blob;
+    rec.recorder.stop();
+  });
+  return done.finally(() => rec.stream.getTracks().forEach((t) => t.stop()));
+}
+
+async function decodeMono(blob: Blob): Promise<Float32Array> {
+  const buffer = await new OfflineAudioContext(1, 1, DECODE_RATE).decodeAudioData(await blob.arrayBuffer());
+  const mono = new Float32Array(buffer.length);
+  for (let c = 0; c < buffer.numberOfChannels; c++) {
+    const data = buffer.getChannelData(c);
+    for (let i = 0; i < data.length; i++) mono[i] += data[i] / buffer.numberOfChannels;
+  }
+  return mono;
+}
+
+/**
+ * The browser side of the engine: records the microphone and answers in the engine's formats, graded
+ * by a stand-in grader that measures voiced time (it does not judge pronunciation). The recording stays
+ * in memory; `file` is an object URL (with the file name after "#") that the page can play and fetch.
+ */
+export class OralAssessWeb extends WebPlugin implements OralAssessPlugin {
+  private current: Promise<Recording | Unopened> | null = null;
+
+  async initEngine(): Promise<TextAnswer> {
+    return { value: 'ok' };
+  }
+
+  async startRecord(options: StartRecordOptions): Promise<void> {
+    await this.begin({ kind: 'grade', refText: options.refText }, options.filename);
+  }
+
+  async startSTT(options: StartSttOptions): Promise<void> {
+    await this.begin({ kind: 'stt' }, options.filename);
+  }
+
+  async stopRecord(): Promise<TextAnswer> {
+    const pending = this.current;
+    this.current = null;
+    if (!pending) return { value: errIdAnswer(ERR_NO_RECORDING, 'no recording is running') };
+    const rec = await pending;
+    if ('failure' in rec) return { value: errIdAnswer(ERR_NO_MICROPHONE, rec.failure) };
+    const blob = await close(rec);
+    const durationMs = Date.now() - rec.startedAt;
+    const name = rec.filename.replace(/\.[^.]*$/, '') + '.' + rec.extension;
+    const ids = {
+      recordId: crypto.randomUUID(),
+      file: `${URL.createObjectURL(blob)}#${name}`,
+      at: new Date(),
+    };
+    if (rec.take.kind === 'stt') {
+      const heard = rec.recognition ? await rec.recognition.finish() : { text: '', confidence: 0 };
+      return { value: sttAnswer({ ...heard, durationMs }, ids) };
+    }
+    let samples: Float32Array;
+    try {
+      samples = await decodeMono(blob);
+    } catch (e) {
+      log(`recording not readable: ${e instanceof Error ? e.name : String(e)}`);
+      return { value: errIdAnswer(ERR_UNREADABLE_RECORDING, 'the recording could not be read') };
+    }
+    const grade = gradeReading(frameEnergies(samples, DECODE_RATE), rec.take.refText);
+    log(`graded ${grade.words.length} words of ${durationMs} ms: overall ${grade.overall}`);
+    return { value: sentenceAnswer(rec.take.refText, grade, ids) };
+  }
+
+  private async begin(take: Take, filename: string): Promise<void> {
+    // One microphone: a recording still running is ended and dropped.
+    const previous = this.current;
+    if (previous) {
+      void previous.then((rec) => {
+        if (!('failure' in rec)) return this.drop(rec);
+      });
+    }
+    const opening = open(take, filename);
+    this.current = opening;
+    const rec = await opening;
+    if ('failure' in rec) throw this.unavailable(rec.failure);
+  }
+
+  private async drop(rec: Recording): Promise<void> {
+    rec.recognition?.abort();
+    await close(rec);
+  }
+}
