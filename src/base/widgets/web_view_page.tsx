@@ -1,0 +1,59 @@
+import { useEffect, useRef } from 'react';
+import type { Route } from '../navigator/navigator';
+import { usePage } from '../navigator/navigator_host';
+import { usePageState } from '../page_state';
+import { ScreenUtil, h, sp } from '../screen/screen_util';
+import { ReturnButtonArt } from './return_button_art';
+import { FrameController, WebViewPageState } from './web_view_page_state';
+import styles from './web_view_page.module.css';
+
+// Scripts may run, but never together with the same origin: the frame stays opaque to the app.
+const SANDBOX = 'allow-scripts allow-forms';
+
+/** One web page under a title bar with a back button. */
+export function WebViewPage({ title, url }: { title: string; url: string }) {
+  const { close } = usePage();
+  const state = usePageState(() => new WebViewPageState(title, url, () => close()));
+  const frame = useRef<HTMLIFrameElement>(null);
+  const controller = state.controller;
+
+  useEffect(() => {
+    if (!(controller instanceof FrameController)) return;
+    const onMessage = (e: MessageEvent) => {
+      if (e.source !== null && e.source === frame.current?.contentWindow) controller.onFrameMessage(e.data);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [controller]);
+
+  return (
+    <div className={styles.page} data-testid="web-view-page">
+      <header className={styles.bar} style={{ height: h(95) }}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => close()}>
+          <ReturnButtonArt size={h(95)} />
+        </button>
+        <h1 className={styles.title} style={{ fontSize: sp(18) }}>
+          {state.title}
+        </h1>
+      </header>
+      <div className={styles.body}>
+        {controller instanceof FrameController && (
+          <iframe
+            ref={frame}
+            className={styles.frame}
+            title={state.title}
+            sandbox={SANDBOX}
+            referrerPolicy="no-referrer"
+            srcDoc={controller.document}
+            style={{ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight - h(95) }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const webViewRoute = (title: string, url: string): Route => ({
+  name: 'WebViewPage',
+  build: () => <WebViewPage title={title} url={url} />,
+});
