@@ -70,6 +70,12 @@ export const dateTime = (key: string, fallback: DateTime | None = NONE): Field<D
   kind: Kind.DateTime,
   fallback,
 });
+/** Text fields whose names are their keys, default "", in the order given. */
+export function texts<const K extends readonly string[]>(...keys: K): { [P in K[number]]: Field<string> } {
+  const out: Record<string, Field<string>> = {};
+  for (const k of keys) out[k] = text(k);
+  return out as { [P in K[number]]: Field<string> };
+}
 /** The decoded value as it came; null until assigned. */
 export const any = (key: string): Field<JsonValue> => ({ key, kind: Kind.Any, fallback: null });
 export const list = <I extends ItemKind | (() => RecordCtor)>(
