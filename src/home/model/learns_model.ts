@@ -1,0 +1,16 @@
+import { defineRecord, text, int, list } from '../../generated/json/base/record';
+import { homeworkRecordFields } from '../../read/model/get_answer_model';
+
+/** Study or homework records over a date range, for the learning report. */
+export class LearnsModel extends defineRecord('LearnsModel', () => ({
+  code: int('code'),
+  msg: text('msg'),
+  rows: list('rows', () => LearnsRows),
+  token: text('token'),
+})) {}
+
+// `learn_type` is non-empty for a study record outside homework; a homework row counts in the
+// report only when `is_syllabus_end` is 1; a quiz's `result` is "all=<questions>;right=<right>".
+export class LearnsRows extends defineRecord('LearnsRows', () =>
+  homeworkRecordFields({ learnType: text('learn_type') }, {}),
+) {}
