@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platform } from './base/platform';
 import { MyApp } from './app';
+import './base/fonts.css';
 import './base/app.css';
 
 // None of these is awaited; a refusal is never reported.
