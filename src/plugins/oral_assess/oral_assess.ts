@@ -32,7 +32,7 @@ const platformError = (e: CapacitorException): PlatformError => ({
   details: e.data ?? null,
 });
 
-const describe = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+const errorText = (e: unknown): string => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 /** The answer of `stopRecord` as an object with text keys; throws when it is anything else. */
 function decodeAnswer(answer: unknown): JsonObject {
@@ -125,12 +125,17 @@ export class OralAssess {
   static async stopSTT(): Promise<void> {
     OralAssess.cancelTimer();
     OralAssess._sttRunning = false;
+    const take = OralAssess._take;
     let result: JsonObject = {};
     let failure: unknown;
     try {
       result = decodeAnswer((await OralAssess._channel.stopRecord()).value);
     } catch (e) {
       failure = e;
+    }
+    if (take !== OralAssess._take) {
+      log('speech-to-text result of a closed page dropped');
+      return;
     }
     OralAssess.finish(result, failure);
   }
@@ -149,7 +154,7 @@ export class OralAssess {
     if (running) {
       OralAssess._channel.stopRecord().then(
         () => log('recording of a closed page stopped, result dropped'),
-        (e: unknown) => log(`stopping the recording of a closed page failed: ${describe(e)}`),
+        (e: unknown) => log(`stopping the recording of a closed page failed: ${errorText(e)}`),
       );
     }
   }
@@ -165,7 +170,7 @@ export class OralAssess {
   private static send(call: (c: OralAssessPlugin) => Promise<void>, take: number): void {
     call(OralAssess._channel).catch((e: unknown) => {
       if (take !== OralAssess._take) {
-        log(`start of a closed recording failed: ${describe(e)}`);
+        log(`start of a closed recording failed: ${errorText(e)}`);
         return;
       }
       OralAssess._sttRunning = false;
@@ -198,7 +203,7 @@ export class OralAssess {
   }
 
   private static _internalErrorHandle(e: unknown): void {
-    log(`engine failure: ${describe(e)}`);
+    log(`engine failure: ${errorText(e)}`);
     OralAssess.call('onError', OralAssess.onError, e);
   }
 
@@ -212,9 +217,9 @@ export class OralAssess {
     if (!callback) return;
     try {
       const done = callback(value);
-      if (done instanceof Promise) done.catch((e: unknown) => log(`${slot} failed: ${describe(e)}`));
+      if (done instanceof Promise) done.catch((e: unknown) => log(`${slot} failed: ${errorText(e)}`));
     } catch (e) {
-      log(`${slot} failed: ${describe(e)}`);
+      log(`${slot} failed: ${errorText(e)}`);
     }
   }
 }
