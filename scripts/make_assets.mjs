@@ -1,0 +1,86 @@
+#!/usr/bin/env node
+// Makes the app's own interface sounds (public/sound/) and pictures (public/images/). Deterministic:
+// run it again and the files come out byte for byte the same. Needs sox and ffmpeg with libmp3lame.
+// Run with `npm run assets`.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import {
+  legendListen,
+  legendRead,
+  legendRecord,
+  loadingIcon,
+  mascot,
+  progressFill,
+} from './asset_pictures.mjs';
+import { SOUNDS } from './asset_sounds.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const soundDir = path.join(root, 'public/sound');
+const imageDir = path.join(root, 'public/images');
+const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+
+const PICTURES = {
+  'icon_xiang.png': mascot,
+  'icon_loading_e.png': loadingIcon,
+  'bg_loading_progressbar.png': progressFill,
+  'bg_year_read.png': legendRead,
+  'bg_year_listen.png': legendListen,
+  'bg_year_record.png': legendRecord,
+};
+
+function makeSounds() {
+  mkdirSync(soundDir, { recursive: true });
+  const work = mkdtempSync(path.join(tmpdir(), 'app-sounds-'));
+  // mono 44.1 kHz; the pieces in floating point so chords do not clip before the final levelling;
+  // -R seeds sox's generators so every run gives the same samples
+  const mono = ['-r', '44100', '-c', '1'];
+  const float = [...mono, '-e', 'floating-point', '-b', '32'];
+  try {
+    for (const [name, { parts, after, level = -4 }] of Object.entries(SOUNDS)) {
+      const pieces = parts.map((synth, i) => {
+        const file = path.join(work, `${name}.${i}.wav`);
+        run('sox', ['-R', '-r', '44100', '-n', ...float, file, ...synth]);
+        return file;
+      });
+      const wav = path.join(work, `${name}.wav`);
+      run('sox', ['-R', ...pieces, ...mono, '-b', '16', wav, ...after, 'norm', String(level)]);
+      // bitexact and no metadata: the bytes do not depend on the encoder's version string
+      run('ffmpeg', [
+        '-hide_banner',
+        '-loglevel',
+        'error',
+        '-y',
+        '-i',
+        wav,
+        '-c:a',
+        'libmp3lame',
+        '-b:a',
+        '64k',
+        '-ac',
+        '1',
+        '-fflags',
+        '+bitexact',
+        '-flags:a',
+        '+bitexact',
+        '-map_metadata',
+        '-1',
+        '-id3v2_version',
+        '0',
+        path.join(soundDir, name),
+      ]);
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function makePictures() {
+  mkdirSync(imageDir, { recursive: true });
+  for (const [name, draw] of Object.entries(PICTURES)) writeFileSync(path.join(imageDir, name), draw());
+}
+
+const only = process.argv[2];
+if (only !== 'pictures') makeSounds();
+if (only !== 'sounds') makePictures();
