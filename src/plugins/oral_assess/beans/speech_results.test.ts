@@ -71,15 +71,16 @@ describe('SttModel', () => {
   });
 
   it.each([
-    ['an empty map', {}, ''],
+    ['an empty map', {}, '', 0],
     [
       'a failed recognition whose result is a list',
       fixtureJson('hostile/stt_model_error.json'),
       'no speech detected',
+      1,
     ],
-  ])('leaves result unset for %s', (_case, json, error) => {
-    const heard = $SttModelFromJson(json);
-    expect(heard.error).toBe(error);
+  ])('leaves result unset for %s', (_case, json, error, debugLines) => {
+    const { value: heard, lines } = withDebugLines(() => $SttModelFromJson(json));
+    expect([heard.error, lines.length]).toEqual([error, debugLines]);
     expect(() => heard.result).toThrow(UnsetFieldError);
     expect(() => heard.toJson()).toThrow(/result/);
   });
