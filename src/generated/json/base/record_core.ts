@@ -188,7 +188,6 @@ function buildPlan(name: string, table: FieldTable, proto: object): Plan {
     }
     const itemKind = typeof f.item === 'string' ? f.item : undefined;
     const cls = f.kind === Kind.Record ? f.cls : typeof f.item === 'function' ? f.item : undefined;
-    if (cls !== undefined) noteClass(cls());
     return {
       name: fieldName,
       key: f.key,
@@ -215,8 +214,8 @@ function freshValue(f: PlanField): unknown {
 
 function fillDefaults(r: Slots, plan: Plan): void {
   for (const f of plan.fields) {
-    if (f.slot !== undefined) r[f.slot] = undefined;
-    else r[f.name] = freshValue(f);
+    // An unset field has no slot at all, so fresh and read records compare equal.
+    if (f.slot === undefined) r[f.name] = freshValue(f);
   }
 }
 
@@ -265,8 +264,8 @@ function readRecord<R>(ctor: new (raw: typeof RAW) => R, plan: Plan, json: JsonO
   for (const f of plan.fields) {
     const v = f.guarded && !Object.hasOwn(json, f.key) ? undefined : json[f.key];
     const got = readField(plan, f, v);
-    if (f.slot !== undefined) r[f.slot] = got;
-    else r[f.name] = got === undefined ? freshValue(f) : got;
+    if (f.slot === undefined) r[f.name] = got === undefined ? freshValue(f) : got;
+    else if (got !== undefined) r[f.slot] = got;
   }
   return r as R;
 }
@@ -307,13 +306,6 @@ function writeRecord(r: Slots, plan: Plan): JsonObject {
 }
 
 const RAW: unique symbol = Symbol('raw');
-const defined = new Map<string, RecordCtor>();
-function noteClass(c: RecordCtor): void {
-  if (!defined.has(c.recordName)) defined.set(c.recordName, c);
-}
-
-/** The record classes met so far (constructed, or named by a table whose plan was built). */
-export const definedRecords = (): ReadonlyMap<string, RecordCtor> => defined;
 
 export interface RecordClass<F extends FieldTable> {
   new (): RecordInstance & RecordOf<F>;
@@ -340,7 +332,6 @@ export function defineRecord<F extends FieldTable>(name: string, table: () => F)
     }
     constructor(raw?: typeof RAW) {
       super();
-      if (plan === undefined) noteClass(new.target as unknown as RecordCtor);
       const p = getPlan();
       if (raw !== RAW) fillDefaults(this as unknown as Slots, p);
     }
