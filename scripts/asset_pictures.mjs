@@ -64,12 +64,11 @@ function elephantHead(c, cx, cy, s, { trunkCurl = true } = {}) {
   }
 }
 
-/** images/icon_xiang.png: the mascot standing, 0.79 as wide as tall. */
+/** images/icon_xiang.png: the mascot standing, 0.79 as wide as tall; soft, as it lies behind text. */
 export function mascot() {
   const W = 316;
   const H = 400;
   const c = new Canvas(W, H);
-  const s = 1;
   // legs behind the body
   for (const x of [96, 176]) {
     c.outlined(roundRect(x, 300, x + 46, 386, 20), SKIN_SHADE, LINE, 4);
@@ -80,8 +79,8 @@ export function mascot() {
   // arms
   c.outlined(capsule(84, 262, 70, 318, 17, 15), SKIN, LINE, 4);
   c.outlined(capsule(232, 262, 246, 318, 17, 15), SKIN, LINE, 4);
-  elephantHead(c, 158, 168, 0.92 * s);
-  return c.png();
+  elephantHead(c, 158, 168, 0.92);
+  return c.fade(0.6).png();
 }
 
 /** images/icon_loading_e.png: the mascot's head on a warm square, shown with round corners. */

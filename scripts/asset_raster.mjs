@@ -143,6 +143,12 @@ export class Canvas {
     p[i + 3] = oa;
   }
 
+  /** Multiplies every pixel's opacity by `k` (a picture meant to lie behind other content). */
+  fade(k) {
+    for (let i = 3; i < this.px.length; i += 4) this.px[i] *= k;
+    return this;
+  }
+
   /** PNG bytes: 8-bit RGBA, each row with the filter that leaves the least to compress. */
   png() {
     const { width, height } = this;
