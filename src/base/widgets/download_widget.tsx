@@ -1,7 +1,6 @@
 import { ScreenUtil, h, sp } from '../screen/screen_util';
 import { assetUrl } from '../tools/asset_url';
-import { LOADING_TEXT_COLOR, LoadingBackdrop } from './loading_widget';
-import { StyledText } from './text_widget';
+import { LoadingBackdrop, LoadingLabel } from './loading_widget';
 import styles from './widgets.module.css';
 
 export interface DownloadWidgetProps {
@@ -68,15 +67,7 @@ export function DownloadWidget({ value }: DownloadWidgetProps) {
               />
             </div>
             <div className={styles.barText}>
-              <StyledText
-                text={value === '0' ? '正在准备资源' : `${value}%`}
-                fontSize={sp(11)}
-                fontWeight={700}
-                color={LOADING_TEXT_COLOR}
-                maxLines={1}
-                overflow="ellipsis"
-                extra={{ textAlign: 'center' }}
-              />
+              <LoadingLabel text={value === '0' ? '正在准备资源' : `${value}%`} fontSize={sp(11)} />
             </div>
           </div>
         </div>

@@ -5,7 +5,22 @@ import { ColorsUtil } from '../tools/colors_util';
 import { StyledText } from './text_widget';
 import styles from './widgets.module.css';
 
-export const LOADING_TEXT_COLOR = ColorsUtil.hexColor(0x8a8a8a);
+const LABEL_COLOR = ColorsUtil.hexColor(0x8a8a8a);
+
+/** The grey bold one-line label of the loading and download views. */
+export function LoadingLabel({ text, fontSize }: { text: string; fontSize: number }) {
+  return (
+    <StyledText
+      text={text}
+      fontSize={fontSize}
+      fontWeight={700}
+      color={LABEL_COLOR}
+      maxLines={1}
+      overflow="ellipsis"
+      extra={{ textAlign: 'center' }}
+    />
+  );
+}
 
 /** The full-screen light background with the mascot, under the loading and download views. */
 export function LoadingBackdrop({ children }: { children?: ReactNode }) {
@@ -32,15 +47,7 @@ export function LoadingWidget() {
     <LoadingBackdrop>
       <div className={styles.centre} role="status">
         <div className={styles.stack}>
-          <StyledText
-            text="加载中"
-            fontSize={sp(12)}
-            fontWeight={700}
-            color={LOADING_TEXT_COLOR}
-            maxLines={1}
-            overflow="ellipsis"
-            extra={{ textAlign: 'center' }}
-          />
+          <LoadingLabel text="加载中" fontSize={sp(12)} />
           <div style={{ paddingTop: h(20) }} aria-hidden>
             <div className={styles.dots} style={{ width: dots, height: dots }}>
               <span className={styles.dot} />
