@@ -43,8 +43,9 @@ async function gradedReading(
         await new Promise((resolve) => setTimeout(resolve, ms));
         await OralAssess.stop();
         const answer = await finished;
+        if (typeof answer.file !== 'string') throw new Error(`no recording in ${JSON.stringify(answer)}`);
         const result = answer.result as { overall: number; words: Array<{ word: string }> };
-        const file = answer.file as string;
+        const file = answer.file;
         const audio = new Audio(file);
         await new Promise((resolve, reject) => {
           audio.onloadedmetadata = resolve;
