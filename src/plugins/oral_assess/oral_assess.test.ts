@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { debugLog } from '../../base/tools/log';
 import { answers, channelFailure, FakeEngine, type Reply } from './fake_engine';
-import { GradeState, OralAssess } from './oral_assess';
+import { GradeState, OralAssess, STOP_ANSWER_MS } from './oral_assess';
 
 const summary = (r: JsonObject): string =>
   Object.keys(r).length === 0 ? 'empty' : 'errId' in r ? 'errId' : 'answer';
@@ -64,6 +64,21 @@ describe('OralAssess', () => {
     await vi.advanceTimersByTimeAsync(90_000);
     expect(engine.methods()).toEqual(['startRecord', 'stopRecord']);
     expect(results).toHaveLength(1);
+  });
+
+  it('gives up on an engine that never answers the stop, returning to idle with an empty result', async () => {
+    engine.answerStop({ value: answers.sentence('hello world'), delayMs: 120_000 });
+    await OralAssess.start('hello world');
+    const stopping = OralAssess.stop();
+    await vi.advanceTimersByTimeAsync(STOP_ANSWER_MS);
+    await stopping;
+    expect(events).toEqual([
+      'state:GradeState.recording',
+      'state:GradeState.grading',
+      'error:TimeoutError',
+      'state:GradeState.idle',
+      'finish:empty',
+    ]);
   });
 
   it('sends nothing and calls nothing when stopped while idle', async () => {

@@ -23,6 +23,20 @@ export interface PlatformError {
 type Callback<T> = ((value: T) => void | Promise<void>) | null;
 
 const AUTO_STOP_MS = 30_000;
+// An engine that never answers a stop must not leave the page grading for ever.
+export const STOP_ANSWER_MS = 20_000;
+
+class EngineTimeoutError extends Error {
+  override name = 'TimeoutError';
+}
+
+function stopAnswer(channel: OralAssessPlugin): Promise<{ value: unknown }> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new EngineTimeoutError('engine did not answer stopRecord')), STOP_ANSWER_MS);
+  });
+  return Promise.race([channel.stopRecord(), timeout]).finally(() => clearTimeout(timer));
+}
 
 const isPlatformFailure = (e: unknown): e is CapacitorException => e instanceof CapacitorException;
 
@@ -99,7 +113,7 @@ export class OralAssess {
     let result: JsonObject = {};
     let failure: unknown;
     try {
-      const { value } = await OralAssess._channel.stopRecord();
+      const { value } = await stopAnswer(OralAssess._channel);
       result = decodeAnswer(value);
       if (result['errId'] !== undefined && result['errId'] !== null) throw new Error(value);
       GradeAdapter.adapter(result);
@@ -129,7 +143,7 @@ export class OralAssess {
     let result: JsonObject = {};
     let failure: unknown;
     try {
-      result = decodeAnswer((await OralAssess._channel.stopRecord()).value);
+      result = decodeAnswer((await stopAnswer(OralAssess._channel)).value);
     } catch (e) {
       failure = e;
     }
