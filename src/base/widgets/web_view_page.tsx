@@ -16,6 +16,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
   const state = usePageState(() => new WebViewPageState(title, url, () => close()));
   const frame = useRef<HTMLIFrameElement>(null);
   const controller = state.controller;
+  const key = controller instanceof FrameController ? controller.loads : 0;
 
   useEffect(() => {
     if (!(controller instanceof FrameController)) return;
@@ -37,14 +38,16 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
         </h1>
       </header>
       <div className={styles.body}>
-        {controller instanceof FrameController && (
+        {controller instanceof FrameController && controller.loads > 0 && (
           <iframe
+            key={key}
             ref={frame}
             className={styles.frame}
             title={state.title}
             sandbox={SANDBOX}
             referrerPolicy="no-referrer"
             srcDoc={controller.document}
+            onLoad={() => controller.onFrameLoad(key)}
             style={{ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight - h(95) }}
           />
         )}

@@ -28,6 +28,8 @@ export interface WebViewController {
 export class FrameController implements WebViewController {
   /** The frame's document; empty until the first page arrives. */
   document = '';
+  /** Counts the documents shown; each one gets a fresh frame. */
+  loads = 0;
   private request = 0;
 
   constructor(
@@ -44,6 +46,23 @@ export class FrameController implements WebViewController {
     if (!isWebAddress(url)) return;
     const request = ++this.request;
     void this.load(url, request);
+  }
+
+  private loadedKey = 0;
+
+  /**
+   * The frame finished loading. A second load of the same frame is a navigation the page made by
+   * itself, which the policy could not see: the current page is put back.
+   */
+  onFrameLoad(key: number): void {
+    if (key !== this.loads) return;
+    if (this.loadedKey !== key) {
+      this.loadedKey = key;
+      return;
+    }
+    log('navigation of the page itself held back');
+    this.loads++;
+    this.changed();
   }
 
   /** A message from the frame: only a navigation request of the guard is acted on. */
@@ -63,6 +82,7 @@ export class FrameController implements WebViewController {
       // A closed viewer or a newer request makes this answer stale.
       if (!this.alive() || request !== this.request) return;
       this.document = frameDocument(html, response.url || url);
+      this.loads++;
       this.changed();
     } catch {
       log(`page did not load: ${pathOnly(url)}`);

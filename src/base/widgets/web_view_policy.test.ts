@@ -72,6 +72,26 @@ describe('FrameController', () => {
     expect(controller.document).toContain('<base href="https://school.example/b.html">');
   });
 
+  it('puts the current page back when the frame navigates by itself', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => page('A', url)),
+    );
+    const changed = vi.fn();
+    const controller = new FrameController(changed, () => true, REFUSED);
+    controller.loadRequest('https://school.example/a.html');
+    await vi.waitFor(() => expect(controller.loads).toBe(1));
+    const shown = controller.document;
+
+    controller.onFrameLoad(1);
+    expect(controller.loads).toBe(1);
+    controller.onFrameLoad(1);
+    expect(controller.loads).toBe(2);
+    expect(controller.document).toBe(shown);
+    controller.onFrameLoad(1);
+    expect(controller.loads).toBe(2);
+  });
+
   it('drops an answer that arrives after the viewer closed or after a newer request', async () => {
     const answers: Array<(r: Response) => void> = [];
     vi.stubGlobal(

@@ -23,32 +23,34 @@ export function navigationDecision(url: string, refusedPrefix: string): Navigati
 /** The message the guard inside the frame sends for each navigation it holds back. */
 export const NAVIGATE_MESSAGE = 'web_view_navigate';
 
-// Runs first inside the frame: holds back every navigation of the frame's document and asks the
-// viewer instead, which applies the policy and loads the next page itself.
+// Runs first inside the frame: every link and form of the page asks the viewer instead of navigating,
+// and the viewer applies the policy and loads the next page itself. (A frame with an opaque origin has
+// no navigation events, so a page's script that navigates by itself is caught by the viewer instead.)
 const GUARD = `(() => {
   const ask = (url) => parent.postMessage({ kind: '${NAVIGATE_MESSAGE}', url: String(url) }, '*');
   const base = document.baseURI.split('#')[0];
-  const jump = (url) => {
+  const go = (url) => {
     const u = new URL(url, document.baseURI);
-    if (u.hash === '' || u.href.split('#')[0] !== base) return false;
-    const el = document.getElementById(decodeURIComponent(u.hash.slice(1)));
-    if (el) el.scrollIntoView();
-    return true;
+    if (u.hash !== '' && u.href.split('#')[0] === base) {
+      const el = document.getElementById(decodeURIComponent(u.hash.slice(1)));
+      if (el) el.scrollIntoView();
+      return;
+    }
+    ask(u.href);
   };
-  if (window.navigation) {
-    navigation.addEventListener('navigate', (e) => {
-      if (!e.cancelable || e.hashChange) return;
-      e.preventDefault();
-      if (!jump(e.destination.url)) ask(e.destination.url);
-    });
-  }
-  document.addEventListener('click', (e) => {
+  window.addEventListener('click', (e) => {
     const a = e.target instanceof Element ? e.target.closest('a[href]') : null;
-    if (!a || e.defaultPrevented) return;
-    const newWindow = a.target !== '' && a.target !== '_self';
-    if (window.navigation && !newWindow) return;
+    if (!a || e.defaultPrevented || /^javascript:/i.test(a.getAttribute('href') || '')) return;
     e.preventDefault();
-    if (!jump(a.href)) ask(a.href);
+    go(a.href);
+  });
+  window.addEventListener('submit', (e) => {
+    const form = e.target;
+    if (!(form instanceof HTMLFormElement) || e.defaultPrevented) return;
+    e.preventDefault();
+    const url = new URL(form.action, document.baseURI);
+    if (form.method.toLowerCase() === 'get') url.search = new URLSearchParams(new FormData(form)).toString();
+    go(url.href);
   });
 })();`;
 
