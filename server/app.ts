@@ -4,12 +4,17 @@ import { switches, type FaultRule } from './switches';
 import { state } from './state';
 import { account } from './routes/account';
 import { storage } from './routes/storage';
+import { password } from './routes/password';
+import { agreement } from './routes/agreement';
+import { update, resetUpdate } from './routes/update';
 
 /** The demo school platform. Kept apart from `serve()` so tests call `app.request()` directly. */
 function platform(): Hono {
   const api = new Hono();
   api.route('/', account);
   api.route('/', storage);
+  api.route('/', password);
+  api.route('/', agreement);
   return api;
 }
 
@@ -29,6 +34,7 @@ export function createApp(): Hono {
   app.post('/__control/reset', (c) => {
     switches.clear();
     state.reset();
+    resetUpdate();
     return c.json({ ok: true });
   });
 
@@ -61,6 +67,7 @@ export function createApp(): Hono {
     }
   });
 
+  app.route('/', update);
   const api = platform();
   app.route('/', api);
   // The staging platform answers the same paths under its own prefix.

@@ -18,6 +18,7 @@ export const demoUsers: DemoUser[] = [
   { id: 1003, username: 'special', password: 'demo1234', phone: '13800000003', nickName: '体验账号', sex: '1', uuid: 'u-1003' },
 ];
 
+const seededPasswords = new Map(demoUsers.map((u) => [u.id, u.password]));
 const tokens = new Map<string, number>();
 const storage = new Map<string, string>();
 
@@ -44,8 +45,15 @@ export const state = {
   setStorage(userId: number, key: string, value: string): void {
     storage.set(`${userId}\u0000${key}`, value);
   },
+  findByPhone(phone: string): DemoUser | undefined {
+    return demoUsers.find((u) => u.phone === phone);
+  },
+  setPassword(user: DemoUser, password: string): void {
+    user.password = password;
+  },
   /** Back to the seeded state (tests call this between cases). */
   reset(): void {
+    for (const u of demoUsers) u.password = seededPasswords.get(u.id) ?? u.password;
     tokens.clear();
     storage.clear();
   },
