@@ -1,0 +1,31 @@
+import { PageState } from '../../base/page_state';
+import { platform } from '../../base/platform';
+import { StatsBridge } from '../../plugins/stats_bridge/stats_bridge';
+
+/** The name and avatar choice the home screens show, written at sign-in. */
+export class HomeProfileState extends PageState {
+  nickName = '';
+  sex = '';
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const nickName = await platform.preferences.get('nickName');
+    const sex = await platform.preferences.get('sex');
+    this.setState(() => {
+      this.nickName = nickName;
+      this.sex = sex;
+    });
+  }
+}
+
+export class HomePageState extends HomeProfileState {
+  override initState(): void {
+    StatsBridge.umengInit();
+    super.initState();
+  }
+}
+
+export class NewHomePageState extends HomeProfileState {}

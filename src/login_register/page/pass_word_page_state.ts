@@ -1,0 +1,154 @@
+import { JsonReal, isJsonObject, realText, type JsonValue } from '../../base/net_work/json_codec';
+import { NetWorkUtil } from '../../base/net_work/net_work_util';
+import { PageState } from '../../base/page_state';
+import { platform } from '../../base/platform';
+import { debugLog } from '../../base/tools/log';
+import { ToastUtil } from '../../base/tools/toast_util';
+import { LoginModel } from '../model/login_model';
+import { readRecord } from './answer_record';
+
+const log = (text: string) => debugLog.line('pass_word', text);
+
+export const SEND_CODE_PATH = '/api/ulo_admin/v1/sendcode';
+export const CHANGE_PASS_PATH = '/api/ulo_admin/v1/changepass';
+/** The title that opens the page with a phone field to type in. */
+export const FORGOT_TITLE = '忘记密码';
+export const CODE_LABEL = '获 取 验 证 码';
+export const CODE_WAIT_SECONDS = 60;
+
+const countdownLabel = (n: number) => `剩余${n}秒`;
+
+/** A value of the answer as text, the way the page compares and shows it. */
+function asText(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (v instanceof JsonReal) return realText(v.value);
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+export class PassWordPageState extends PageState {
+  phone = '';
+  code = '';
+  passWord = '';
+  codeLabel = CODE_LABEL;
+  phoneEditable = false;
+  countdown = 0;
+  timer: ReturnType<typeof setInterval> | undefined;
+  /** A code request or a change is on its way; further taps wait for it. */
+  private sending = false;
+
+  constructor(
+    readonly title: string,
+    private readonly close: () => void,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    if (this.title === FORGOT_TITLE) {
+      this.setState(() => (this.phoneEditable = true));
+      return;
+    }
+    const phone = await platform.preferences.get('phone');
+    this.setState(() => (this.phone = phone));
+  }
+
+  setPhone(text: string): void {
+    if (this.phoneEditable) this.setState(() => (this.phone = text));
+  }
+
+  setCode(text: string): void {
+    this.setState(() => (this.code = text));
+  }
+
+  setPassWord(text: string): void {
+    this.setState(() => (this.passWord = text));
+  }
+
+  /** The code button: asks for an SMS code, then waits 60 seconds before the next one. */
+  async requestCode(): Promise<void> {
+    if (this.countdown > 0 || this.sending) return;
+    if (this.phone === '') return ToastUtil.showToastCenter('请输入手机号码');
+    if ([...this.phone].length !== 11) return ToastUtil.showToastCenter('请输入正确的手机号码');
+    this.sending = true;
+    try {
+      const answer = await NetWorkUtil.postHttp(SEND_CODE_PATH, { phone: this.phone });
+      if (!this.mounted || !answer || !isJsonObject(answer.data)) return;
+      if (asText(answer.data.code) === '200') {
+        this.setState(() => {
+          this.countdown = CODE_WAIT_SECONDS;
+          this.codeLabel = countdownLabel(CODE_WAIT_SECONDS);
+        });
+        this._timeFunc();
+      } else {
+        ToastUtil.showToastCenter(asText(answer.data.msg));
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  _timeFunc(): void {
+    this.timer = this.disposer.interval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    this.setState(() => {
+      if (this.countdown <= 1) {
+        clearInterval(this.timer);
+        this.timer = undefined;
+        this.countdown = 0;
+        this.codeLabel = CODE_LABEL;
+      } else {
+        this.countdown--;
+        this.codeLabel = countdownLabel(this.countdown);
+      }
+    });
+  }
+
+  /** "确定并保存": sends phone, new password and code. */
+  async toLogin(): Promise<void> {
+    if (this.sending) return;
+    if (this.phone === '') return ToastUtil.showToastCenter('请输入用户名');
+    if (this.code === '') return ToastUtil.showToastCenter('请输入验证码');
+    if (this.passWord === '') return ToastUtil.showToastCenter('请输入密码');
+    const { phone, passWord, code } = this;
+    this.sending = true;
+    try {
+      const answer = await NetWorkUtil.postHttp(CHANGE_PASS_PATH, {
+        phone,
+        password: passWord,
+        sms_code: code,
+      });
+      if (!answer) return;
+      const result = readRecord((json) => LoginModel.fromJson(json), answer.data);
+      if (!result) return;
+      if (result.code === 200) {
+        // The platform has the new password now; the stored one must follow, or the next automatic
+        // sign-in of this account would be refused.
+        await this.updateStoredPassword(phone, passWord);
+        if (!this.mounted) return;
+        ToastUtil.showToastCenter('修改成功');
+        this.close();
+      } else if (this.mounted) {
+        ToastUtil.showToastCenter(result.msg);
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async updateStoredPassword(phone: string, password: string): Promise<void> {
+    const prefs = platform.preferences;
+    const storedName = await prefs.get('loginName');
+    const storedPhone = await prefs.get('phone');
+    if (storedName === '' || storedPhone !== phone) return;
+    await platform.credentials.setPassword(password);
+    log('stored password updated after the change');
+  }
+}
