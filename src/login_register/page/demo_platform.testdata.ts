@@ -1,0 +1,60 @@
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { createApp } from '../../../server/app';
+import { state } from '../../../server/state';
+import { switches, type FaultRule } from '../../../server/switches';
+import { ConfigUtil } from '../../base/config/config_util';
+import { overridePlatform } from '../../base/platform';
+import { FakeCredentialStore } from '../../base/platform/credential_store/fake';
+import { FakePreferences } from '../../base/platform/preferences/fake';
+import { debugLog } from '../../base/tools/log';
+
+/** The demo platform on a free port, with the paths it was asked for. */
+export async function startDemoPlatform() {
+  const app = createApp();
+  const paths: string[] = [];
+  const server = await new Promise<ServerType>((resolve) => {
+    const s = serve(
+      {
+        fetch: (req: Request) => {
+          paths.push(new URL(req.url).pathname);
+          return app.fetch(req);
+        },
+        port: 0,
+        hostname: '127.0.0.1',
+      },
+      () => resolve(s),
+    );
+  });
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    url,
+    paths,
+    fault: (rule: FaultRule) => switches.set(rule),
+    reset() {
+      paths.length = 0;
+      switches.clear();
+      state.reset();
+      ConfigUtil.baseUrl = url;
+    },
+    close: () => server.close(),
+  };
+}
+
+/** Fake preferences and credential store, and every debug line, for one test. */
+export function fakeDevice(prefs: Record<string, string> = {}, password = '') {
+  const preferences = new FakePreferences(prefs);
+  const credentials = new FakeCredentialStore(password);
+  const lines: string[] = [];
+  const restorePlatform = overridePlatform({ preferences, credentials });
+  const restoreLog = debugLog.capture((l) => lines.push(l));
+  return {
+    preferences,
+    credentials,
+    lines,
+    restore() {
+      restorePlatform();
+      restoreLog();
+    },
+  };
+}

@@ -1,0 +1,198 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigUtil } from '../../base/config/config_util';
+import { settings } from '../../base/config/settings';
+import { NavigatorState } from '../../base/navigator/navigator';
+import { setRootRoute } from '../../base/navigator/root_route';
+import { ToastUtil } from '../../base/tools/toast_util';
+import { LoginPageState, STAGING_SUFFIX } from './login_page_state';
+import { fakeDevice, startDemoPlatform } from './demo_platform.testdata';
+
+type Device = ReturnType<typeof fakeDevice>;
+const noUpdateCheck = async () => {};
+
+describe('LoginPageState hidden server switch', () => {
+  let device: Device;
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    device.restore();
+    vi.useRealTimers();
+  });
+
+  /** Taps the version label at the given times (ms from the first tap), then lets every window close. */
+  async function tapAt(times: number[], testBaseUrl = '') {
+    device = fakeDevice({ testBaseUrl });
+    const state = new LoginPageState(new NavigatorState(), noUpdateCheck);
+    state.serverSuffix = testBaseUrl === '' ? '' : STAGING_SUFFIX;
+    let now = 0;
+    for (const t of times) {
+      await vi.advanceTimersByTimeAsync(t - now);
+      now = t;
+      state.onVersionTap();
+    }
+    return state;
+  }
+
+  const taps = (n: number, every = 0) => Array.from({ length: n }, (_, i) => i * every);
+
+  it.each([
+    ['eleven quick taps', taps(11), true],
+    ['eleven taps spread over 2.9 s', taps(11, 290), true],
+    ['twenty taps', taps(20, 100), true],
+    ['ten taps', taps(10), false],
+    ['eleven taps, the last one after the window closed', [...taps(10, 100), 3000], false],
+  ])('%s → toggled: %s', async (_name, times, toggled) => {
+    const state = await tapAt(times);
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(state.serverSuffix).toBe(toggled ? STAGING_SUFFIX : '');
+    expect(await device.preferences.get('testBaseUrl')).toBe(toggled ? settings.stagingBaseUrl : '');
+    expect(state.countdown).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('toggles only when the window closes, three ticks after the opening tap', async () => {
+    const state = await tapAt(taps(11));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(state.serverSuffix).toBe('');
+    expect(state.countdown).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.serverSuffix).toBe(STAGING_SUFFIX);
+    expect(ConfigUtil.baseUrl).toBe(settings.stagingBaseUrl);
+  });
+
+  it('switches back to production from any stored staging value', async () => {
+    const state = await tapAt(taps(11), 'anything');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(state.serverSuffix).toBe('');
+    expect(ConfigUtil.baseUrl).toBe(settings.productionBaseUrl);
+    expect(await device.preferences.get('testBaseUrl')).toBe('');
+  });
+
+  it('changes nothing when the page closes while the window is open', async () => {
+    const state = await tapAt(taps(11));
+    await vi.advanceTimersByTimeAsync(1000);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await device.preferences.get('testBaseUrl')).toBe('');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('LoginPageState start-up', () => {
+  let demo: Awaited<ReturnType<typeof startDemoPlatform>>;
+  let device: Device;
+  const saved = { ...settings };
+
+  beforeAll(async () => {
+    demo = await startDemoPlatform();
+    // The page picks its server from the settings: point both at this test's platform.
+    Object.assign(settings, {
+      productionBaseUrl: demo.url,
+      stagingBaseUrl: `${demo.url}/staging`,
+      specialAccount: 'special',
+    });
+    setRootRoute(() => ({ name: '/', build: () => null }));
+  });
+  afterAll(() => {
+    Object.assign(settings, saved);
+    demo.close();
+  });
+  beforeEach(() => demo.reset());
+  afterEach(() => {
+    device.restore();
+    ConfigUtil.navigatorKey.current = null;
+  });
+
+  async function start(prefs: Record<string, string>, password: string) {
+    device = fakeDevice(prefs, password);
+    const navigator = new NavigatorState();
+    ConfigUtil.navigatorKey.current = navigator;
+    const state = new LoginPageState(navigator, noUpdateCheck);
+    state.initState();
+    await state.loader;
+    return { state, navigator };
+  }
+
+  it.each([
+    ['no stored name', {}, '', { page: '/', form: true, loginName: '', password: '' }],
+    [
+      'a stored name and password',
+      { loginName: 'demo' },
+      'demo1234',
+      { page: 'HomePage', form: false, loginName: 'demo', password: 'demo1234' },
+    ],
+    [
+      'the special account',
+      { loginName: 'special' },
+      'demo1234',
+      { page: 'NewHomePage', form: false, loginName: 'special', password: 'demo1234' },
+    ],
+    [
+      'a refused password',
+      { loginName: 'demo' },
+      'old-password',
+      { page: '/', form: true, loginName: '', password: '', toast: '用户名密码错误' },
+    ],
+  ])('%s', async (_name, prefs, password, expected) => {
+    const toasts: string[] = [];
+    const stop = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
+    // The flag starts wrong, so each sign-in must set it.
+    ConfigUtil.isSpecialAccount = expected.page !== 'NewHomePage';
+    const { state, navigator } = await start(prefs, password);
+    stop();
+    const top = navigator.stack.at(-1)?.route.name ?? '/';
+    expect(top).toBe(expected.page);
+    if (expected.page === '/') expect(state.isAutoLogin).toBe(!expected.form);
+    expect(await device.preferences.get('loginName')).toBe(expected.loginName);
+    expect(device.credentials.password).toBe(expected.password);
+    expect(device.preferences.values.has('passWord')).toBe(false);
+    if (expected.page !== '/') expect(ConfigUtil.isSpecialAccount).toBe(expected.page === 'NewHomePage');
+    if (expected.toast) expect(toasts).toContain(expected.toast);
+    if (expected.page === 'HomePage') {
+      expect(await device.preferences.get('nickName')).toBe('小禾');
+      expect(await device.preferences.get('userId')).toBe('1001');
+      expect(await device.preferences.get('token')).toMatch(/^[0-9a-f]{32}$/);
+    }
+    expect(device.lines.join('\n')).not.toContain(password || 'demo1234');
+  });
+
+  it.each([
+    ['the sign-in answers 500', '/api/ulo_admin/v2/student/login', 'status500'],
+    ['the sign-in answers no JSON', '/api/ulo_admin/v2/student/login', 'notJson'],
+    ['the user information answers 500', '/api/app_source/v1/userinfo', 'status500'],
+  ] as const)('shows the form and keeps the stored sign-in when %s', async (_name, path, fault) => {
+    demo.fault({ path, fault });
+    const { state, navigator } = await start({ loginName: 'demo' }, 'demo1234');
+    expect(navigator.stack).toHaveLength(0);
+    expect(state.isAutoLogin).toBe(false);
+    expect(await device.preferences.get('loginName')).toBe('demo');
+    expect(device.credentials.password).toBe('demo1234');
+  });
+
+  it('uses staging for any stored server choice and keeps it', async () => {
+    const { state } = await start({ testBaseUrl: 'x' }, '');
+    expect(ConfigUtil.baseUrl).toBe(`${demo.url}/staging`);
+    expect(state.serverSuffix).toBe(STAGING_SUFFIX);
+    expect(await device.preferences.get('testBaseUrl')).toBe(`${demo.url}/staging`);
+  });
+
+  it('leaves the favourites untouched on the automatic sign-in and fills them on the form sign-in', async () => {
+    ConfigUtil.myCollectList = [];
+    await start({ loginName: 'demo' }, 'demo1234');
+    expect(ConfigUtil.myCollectList).toEqual([]);
+    expect(demo.paths).not.toContain('/api/app_source/v1/user/online/getstorage');
+
+    const { state, navigator } = await start({}, '');
+    state.setUserName('demo');
+    state.setPassWord('demo1234');
+    state.toggleAgree();
+    await Promise.all([state.toLogin(), state.toLogin()]);
+    expect(demo.paths.filter((p) => p === '/api/ulo_admin/v2/student/login')).toHaveLength(2);
+    expect(navigator.stack.map((e) => e.route.name)).toEqual(['HomePage']);
+    expect(ConfigUtil.myCollectList.length).toBeGreaterThan(0);
+    expect(await device.preferences.get('loginName')).toBe('demo');
+    expect(device.credentials.password).toBe('demo1234');
+    expect(device.lines.join('\n')).not.toMatch(/demo1234|token=/);
+  });
+});
