@@ -114,7 +114,15 @@ describe('LoginPageState start-up', () => {
     return { state, navigator };
   }
 
-  it.each([
+  interface Outcome {
+    page: string;
+    form: boolean;
+    loginName: string;
+    password: string;
+    toast?: string;
+  }
+
+  it.each<[string, Record<string, string>, string, Outcome]>([
     ['no stored name', {}, '', { page: '/', form: true, loginName: '', password: '' }],
     [
       'a stored name and password',
