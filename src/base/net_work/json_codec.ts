@@ -62,8 +62,37 @@ function fromLossless(value: unknown): JsonValue {
   return value as JsonValue;
 }
 
+/**
+ * True when every number in the text is an integer of at most 15 digits, written without fraction or
+ * exponent: then a bare JSON.parse gives exactly what the number-aware decoders give, several times
+ * faster (a reviver alone slows JSON.parse down about sixfold). Scans once, skipping strings.
+ */
+export function plainNumbersOnly(text: string): boolean {
+  let digits = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // a string: skip to its closing quote
+      for (i++; i < text.length; i++) {
+        const d = text.charCodeAt(i);
+        if (d === 92) i++;
+        else if (d === 34) break;
+      }
+      digits = 0;
+    } else if (c >= 48 && c <= 57) {
+      if (++digits > 15) return false;
+    } else {
+      // "." only occurs in numbers; "e" or "E" right after a digit is an exponent ("true" has none)
+      if (c === 46 || (digits > 0 && (c === 101 || c === 69))) return false;
+      digits = 0;
+    }
+  }
+  return true;
+}
+
 /** Decodes JSON text; throws a SyntaxError on text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
+  if (plainNumbersOnly(text)) return JSON.parse(text) as JsonValue;
   if (hasSourceText) return (JSON.parse as (t: string, r: SourceReviver) => JsonValue)(text, sourceReviver);
   return decodeJsonLossless(text);
 }

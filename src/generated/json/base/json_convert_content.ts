@@ -109,11 +109,11 @@ export class JsonConvert {
 
   /** The coercion; only `convert` calls it, with a value that is neither null nor of the type. */
   _asT(type: WantedName, value: unknown): unknown {
-    const s = displayText(value);
     switch (type) {
       case 'String':
-        return s;
+        return displayText(value);
       case 'int': {
+        const s = displayText(value);
         const n = parseIntText(s);
         if (n !== undefined) return n;
         const r = parseRealText(s);
@@ -123,14 +123,16 @@ export class JsonConvert {
         return t === 0 ? 0 : t;
       }
       case 'double': {
-        const r = parseRealText(s);
+        const r = parseRealText(displayText(value));
         if (r === undefined) throw new ConvertError('double: not a real number');
         return r;
       }
       case 'DateTime':
-        return DateTime.parse(s);
-      case 'bool':
+        return DateTime.parse(displayText(value));
+      case 'bool': {
+        const s = displayText(value);
         return s === '0' ? false : s === '1' ? true : s === 'true';
+      }
     }
     if (type === 'Map' || type.startsWith('Map<')) {
       if (!isJsonObject(value)) throw new ConvertError(`${type}: not an object`);
