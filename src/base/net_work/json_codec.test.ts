@@ -21,7 +21,7 @@ describe('json codec', () => {
 
   it('decodes alike with and without the source-text parser', () => {
     expect(usesSourceTextParser).toBe(true);
-    const text = '{"a":[1,2.0,-0.5,1e2,"s",{"b":null,"c":false}],"big":-9007199254740993}';
+    const text = '{"a":[1,2.0,-0.5,1e2,"s",{"b":null,"c":false}],"big":-9007199254740993,"__proto__":{"x":1.5}}';
     expect(decodeJsonLossless(text)).toEqual(decodeJson(text));
   });
 

@@ -56,7 +56,10 @@ function fromLossless(value: unknown): JsonValue {
   if (Array.isArray(value)) return value.map(fromLossless);
   if (typeof value === 'object' && value !== null) {
     const out: JsonObject = {};
-    for (const [k, v] of Object.entries(value)) out[k] = fromLossless(v);
+    for (const [k, v] of Object.entries(value)) {
+      // a "__proto__" key is data, not the object's prototype
+      Object.defineProperty(out, k, { value: fromLossless(v), enumerable: true, writable: true, configurable: true });
+    }
     return out;
   }
   return value as JsonValue;
