@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReal, type JsonObject } from '../../../base/net_work/json_codec';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import {
+  decodeJson,
+  encodeJson,
+  JsonReal,
+  type JsonObject,
+  type JsonValue,
+} from '../../../base/net_work/json_codec';
 import { debugLog } from '../../../base/tools/log';
 import { SoftUpdateData, SoftUpdateModel } from '../../../home/model/soft_update_model';
 import { UserInfoData, UserInfoModel } from '../../../home/model/user_info_model';
@@ -129,5 +135,20 @@ describe('record writer', () => {
     expect(written.sendTime).toBe('2024-05-06T00:00:00.000');
     expect((written.courses as JsonObject[])[0].id).toBe(3);
     expect((written.courses as JsonObject[])[0].isHaveData).toBe(1);
+  });
+});
+
+describe('record types', () => {
+  it('infers each field type from the table', () => {
+    expectTypeOf(NewHomeWorkRows.fromJson({})).toEqualTypeOf<NewHomeWorkRows>();
+    expectTypeOf<NewHomeWorkRows['id']>().toEqualTypeOf<number>();
+    expectTypeOf<NewHomeWorkRows['sendDate']>().toEqualTypeOf<string>();
+    expectTypeOf<NewHomeWorkRows['isSelect']>().toEqualTypeOf<boolean>();
+    expectTypeOf<NewHomeWorkRows['sendTime']>().toEqualTypeOf<DateTime>();
+    expectTypeOf<NewHomeWorkRows['courses']>().toEqualTypeOf<NewHomeWorkRowsCourses[]>();
+    expectTypeOf<NewHomeWorkRowsCourses['detail']>().toEqualTypeOf<JsonValue>();
+    expectTypeOf<SoftUpdateData['storeList']>().toEqualTypeOf<string[]>();
+    expectTypeOf<UserInfoModel['data']>().toEqualTypeOf<UserInfoData>();
+    expectTypeOf<TalkVideoData['duration']>().toEqualTypeOf<number>();
   });
 });
