@@ -35,7 +35,8 @@ function bigLessonText(): string {
       index: String(j),
       start: (p * 3.5 + j * 0.5).toFixed(2),
       end: (p * 3.5 + j * 0.5 + 0.45).toFixed(2),
-      rect: { x: String(0.05 + j * 0.15), y: '0.7', width: '0.14', height: '0.1', isClick: j % 2 === 0 },
+      // the platform sends some of these text fields as numbers; reals are the costly case
+      rect: { x: 0.05 + j * 0.15, y: 0.7, width: 0.14, height: 0.1, isClick: j % 2 === 0 },
     }));
     lesson.pointReads.push({ items, pageIndex: String(p), showPointReadIndex: '0' });
   }

@@ -25,6 +25,20 @@ describe('json codec', () => {
     expect(decodeJsonLossless(text)).toEqual(decodeJson(text));
   });
 
+  it.each([
+    ['{"a":1.2.3}'],
+    ['[01.5]'],
+    ['[1.]'],
+    ['[.5]'],
+    ['{"a":-}'],
+  ])('refuses the malformed number in %s', (text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+
+  it('keeps a text that looks like an internal mark as text', () => {
+    expect(decodeJson('{"s":"\\u0000#1.5","r":[2.5]}')).toEqual({ s: '\u0000#1.5', r: [new JsonReal(2.5)] });
+  });
+
   it('gives undefined for text that is not JSON', () => {
     expect(tryDecodeJson('<html>')).toBeUndefined();
     expect(tryDecodeJson('')).toBeUndefined();

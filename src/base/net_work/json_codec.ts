@@ -65,37 +65,89 @@ function fromLossless(value: unknown): JsonValue {
   return value as JsonValue;
 }
 
+// Reals and long integers are handed to JSON.parse as marked strings ("\u0000#" + the number's text) and
+// turned back after it: a bare JSON.parse and one walk are several times faster than any reviver.
+const MARK = 0;
+const JSON_NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
+
 /**
- * True when every number in the text is an integer of at most 15 digits, written without fraction or
- * exponent: then a bare JSON.parse gives exactly what the number-aware decoders give, several times
- * faster (a reviver alone slows JSON.parse down about sixfold). Scans once, skipping strings.
+ * The text with every real and every integer past 15 digits written as a marked string; the same text
+ * when it has none; undefined when a string in it could pass for a mark (it holds an escaped NUL).
  */
-export function plainNumbersOnly(text: string): boolean {
-  let digits = 0;
-  for (let i = 0; i < text.length; i++) {
+function markNumbers(text: string): string | undefined {
+  let parts: string[] | undefined;
+  let last = 0;
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
     if (c === 34) {
-      // a string: skip to its closing quote
-      for (i++; i < text.length; i++) {
+      for (i++; i < n; i++) {
         const d = text.charCodeAt(i);
-        if (d === 92) i++;
-        else if (d === 34) break;
+        if (d === 92) {
+          // "\u0000" would decode to the mark's first character
+          if (text.charCodeAt(i + 1) === 117 && text.startsWith('0000', i + 2)) return undefined;
+          i++;
+        } else if (d === 34) break;
       }
-      digits = 0;
-    } else if (c >= 48 && c <= 57) {
-      if (++digits > 15) return false;
-    } else {
-      // "." only occurs in numbers; "e" or "E" right after a digit is an exponent ("true" has none)
-      if (c === 46 || (digits > 0 && (c === 101 || c === 69))) return false;
-      digits = 0;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const begin = i;
+      let digits = 0;
+      let real = false;
+      for (; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d >= 48 && d <= 57) digits++;
+        else if (d === 46 || d === 101 || d === 69) real = true;
+        else if (d !== 43 && d !== 45) break;
+      }
+      // a malformed number stays as it is, so JSON.parse still refuses it
+      if ((real || digits > 15) && JSON_NUMBER.test(text.slice(begin, i))) {
+        (parts ??= []).push(text.slice(last, begin), '"\\u0000#', text.slice(begin, i), '"');
+        last = i;
+      }
+      i--;
     }
   }
-  return true;
+  if (!parts) return text;
+  parts.push(text.slice(last));
+  return parts.join('');
+}
+
+/** True when the text holds no real and no integer past 15 digits: a bare JSON.parse reads it exactly. */
+export function plainNumbersOnly(text: string): boolean {
+  return markNumbers(text) === text;
+}
+
+function unmark(value: unknown): unknown {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === MARK ? numberFrom(value.slice(2)) : value;
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v = value[i];
+      const u = unmark(v);
+      if (u !== v) value[i] = u;
+    }
+    return value;
+  }
+  const obj = value as Record<string, unknown>;
+  const keys = Object.keys(obj);
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i];
+    const v = obj[k];
+    const u = unmark(v);
+    if (u === v) continue;
+    if (k === '__proto__') Object.defineProperty(obj, k, { value: u, enumerable: true, writable: true, configurable: true });
+    else obj[k] = u;
+  }
+  return obj;
 }
 
 /** Decodes JSON text; throws a SyntaxError on text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  if (plainNumbersOnly(text)) return JSON.parse(text) as JsonValue;
+  const marked = markNumbers(text);
+  if (marked === text) return JSON.parse(text) as JsonValue;
+  if (marked !== undefined) return unmark(JSON.parse(marked)) as JsonValue;
   if (hasSourceText) return (JSON.parse as (t: string, r: SourceReviver) => JsonValue)(text, sourceReviver);
   return decodeJsonLossless(text);
 }
