@@ -30,7 +30,7 @@ class EngineTimeoutError extends Error {
   override name = 'TimeoutError';
 }
 
-function stopAnswer(channel: OralAssessPlugin): Promise<{ value: unknown }> {
+function stopAnswer(channel: OralAssessPlugin): ReturnType<OralAssessPlugin['stopRecord']> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new EngineTimeoutError('engine did not answer stopRecord')), STOP_ANSWER_MS);
