@@ -115,6 +115,38 @@ test.describe('sign-in', () => {
   });
 });
 
+test.describe('password change', () => {
+  test('a changed password is stored, so the next automatic sign-in uses it', async ({ page }) => {
+    await openForm(page);
+    await signIn(page, 'demo', 'demo1234');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.evaluate(async (m) => {
+      const config = (await import(
+        /* @vite-ignore */ m.config
+      )) as typeof import('../src/base/config/config_util');
+      const pass = (await import(
+        /* @vite-ignore */ m.passWord
+      )) as typeof import('../src/login_register/page/pass_word_page');
+      void config.ConfigUtil.navigatorKey.current!.push(pass.passWordRoute('修改密码'));
+    }, MODULES);
+    const form = page.getByTestId('pass-word-page');
+    await expect(form.getByRole('heading')).toHaveText('修改密码');
+    await expect(form.getByRole('textbox', { name: '手机号' })).toBeDisabled();
+    await form.getByTestId('code-button').click();
+    await expect(form.getByTestId('code-button')).toHaveText('剩余60秒');
+    await form.getByRole('textbox', { name: '验证码' }).fill(process.env.DEMO_SMS_CODE ?? '123456');
+    await form.getByLabel('密码', { exact: true }).fill('new-pass-77');
+    await form.getByRole('button', { name: '确定并保存' }).click();
+    await expect(page.getByRole('alert')).toHaveText('修改成功');
+    expect(await routes(page)).toEqual(['HomePage']);
+
+    const login = page.waitForRequest((r) => r.url().endsWith('/api/ulo_admin/v2/student/login'));
+    await restartSignIn(page);
+    expect((await login).postDataJSON()).toEqual({ username: 'demo', password: 'new-pass-77' });
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+});
+
 test.describe('hidden server switch', () => {
   const tap = async (page: import('@playwright/test').Page, n: number) => {
     const label = page.getByTestId('version-label');
