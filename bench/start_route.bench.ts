@@ -75,6 +75,10 @@ function chromiumPath(): string | undefined {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/**
+ * Milliseconds from navigation start to the first frame painted after `selector` appears in the
+ * document, median of RUNS fresh browser contexts.
+ */
 async function firstRender(url: string, selector: string): Promise<number> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -84,13 +88,21 @@ async function firstRender(url: string, selector: string): Promise<number> {
   try {
     for (let i = 0; i < RUNS + 1; i++) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+      // a plain script: the bench runs through a transpiler whose helpers do not exist in the page
+      await context.addInitScript({
+        content: `window.__rendered = new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (document.querySelector(${JSON.stringify(selector)})) {
+              observer.disconnect();
+              requestAnimationFrame(() => resolve(performance.now()));
+            }
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        });`,
+      });
       const page = await context.newPage();
       await page.goto(url);
-      await page.waitForSelector(selector);
-      const t = await page.evaluate(() => {
-        const nav = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-        return nav?.startTime ?? performance.now();
-      });
+      const t = (await page.evaluate('window.__rendered')) as number;
       if (i > 0) times.push(t); // the first run warms the browser's own caches
       await context.close();
     }
@@ -114,7 +126,7 @@ console.warn(
 const app = await serveDir(appDir);
 const base = await serveDir(baseDir);
 try {
-  const appMs = await firstRender(app.url, '[data-testid="login-page"]');
+  const appMs = await firstRender(app.url, '[data-testid="login-page"][data-state="form"]');
   const baseMs = await firstRender(base.url, '#ready');
   console.warn(
     `first_render: sign-in ${appMs.toFixed(0)} ms, empty page ${baseMs.toFixed(0)} ms, ratio ${(appMs / baseMs).toFixed(2)} (target <= 1.50)`,
