@@ -1,3 +1,5 @@
+import { useId } from 'react';
+
 /**
  * Drawings of the sign-in and password pages, named after the image files they stand for
  * ("images/login_bg.jpg", "images/btn_login_wei_xuan_ze.png", …).
@@ -5,6 +7,8 @@
 
 /** "images/login_bg.jpg": a sunny meadow with hills, clouds and floating letters. */
 export function LoginBackground() {
+  // Two pages may show the background at once (one hidden below the other): each needs its own id.
+  const sky = useId();
   return (
     <svg
       viewBox="0 0 1600 1000"
@@ -13,13 +17,13 @@ export function LoginBackground() {
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
     >
       <defs>
-        <linearGradient id="login-sky" x1="0" y1="0" x2="0" y2="1">
+        <linearGradient id={sky} x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="#7cc8ff" />
           <stop offset="0.7" stopColor="#c9ecff" />
           <stop offset="1" stopColor="#e9f8ff" />
         </linearGradient>
       </defs>
-      <rect width="1600" height="1000" fill="url(#login-sky)" />
+      <rect width="1600" height="1000" fill={`url(#${sky})`} />
       <g fill="#ffe27a">
         <circle cx="1380" cy="150" r="78" />
         <circle cx="1380" cy="150" r="104" opacity="0.3" />

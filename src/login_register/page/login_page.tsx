@@ -1,15 +1,11 @@
 import { usePage } from '../../base/navigator/navigator_host';
 import { usePageState } from '../../base/page_state';
 import { ScreenUtil, h, sp, w } from '../../base/screen/screen_util';
-import { ColorsUtil } from '../../base/tools/colors_util';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
-import { TextButtonWidget } from '../../base/widgets/text_button_widget';
 import { CheckBoxArt, ForgotPasswordArt, LoginBackground } from './login_art';
 import { LoginPageState } from './login_page_state';
-import { closeKeyboardOnDone } from './close_keyboard';
+import { FormField, PrimaryButton } from './form_field';
 import styles from './login_form.module.css';
-
-const WHITE = ColorsUtil.hexColor(0xffffff);
 
 /** The first page: the automatic sign-in, or the sign-in form. */
 export function LoginPage() {
@@ -27,41 +23,23 @@ export function LoginPage() {
         className={styles.card}
         style={{ width: cardWidth, height: h(600), borderRadius: w(40), padding: `0 ${w(40)}px`, gap: h(28) }}
       >
-        <input
-          className={styles.field}
+        <FormField
           style={fieldStyle}
-          type="text"
-          placeholder="手机号/用户名"
-          aria-label="手机号/用户名"
+          hint="手机号/用户名"
           autoComplete="username"
-          enterKeyHint="done"
           value={state.userName}
-          onChange={(e) => state.setUserName(e.target.value)}
-          onKeyDown={closeKeyboardOnDone}
+          onChange={(t) => state.setUserName(t)}
         />
-        <input
-          className={styles.field}
+        <FormField
           style={fieldStyle}
-          type="password"
-          placeholder="密    码"
-          aria-label="密码"
+          hint="密    码"
+          label="密码"
+          password
           autoComplete="current-password"
-          enterKeyHint="done"
           value={state.passWord}
-          onChange={(e) => state.setPassWord(e.target.value)}
-          onKeyDown={closeKeyboardOnDone}
+          onChange={(t) => state.setPassWord(t)}
         />
-        <div className={styles.primary}>
-          <TextButtonWidget
-            height={h(100)}
-            radius={h(50)}
-            text="登录"
-            textColor={WHITE}
-            fontSize={sp(18)}
-            fontWeight={700}
-            onTap={() => void state.toLogin()}
-          />
-        </div>
+        <PrimaryButton text="登录" height={100} fontSize={sp(18)} onTap={() => void state.toLogin()} />
         <div
           className={styles.row}
           style={{ fontSize: sp(11), color: '#6d5a48' }}

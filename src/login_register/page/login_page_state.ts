@@ -58,6 +58,19 @@ async function quietRequest(path: string, init: RequestInit): Promise<string | u
 const userData = (value: JsonValue | undefined): UserInfoData | undefined =>
   readRecord((json) => UserInfoModel.fromJson(json).data, value);
 
+/** The profile every sign-in copies onto the device; the password goes to the credential store only. */
+async function storeProfile(data: UserInfoData, password: string): Promise<void> {
+  const prefs = platform.preferences;
+  await prefs.set('userName', data.nickName);
+  await platform.credentials.setPassword(password);
+  await prefs.set('phone', data.phone);
+  await prefs.set('userId', String(data.id));
+  await prefs.set('uuid', data.uuid);
+  await prefs.set('nickName', data.nickName);
+  await prefs.set('createTime', data.createdDate);
+  await prefs.set('sex', data.sex);
+}
+
 export class LoginPageState extends PageState {
   timer: ReturnType<typeof setInterval> | undefined;
   /** Ticks left in the hidden switch's window; 0 = no window open. */
@@ -157,14 +170,7 @@ export class LoginPageState extends PageState {
       this.isAutoLogin = false;
       return;
     }
-    await prefs.set('userName', data.nickName);
-    await platform.credentials.setPassword(password);
-    await prefs.set('phone', data.phone);
-    await prefs.set('userId', String(data.id));
-    await prefs.set('uuid', data.uuid);
-    await prefs.set('nickName', data.nickName);
-    await prefs.set('createTime', data.createdDate);
-    await prefs.set('sex', data.sex);
+    await storeProfile(data, password);
     await prefs.set('token', login.token);
     if (!this.mounted) return;
     this.goHome(loginName);
@@ -209,14 +215,7 @@ export class LoginPageState extends PageState {
     const data = userData(info.data);
     if (!data) return log('sign-in stopped: no user information');
     await prefs.set('loginName', name);
-    await prefs.set('userName', data.nickName);
-    await platform.credentials.setPassword(password);
-    await prefs.set('phone', data.phone);
-    await prefs.set('userId', String(data.id));
-    await prefs.set('uuid', data.uuid);
-    await prefs.set('nickName', data.nickName);
-    await prefs.set('sex', data.sex);
-    await prefs.set('createTime', data.createdDate);
+    await storeProfile(data, password);
     const token = await prefs.get('token');
     const query = new URLSearchParams({ token, key: 'myCollect' });
     const stored = await NetWorkUtil.getHttp(`${STORAGE_PATH}?${query}`);

@@ -2,15 +2,11 @@ import type { Route } from '../../base/navigator/navigator';
 import { usePage } from '../../base/navigator/navigator_host';
 import { usePageState } from '../../base/page_state';
 import { ScreenUtil, h, sp, w } from '../../base/screen/screen_util';
-import { ColorsUtil } from '../../base/tools/colors_util';
 import { ReturnButtonArt } from '../../base/widgets/return_button_art';
-import { TextButtonWidget } from '../../base/widgets/text_button_widget';
 import { CodeButtonArt, LoginBackground } from './login_art';
-import { closeKeyboardOnDone } from './close_keyboard';
+import { FormField, PrimaryButton } from './form_field';
 import { PassWordPageState } from './pass_word_page_state';
 import styles from './login_form.module.css';
-
-const WHITE = ColorsUtil.hexColor(0xffffff);
 
 /** Sets a new password with an SMS code; "忘记密码" types the phone in, any other title uses the stored one. */
 export function PassWordPage({ title }: { title: string }) {
@@ -36,37 +32,27 @@ export function PassWordPage({ title }: { title: string }) {
         <h1 className={styles.title} style={{ fontSize: sp(20) }}>
           {state.title}
         </h1>
-        <input
-          className={styles.field}
+        <FormField
           style={fieldStyle}
-          type="text"
+          hint="手机号"
           inputMode="tel"
-          placeholder="手机号"
-          aria-label="手机号"
-          enterKeyHint="done"
           disabled={!state.phoneEditable}
           value={state.phone}
-          onChange={(e) => state.setPhone(e.target.value)}
-          onKeyDown={closeKeyboardOnDone}
+          onChange={(t) => state.setPhone(t)}
         />
         <div className={styles.row} style={{ justifyContent: 'space-between', flexWrap: 'nowrap' }}>
-          <input
-            className={styles.field}
+          <FormField
             style={{ ...fieldStyle, width: codeBox, flex: 'none' }}
-            type="text"
+            hint="验证码"
             inputMode="numeric"
-            placeholder="验证码"
-            aria-label="验证码"
             autoComplete="one-time-code"
-            enterKeyHint="done"
             value={state.code}
-            onChange={(e) => state.setCode(e.target.value)}
-            onKeyDown={closeKeyboardOnDone}
+            onChange={(t) => state.setCode(t)}
           />
           <button
             type="button"
             className={`${styles.plain} ${styles.codeButton}`}
-            style={{ width: codeButton, height: h(110), fontSize: sp(13) }}
+            style={{ width: codeButton, height: h(110), fontSize: sp(13), color: '#ff8f00' }}
             data-testid="code-button"
             onClick={() => void state.requestCode()}
           >
@@ -74,29 +60,16 @@ export function PassWordPage({ title }: { title: string }) {
             <span style={{ position: 'relative' }}>{state.codeLabel}</span>
           </button>
         </div>
-        <input
-          className={styles.field}
+        <FormField
           style={fieldStyle}
-          type="password"
-          placeholder="密    码"
-          aria-label="密码"
+          hint="密    码"
+          label="密码"
+          password
           autoComplete="new-password"
-          enterKeyHint="done"
           value={state.passWord}
-          onChange={(e) => state.setPassWord(e.target.value)}
-          onKeyDown={closeKeyboardOnDone}
+          onChange={(t) => state.setPassWord(t)}
         />
-        <div className={styles.primary} style={{ flex: 'none' }}>
-          <TextButtonWidget
-            height={h(110)}
-            radius={h(55)}
-            text="确定并保存"
-            textColor={WHITE}
-            fontSize={sp(17)}
-            fontWeight={700}
-            onTap={() => void state.toLogin()}
-          />
-        </div>
+        <PrimaryButton text="确定并保存" height={110} fontSize={sp(17)} onTap={() => void state.toLogin()} />
       </div>
       <button
         type="button"
