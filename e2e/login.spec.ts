@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { MODULES, control, openForm, preferences, restartSignIn, routes, signIn } from './login_helpers';
+import {
+  MODULES,
+  control,
+  openForm,
+  preferences,
+  pushPassWordPage,
+  restartSignIn,
+  routes,
+  signIn,
+} from './login_helpers';
 
 // The demo platform's state is shared: these cases run one after another.
 test.describe.configure({ mode: 'default' });
@@ -92,15 +101,13 @@ test.describe('sign-in', () => {
       const web = (await import(
         /* @vite-ignore */ m.webView
       )) as typeof import('../src/base/widgets/web_view_page');
-      const pass = (await import(
-        /* @vite-ignore */ m.passWord
-      )) as typeof import('../src/login_register/page/pass_word_page');
       const nav = config.ConfigUtil.navigatorKey.current!;
       void nav.push(
         web.webViewRoute('用户协议', 'http://127.0.0.1:8787/user_center/web/static/ulo_policy.html'),
       );
-      void nav.push(pass.passWordRoute('修改密码'));
     }, MODULES);
+    await expect(page.getByTestId('web-view-page')).toBeVisible();
+    await pushPassWordPage(page, '修改密码');
     await expect(page.getByTestId('pass-word-page')).toBeVisible();
     expect(await routes(page)).toEqual(['HomePage', 'WebViewPage', 'PassWordPage']);
     await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue('13800000001');
@@ -120,15 +127,7 @@ test.describe('password change', () => {
     await openForm(page);
     await signIn(page, 'demo', 'demo1234');
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await page.evaluate(async (m) => {
-      const config = (await import(
-        /* @vite-ignore */ m.config
-      )) as typeof import('../src/base/config/config_util');
-      const pass = (await import(
-        /* @vite-ignore */ m.passWord
-      )) as typeof import('../src/login_register/page/pass_word_page');
-      void config.ConfigUtil.navigatorKey.current!.push(pass.passWordRoute('修改密码'));
-    }, MODULES);
+    await pushPassWordPage(page, '修改密码');
     const form = page.getByTestId('pass-word-page');
     await expect(form.getByRole('heading')).toHaveText('修改密码');
     await expect(form.getByRole('textbox', { name: '手机号' })).toBeDisabled();

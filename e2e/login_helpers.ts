@@ -52,3 +52,19 @@ export async function restartSignIn(page: Page): Promise<void> {
 /** The routes on the page stack, bottom first. */
 export const routes = (page: Page) =>
   page.locator('section[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+/** Opens the password page over the current pages, as the profile page does. */
+export async function pushPassWordPage(page: Page, title: string): Promise<void> {
+  await page.evaluate(
+    async ({ m, title }) => {
+      const config = (await import(
+        /* @vite-ignore */ m.config
+      )) as typeof import('../src/base/config/config_util');
+      const pass = (await import(
+        /* @vite-ignore */ m.passWord
+      )) as typeof import('../src/login_register/page/pass_word_page');
+      void config.ConfigUtil.navigatorKey.current!.push(pass.passWordRoute(title));
+    },
+    { m: MODULES, title },
+  );
+}
