@@ -40,6 +40,14 @@ test.describe('sign-in', () => {
     expect(prefs.token).toMatch(/^[0-9a-f]{32}$/);
     // The password lives only in the credential store, never among the preferences.
     expect(JSON.stringify(prefs)).not.toContain('demo1234');
+    // The home page started the analytics once; the browser side records the call.
+    const calls = await page.evaluate(async (m) => {
+      const web = (await import(
+        /* @vite-ignore */ m.statsWeb
+      )) as typeof import('../src/plugins/stats_bridge/web');
+      return web.recordedCalls;
+    }, MODULES);
+    expect(calls).toEqual(['umengInit']);
   });
 
   test('the special account gets the reduced home page', async ({ page }) => {

@@ -36,6 +36,7 @@ export const MODULES = {
   webView: '/src/base/widgets/web_view_page.tsx',
   passWord: '/src/login_register/page/pass_word_page.tsx',
   verifyUser: '/src/base/net_work/verify_user.ts',
+  statsWeb: '/src/plugins/stats_bridge/web.ts',
 };
 
 /** Replaces the page stack with a fresh sign-in page, as a new start of the app does. */
