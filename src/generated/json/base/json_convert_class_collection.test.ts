@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, type JsonObject } from '../../../base/net_work/json_codec';
 import { JsonConvertClassCollection } from './json_convert_class_collection';
+import '../all_records';
 import { jsonConvert } from './json_convert_content';
 import { RecordRoot, UnsetFieldError, type FieldTable } from './record';
 
