@@ -108,7 +108,7 @@ test.describe('sign-in', () => {
       )) as typeof import('../src/base/config/config_util');
       const web = (await import(
         /* @vite-ignore */ m.webView
-      )) as typeof import('../src/base/widgets/web_view_page');
+      )) as typeof import('../src/base/widgets/web_view_route');
       const nav = config.ConfigUtil.navigatorKey.current!;
       void nav.push(
         web.webViewRoute('用户协议', 'http://127.0.0.1:8787/user_center/web/static/ulo_policy.html'),
@@ -178,7 +178,8 @@ test.describe('hidden server switch', () => {
     await expect(label).toHaveText(/-test$/);
     expect((await preferences(page)).testBaseUrl).toBe('http://127.0.0.1:8787/staging');
 
-    // The choice holds across a restart, and sign-in goes to staging.
+    // The choice holds across a restart, and sign-in goes to staging; time runs again from here.
+    await page.clock.resume();
     await page.reload();
     await expect(page.locator('[data-testid="login-page"][data-state="form"]')).toBeVisible();
     await expect(label).toHaveText(/-test$/);

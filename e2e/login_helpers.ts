@@ -33,8 +33,8 @@ export async function signIn(page: Page, name: string, password: string): Promis
 export const MODULES = {
   app: '/src/app.tsx',
   config: '/src/base/config/config_util.ts',
-  webView: '/src/base/widgets/web_view_page.tsx',
-  passWord: '/src/login_register/page/pass_word_page.tsx',
+  webView: '/src/base/widgets/web_view_route.tsx',
+  passWord: '/src/login_register/page/pass_word_route.tsx',
   verifyUser: '/src/base/net_work/verify_user.ts',
   statsWeb: '/src/plugins/stats_bridge/web.ts',
 };
@@ -63,7 +63,7 @@ export async function pushPassWordPage(page: Page, title: string): Promise<void>
       )) as typeof import('../src/base/config/config_util');
       const pass = (await import(
         /* @vite-ignore */ m.passWord
-      )) as typeof import('../src/login_register/page/pass_word_page');
+      )) as typeof import('../src/login_register/page/pass_word_route');
       void config.ConfigUtil.navigatorKey.current!.push(pass.passWordRoute(title));
     },
     { m: MODULES, title },

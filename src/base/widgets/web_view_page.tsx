@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import type { Route } from '../navigator/navigator';
 import { usePage } from '../navigator/navigator_host';
 import { usePageState } from '../page_state';
 import { ScreenUtil, h, sp } from '../screen/screen_util';
@@ -56,7 +55,3 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
   );
 }
 
-export const webViewRoute = (title: string, url: string): Route => ({
-  name: 'WebViewPage',
-  build: () => <WebViewPage title={title} url={url} />,
-});

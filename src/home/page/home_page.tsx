@@ -1,4 +1,3 @@
-import type { Route } from '../../base/navigator/navigator';
 import { usePageState } from '../../base/page_state';
 import { h, sp } from '../../base/screen/screen_util';
 import { HomePageState } from './home_page_state';
@@ -19,4 +18,3 @@ export function HomePage() {
   );
 }
 
-export const homeRoute = (): Route => ({ name: 'HomePage', build: () => <HomePage /> });

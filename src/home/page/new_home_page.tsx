@@ -1,4 +1,3 @@
-import type { Route } from '../../base/navigator/navigator';
 import { usePageState } from '../../base/page_state';
 import { h, sp } from '../../base/screen/screen_util';
 import { NewHomePageState } from './home_page_state';
@@ -16,4 +15,3 @@ export function NewHomePage() {
   );
 }
 
-export const newHomeRoute = (): Route => ({ name: 'NewHomePage', build: () => <NewHomePage /> });

@@ -8,18 +8,16 @@ import { PageState } from '../../base/page_state';
 import { platform } from '../../base/platform';
 import { debugLog } from '../../base/tools/log';
 import { ToastUtil } from '../../base/tools/toast_util';
-import { webViewRoute } from '../../base/widgets/web_view_page';
-import { homeRoute } from '../../home/page/home_page';
-import { newHomeRoute } from '../../home/page/new_home_page';
+import { webViewRoute } from '../../base/widgets/web_view_route';
+import { homeRoute, newHomeRoute } from '../../home/page/home_routes';
 import { SaveModel } from '../../home/model/save_model';
 import { UserInfoModel, type UserInfoData } from '../../home/model/user_info_model';
 import type { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { ListenSaveModel } from '../../listen/model/listen_save_model';
 import { LoginModel } from '../model/login_model';
-import { VersionGate } from '../../plugins/version_gate/version_gate';
 import { packageInfo } from './package_info';
 import { readRecord } from './answer_record';
-import { passWordRoute } from './pass_word_page';
+import { passWordRoute } from './pass_word_route';
 import { FORGOT_TITLE } from './pass_word_page_state';
 
 const log = (text: string) => debugLog.line('login', text);
@@ -90,7 +88,9 @@ export class LoginPageState extends PageState {
 
   constructor(
     private readonly navigator: NavigatorState,
-    private readonly checkUpgrade: () => Promise<void> = () => VersionGate.checkUpgrade(),
+    // the check and its notice load after the first frame
+    private readonly checkUpgrade: () => Promise<void> = () =>
+      import('../../plugins/version_gate/version_gate').then((m) => m.VersionGate.checkUpgrade()),
   ) {
     super();
   }

@@ -1,4 +1,3 @@
-import type { Route } from '../../base/navigator/navigator';
 import { usePage } from '../../base/navigator/navigator_host';
 import { usePageState } from '../../base/page_state';
 import { ScreenUtil, h, sp, w } from '../../base/screen/screen_util';
@@ -84,7 +83,3 @@ export function PassWordPage({ title }: { title: string }) {
   );
 }
 
-export const passWordRoute = (title: string): Route => ({
-  name: 'PassWordPage',
-  build: () => <PassWordPage title={title} />,
-});
