@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { Disposer } from './tools/disposer';
 
 /**
@@ -64,10 +65,24 @@ export abstract class PageState {
 export function usePageState<S extends PageState>(create: () => S): S {
   const [state] = useState(create);
   useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const early = useRef(true);
+  // Started before the first paint. React subscribes only after that paint, so a change made before
+  // then (a loader that completes at once) is rendered right away, without a flash of the loading view.
+  useLayoutEffect(() => {
+    early.current = true;
+    const unsubscribe = state.subscribe(() => {
+      if (early.current) queueMicrotask(() => early.current && flushSync(rerender));
+    });
     state.cancelPendingDispose();
     state.start();
-    return () => state.disposeSoon();
+    return () => {
+      unsubscribe();
+      state.disposeSoon();
+    };
+  }, [state]);
+  useEffect(() => {
+    early.current = false;
   }, [state]);
   return state;
 }
