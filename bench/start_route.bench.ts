@@ -35,7 +35,12 @@ async function buildBaseline(outDir: string) {
     configFile: false,
     logLevel: 'error',
     plugins: [react()],
-    resolve: { alias: { 'react-dom': path.resolve('node_modules/react-dom'), react: path.resolve('node_modules/react') } },
+    resolve: {
+      alias: {
+        'react-dom': path.resolve('node_modules/react-dom'),
+        react: path.resolve('node_modules/react'),
+      },
+    },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
 }
@@ -45,12 +50,21 @@ function startBytes(dir: string): number {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   let total = gzipSync(html).length;
-  for (const ref of new Set(refs)) total += gzipSync(readFileSync(path.join(dir, ref.replace(/^\//, '')))).length;
+  for (const ref of new Set(refs))
+    total += gzipSync(readFileSync(path.join(dir, ref.replace(/^\//, '')))).length;
   return total;
 }
 
 function serveDir(dir: string): Promise<{ server: Server; url: string }> {
-  const types: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.mp3': 'audio/mpeg' };
+  const types: Record<string, string> = {
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.html': 'text/html',
+    '.png': 'image/png',
+    '.svg': 'image/svg+xml',
+    '.woff2': 'font/woff2',
+    '.mp3': 'audio/mpeg',
+  };
   const server = createServer((req, res) => {
     const p = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = path.join(dir, p === '/' ? 'index.html' : p);
@@ -61,7 +75,10 @@ function serveDir(dir: string): Promise<{ server: Server; url: string }> {
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      resolve({ server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` });
+      resolve({
+        server,
+        url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`,
+      });
     }),
   );
 }
@@ -105,7 +122,12 @@ async function renderTime(browser: Browser, url: string, selector: string): Prom
 async function firstRenders(app: [string, string], base: [string, string]): Promise<[number, number]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   const appTimes: number[] = [];
   const baseTimes: number[] = [];

@@ -11,9 +11,13 @@ const files = readdirSync('bench')
 let failed = 0;
 for (const file of files) {
   console.warn(`\n== ${file}`);
-  const r = spawnSync(process.execPath, ['--harmony-json-parse-with-source', '--import', 'tsx', `bench/${file}`], {
-    stdio: 'inherit',
-  });
+  const r = spawnSync(
+    process.execPath,
+    ['--harmony-json-parse-with-source', '--import', 'tsx', `bench/${file}`],
+    {
+      stdio: 'inherit',
+    },
+  );
   if (r.status !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);

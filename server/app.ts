@@ -22,7 +22,10 @@ export function createApp(): Hono {
   const app = new Hono();
   // The app's own origins only: the dev and preview servers on this machine and the Android WebView.
   const appOrigin = /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?|capacitor:\/\/localhost)$/;
-  app.use('*', cors({ origin: (o) => (appOrigin.test(o) ? o : null), allowHeaders: ['Content-Type', 'token'] }));
+  app.use(
+    '*',
+    cors({ origin: (o) => (appOrigin.test(o) ? o : null), allowHeaders: ['Content-Type', 'token'] }),
+  );
 
   app.get('/health', (c) => c.text('ok'));
 

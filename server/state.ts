@@ -12,10 +12,34 @@ export interface DemoUser {
 }
 
 export const demoUsers: DemoUser[] = [
-  { id: 1001, username: 'demo', password: 'demo1234', phone: '13800000001', nickName: '小禾', sex: '1', uuid: 'u-1001' },
-  { id: 1002, username: 'demo_girl', password: 'demo1234', phone: '13800000002', nickName: '小苗', sex: '2', uuid: 'u-1002' },
+  {
+    id: 1001,
+    username: 'demo',
+    password: 'demo1234',
+    phone: '13800000001',
+    nickName: '小禾',
+    sex: '1',
+    uuid: 'u-1001',
+  },
+  {
+    id: 1002,
+    username: 'demo_girl',
+    password: 'demo1234',
+    phone: '13800000002',
+    nickName: '小苗',
+    sex: '2',
+    uuid: 'u-1002',
+  },
   // The configured special account gets the reduced home page.
-  { id: 1003, username: 'special', password: 'demo1234', phone: '13800000003', nickName: '体验账号', sex: '1', uuid: 'u-1003' },
+  {
+    id: 1003,
+    username: 'special',
+    password: 'demo1234',
+    phone: '13800000003',
+    nickName: '体验账号',
+    sex: '1',
+    uuid: 'u-1003',
+  },
 ];
 
 const seededPasswords = new Map(demoUsers.map((u) => [u.id, u.password]));

@@ -2,7 +2,8 @@
  * Faults a test can ask the demo platform for. A switch names a path (or "*") and what to answer
  * there; it holds until cleared, or for `times` answers.
  */
-export type Fault = 'code1004' | 'code1005' | 'code1005text' | 'status500' | 'notJson' | 'drop' | 'hang' | 'slow';
+export type Fault =
+  'code1004' | 'code1005' | 'code1005text' | 'status500' | 'notJson' | 'drop' | 'hang' | 'slow';
 
 export interface FaultRule {
   path: string;

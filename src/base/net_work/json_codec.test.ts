@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, decodeJsonLossless, encodeJson, JsonReal, tryDecodeJson, usesSourceTextParser } from './json_codec';
+import {
+  decodeJson,
+  decodeJsonLossless,
+  encodeJson,
+  JsonReal,
+  tryDecodeJson,
+  usesSourceTextParser,
+} from './json_codec';
 
 describe('json codec', () => {
   it('tells integers from reals by how they were written', () => {
@@ -21,19 +28,17 @@ describe('json codec', () => {
 
   it('decodes alike with and without the source-text parser', () => {
     expect(usesSourceTextParser).toBe(true);
-    const text = '{"a":[1,2.0,-0.5,1e2,"s",{"b":null,"c":false}],"big":-9007199254740993,"__proto__":{"x":1.5}}';
+    const text =
+      '{"a":[1,2.0,-0.5,1e2,"s",{"b":null,"c":false}],"big":-9007199254740993,"__proto__":{"x":1.5}}';
     expect(decodeJsonLossless(text)).toEqual(decodeJson(text));
   });
 
-  it.each([
-    ['{"a":1.2.3}'],
-    ['[01.5]'],
-    ['[1.]'],
-    ['[.5]'],
-    ['{"a":-}'],
-  ])('refuses the malformed number in %s', (text) => {
-    expect(() => decodeJson(text)).toThrow(SyntaxError);
-  });
+  it.each([['{"a":1.2.3}'], ['[01.5]'], ['[1.]'], ['[.5]'], ['{"a":-}']])(
+    'refuses the malformed number in %s',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+    },
+  );
 
   it('keeps a text that looks like an internal mark as text', () => {
     expect(decodeJson('{"s":"\\u0000#1.5","r":[2.5]}')).toEqual({ s: '\u0000#1.5', r: [new JsonReal(2.5)] });

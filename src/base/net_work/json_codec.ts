@@ -58,7 +58,12 @@ function fromLossless(value: unknown): JsonValue {
     const out: JsonObject = {};
     for (const [k, v] of Object.entries(value)) {
       // a "__proto__" key is data, not the object's prototype
-      Object.defineProperty(out, k, { value: fromLossless(v), enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(out, k, {
+        value: fromLossless(v),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return out;
   }
@@ -137,7 +142,8 @@ function unmark(value: unknown): unknown {
     const v = obj[k];
     const u = unmark(v);
     if (u === v) continue;
-    if (k === '__proto__') Object.defineProperty(obj, k, { value: u, enumerable: true, writable: true, configurable: true });
+    if (k === '__proto__')
+      Object.defineProperty(obj, k, { value: u, enumerable: true, writable: true, configurable: true });
     else obj[k] = u;
   }
   return obj;

@@ -145,7 +145,8 @@ describe('VerifyUser.isAgainLogin', () => {
   function deepStack(): NavigatorState {
     const nav = new NavigatorState();
     ConfigUtil.navigatorKey.current = nav;
-    for (const name of ['HomePage', 'ReadPage', 'PictureBookPlayerPage']) void nav.push({ name, build: () => null });
+    for (const name of ['HomePage', 'ReadPage', 'PictureBookPlayerPage'])
+      void nav.push({ name, build: () => null });
     return nav;
   }
 

@@ -41,7 +41,12 @@ export class VerifyUser {
     const nav = ConfigUtil.navigatorKey.current;
     // A late answer to a request of the ended session finds a lone fresh sign-in page: nothing to end.
     const stack = nav?.stack ?? [];
-    if (stack.length === 1 && stack[0].route.name === ROOT && (await platform.preferences.get('token')) === '') return;
+    if (
+      stack.length === 1 &&
+      stack[0].route.name === ROOT &&
+      (await platform.preferences.get('token')) === ''
+    )
+      return;
     ToastUtil.showToastCenter(RELOGIN_MESSAGE);
     // Both stores are cleared before the fresh sign-in page reads them, so it cannot sign in again by itself.
     await Promise.allSettled([platform.preferences.clear(), platform.credentials.removePassword()]);

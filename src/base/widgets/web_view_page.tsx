@@ -54,4 +54,3 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
     </div>
   );
 }
-

@@ -87,11 +87,7 @@ import {
   PracticeStatusDataMorviExercisebookdata,
 } from '../../practice/model/practice_status_model';
 import { PracticeTypeModel } from '../../practice/model/practice_type_model';
-import {
-  TalkImageModel,
-  TalkImageData,
-  TalkImageDataQuestions,
-} from '../../practice/model/talk_image_model';
+import { TalkImageModel, TalkImageData, TalkImageDataQuestions } from '../../practice/model/talk_image_model';
 import { TalkVideoModel, TalkVideoData } from '../../practice/model/talk_video_model';
 import { WorkTypeModel, WorkTypeRows } from '../../practice/model/work_type_model';
 import { AnswerReadModel, AnswerReadInfo } from '../../read/model/answer_read_model';
@@ -112,11 +108,7 @@ import {
 import { ReadTitleInfoModel, ReadTitleInfoRows } from '../../read/model/read_title_info_model';
 import { ReadTitleModel, ReadTitleRows } from '../../read/model/read_title_model';
 import { RecommendBookModel, RecommendBookRows } from '../../read/model/recommend_book_model';
-import {
-  UserCollectModel,
-  UserCollectData,
-  UserCollectDataRows,
-} from '../../read/model/user_collect_model';
+import { UserCollectModel, UserCollectData, UserCollectDataRows } from '../../read/model/user_collect_model';
 import {
   WordDictModel,
   WordDictWordResult,

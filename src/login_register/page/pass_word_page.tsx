@@ -82,4 +82,3 @@ export function PassWordPage({ title }: { title: string }) {
     </div>
   );
 }
-

@@ -33,7 +33,10 @@ class EngineTimeoutError extends Error {
 function stopAnswer(channel: OralAssessPlugin): ReturnType<OralAssessPlugin['stopRecord']> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new EngineTimeoutError('engine did not answer stopRecord')), STOP_ANSWER_MS);
+    timer = setTimeout(
+      () => reject(new EngineTimeoutError('engine did not answer stopRecord')),
+      STOP_ANSWER_MS,
+    );
   });
   return Promise.race([channel.stopRecord(), timeout]).finally(() => clearTimeout(timer));
 }
