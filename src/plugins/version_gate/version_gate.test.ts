@@ -95,6 +95,10 @@ describe('VersionGate.checkUpgrade', () => {
   it.each([
     ['a failed request', () => Promise.reject(new TypeError('offline'))],
     ['a body that is not JSON', async () => new Response('<html>')],
+    [
+      'a refused status, even with a forced release in its body',
+      async () => new Response(JSON.stringify(answer({ versionName: '99.0.0' })), { status: 503 }),
+    ],
   ])('stays silent on %s', async (_name, reply) => {
     vi.stubGlobal('fetch', vi.fn(reply));
     await expect(VersionGate.checkUpgrade()).resolves.toBeUndefined();

@@ -55,6 +55,11 @@ export class VersionGate {
         credentials: 'omit',
         signal: AbortSignal.timeout(settings.requestTimeoutMs),
       });
+      // As with every request of the app, a status outside 2xx is a failed request, whatever its body.
+      if (!response.ok) {
+        log(`update service answered status ${response.status}`);
+        return undefined;
+      }
       text = await response.text();
     } catch {
       log('update service did not answer');
