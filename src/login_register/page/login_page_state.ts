@@ -90,7 +90,10 @@ export class LoginPageState extends PageState {
     private readonly navigator: NavigatorState,
     // the check and its notice load after the first frame
     private readonly checkUpgrade: () => Promise<void> = () =>
-      import('../../plugins/version_gate/version_gate').then((m) => m.VersionGate.checkUpgrade()),
+      import('../../plugins/version_gate/version_gate').then(
+        (m) => m.VersionGate.checkUpgrade(),
+        () => log('version check did not load'),
+      ),
   ) {
     super();
   }
