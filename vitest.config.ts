@@ -14,5 +14,7 @@ export default defineConfig({
     pool: 'forks',
     execArgv: ['--harmony-json-parse-with-source'],
     restoreMocks: true,
+    // debug lines of passing tests are noise; a failing test still shows its own
+    silent: 'passed-only',
   },
 });
