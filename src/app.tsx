@@ -1,31 +1,30 @@
 import { useEffect, useState } from 'react';
 import { ConfigUtil } from './base/config/config_util';
-import { NavigatorState, type Route } from './base/navigator/navigator';
+import { NavigatorState } from './base/navigator/navigator';
 import { NavigatorHost } from './base/navigator/navigator_host';
-import { ROOT, setRootRoute } from './base/navigator/root_route';
+import { defineEagerRoute } from './base/navigator/route';
+import { setRootRoute } from './base/navigator/root_route';
 import { ScreenFrame } from './base/screen/screen_frame';
+import type { AppServices } from './base/services/app_services';
+import { ServicesProvider } from './base/services/services_context';
 import { LoadingOverlayHost, ToastHost } from './base/widgets/overlay_host';
 import { AppOverlayHost } from './base/widgets/app_overlays';
-import { platform } from './base/platform';
 import { LoginPage } from './login_register/page/login_page';
 
-export const loginRoute = (): Route => ({ name: ROOT, build: () => <LoginPage /> });
+export const loginRoute = defineEagerRoute('/', LoginPage);
 
 let engineRequested = false;
 
 /** Start-up work of the app state: asks the speech engine to prepare itself, once per process. */
 class _MyAppState {
-  constructor(private readonly initEngine: () => unknown) {}
+  constructor(private readonly services: AppServices) {}
 
   initState(): void {
     if (engineRequested) return;
     engineRequested = true;
     setTimeout(() => {
-      try {
-        void Promise.resolve(this.initEngine()).catch(() => {});
-      } catch {
-        // the engine's answer is never looked at
-      }
+      // the engine's answer is never looked at
+      this.services.oralAssess.initEngine().catch(() => {});
     }, 0);
   }
 }
@@ -33,34 +32,36 @@ class _MyAppState {
 function createNavigator(): NavigatorState {
   const navigator = ConfigUtil.navigatorKey.current ?? new NavigatorState();
   ConfigUtil.navigatorKey.current = navigator;
-  if (navigator.stack.length === 0) void navigator.push(loginRoute());
+  if (navigator.stack.length === 0) void navigator.push(loginRoute);
   return navigator;
 }
 
-export function MyApp({ initEngine }: { initEngine: () => unknown }) {
+export function MyApp({ services }: { services: AppServices }) {
   const [navigator] = useState(createNavigator);
-  const [state] = useState(() => new _MyAppState(initEngine));
+  const [state] = useState(() => new _MyAppState(services));
   useEffect(() => state.initState(), [state]);
   useEffect(
     () =>
-      platform.appEvents.onBack(() => {
+      services.appEvents.onBack(() => {
         void navigator.maybePop().then((popped) => {
-          if (!popped) void platform.appEvents.minimize();
+          if (!popped) void services.appEvents.minimize();
         });
       }),
-    [navigator],
+    [navigator, services],
   );
   return (
-    <ScreenFrame>
-      {() => (
-        <div lang="zh-CN" className="app-frame">
-          <NavigatorHost navigator={navigator} />
-          <AppOverlayHost />
-          <LoadingOverlayHost />
-          <ToastHost />
-        </div>
-      )}
-    </ScreenFrame>
+    <ServicesProvider services={services}>
+      <ScreenFrame>
+        {() => (
+          <div lang="zh-CN" className="app-frame">
+            <NavigatorHost navigator={navigator} />
+            <AppOverlayHost />
+            <LoadingOverlayHost />
+            <ToastHost />
+          </div>
+        )}
+      </ScreenFrame>
+    </ServicesProvider>
   );
 }
 

@@ -1,18 +1,19 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { platform } from './base/platform';
+import { createAppServices } from './base/services/create_services';
 import { MyApp } from './app';
 import './base/fonts.css';
 import './base/app.css';
 
-// None of these is awaited; a refusal is never reported.
-void platform.orientation.lockLandscape();
-void platform.orientation.enterImmersive();
+// The composition root: every port, client and setting the pages use is made here, once.
+const services = createAppServices();
 
-const initEngine = () => import('./plugins/engine_start').then((m) => m.initEngine());
+// None of these is awaited; a refusal is never reported.
+void services.orientation.lockLandscape();
+void services.orientation.enterImmersive();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <MyApp initEngine={initEngine} />
+    <MyApp services={services} />
   </StrictMode>,
 );

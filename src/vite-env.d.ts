@@ -1,2 +1,15 @@
 /// <reference types="vite/client" />
 declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_PROD_BASE_URL?: string;
+  readonly VITE_STAGING_BASE_URL?: string;
+  readonly VITE_UPDATE_HOST?: string;
+  readonly VITE_SPECIAL_ACCOUNT?: string;
+  readonly VITE_OSS_SIGN_SALT?: string;
+  readonly VITE_AI_BASE_URL?: string;
+  readonly VITE_AI_KEY?: string;
+  readonly VITE_REFUSED_LINK_PREFIX?: string;
+  readonly VITE_APP_BUILD_NUMBER?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
+}

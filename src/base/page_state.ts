@@ -1,25 +1,103 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { flushSync } from 'react-dom';
+import type { NavigatorState, RouteArgs, RouteDef } from './navigator/navigator';
+import { PageContextOf } from './navigator/navigator_host';
+import type { PageRequests } from './net_work/platform_client';
+import type { AppServices } from './services/app_services';
+import { useServices } from './services/services_context';
 import { Disposer } from './tools/disposer';
+import { logger } from './tools/log';
+
+const log = logger('page');
+
+/** Opens pages from a page; once the page has closed it opens nothing. */
+export interface PageNavigator {
+  push<A, R>(def: RouteDef<A, R>, ...args: RouteArgs<A>): Promise<R | undefined>;
+  replaceAll<A, R>(def: RouteDef<A, R>, ...args: RouteArgs<A>): Promise<R | undefined>;
+}
+
+/** What a state class gets from the page that shows it. */
+export interface PageContext<R = unknown> {
+  /** Owns every timer, listener, player and handle of the page; disposed when the page closes. */
+  readonly disposer: Disposer;
+  /** Aborted when the page closes: a request that carries it changes nothing afterwards. */
+  readonly signal: AbortSignal;
+  /** Closes this page with a result, wherever it is on the stack. */
+  close(result?: R): void;
+  readonly navigator: PageNavigator;
+  /** Asked before the back gesture closes the page; false keeps it. */
+  setWillPop(ask: () => boolean | Promise<boolean>): void;
+}
+
+/** A page context over a navigator; `key` is the page's entry on the stack, when it has one. */
+export function createPageContext<R>(
+  navigator: NavigatorState,
+  close: (result?: R) => void,
+  key?: number,
+): PageContext<R> {
+  const disposer = new Disposer();
+  const abort = new AbortController();
+  disposer.add(() => abort.abort());
+  const guard =
+    <F extends (...a: never[]) => Promise<unknown>>(open: F) =>
+    (...a: Parameters<F>) => {
+      if (disposer.disposed) {
+        log('a closed page opens nothing');
+        return Promise.resolve(undefined);
+      }
+      return open(...a);
+    };
+  return {
+    disposer,
+    signal: abort.signal,
+    close: (result) => {
+      if (!disposer.disposed) close(result);
+    },
+    navigator: {
+      push: guard(navigator.push.bind(navigator)) as PageNavigator['push'],
+      replaceAll: guard(navigator.replaceAll.bind(navigator)) as PageNavigator['replaceAll'],
+    },
+    setWillPop: (ask) => {
+      if (key === undefined) return;
+      navigator.setWillPop(key, ask);
+      disposer.add(() => navigator.setWillPop(key, undefined));
+    },
+  };
+}
 
 /**
  * Base of every page's state object: fields and operations live on the subclass, `setState`
- * re-renders, `disposer` owns everything that must be released when the page closes.
- * No React here, so tests drive it with fake timers and fake ports.
+ * re-renders, the page context's disposer owns everything that must be released when the page
+ * closes, and `requests` carry the page's abort signal. No React here, so tests drive it with fake
+ * timers and fake ports.
  */
-export abstract class PageState {
-  protected readonly disposer = new Disposer();
+export abstract class PageState<R = unknown> {
+  protected readonly disposer: Disposer;
+  protected readonly requests: PageRequests;
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private started = false;
 
+  constructor(
+    protected readonly services: AppServices,
+    protected readonly page: PageContext<R>,
+  ) {
+    this.disposer = page.disposer;
+    this.requests = services.platform.forPage(page.signal);
+  }
+
   /** Starts the page's one loader; called once when the page is shown. */
   initState(): void {}
 
-  get mounted(): boolean {
-    return !this.disposer.disposed;
-  }
-
+  /** Re-renders after `change`; does nothing once the page has closed. */
   setState(change?: () => void): void {
     if (this.disposer.disposed) return;
     change?.();
@@ -61,9 +139,19 @@ export abstract class PageState {
   }
 }
 
-/** Keeps one state object for the life of the component and re-renders on `setState`. */
-export function usePageState<S extends PageState>(create: () => S): S {
-  const [state] = useState(create);
+/**
+ * Keeps one state object for the life of the page and re-renders on `setState`. `create` receives
+ * the app's services and the page's context.
+ */
+export function usePageState<S extends PageState<never>>(
+  create: (services: AppServices, page: PageContext<never>) => S,
+): S {
+  const services = useServices();
+  const handle = useContext(PageContextOf);
+  if (!handle) throw new Error('usePageState outside a page');
+  const [state] = useState(() =>
+    create(services, createPageContext(handle.navigator, handle.close, handle.entry.key)),
+  );
   useSyncExternalStore(state.subscribe, state.getVersion);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const early = useRef(true);

@@ -1,28 +1,42 @@
 /**
  * Every address, account, id, key and salt the app needs, read from the build environment
- * (VITE_* variables; `.env.demo` holds values that only the demo platform accepts).
+ * (VITE_* variables; `.env.demo` holds values that only the demo platform accepts). Each variable is
+ * read by its own name, so a build ships only these and never the whole environment.
  */
-const env = import.meta.env as Record<string, string | undefined>;
-const read = (name: string, fallback = ''): string => env[name] ?? fallback;
+const env = import.meta.env;
+const or = (value: string | undefined, fallback = ''): string => value ?? fallback;
 
-export const settings = {
+export interface Settings {
   /** School platform, production and staging (scheme and host, no trailing slash). */
-  productionBaseUrl: read('VITE_PROD_BASE_URL'),
-  stagingBaseUrl: read('VITE_STAGING_BASE_URL'),
+  readonly productionBaseUrl: string;
+  readonly stagingBaseUrl: string;
   /** The maker's open-API host that answers the version check. */
-  updateHost: read('VITE_UPDATE_HOST'),
-  packageName: read('VITE_PACKAGE_NAME', 'com.morvidex.velbrook'),
+  readonly updateHost: string;
   /** The one account that gets the reduced home page. */
-  specialAccount: read('VITE_SPECIAL_ACCOUNT'),
+  readonly specialAccount: string;
   /** Salt of the upload-credential signature. */
-  ossSignSalt: read('VITE_OSS_SIGN_SALT'),
+  readonly ossSignSalt: string;
   /** Text-generation service. */
-  aiBaseUrl: read('VITE_AI_BASE_URL'),
-  aiKey: read('VITE_AI_KEY'),
+  readonly aiBaseUrl: string;
+  readonly aiKey: string;
   /** Web pages may not navigate to addresses that start with this prefix (one video-sharing site). */
-  refusedLinkPrefix: read('VITE_REFUSED_LINK_PREFIX'),
+  readonly refusedLinkPrefix: string;
   /** Build number shown after the version name on the sign-in page. */
-  appBuildNumber: read('VITE_APP_BUILD_NUMBER', '1'),
-  requestTimeoutMs: Number(read('VITE_REQUEST_TIMEOUT_MS', '20000')) || 20000,
+  readonly appBuildNumber: string;
+  readonly requestTimeoutMs: number;
+  readonly appVersion: string;
+}
+
+export const settings: Settings = {
+  productionBaseUrl: or(env.VITE_PROD_BASE_URL),
+  stagingBaseUrl: or(env.VITE_STAGING_BASE_URL),
+  updateHost: or(env.VITE_UPDATE_HOST),
+  specialAccount: or(env.VITE_SPECIAL_ACCOUNT),
+  ossSignSalt: or(env.VITE_OSS_SIGN_SALT),
+  aiBaseUrl: or(env.VITE_AI_BASE_URL),
+  aiKey: or(env.VITE_AI_KEY),
+  refusedLinkPrefix: or(env.VITE_REFUSED_LINK_PREFIX),
+  appBuildNumber: or(env.VITE_APP_BUILD_NUMBER, '1'),
+  requestTimeoutMs: Number(or(env.VITE_REQUEST_TIMEOUT_MS, '20000')) || 20000,
   appVersion: __APP_VERSION__,
-} as const;
+};

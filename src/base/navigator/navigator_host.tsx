@@ -2,18 +2,19 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { NavigatorState, RouteEntry } from './navigator';
 import styles from './navigator_host.module.css';
 
-interface PageHandle {
+export interface PageHandle {
   entry: RouteEntry;
   navigator: NavigatorState;
   /** Closes this page with a result, wherever it is on the stack. */
   close: (result?: unknown) => void;
 }
 
-const PageContext = createContext<PageHandle | null>(null);
+/** The page an element belongs to; `usePageState` builds the state's page context from it. */
+export const PageContextOf = createContext<PageHandle | null>(null);
 
 /** The navigator and the close handle of the page that renders this. */
 export function usePage(): PageHandle {
-  const handle = useContext(PageContext);
+  const handle = useContext(PageContextOf);
   if (!handle) throw new Error('usePage outside a page');
   return handle;
 }
@@ -36,11 +37,11 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorState }) {
             aria-hidden={!top}
             data-route={entry.route.name}
           >
-            <PageContext.Provider
+            <PageContextOf.Provider
               value={{ entry, navigator, close: (result) => navigator.popEntry(entry.key, result) }}
             >
               {entry.route.build()}
-            </PageContext.Provider>
+            </PageContextOf.Provider>
           </section>
         );
       })}

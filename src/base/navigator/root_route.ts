@@ -1,18 +1,18 @@
-import type { Route } from './navigator';
+import type { RouteDef } from './navigator';
 
 /**
  * The route "/" (a fresh sign-in page). The app registers it at start-up so code below the pages,
  * such as the forced re-login, can open it without importing the pages.
  */
-let factory: (() => Route) | undefined;
+let root: RouteDef<void, void> | undefined;
 
-export function setRootRoute(make: () => Route): void {
-  factory = make;
+export function setRootRoute(def: RouteDef<void, void>): void {
+  root = def;
 }
 
-export function rootRoute(): Route {
-  if (!factory) throw new Error('root route not registered');
-  return factory();
+export function rootRoute(): RouteDef<void, void> {
+  if (!root) throw new Error('root route not registered');
+  return root;
 }
 
 export const ROOT = '/';

@@ -1,55 +1,58 @@
-import { ConfigUtil } from '../config/config_util';
+import type { NavigatorKey } from '../navigator/navigator';
 import { ROOT, rootRoute } from '../navigator/root_route';
-import { platform } from '../platform';
+import type { CredentialStorePort } from '../platform/credential_store/port';
+import type { PreferencesPort } from '../platform/preferences/port';
 import { ToastUtil } from '../tools/toast_util';
 import { debugLog } from '../tools/log';
 import { tryDecodeJson, isJsonObject, type JsonValue } from './json_codec';
 
 export const RELOGIN_MESSAGE = '当前账号已在其他设备登录，请重新登录';
 
-const codeText = (v: JsonValue | undefined): string | undefined => {
+/** The `code` of an answer as text, whether it came as a number or a text. */
+export const codeText = (v: JsonValue | undefined): string | undefined => {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'bigint') return String(v);
   return undefined;
 };
 
-let pending: Promise<void> | undefined;
+export const isReloginCode = (code: string | undefined): boolean => code === '1004' || code === '1005';
 
+/** The forced re-login: one per app, shared by every request. */
 export class VerifyUser {
-  private constructor() {}
+  private pending: Promise<void> | undefined;
+
+  constructor(
+    private readonly preferences: PreferencesPort,
+    private readonly credentials: CredentialStorePort,
+    private readonly navigatorKey: NavigatorKey,
+  ) {}
 
   /**
    * Forces a new sign-in when the answer's top-level code is 1004 or 1005 (as a number or a text).
    * Never fails. A second such answer while one re-login runs changes nothing.
    */
-  static isAgainLogin(text: string): Promise<void> {
+  isAgainLogin(text: string): Promise<void> {
     const value = tryDecodeJson(text);
     if (!isJsonObject(value)) {
       debugLog.line('verify_user', 'answer is not a JSON object');
       return Promise.resolve();
     }
-    const code = codeText(value.code);
-    if (code !== '1004' && code !== '1005') return Promise.resolve();
-    if (pending) return pending;
-    pending = VerifyUser.relogin().finally(() => {
-      pending = undefined;
+    if (!isReloginCode(codeText(value.code))) return Promise.resolve();
+    this.pending ??= this.relogin().finally(() => {
+      this.pending = undefined;
     });
-    return pending;
+    return this.pending;
   }
 
-  private static async relogin(): Promise<void> {
-    const nav = ConfigUtil.navigatorKey.current;
+  private async relogin(): Promise<void> {
+    const nav = this.navigatorKey.current;
     // A late answer to a request of the ended session finds a lone fresh sign-in page: nothing to end.
     const stack = nav?.stack ?? [];
-    if (
-      stack.length === 1 &&
-      stack[0].route.name === ROOT &&
-      (await platform.preferences.get('token')) === ''
-    )
+    if (stack.length === 1 && stack[0].route.name === ROOT && (await this.preferences.get('token')) === '')
       return;
     ToastUtil.showToastCenter(RELOGIN_MESSAGE);
     // Both stores are cleared before the fresh sign-in page reads them, so it cannot sign in again by itself.
-    await Promise.allSettled([platform.preferences.clear(), platform.credentials.removePassword()]);
+    await Promise.allSettled([this.preferences.clear(), this.credentials.removePassword()]);
     if (!nav) return;
     void nav.replaceAll(rootRoute());
   }

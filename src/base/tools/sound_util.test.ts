@@ -7,27 +7,26 @@ import { SOUND_ASSETS, SoundUtil } from './sound_util';
 type Step = ['play' | 'playAudio', string] | ['complete'] | ['stop'];
 
 let player: FakeAudioPlayer;
-let restore: () => void;
+let sound: SoundUtil;
 let logLines: string[];
 let restoreLog: () => void;
 
 beforeEach(() => {
   player = new FakeAudioPlayer();
-  restore = SoundUtil.setPlayer(player);
+  sound = new SoundUtil(() => player);
   logLines = [];
   restoreLog = debugLog.capture((line) => logLines.push(line));
 });
 
 afterEach(() => {
-  restore();
   restoreLog();
 });
 
 async function run(steps: Step[]): Promise<void> {
   for (const step of steps) {
     if (step[0] === 'complete') player.complete();
-    else if (step[0] === 'stop') await SoundUtil.stop();
-    else await SoundUtil[step[0]](step[1]);
+    else if (step[0] === 'stop') await sound.stop();
+    else await sound[step[0]](step[1]);
   }
 }
 
@@ -86,7 +85,7 @@ describe('SoundUtil', () => {
   });
 
   it('logs a key that has no sound instead of failing the caller', async () => {
-    await expect(SoundUtil.play('AI气泡')).resolves.toBeUndefined();
+    await expect(sound.play('AI气泡')).resolves.toBeUndefined();
     await Promise.resolve();
     expect(logLines).toEqual(['sound: no sound for key "AI气泡"']);
   });
@@ -107,7 +106,7 @@ describe('SoundUtil', () => {
     ],
   ])('playUrl %s', async (_title, url, rejects, calls) => {
     player.failing.add('https://media.example/missing.mp3');
-    const result = SoundUtil.playUrl(url);
+    const result = sound.playUrl(url);
     if (rejects) await expect(result).rejects.toThrow();
     else await expect(result).resolves.toBeUndefined();
     expect(player.calls).toEqual(calls);

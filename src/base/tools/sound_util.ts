@@ -1,5 +1,4 @@
-import type { AudioPlayer } from '../platform/audio_player/port';
-import { createBrowserAudioPlayer } from '../platform/audio_player/browser';
+import type { AudioPlayer, AudioPlayerFactory } from '../platform/audio_player/port';
 import { logger } from './log';
 
 const log = logger('sound');
@@ -28,13 +27,6 @@ const SOUND_NAMES: ReadonlyMap<string, string> = new Map([
 /** Every asset path of the table (the asset script and its check use it). */
 export const SOUND_ASSETS: readonly string[] = [...SOUND_NAMES.values()];
 
-let _bgPlayer: AudioPlayer | undefined;
-
-/** The one player of the process, made on first use. */
-function bgPlayer(): AudioPlayer {
-  return (_bgPlayer ??= createBrowserAudioPlayer());
-}
-
 /** Loads and starts without waiting; a failure is only logged, the player stays usable. */
 function start(player: AudioPlayer, key: string): void {
   const path = SoundUtil.getSoundName(key);
@@ -44,43 +36,43 @@ function start(player: AudioPlayer, key: string): void {
   void player.play();
 }
 
-export const SoundUtil = {
-  getSoundName(key: string): string {
+/** The interface sounds: one player for the whole app, made on first use. */
+export class SoundUtil {
+  private player: AudioPlayer | undefined;
+
+  constructor(private readonly createPlayer: AudioPlayerFactory) {}
+
+  static getSoundName(key: string): string {
     return SOUND_NAMES.get(key) ?? '';
-  },
+  }
+
+  private get bgPlayer(): AudioPlayer {
+    return (this.player ??= this.createPlayer());
+  }
 
   /** Plays the key's sound unless one is still playing; "滚动" stays silent. */
   async play(key: string): Promise<void> {
-    const player = bgPlayer();
+    const player = this.bgPlayer;
     const { playing, processingState } = player.state;
     if (playing && processingState !== 'completed') return;
     if (key === '滚动') return;
     start(player, key);
-  },
+  }
 
   /** Plays the key's sound at once, cutting off whatever plays. */
   async playAudio(key: string): Promise<void> {
-    start(bgPlayer(), key);
-  },
+    start(this.bgPlayer, key);
+  }
 
   /** Plays a remote file on the same player; rejects when the address cannot be set as the source. */
   async playUrl(url: string): Promise<void> {
     const address = new URL(url);
-    const player = bgPlayer();
+    const player = this.bgPlayer;
     await player.setUrl(address.href);
     void player.play();
-  },
+  }
 
   async stop(): Promise<void> {
-    await bgPlayer().stop();
-  },
-
-  /** Swaps the process player (tests); returns the restore function. */
-  setPlayer(player: AudioPlayer | undefined): () => void {
-    const prev = _bgPlayer;
-    _bgPlayer = player;
-    return () => {
-      _bgPlayer = prev;
-    };
-  },
-};
+    await this.bgPlayer.stop();
+  }
+}

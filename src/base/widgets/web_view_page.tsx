@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { usePage } from '../navigator/navigator_host';
 import { usePageState } from '../page_state';
 import { ScreenUtil, h, sp } from '../screen/screen_util';
 import { ReturnButtonArt } from './return_button_art';
-import { FrameController, WebViewPageState } from './web_view_page_state';
+import { WebViewPageState } from './web_view_page_state';
 import styles from './web_view_page.module.css';
 
 // Scripts may run, but never together with the same origin: the frame stays opaque to the app.
@@ -11,14 +10,12 @@ const SANDBOX = 'allow-scripts allow-forms';
 
 /** One web page under a title bar with a back button. */
 export function WebViewPage({ title, url }: { title: string; url: string }) {
-  const { close } = usePage();
-  const state = usePageState(() => new WebViewPageState(title, url, () => close()));
+  const state = usePageState((services, page) => new WebViewPageState(services, page, title, url));
   const frame = useRef<HTMLIFrameElement>(null);
   const controller = state.controller;
-  const key = controller instanceof FrameController ? controller.loads : 0;
+  const key = controller.loads;
 
   useEffect(() => {
-    if (!(controller instanceof FrameController)) return;
     const onMessage = (e: MessageEvent) => {
       if (e.source !== null && e.source === frame.current?.contentWindow) controller.onFrameMessage(e.data);
     };
@@ -29,7 +26,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
   return (
     <div className={styles.page} data-testid="web-view-page">
       <header className={styles.bar} style={{ height: h(95) }}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => close()}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => state.close()}>
           <ReturnButtonArt size={h(95)} />
         </button>
         <h1 className={styles.title} style={{ fontSize: sp(18) }}>
@@ -37,7 +34,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
         </h1>
       </header>
       <div className={styles.body}>
-        {controller instanceof FrameController && controller.loads > 0 && (
+        {controller.loads > 0 && (
           <iframe
             key={key}
             ref={frame}

@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
-import { settings } from '../config/settings';
-import { PageState } from '../page_state';
+import type { HttpTransport } from '../net_work/http_transport';
+import { PageState, type PageContext } from '../page_state';
+import type { AppServices } from '../services/app_services';
+import { timeoutSignal } from '../tools/abort';
 import { debugLog, pathOnly } from '../tools/log';
 import { NAVIGATE_MESSAGE, NavigationDecision, frameDocument, navigationDecision } from './web_view_policy';
 
@@ -22,8 +22,9 @@ export interface WebViewController {
 }
 
 /**
- * Browser: the page is fetched and shown as the document of a sandboxed frame with an opaque origin,
- * so its scripts run but reach neither the app's storage nor the native bridge.
+ * The page is fetched (natively on Android, so other sites need no CORS) and shown as the document
+ * of a sandboxed frame with an opaque origin, so its scripts run but reach neither the app's storage
+ * nor the native bridge, and every navigation passes the policy.
  */
 export class FrameController implements WebViewController {
   /** The frame's document; empty until the first page arrives. */
@@ -34,8 +35,10 @@ export class FrameController implements WebViewController {
 
   constructor(
     private readonly changed: () => void,
-    private readonly alive: () => boolean,
-    private readonly refusedPrefix = settings.refusedLinkPrefix,
+    private readonly transport: HttpTransport,
+    private readonly signal: AbortSignal,
+    private readonly refusedPrefix: string,
+    private readonly timeoutMs: number,
   ) {}
 
   loadRequest(url: string): void {
@@ -73,69 +76,47 @@ export class FrameController implements WebViewController {
   }
 
   private async load(url: string, request: number): Promise<void> {
+    const timeout = timeoutSignal(this.timeoutMs);
     try {
-      const response = await fetch(url, {
-        credentials: 'omit',
-        signal: AbortSignal.timeout(settings.requestTimeoutMs),
-      });
-      const html = await response.text();
+      const response = await this.transport({ method: 'GET', url, headers: {}, signal: timeout.signal });
       // A closed viewer or a newer request makes this answer stale.
-      if (!this.alive() || request !== this.request) return;
-      this.document = frameDocument(html, response.url || url);
+      if (this.signal.aborted || request !== this.request) return;
+      this.document = frameDocument(response.text, response.url);
       this.loads++;
       this.changed();
     } catch {
       log(`page did not load: ${pathOnly(url)}`);
+    } finally {
+      timeout.clear();
     }
-  }
-}
-
-/** Android: the system's in-app browser, a separate process that never gets the app's bridge. */
-export class InAppBrowserController implements WebViewController {
-  constructor(
-    private readonly closed: () => void,
-    private readonly refusedPrefix = settings.refusedLinkPrefix,
-  ) {}
-
-  private listening?: Promise<{ remove: () => Promise<void> }>;
-
-  loadRequest(url: string): void {
-    if (navigationDecision(url, this.refusedPrefix) === NavigationDecision.prevent || !isWebAddress(url)) {
-      log(`navigation refused: ${pathOnly(url)}`);
-      return;
-    }
-    this.listening ??= Browser.addListener('browserFinished', () => this.closed());
-    void Browser.open({ url }).catch(() => log('in-app browser did not open'));
-  }
-
-  dispose(): void {
-    void this.listening?.then((h) => h.remove()).catch(() => {});
   }
 }
 
 export class WebViewPageState extends PageState {
-  readonly controller: WebViewController;
+  readonly controller: FrameController;
 
   constructor(
+    services: AppServices,
+    page: PageContext,
     readonly title: string,
     readonly url: string,
-    close: () => void,
-    native = Capacitor.isNativePlatform(),
   ) {
-    super();
-    if (native) {
-      const browser = new InAppBrowserController(close);
-      this.disposer.add(() => browser.dispose());
-      this.controller = browser;
-    } else {
-      this.controller = new FrameController(
-        () => this.setState(),
-        () => this.mounted,
-      );
-    }
+    super(services, page);
+    const { pageTransport, settings } = services;
+    this.controller = new FrameController(
+      () => this.setState(),
+      pageTransport,
+      page.signal,
+      settings.refusedLinkPrefix,
+      settings.requestTimeoutMs,
+    );
   }
 
   override initState(): void {
     this.controller.loadRequest(this.url);
+  }
+
+  close(): void {
+    this.page.close();
   }
 }

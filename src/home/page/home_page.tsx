@@ -5,7 +5,7 @@ import styles from './home_page.module.css';
 
 /** The home screen after sign-in (a stand-in until the home hub is built). */
 export function HomePage() {
-  const state = usePageState(() => new HomePageState());
+  const state = usePageState((services, page) => new HomePageState(services, page));
   return (
     <div className={styles.page} data-testid="home-page" style={{ gap: h(30) }}>
       <h1 className={styles.name} style={{ fontSize: sp(28) }} data-testid="home-nick-name">

@@ -1,5 +1,4 @@
 import { PageState } from '../../base/page_state';
-import { platform } from '../../base/platform';
 import { StatsBridge } from '../../plugins/stats_bridge/stats_bridge';
 
 /** The name and avatar choice the home screens show, written at sign-in. */
@@ -12,8 +11,9 @@ export class HomeProfileState extends PageState {
   }
 
   async getData(): Promise<void> {
-    const nickName = await platform.preferences.get('nickName');
-    const sex = await platform.preferences.get('sex');
+    const { preferences } = this.services;
+    const nickName = await preferences.get('nickName');
+    const sex = await preferences.get('sex');
     this.setState(() => {
       this.nickName = nickName;
       this.sex = sex;

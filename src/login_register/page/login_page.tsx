@@ -1,4 +1,3 @@
-import { usePage } from '../../base/navigator/navigator_host';
 import { usePageState } from '../../base/page_state';
 import { ScreenUtil, h, sp, w } from '../../base/screen/screen_util';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
@@ -9,8 +8,7 @@ import styles from './login_form.module.css';
 
 /** The first page: the automatic sign-in, or the sign-in form. */
 export function LoginPage() {
-  const { navigator } = usePage();
-  const state = usePageState(() => new LoginPageState(navigator));
+  const state = usePageState((services, page) => new LoginPageState(services, page));
   if (!state.loaded) return <LoadingWidget />;
   if (state.isAutoLogin) return <div className={styles.page} data-testid="login-page" data-state="auto" />;
 

@@ -1,4 +1,3 @@
-import { usePage } from '../../base/navigator/navigator_host';
 import { usePageState } from '../../base/page_state';
 import { ScreenUtil, h, sp, w } from '../../base/screen/screen_util';
 import { ReturnButtonArt } from '../../base/widgets/return_button_art';
@@ -9,8 +8,7 @@ import styles from './login_form.module.css';
 
 /** Sets a new password with an SMS code; "忘记密码" types the phone in, any other title uses the stored one. */
 export function PassWordPage({ title }: { title: string }) {
-  const { close } = usePage();
-  const state = usePageState(() => new PassWordPageState(title, () => close()));
+  const state = usePageState((services, page) => new PassWordPageState(services, page, title));
   const cardWidth = (ScreenUtil.screenWidth * 3) / 5;
   const fieldStyle = { height: h(110), borderRadius: h(55), padding: `0 ${w(30)}px`, fontSize: sp(15) };
   const codeBox = (cardWidth - w(120)) / 2 + w(20);
@@ -75,7 +73,7 @@ export function PassWordPage({ title }: { title: string }) {
         className={styles.imageButton}
         style={{ top: h(30), left: w(24) }}
         aria-label="返回"
-        onClick={() => close()}
+        onClick={() => state.close()}
       >
         <ReturnButtonArt size={h(95)} />
       </button>

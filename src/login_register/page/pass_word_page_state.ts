@@ -1,31 +1,18 @@
-import { JsonReal, isJsonObject, realText, type JsonValue } from '../../base/net_work/json_codec';
-import { NetWorkUtil } from '../../base/net_work/net_work_util';
-import { PageState } from '../../base/page_state';
-import { platform } from '../../base/platform';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { PageState, type PageContext } from '../../base/page_state';
+import type { AppServices } from '../../base/services/app_services';
 import { debugLog } from '../../base/tools/log';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { LoginModel } from '../model/login_model';
-import { readRecord } from './answer_record';
 
 const log = (text: string) => debugLog.line('pass_word', text);
 
-export const SEND_CODE_PATH = '/api/ulo_admin/v1/sendcode';
-export const CHANGE_PASS_PATH = '/api/ulo_admin/v1/changepass';
 /** The title that opens the page with a phone field to type in. */
 export const FORGOT_TITLE = '忘记密码';
 export const CODE_LABEL = '获 取 验 证 码';
 export const CODE_WAIT_SECONDS = 60;
 
 const countdownLabel = (n: number) => `剩余${n}秒`;
-
-/** A value of the answer as text, the way the page compares and shows it. */
-function asText(v: JsonValue | undefined): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (v instanceof JsonReal) return realText(v.value);
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
 
 export class PassWordPageState extends PageState {
   phone = '';
@@ -39,10 +26,15 @@ export class PassWordPageState extends PageState {
   private sending = false;
 
   constructor(
+    services: AppServices,
+    page: PageContext,
     readonly title: string,
-    private readonly close: () => void,
   ) {
-    super();
+    super(services, page);
+  }
+
+  close(): void {
+    this.page.close();
   }
 
   override initState(): void {
@@ -54,7 +46,7 @@ export class PassWordPageState extends PageState {
       this.setState(() => (this.phoneEditable = true));
       return;
     }
-    const phone = await platform.preferences.get('phone');
+    const phone = await this.services.preferences.get('phone');
     this.setState(() => (this.phone = phone));
   }
 
@@ -77,17 +69,18 @@ export class PassWordPageState extends PageState {
     if ([...this.phone].length !== 11) return ToastUtil.showToastCenter('请输入正确的手机号码');
     this.sending = true;
     try {
-      const answer = await NetWorkUtil.postHttp(SEND_CODE_PATH, { phone: this.phone });
-      if (!this.mounted || !answer || !isJsonObject(answer.data)) return;
-      if (asText(answer.data.code) === '200') {
-        this.setState(() => {
-          this.countdown = CODE_WAIT_SECONDS;
-          this.codeLabel = countdownLabel(CODE_WAIT_SECONDS);
-        });
-        this._timeFunc();
-      } else {
-        ToastUtil.showToastCenter(asText(answer.data.msg));
-      }
+      const answer = await this.requests.post(
+        LoginModel,
+        ApiPaths.sendCode,
+        { phone: this.phone },
+        { notify: true },
+      );
+      if (!answer.ok) return;
+      this.setState(() => {
+        this.countdown = CODE_WAIT_SECONDS;
+        this.codeLabel = countdownLabel(CODE_WAIT_SECONDS);
+      });
+      this._timeFunc();
     } finally {
       this.sending = false;
     }
@@ -120,35 +113,29 @@ export class PassWordPageState extends PageState {
     const { phone, passWord, code } = this;
     this.sending = true;
     try {
-      const answer = await NetWorkUtil.postHttp(CHANGE_PASS_PATH, {
-        phone,
-        password: passWord,
-        sms_code: code,
-      });
-      if (!answer) return;
-      const result = readRecord((json) => LoginModel.fromJson(json), answer.data);
-      if (!result) return;
-      if (result.code === 200) {
-        // The platform has the new password now; the stored one must follow, or the next automatic
-        // sign-in of this account would be refused.
-        await this.updateStoredPassword(phone, passWord);
-        if (!this.mounted) return;
-        ToastUtil.showToastCenter('修改成功');
-        this.close();
-      } else if (this.mounted) {
-        ToastUtil.showToastCenter(result.msg);
-      }
+      const answer = await this.requests.post(
+        LoginModel,
+        ApiPaths.changePass,
+        { phone, password: passWord, sms_code: code },
+        { notify: true },
+      );
+      if (!answer.ok) return;
+      // The platform has the new password now; the stored one must follow, or the next automatic
+      // sign-in of this account would be refused.
+      await this.updateStoredPassword(phone, passWord);
+      ToastUtil.showToastCenter('修改成功');
+      this.close();
     } finally {
       this.sending = false;
     }
   }
 
   private async updateStoredPassword(phone: string, password: string): Promise<void> {
-    const prefs = platform.preferences;
+    const { preferences: prefs, credentials } = this.services;
     const storedName = await prefs.get('loginName');
     const storedPhone = await prefs.get('phone');
     if (storedName === '' || storedPhone !== phone) return;
-    await platform.credentials.setPassword(password);
+    await credentials.setPassword(password);
     log('stored password updated after the change');
   }
 }

@@ -9,6 +9,7 @@ const summary = (r: JsonObject): string =>
 
 describe('OralAssess', () => {
   let engine: FakeEngine;
+  let oral: OralAssess;
   let events: string[];
   let errors: unknown[];
   let results: JsonObject[];
@@ -19,19 +20,18 @@ describe('OralAssess', () => {
     vi.useFakeTimers();
     logLines = [];
     restoreLog = debugLog.capture((line) => logLines.push(line));
-    OralAssess.dispose();
     engine = new FakeEngine();
-    OralAssess.useChannel(engine);
+    oral = new OralAssess(engine);
     events = [];
     errors = [];
     results = [];
-    OralAssess.onStateChange = (s) => void events.push(`state:${s}`);
-    OralAssess.onError = (e) => {
+    oral.onStateChange = (s) => void events.push(`state:${s}`);
+    oral.onError = (e) => {
       errors.push(e);
       events.push(`error:${(e as Error).name}`);
     };
-    OralAssess.onPlatformError = (e) => void events.push(`platform:${e.code}`);
-    OralAssess.onGradeFinish = (r) => {
+    oral.onPlatformError = (e) => void events.push(`platform:${e.code}`);
+    oral.onGradeFinish = (r) => {
       results.push(r);
       events.push(`finish:${summary(r)}`);
     };
@@ -43,7 +43,7 @@ describe('OralAssess', () => {
   });
 
   it('stops and grades by itself after 30 s, finishing exactly once', async () => {
-    await OralAssess.start('hello world');
+    await oral.start('hello world');
     await vi.advanceTimersByTimeAsync(29_999);
     expect(engine.methods()).toEqual(['startRecord']);
     await vi.advanceTimersByTimeAsync(1);
@@ -55,12 +55,12 @@ describe('OralAssess', () => {
       'state:GradeState.idle',
       'finish:answer',
     ]);
-    expect(OralAssess.state).toBe(GradeState.idle);
+    expect(oral.state).toBe(GradeState.idle);
   });
 
   it('ignores a second start: one recording, one timer', async () => {
-    await OralAssess.start('hello');
-    await OralAssess.start('world');
+    await oral.start('hello');
+    await oral.start('world');
     await vi.advanceTimersByTimeAsync(90_000);
     expect(engine.methods()).toEqual(['startRecord', 'stopRecord']);
     expect(results).toHaveLength(1);
@@ -68,8 +68,8 @@ describe('OralAssess', () => {
 
   it('gives up on an engine that never answers the stop, returning to idle with an empty result', async () => {
     engine.answerStop({ value: answers.sentence('hello world'), delayMs: 120_000 });
-    await OralAssess.start('hello world');
-    const stopping = OralAssess.stop();
+    await oral.start('hello world');
+    const stopping = oral.stop();
     await vi.advanceTimersByTimeAsync(STOP_ANSWER_MS);
     await stopping;
     expect(events).toEqual([
@@ -82,17 +82,17 @@ describe('OralAssess', () => {
   });
 
   it('sends nothing and calls nothing when stopped while idle', async () => {
-    await OralAssess.stop();
+    await oral.stop();
     expect(engine.calls).toEqual([]);
     expect(events).toEqual([]);
   });
 
   it('finishes once when the page stops while the timer’s stop is grading', async () => {
     engine.answerStop({ value: answers.sentence('hello world'), delayMs: 2_000 });
-    await OralAssess.start('hello world');
+    await oral.start('hello world');
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(OralAssess.state).toBe(GradeState.grading);
-    const pageStop = OralAssess.stop();
+    expect(oral.state).toBe(GradeState.grading);
+    const pageStop = oral.stop();
     await vi.advanceTimersByTimeAsync(2_000);
     await pageStop;
     expect(engine.methods()).toEqual(['startRecord', 'stopRecord']);
@@ -152,35 +152,35 @@ describe('OralAssess', () => {
     ],
   ])('reports %s in order', async (_name, startReply, stopReply, after) => {
     engine.answerStart(startReply).answerStop(stopReply);
-    await OralAssess.start('hello world');
+    await oral.start('hello world');
     await vi.advanceTimersByTimeAsync(30_000);
     expect(events).toEqual(['state:GradeState.recording', 'state:GradeState.grading', ...after]);
     expect(engine.methods()).toEqual(['startRecord', 'stopRecord']);
-    expect(OralAssess.state).toBe(GradeState.idle);
+    expect(oral.state).toBe(GradeState.idle);
   });
 
   it('hands onError the whole errId answer as the message, and onGradeFinish the decoded answer', async () => {
     const text = answers.errId(70002, 'no microphone');
     engine.answerStop({ value: text });
-    await OralAssess.start('hi');
-    await OralAssess.stop();
+    await oral.start('hi');
+    await oral.stop();
     expect((errors[0] as Error).message).toBe(text);
     expect(results).toEqual([{ errId: 70002, error: 'no microphone', eof: 1 }]);
   });
 
   it('sends stopRecord for stopSTT without a recording and reports idle', async () => {
     engine.answerStop({ value: answers.errId() });
-    await OralAssess.stopSTT();
+    await oral.stopSTT();
     expect(engine.methods()).toEqual(['stopRecord']);
     expect(events).toEqual(['state:GradeState.idle', 'finish:errId']);
   });
 
   it('keeps the state idle through a speech-to-text recording, which has no automatic stop', async () => {
     engine.answerStop({ value: answers.stt('hello there') });
-    await OralAssess.startSTT('ai');
+    await oral.startSTT('ai');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(events).toEqual([]);
-    await OralAssess.stopSTT();
+    await oral.stopSTT();
     expect(engine.methods()).toEqual(['startSTT', 'stopRecord']);
     expect(events).toEqual(['state:GradeState.idle', 'finish:answer']);
     expect((results[0].result as JsonObject).recognition).toBe('hello there');
@@ -188,8 +188,8 @@ describe('OralAssess', () => {
 
   it('names files by the clock and sends line breaks as blanks', async () => {
     vi.setSystemTime(1_700_000_000_123);
-    await OralAssess.start('Line one\nline two\n');
-    await OralAssess.startSTT('chat');
+    await oral.start('Line one\nline two\n');
+    await oral.startSTT('chat');
     const [grade, stt] = engine.calls.map((c) => ('options' in c ? c.options : null));
     expect(Object.entries(grade ?? {})).toEqual([
       ['refText', 'Line one line two '],
@@ -203,52 +203,52 @@ describe('OralAssess', () => {
   });
 
   it('returns to idle and still finishes when the page’s callbacks throw', async () => {
-    OralAssess.onStateChange = () => {
+    oral.onStateChange = () => {
       throw new Error('page state gone');
     };
-    OralAssess.onError = () => Promise.reject(new Error('async handler failed'));
+    oral.onError = () => Promise.reject(new Error('async handler failed'));
     engine.answerStop({ value: answers.errId() });
-    await OralAssess.start('hello');
-    await OralAssess.stop();
-    expect(OralAssess.state).toBe(GradeState.idle);
+    await oral.start('hello');
+    await oral.stop();
+    expect(oral.state).toBe(GradeState.idle);
     expect(events).toEqual(['finish:errId']);
     expect(logLines).toContain('oral_assess: onError failed: Error: async handler failed');
   });
 
   it('cancels an earlier timer before arming a new one', async () => {
-    await OralAssess.startSTT('ai');
+    await oral.startSTT('ai');
     await vi.advanceTimersByTimeAsync(20_000);
-    await OralAssess.start('hello');
+    await oral.start('hello');
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(OralAssess.state).toBe(GradeState.recording);
+    expect(oral.state).toBe(GradeState.recording);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(engine.methods()).toEqual(['startSTT', 'startRecord', 'stopRecord']);
     expect(results).toHaveLength(1);
   });
 
   it.each([
-    ['a graded recording', () => OralAssess.start('hello')],
-    ['a speech-to-text recording', () => OralAssess.startSTT('ai')],
+    ['a graded recording', () => oral.start('hello')],
+    ['a speech-to-text recording', () => oral.startSTT('ai')],
   ])('stops %s when disposed and drops its result', async (_name, begin) => {
     await begin();
     events.length = 0;
-    OralAssess.dispose();
+    oral.dispose();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(engine.methods().slice(1)).toEqual(['stopRecord']);
     expect(events).toEqual([]);
-    expect(OralAssess.state).toBe(GradeState.idle);
-    expect(OralAssess.onStateChange).toBeNull();
+    expect(oral.state).toBe(GradeState.idle);
+    expect(oral.onStateChange).toBeNull();
   });
 
   it('drops a result that arrives after dispose, leaving the next recording alone', async () => {
     engine.answerStop({ value: answers.sentence('old'), delayMs: 1_000 });
-    await OralAssess.start('old');
-    const oldStop = OralAssess.stop();
-    OralAssess.dispose();
-    await OralAssess.start('new');
+    await oral.start('old');
+    const oldStop = oral.stop();
+    oral.dispose();
+    await oral.start('new');
     await vi.advanceTimersByTimeAsync(1_000);
     await oldStop;
-    expect(OralAssess.state).toBe(GradeState.recording);
+    expect(oral.state).toBe(GradeState.recording);
     expect(results).toEqual([]);
   });
 });

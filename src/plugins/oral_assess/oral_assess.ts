@@ -3,7 +3,7 @@ import { decodeJson, isJsonObject, type JsonObject } from '../../base/net_work/j
 import { logger } from '../../base/tools/log';
 import { GradeAdapter } from './beans/grade_adapter';
 import type { OralAssessPlugin } from './definitions';
-import { OralAssessChannel } from './index';
+import type { Disposer } from '../../base/tools/disposer';
 
 const log = logger('oral_assess');
 
@@ -59,6 +59,13 @@ function decodeAnswer(answer: unknown): JsonObject {
   return decoded;
 }
 
+export interface OralAssessCallbacks {
+  onGradeFinish: Callback<JsonObject>;
+  onStateChange: Callback<GradeState>;
+  onError: Callback<unknown>;
+  onPlatformError: Callback<PlatformError>;
+}
+
 /**
  * The one client of the speech-assessment engine, for the whole process. A graded recording
  * (`start`/`stop`) moves through `GradeState` and stops by itself after 30 s; a speech-to-text
@@ -66,171 +73,184 @@ function decodeAnswer(answer: unknown): JsonObject {
  * the callback slots it assigns.
  */
 export class OralAssess {
-  static onGradeFinish: Callback<JsonObject> = null;
-  static onStateChange: Callback<GradeState> = null;
-  static onError: Callback<unknown> = null;
-  static onPlatformError: Callback<PlatformError> = null;
+  onGradeFinish: Callback<JsonObject> = null;
+  onStateChange: Callback<GradeState> = null;
+  onError: Callback<unknown> = null;
+  onPlatformError: Callback<PlatformError> = null;
 
-  private static _channel: OralAssessPlugin = OralAssessChannel;
-  private static _state: GradeState = GradeState.idle;
-  private static _timer: ReturnType<typeof setTimeout> | null = null;
+  private _state: GradeState = GradeState.idle;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
   // Bumped by every graded start and by dispose: an answer or failure of an earlier take changes nothing.
-  private static _take = 0;
-  private static _sttRunning = false;
+  private _take = 0;
+  private _sttRunning = false;
 
-  static get state(): GradeState {
-    return OralAssess._state;
+  constructor(private readonly _channel: OralAssessPlugin) {}
+
+  get state(): GradeState {
+    return this._state;
   }
 
-  /** Replaces the registered plugin (tests hand in the fake engine). */
-  static useChannel(channel: OralAssessPlugin): void {
-    OralAssess._channel = channel;
+  /**
+   * Sets the callback slots for a recording page. The page's disposer clears them and resets the
+   * client, so a page that has closed never receives a result.
+   */
+  attach(disposer: Disposer, callbacks: Partial<OralAssessCallbacks>): void {
+    this.onGradeFinish = callbacks.onGradeFinish ?? null;
+    this.onStateChange = callbacks.onStateChange ?? null;
+    this.onError = callbacks.onError ?? null;
+    this.onPlatformError = callbacks.onPlatformError ?? null;
+    disposer.add(() => {
+      if (this.onGradeFinish === (callbacks.onGradeFinish ?? null)) this.onGradeFinish = null;
+      if (this.onError === (callbacks.onError ?? null)) this.onError = null;
+      if (this.onPlatformError === (callbacks.onPlatformError ?? null)) this.onPlatformError = null;
+      this.dispose();
+    });
   }
 
-  static async initEngine(): Promise<string> {
-    const { value } = await OralAssess._channel.initEngine();
+  async initEngine(): Promise<string> {
+    const { value } = await this._channel.initEngine();
     if (typeof value !== 'string') throw new TypeError('initEngine answer is not a text');
     return value;
   }
 
   /** Starts a graded recording of `refText`; ignored unless idle. Completes before the engine answers. */
-  static async start(refText: string): Promise<void> {
-    if (OralAssess._state !== GradeState.idle) return;
+  async start(refText: string): Promise<void> {
+    if (this._state !== GradeState.idle) return;
     const options = {
       refText: refText.replaceAll('\n', ' '),
       filename: `88888_77777_1_${Date.now()}.mp3`,
       pathname: 'grade' as const,
     };
-    const take = ++OralAssess._take;
-    OralAssess._changeState(GradeState.recording);
-    OralAssess.send((c) => c.startRecord(options), take);
-    OralAssess.armTimer();
+    const take = ++this._take;
+    this._changeState(GradeState.recording);
+    this.send((c) => c.startRecord(options), take);
+    this.armTimer();
   }
 
   /** Ends and grades a graded recording, then hands the result to `onGradeFinish`; acts only while recording. */
-  static async stop(): Promise<void> {
-    OralAssess.cancelTimer();
-    if (OralAssess._state !== GradeState.recording) return;
-    const take = OralAssess._take;
-    OralAssess._changeState(GradeState.grading);
+  async stop(): Promise<void> {
+    this.cancelTimer();
+    if (this._state !== GradeState.recording) return;
+    const take = this._take;
+    this._changeState(GradeState.grading);
     let result: JsonObject = {};
     let failure: unknown;
     try {
-      const { value } = await stopAnswer(OralAssess._channel);
+      const { value } = await stopAnswer(this._channel);
       result = decodeAnswer(value);
       if (result['errId'] !== undefined && result['errId'] !== null) throw new Error(value);
       GradeAdapter.adapter(result);
     } catch (e) {
       failure = e;
     }
-    if (take !== OralAssess._take) {
+    if (take !== this._take) {
       log('result of a closed recording dropped');
       return;
     }
-    OralAssess.finish(result, failure);
+    this.finish(result, failure);
   }
 
   /** Starts a speech-to-text recording; the state is not looked at or changed. */
-  static async startSTT(prefix: string): Promise<void> {
+  async startSTT(prefix: string): Promise<void> {
     const options = { filename: `${prefix}_${Date.now()}.mp3`, pathname: 'tts' as const };
-    OralAssess._sttRunning = true;
-    OralAssess.send((c) => c.startSTT(options), OralAssess._take);
-    OralAssess.armTimer();
+    this._sttRunning = true;
+    this.send((c) => c.startSTT(options), this._take);
+    this.armTimer();
   }
 
   /** Ends a speech-to-text recording (sent even when none runs), then hands the result to `onGradeFinish`. */
-  static async stopSTT(): Promise<void> {
-    OralAssess.cancelTimer();
-    OralAssess._sttRunning = false;
-    const take = OralAssess._take;
+  async stopSTT(): Promise<void> {
+    this.cancelTimer();
+    this._sttRunning = false;
+    const take = this._take;
     let result: JsonObject = {};
     let failure: unknown;
     try {
-      result = decodeAnswer((await stopAnswer(OralAssess._channel)).value);
+      result = decodeAnswer((await stopAnswer(this._channel)).value);
     } catch (e) {
       failure = e;
     }
-    if (take !== OralAssess._take) {
+    if (take !== this._take) {
       log('speech-to-text result of a closed page dropped');
       return;
     }
-    OralAssess.finish(result, failure);
+    this.finish(result, failure);
   }
 
   /**
    * Resets the client when a recording page closes. A recording still running is stopped and its
    * result dropped, so the microphone is not left open; a pending result is dropped too.
    */
-  static dispose(): void {
-    const running = OralAssess._state === GradeState.recording || OralAssess._sttRunning;
-    OralAssess._take++;
-    OralAssess._state = GradeState.idle;
-    OralAssess._sttRunning = false;
-    OralAssess.cancelTimer();
-    OralAssess.onStateChange = null;
+  dispose(): void {
+    const running = this._state === GradeState.recording || this._sttRunning;
+    this._take++;
+    this._state = GradeState.idle;
+    this._sttRunning = false;
+    this.cancelTimer();
+    this.onStateChange = null;
     if (running) {
-      OralAssess._channel.stopRecord().then(
+      this._channel.stopRecord().then(
         () => log('recording of a closed page stopped, result dropped'),
         (e: unknown) => log(`stopping the recording of a closed page failed: ${errorText(e)}`),
       );
     }
   }
 
-  private static finish(result: JsonObject, failure: unknown): void {
-    if (failure !== undefined) OralAssess.reportFailure(failure);
-    OralAssess._changeState(GradeState.idle);
-    OralAssess.cancelTimer();
-    OralAssess.call('onGradeFinish', OralAssess.onGradeFinish, result);
+  private finish(result: JsonObject, failure: unknown): void {
+    if (failure !== undefined) this.reportFailure(failure);
+    this._changeState(GradeState.idle);
+    this.cancelTimer();
+    this.call('onGradeFinish', this.onGradeFinish, result);
   }
 
   /** Sends a start without waiting; a failure of this take stops it and is reported. */
-  private static send(call: (c: OralAssessPlugin) => Promise<void>, take: number): void {
-    call(OralAssess._channel).catch((e: unknown) => {
-      if (take !== OralAssess._take) {
+  private send(call: (c: OralAssessPlugin) => Promise<void>, take: number): void {
+    call(this._channel).catch((e: unknown) => {
+      if (take !== this._take) {
         log(`start of a closed recording failed: ${errorText(e)}`);
         return;
       }
-      OralAssess._sttRunning = false;
-      void OralAssess.stop();
-      OralAssess.reportFailure(e);
+      this._sttRunning = false;
+      void this.stop();
+      this.reportFailure(e);
     });
   }
 
-  private static armTimer(): void {
-    OralAssess.cancelTimer();
-    OralAssess._timer = setTimeout(() => {
-      OralAssess._timer = null;
-      void OralAssess.stop();
+  private armTimer(): void {
+    this.cancelTimer();
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      void this.stop();
     }, AUTO_STOP_MS);
   }
 
-  private static cancelTimer(): void {
-    if (OralAssess._timer !== null) clearTimeout(OralAssess._timer);
-    OralAssess._timer = null;
+  private cancelTimer(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
   }
 
-  private static reportFailure(e: unknown): void {
-    if (isPlatformFailure(e)) OralAssess._internalPlatformErrorHandle(platformError(e));
-    else OralAssess._internalErrorHandle(e);
+  private reportFailure(e: unknown): void {
+    if (isPlatformFailure(e)) this._internalPlatformErrorHandle(platformError(e));
+    else this._internalErrorHandle(e);
   }
 
-  private static _changeState(state: GradeState): void {
-    OralAssess._state = state;
-    OralAssess.call('onStateChange', OralAssess.onStateChange, state);
+  private _changeState(state: GradeState): void {
+    this._state = state;
+    this.call('onStateChange', this.onStateChange, state);
   }
 
-  private static _internalErrorHandle(e: unknown): void {
+  private _internalErrorHandle(e: unknown): void {
     log(`engine failure: ${errorText(e)}`);
-    OralAssess.call('onError', OralAssess.onError, e);
+    this.call('onError', this.onError, e);
   }
 
-  private static _internalPlatformErrorHandle(e: PlatformError): void {
+  private _internalPlatformErrorHandle(e: PlatformError): void {
     log(`channel failure: ${e.code} ${e.message}`);
-    OralAssess.call('onPlatformError', OralAssess.onPlatformError, e);
+    this.call('onPlatformError', this.onPlatformError, e);
   }
 
   // A page's callback that fails must not keep the client from returning to idle or finishing.
-  private static call<T>(slot: string, callback: Callback<T>, value: T): void {
+  private call<T>(slot: string, callback: Callback<T>, value: T): void {
     if (!callback) return;
     try {
       const done = callback(value);

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
+import type { LinkOpener } from '../../base/services/app_services';
 import { debugLog } from '../../base/tools/log';
 
 const STORE_SCHEME = 'market:';
@@ -15,20 +14,13 @@ export function isOpenableStoreLink(link: string): boolean {
 }
 
 /** Opens the store page; a link that may not be opened does nothing. */
-export async function openStoreLink(link: string): Promise<void> {
+export async function openStoreLink(links: LinkOpener, link: string): Promise<void> {
   if (!isOpenableStoreLink(link)) {
     debugLog.line('version_gate', 'store link refused');
     return;
   }
   try {
-    if (!Capacitor.isNativePlatform()) {
-      window.open(link, '_blank', 'noopener,noreferrer');
-    } else if (link.startsWith(STORE_SCHEME)) {
-      // The native shell hands addresses it does not serve to the system, which opens the store app.
-      window.location.assign(link);
-    } else {
-      await Browser.open({ url: link });
-    }
+    await links.open(link);
   } catch {
     debugLog.line('version_gate', 'store link could not be opened');
   }

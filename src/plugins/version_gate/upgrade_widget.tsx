@@ -1,4 +1,4 @@
-import { platform } from '../../base/platform';
+import type { LinkOpener } from '../../base/services/app_services';
 import type { ModelBean } from './configs';
 import { openStoreLink } from './store_link';
 import { upgradeArt } from './upgrade_art';
@@ -13,10 +13,14 @@ export function UpgradeWidget({
   storeLink,
   bean,
   opacity,
+  links,
+  quit,
 }: {
   storeLink: string;
   bean: ModelBean;
   opacity: number;
+  links: LinkOpener;
+  quit: () => void;
 }) {
   return (
     <div
@@ -33,19 +37,14 @@ export function UpgradeWidget({
         </span>
         <p className={styles.text}>{UPGRADE_TEXT}</p>
         <div className={styles.row}>
-          <button
-            type="button"
-            className={styles.button}
-            aria-label="退出"
-            onClick={() => void platform.appEvents.minimize()}
-          >
+          <button type="button" className={styles.button} aria-label="退出" onClick={quit}>
             <Art name="assets/btn_quit.png" />
           </button>
           <button
             type="button"
             className={styles.button}
             aria-label="立即升级"
-            onClick={() => void openStoreLink(storeLink)}
+            onClick={() => void openStoreLink(links, storeLink)}
           >
             <Art name={bean.upgradeNow} />
           </button>

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
-import { settings } from '../../base/config/settings';
+import { UpdatePaths } from '../../base/net_work/api_paths';
+import type { AppServices } from '../../base/services/app_services';
+import { timeoutSignal } from '../../base/tools/abort';
 import { tryDecodeJson, isJsonObject, type JsonValue } from '../../base/net_work/json_codec';
 import { debugLog } from '../../base/tools/log';
 import { AppOverlays } from '../../base/widgets/app_overlays';
@@ -8,6 +10,8 @@ import { VersionGateChannel } from './index';
 import { UpgradeWidget } from './upgrade_widget';
 
 const log = (text: string) => debugLog.line('version_gate', text);
+
+type UpdateServices = Pick<AppServices, 'transport' | 'settings' | 'links' | 'appEvents'>;
 
 /** Three dotted numbers, each 0 or without a leading 0; found anywhere in the text. */
 const _semVerReg = /(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)/m;
@@ -26,17 +30,23 @@ export class VersionGate {
   static overlayEntry: string | undefined;
 
   /** Completes when the check is over; never reports anything. */
-  static async checkUpgrade(): Promise<void> {
+  static async checkUpgrade(services: UpdateServices): Promise<void> {
     try {
       const bean = new ModelBean();
-      const link = await VersionGate._getStoreLink(bean.packageId);
+      const link = await VersionGate._getStoreLink(services, bean.packageId);
       if (link === undefined) return;
       VersionGate.overlayHost = AppOverlays;
       VersionGate.overlayEntry = UPGRADE_OVERLAY;
       // One id: a second forced result lays the same notice again instead of stacking another copy.
       AppOverlays.show(
         UPGRADE_OVERLAY,
-        createElement(UpgradeWidget, { storeLink: link, bean, opacity: 1.0 }),
+        createElement(UpgradeWidget, {
+          storeLink: link,
+          bean,
+          opacity: 1.0,
+          links: services.links,
+          quit: () => void services.appEvents.minimize(),
+        }),
       );
       log('forced update announced');
     } catch {
@@ -44,26 +54,32 @@ export class VersionGate {
     }
   }
 
-  static async _getStoreLink(packageId: string): Promise<string | undefined> {
+  static async _getStoreLink(services: UpdateServices, packageId: string): Promise<string | undefined> {
+    const { transport, settings } = services;
     const installed = await VersionGate._getLocalVersionName();
     if (installed === undefined || !VersionGate._isValidVersionName(installed)) return undefined;
     const query = new URLSearchParams({ pkg_name: packageId, platform: 'android' });
     let text: string;
+    const timeout = timeoutSignal(settings.requestTimeoutMs);
     try {
       // The update host is not the school platform: no token, no loading overlay.
-      const response = await fetch(`${settings.updateHost}/api/application/v1/checkVersion?${query}`, {
-        credentials: 'omit',
-        signal: AbortSignal.timeout(settings.requestTimeoutMs),
+      const response = await transport({
+        method: 'GET',
+        url: `${settings.updateHost}${UpdatePaths.checkVersion}?${query}`,
+        headers: {},
+        signal: timeout.signal,
       });
       // As with every request of the app, a status outside 2xx is a failed request, whatever its body.
-      if (!response.ok) {
+      if (response.status < 200 || response.status >= 300) {
         log(`update service answered status ${response.status}`);
         return undefined;
       }
-      text = await response.text();
+      text = response.text;
     } catch {
       log('update service did not answer');
       return undefined;
+    } finally {
+      timeout.clear();
     }
     return VersionGate._storeLinkFrom(installed, tryDecodeJson(text));
   }

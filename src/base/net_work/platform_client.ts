@@ -1,0 +1,233 @@
+import type { Settings } from '../config/settings';
+import type { PreferencesPort } from '../platform/preferences/port';
+import { anySignal, timeoutSignal } from '../tools/abort';
+import { logger, pathOnly } from '../tools/log';
+import { ToastUtil } from '../tools/toast_util';
+import { LoadingOverlay } from '../widgets/loading_overlay';
+import type { HttpTransport } from './http_transport';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json_codec';
+import { codeText, isReloginCode, type VerifyUser } from './verify_user';
+
+const log = logger('net');
+
+export const NETWORK_FAILED_MESSAGE = '网络连接失败，请检查网络';
+export const UNREADABLE_MESSAGE = '数据异常，请稍后再试';
+
+/** Why a request gave no record. */
+export type RequestFailure =
+  /** No answer: the connection failed or the time-out passed. */
+  | { kind: 'noAnswer' }
+  /** An answer with a status outside 2xx. */
+  | { kind: 'status'; status: number }
+  /** A body that is not a JSON object. */
+  | { kind: 'notJson' }
+  /** A JSON answer whose `code` is not 200; 1004 and 1005 have started the re-login. */
+  | { kind: 'code'; code: string; msg: string }
+  /** A JSON answer that does not read into the record. */
+  | { kind: 'unreadable' }
+  /** The page closed, or a newer request of the same kind replaced this one: nothing may change. */
+  | { kind: 'aborted' };
+
+export type Answer<T> = { ok: true; value: T; text: string } | { ok: false; failure: RequestFailure };
+
+/** A record class, or anything else that reads an answer object. */
+export interface AnswerReader<T = unknown> {
+  fromJson(json: JsonObject): T;
+}
+
+/** What a reader gives: an instance of a record class, or what `fromJson` returns. */
+export type ReadOf<M> = M extends abstract new () => infer I
+  ? I
+  : M extends AnswerReader<infer T>
+    ? T
+    : never;
+
+export type QueryValue = string | number | boolean | bigint;
+export type Query = Readonly<Record<string, QueryValue | undefined>>;
+
+export interface RequestOptions {
+  /** The loading overlay during the request; on unless quiet. */
+  overlay?: boolean;
+  /** The re-login check of the answer; on unless quiet. */
+  relogin?: boolean;
+  /** No overlay and no re-login check (the automatic sign-in). */
+  quiet?: boolean;
+  /** The token header: the stored token (default), this token, or none (`null`, the sign-in). */
+  token?: string | null;
+  /** The pupil started this by a tap: a failure shows one toast. */
+  notify?: boolean;
+  /** A newer request of the same kind from the same page drops this one. */
+  kind?: string;
+  signal?: AbortSignal;
+}
+
+export interface PlatformClientDeps {
+  transport: HttpTransport;
+  preferences: PreferencesPort;
+  settings: Pick<Settings, 'requestTimeoutMs'>;
+  baseUrl: () => string;
+  verifyUser: VerifyUser;
+}
+
+/** The requests a page may send: every one carries the page's abort signal. */
+export interface PageRequests {
+  get<M extends AnswerReader>(
+    reader: M,
+    path: string,
+    query?: Query,
+    options?: RequestOptions,
+  ): Promise<Answer<ReadOf<M>>>;
+  post<M extends AnswerReader>(
+    reader: M,
+    path: string,
+    body?: JsonObject,
+    options?: RequestOptions,
+  ): Promise<Answer<ReadOf<M>>>;
+}
+
+/** Joins a path and its query; every value is encoded. */
+export function withQuery(path: string, query: Query | undefined): string {
+  if (!query) return path;
+  const params = new URLSearchParams();
+  for (const [k, v] of Object.entries(query)) if (v !== undefined) params.append(k, String(v));
+  const text = params.toString();
+  if (text === '') return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${text}`;
+}
+
+const failed = <T>(failure: RequestFailure): Answer<T> => ({ ok: false, failure });
+
+/**
+ * The one client of the school platform: headers, token, overlay, time-out, the lossless codec, the
+ * re-login check and the reading of the answer into its record.
+ */
+export class PlatformClient {
+  constructor(private readonly deps: PlatformClientDeps) {}
+
+  get<M extends AnswerReader>(
+    reader: M,
+    path: string,
+    query?: Query,
+    options: RequestOptions = {},
+  ): Promise<Answer<ReadOf<M>>> {
+    return this.send(reader as AnswerReader<ReadOf<M>>, 'GET', withQuery(path, query), undefined, options);
+  }
+
+  post<M extends AnswerReader>(
+    reader: M,
+    path: string,
+    body: JsonObject = {},
+    options: RequestOptions = {},
+  ): Promise<Answer<ReadOf<M>>> {
+    return this.send(reader as AnswerReader<ReadOf<M>>, 'POST', path, body, options);
+  }
+
+  /** The requests of one page: aborted when the page closes, and a newer one of a kind drops the older. */
+  forPage(signal: AbortSignal): PageRequests {
+    const latest = new Map<string, AbortController>();
+    const scoped = (options: RequestOptions = {}): RequestOptions => {
+      const signals = [signal];
+      if (options.signal) signals.push(options.signal);
+      if (options.kind !== undefined) {
+        latest.get(options.kind)?.abort();
+        const own = new AbortController();
+        latest.set(options.kind, own);
+        signals.push(own.signal);
+      }
+      return { ...options, signal: anySignal(signals) };
+    };
+    return {
+      get: (reader, path, query, options) => this.get(reader, path, query, scoped(options)),
+      post: (reader, path, body, options) => this.post(reader, path, body, scoped(options)),
+    };
+  }
+
+  private async send<T>(
+    reader: AnswerReader<T>,
+    method: 'GET' | 'POST',
+    path: string,
+    body: JsonObject | undefined,
+    options: RequestOptions,
+  ): Promise<Answer<T>> {
+    const answer = await this.exchange(reader, method, path, body, options);
+    if (!answer.ok) {
+      log(`${method} ${pathOnly(path)} failed: ${answer.failure.kind}`);
+      if (options.notify) notifyFailure(answer.failure);
+    }
+    return answer;
+  }
+
+  private async exchange<T>(
+    reader: AnswerReader<T>,
+    method: 'GET' | 'POST',
+    path: string,
+    body: JsonObject | undefined,
+    options: RequestOptions,
+  ): Promise<Answer<T>> {
+    const signal = options.signal;
+    if (signal?.aborted) return failed({ kind: 'aborted' });
+    const quiet = options.quiet ?? false;
+    const token = options.token === undefined ? await this.deps.preferences.get('token') : options.token;
+    const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8' };
+    if (token) headers.token = token;
+    const overlay = !quiet && (options.overlay ?? true);
+    if (overlay) LoadingOverlay.show();
+    let status: number;
+    let text: string;
+    const timeout = timeoutSignal(this.deps.settings.requestTimeoutMs);
+    try {
+      const response = await this.deps.transport({
+        method,
+        url: this.deps.baseUrl() + path,
+        headers,
+        body: body === undefined ? undefined : encodeJson(body),
+        signal: signal ? anySignal([signal, timeout.signal]) : timeout.signal,
+      });
+      status = response.status;
+      text = response.text;
+    } catch {
+      return failed(signal?.aborted ? { kind: 'aborted' } : { kind: 'noAnswer' });
+    } finally {
+      timeout.clear();
+      // One flag for all requests: the first to finish hides it.
+      if (overlay) LoadingOverlay.dismiss();
+    }
+    // A late answer changes nothing, not even the sign-in.
+    if (signal?.aborted) return failed({ kind: 'aborted' });
+    if (status < 200 || status >= 300) return failed({ kind: 'status', status });
+    let json: JsonValue;
+    try {
+      json = decodeJson(text);
+    } catch {
+      return failed({ kind: 'notJson' });
+    }
+    if (!isJsonObject(json)) return failed({ kind: 'notJson' });
+    if (!quiet && (options.relogin ?? true)) void this.deps.verifyUser.isAgainLogin(text);
+    const code = codeText(json.code);
+    if (code !== '200') {
+      return failed({ kind: 'code', code: code ?? '', msg: typeof json.msg === 'string' ? json.msg : '' });
+    }
+    try {
+      return { ok: true, value: reader.fromJson(json), text };
+    } catch {
+      return failed({ kind: 'unreadable' });
+    }
+  }
+}
+
+/** The one toast of a failed request that the pupil started. */
+export function notifyFailure(failure: RequestFailure): void {
+  switch (failure.kind) {
+    case 'aborted':
+      return;
+    case 'code':
+      // the re-login shows its own message
+      if (!isReloginCode(failure.code) && failure.msg !== '') ToastUtil.showToastCenter(failure.msg);
+      return;
+    case 'unreadable':
+      ToastUtil.showToastCenter(UNREADABLE_MESSAGE);
+      return;
+    default:
+      ToastUtil.showToastCenter(NETWORK_FAILED_MESSAGE);
+  }
+}

@@ -1,0 +1,115 @@
+import { SaveModel } from '../../home/model/save_model';
+import type { PreferencesPort } from '../platform/preferences/port';
+import { logger } from '../tools/log';
+import { ApiPaths } from './api_paths';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from './json_codec';
+import type { PlatformClient, RequestFailure, RequestOptions } from './platform_client';
+
+const log = logger('store');
+
+/** A document of the per-user store: the stored object, or undefined when nothing is stored. */
+export type DocumentRead<D> =
+  { ok: true; document: D | undefined } | { ok: false; failure: RequestFailure | { kind: 'unreadable' } };
+
+export type WriteOutcome =
+  { ok: true } | { ok: false; reason: 'notRead' | 'refused' | 'failed'; msg: string };
+
+interface KeyWrites {
+  running: Promise<void> | undefined;
+  /** The newest document not yet sent, and everyone waiting for it or for one it replaced. */
+  next: { value: string; waiting: Array<(o: WriteOutcome) => void> } | undefined;
+}
+
+/**
+ * The server's per-user documents. A key is written only after it was read successfully under the
+ * same sign-in, so a failed read can never lead to a write that wipes the stored list; writes of one
+ * key go one at a time and the latest change wins.
+ */
+export class UserStore {
+  /** Key → the token under which it was read. */
+  private readonly readUnder = new Map<string, string>();
+  private readonly writes = new Map<string, KeyWrites>();
+
+  constructor(
+    private readonly client: PlatformClient,
+    private readonly preferences: PreferencesPort,
+  ) {}
+
+  /** Reads the document under `key` with `read` (a record's `fromJson`). */
+  async read<D>(
+    key: string,
+    read: (json: JsonObject) => D,
+    options: RequestOptions = {},
+  ): Promise<DocumentRead<D>> {
+    // The sign-in reads with its new token before it stores it.
+    const token = typeof options.token === 'string' ? options.token : await this.preferences.get('token');
+    const answer = await this.client.get(
+      SaveModel,
+      ApiPaths.getStorage,
+      { token, key },
+      { ...options, token },
+    );
+    if (!answer.ok) return answer;
+    this.readUnder.set(key, token);
+    if (answer.value.data === '') return { ok: true, document: undefined };
+    try {
+      const json = decodeJson(answer.value.data);
+      if (!isJsonObject(json)) throw new TypeError('document is not an object');
+      return { ok: true, document: read(json) };
+    } catch {
+      // Unreadable is not empty: the key stays unwritable, so the stored text is never replaced.
+      this.readUnder.delete(key);
+      log(`document "${key}" is unreadable`);
+      return { ok: false, failure: { kind: 'unreadable' } };
+    }
+  }
+
+  /** Writes the whole document; resolves when it, or a newer one that replaced it, is stored or refused. */
+  async write(key: string, document: JsonObject | { toJson(): JsonObject }): Promise<WriteOutcome> {
+    const token = await this.preferences.get('token');
+    if (token === '' || this.readUnder.get(key) !== token) {
+      log(`write of "${key}" refused: not read under this sign-in`);
+      return { ok: false, reason: 'notRead', msg: '' };
+    }
+    const json = 'toJson' in document && typeof document.toJson === 'function' ? document.toJson() : document;
+    const value = encodeJson(json as JsonObject);
+    return new Promise((resolve) => {
+      let queue = this.writes.get(key);
+      if (!queue) this.writes.set(key, (queue = { running: undefined, next: undefined }));
+      if (queue.next) {
+        queue.next.value = value;
+        queue.next.waiting.push(resolve);
+      } else {
+        queue.next = { value, waiting: [resolve] };
+      }
+      if (!queue.running) this.drain(key, queue);
+    });
+  }
+
+  private drain(key: string, queue: KeyWrites): void {
+    const item = queue.next;
+    if (!item) {
+      queue.running = undefined;
+      return;
+    }
+    queue.next = undefined;
+    queue.running = this.send(key, item.value).then((outcome) => {
+      for (const w of item.waiting) w(outcome);
+      this.drain(key, queue);
+    });
+  }
+
+  private async send(key: string, value: string): Promise<WriteOutcome> {
+    const token = await this.preferences.get('token');
+    const answer = await this.client.post(
+      SaveModel,
+      ApiPaths.setStorage,
+      { token, key, value },
+      { overlay: false },
+    );
+    if (answer.ok) return { ok: true };
+    const failure = answer.failure;
+    if (failure.kind === 'code') return { ok: false, reason: 'refused', msg: failure.msg };
+    return { ok: false, reason: 'failed', msg: '' };
+  }
+}

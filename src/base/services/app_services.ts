@@ -1,0 +1,50 @@
+import type { Settings } from '../config/settings';
+import type { NavigatorKey } from '../navigator/navigator';
+import type { HttpTransport } from '../net_work/http_transport';
+import type { PlatformClient } from '../net_work/platform_client';
+import type { UserStore } from '../net_work/user_store';
+import type { VerifyUser } from '../net_work/verify_user';
+import type { AppEventsPort } from '../platform/app_events/port';
+import type { AppInfoPort } from '../platform/app_info/port';
+import type { AudioPlayerFactory } from '../platform/audio_player/port';
+import type { CredentialStorePort } from '../platform/credential_store/port';
+import type { OrientationPort } from '../platform/orientation/port';
+import type { PreferencesPort } from '../platform/preferences/port';
+import type { SoundUtil } from '../tools/sound_util';
+import type { OralAssess } from '../../plugins/oral_assess/oral_assess';
+
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+}
+
+/** Opens an address outside the app (a store page). */
+export interface LinkOpener {
+  open(url: string): Promise<void>;
+}
+
+/**
+ * Everything a page's state may use, built once by the composition root (`main.tsx`) and by
+ * `testServices()` in tests. Nothing else reaches for a port or a setting.
+ */
+export interface AppServices {
+  readonly settings: Settings;
+  readonly clock: Clock;
+  readonly preferences: PreferencesPort;
+  readonly credentials: CredentialStorePort;
+  readonly orientation: OrientationPort;
+  readonly appEvents: AppEventsPort;
+  readonly appInfo: AppInfoPort;
+  readonly links: LinkOpener;
+  readonly audioPlayer: AudioPlayerFactory;
+  /** Fetches web pages for the viewer (native on Android, so other sites need no CORS). */
+  readonly pageTransport: HttpTransport;
+  /** Hosts other than the school platform (the update host). */
+  readonly transport: HttpTransport;
+  readonly platform: PlatformClient;
+  readonly store: UserStore;
+  readonly verifyUser: VerifyUser;
+  readonly sound: SoundUtil;
+  readonly oralAssess: OralAssess;
+  readonly navigatorKey: NavigatorKey;
+}

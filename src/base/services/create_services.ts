@@ -1,0 +1,59 @@
+import { Capacitor } from '@capacitor/core';
+import { ConfigUtil } from '../config/config_util';
+import { settings } from '../config/settings';
+import { fetchTransport, nativePageTransport } from '../net_work/http_transport';
+import { PlatformClient } from '../net_work/platform_client';
+import { UserStore } from '../net_work/user_store';
+import { VerifyUser } from '../net_work/verify_user';
+import { browserAppEvents } from '../platform/app_events/browser';
+import { capacitorAppEvents } from '../platform/app_events/capacitor';
+import { browserAppInfo } from '../platform/app_info/browser';
+import { capacitorAppInfo } from '../platform/app_info/capacitor';
+import { createBrowserAudioPlayer } from '../platform/audio_player/browser';
+import { browserCredentialStore } from '../platform/credential_store/browser';
+import { capacitorCredentialStore } from '../platform/credential_store/capacitor';
+import { browserOrientation } from '../platform/orientation/browser';
+import { capacitorOrientation } from '../platform/orientation/capacitor';
+import { browserPreferences } from '../platform/preferences/browser';
+import { capacitorPreferences } from '../platform/preferences/capacitor';
+import { SoundUtil } from '../tools/sound_util';
+import { OralAssess } from '../../plugins/oral_assess/oral_assess';
+import { OralAssessChannel } from '../../plugins/oral_assess/index';
+import { openExternalLink } from './links';
+import type { AppServices } from './app_services';
+
+/** The services of the running app: Capacitor's implementations on Android, the browser's elsewhere. */
+export function createAppServices(native = Capacitor.isNativePlatform()): AppServices {
+  const preferences = native ? capacitorPreferences : browserPreferences;
+  const credentials = native ? capacitorCredentialStore : browserCredentialStore;
+  const navigatorKey = ConfigUtil.navigatorKey;
+  const verifyUser = new VerifyUser(preferences, credentials, navigatorKey);
+  // The platform's answers always come through the WebView's fetch: native HTTP would parse them and
+  // lose the kind and digits of their numbers.
+  const platform = new PlatformClient({
+    transport: fetchTransport,
+    preferences,
+    settings,
+    baseUrl: () => ConfigUtil.baseUrl,
+    verifyUser,
+  });
+  return {
+    settings,
+    clock: { now: () => Date.now() },
+    preferences,
+    credentials,
+    orientation: native ? capacitorOrientation : browserOrientation,
+    appEvents: native ? capacitorAppEvents : browserAppEvents,
+    appInfo: native ? capacitorAppInfo : browserAppInfo(settings),
+    links: { open: (url) => openExternalLink(url, native) },
+    audioPlayer: createBrowserAudioPlayer,
+    pageTransport: native ? nativePageTransport : fetchTransport,
+    transport: fetchTransport,
+    platform,
+    store: new UserStore(platform, preferences),
+    verifyUser,
+    sound: new SoundUtil(createBrowserAudioPlayer),
+    oralAssess: new OralAssess(OralAssessChannel),
+    navigatorKey,
+  };
+}

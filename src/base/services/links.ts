@@ -1,0 +1,15 @@
+import { Browser } from '@capacitor/browser';
+
+const STORE_SCHEME = 'market:';
+
+/** Opens an address outside the app: a new tab in a browser, the store app or the system browser on Android. */
+export async function openExternalLink(link: string, native: boolean): Promise<void> {
+  if (!native) {
+    window.open(link, '_blank', 'noopener,noreferrer');
+  } else if (link.startsWith(STORE_SCHEME)) {
+    // The native shell hands addresses it does not serve to the system, which opens the store app.
+    window.location.assign(link);
+  } else {
+    await Browser.open({ url: link });
+  }
+}

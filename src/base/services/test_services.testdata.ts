@@ -1,0 +1,93 @@
+import { ConfigUtil } from '../config/config_util';
+import { settings, type Settings } from '../config/settings';
+import type { NavigatorState } from '../navigator/navigator';
+import { fetchTransport, type HttpTransport } from '../net_work/http_transport';
+import { PlatformClient } from '../net_work/platform_client';
+import { UserStore } from '../net_work/user_store';
+import { VerifyUser } from '../net_work/verify_user';
+import { FakeAppEvents } from '../platform/app_events/fake';
+import { FakeAudioPlayer } from '../platform/audio_player/fake';
+import { FakeCredentialStore } from '../platform/credential_store/fake';
+import { FakeOrientation } from '../platform/orientation/fake';
+import { FakePreferences } from '../platform/preferences/fake';
+import { createPageContext, type PageContext } from '../page_state';
+import { SoundUtil } from '../tools/sound_util';
+import { FakeEngine } from '../../plugins/oral_assess/fake_engine';
+import { OralAssess } from '../../plugins/oral_assess/oral_assess';
+import type { AppServices } from './app_services';
+
+/** The app's services made of fakes, with the fakes' own types so tests can look inside them. */
+export interface TestServices extends AppServices {
+  readonly preferences: FakePreferences;
+  readonly credentials: FakeCredentialStore;
+  readonly appEvents: FakeAppEvents;
+  readonly orientation: FakeOrientation;
+  readonly engine: FakeEngine;
+  /** Every audio player the app made, oldest first. */
+  readonly players: FakeAudioPlayer[];
+  /** Addresses handed to the link opener. */
+  readonly openedLinks: string[];
+}
+
+export interface TestServicesOptions {
+  prefs?: Record<string, string>;
+  password?: string;
+  settings?: Partial<Settings>;
+  /** The platform's transport; the WebView's fetch by default (tests run the demo platform on a port). */
+  transport?: HttpTransport;
+  pageTransport?: HttpTransport;
+  now?: () => number;
+}
+
+/** One way to build the app's services for a test; every service can be swapped here and only here. */
+export function testServices(options: TestServicesOptions = {}): TestServices {
+  const preferences = new FakePreferences(options.prefs);
+  const credentials = new FakeCredentialStore(options.password);
+  const merged: Settings = { ...settings, ...options.settings };
+  const transport = options.transport ?? fetchTransport;
+  const verifyUser = new VerifyUser(preferences, credentials, ConfigUtil.navigatorKey);
+  const platform = new PlatformClient({
+    transport,
+    preferences,
+    settings: merged,
+    baseUrl: () => ConfigUtil.baseUrl,
+    verifyUser,
+  });
+  const players: FakeAudioPlayer[] = [];
+  const audioPlayer = () => {
+    const p = new FakeAudioPlayer();
+    players.push(p);
+    return p;
+  };
+  const engine = new FakeEngine();
+  const openedLinks: string[] = [];
+  return {
+    settings: merged,
+    clock: { now: options.now ?? (() => Date.now()) },
+    preferences,
+    credentials,
+    orientation: new FakeOrientation(),
+    appEvents: new FakeAppEvents(),
+    appInfo: { packageInfo: async () => ({ version: merged.appVersion, build: merged.appBuildNumber }) },
+    links: { open: async (url) => void openedLinks.push(url) },
+    audioPlayer,
+    pageTransport: options.pageTransport ?? transport,
+    transport,
+    platform,
+    store: new UserStore(platform, preferences),
+    verifyUser,
+    sound: new SoundUtil(audioPlayer),
+    oralAssess: new OralAssess(engine),
+    navigatorKey: ConfigUtil.navigatorKey,
+    engine,
+    players,
+    openedLinks,
+  };
+}
+
+/** A page context on `navigator`; `closed` collects the results the page closed with. */
+export function testPageContext<R = unknown>(navigator: NavigatorState) {
+  const closed: Array<R | undefined> = [];
+  const page: PageContext<R> = createPageContext<R>(navigator, (r) => closed.push(r));
+  return { page, closed };
+}

@@ -1,0 +1,6 @@
+import { defineRoute } from '../../base/navigator/route';
+
+export const homeRoute = defineRoute('HomePage', () => import('./home_page').then((m) => m.HomePage));
+export const newHomeRoute = defineRoute('NewHomePage', () =>
+  import('./new_home_page').then((m) => m.NewHomePage),
+);
