@@ -25,6 +25,34 @@ export default tseslint.config(
     },
   },
   {
+    // Pages and their states get ports, requests and settings from the app's services, never directly.
+    files: ['src/**/page/**/*.{ts,tsx}', 'src/base/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.testdata.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'fetch',
+          message: 'Send requests through the services (requests, platform, store, transport).',
+        },
+        { name: 'localStorage', message: 'Use the preferences port of the services.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*', '@aparajita/*'], message: 'Reach device services through the ports.' },
+            { group: ['**/config/settings'], message: 'Read settings from the services.' },
+            {
+              group: ['**/base/platform/*/browser', '**/base/platform/*/capacitor'],
+              message: 'Ports come from the services.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

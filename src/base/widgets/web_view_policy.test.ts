@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { HttpRequest, HttpResponse } from '../net_work/http_transport';
 import { FrameController } from './web_view_page_state';
 import { NAVIGATE_MESSAGE, NavigationDecision, frameDocument, navigationDecision } from './web_view_policy';
 
@@ -42,19 +43,17 @@ describe('frameDocument', () => {
 });
 
 describe('FrameController', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  const page = (body: string, url: string) => {
-    const r = new Response(`<html><head></head><body>${body}</body></html>`);
-    Object.defineProperty(r, 'url', { value: url });
-    return r;
-  };
+  const page = (body: string, url: string): HttpResponse => ({
+    status: 200,
+    text: `<html><head></head><body>${body}</body></html>`,
+    url,
+  });
+  const open = new AbortController().signal;
 
   it('loads allowed addresses, ignores refused ones and foreign messages', async () => {
-    const fetchSpy = vi.fn(async (url: string) => page(url.endsWith('b.html') ? 'B' : 'A', url));
-    vi.stubGlobal('fetch', fetchSpy);
+    const fetchSpy = vi.fn(async ({ url }: HttpRequest) => page(url.endsWith('b.html') ? 'B' : 'A', url));
     const changed = vi.fn();
-    const controller = new FrameController(changed, () => true, REFUSED);
+    const controller = new FrameController(changed, fetchSpy, open, REFUSED, 1000);
 
     controller.loadRequest('https://school.example/a.html');
     await vi.waitFor(() => expect(changed).toHaveBeenCalledTimes(1));
@@ -73,12 +72,8 @@ describe('FrameController', () => {
   });
 
   it('puts the current page back when the frame navigates by itself', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string) => page('A', url)),
-    );
     const changed = vi.fn();
-    const controller = new FrameController(changed, () => true, REFUSED);
+    const controller = new FrameController(changed, async ({ url }) => page('A', url), open, REFUSED, 1000);
     controller.loadRequest('https://school.example/a.html');
     await vi.waitFor(() => expect(controller.loads).toBe(1));
     const shown = controller.document;
@@ -93,14 +88,11 @@ describe('FrameController', () => {
   });
 
   it('drops an answer that arrives after the viewer closed or after a newer request', async () => {
-    const answers: Array<(r: Response) => void> = [];
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => new Promise<Response>((resolve) => answers.push(resolve))),
-    );
-    let alive = true;
+    const answers: Array<(r: HttpResponse) => void> = [];
+    const transport = () => new Promise<HttpResponse>((resolve) => answers.push(resolve));
+    const viewer = new AbortController();
     const changed = vi.fn();
-    const controller = new FrameController(changed, () => alive, REFUSED);
+    const controller = new FrameController(changed, transport, viewer.signal, REFUSED, 1000);
 
     controller.loadRequest('https://school.example/old.html');
     controller.loadRequest('https://school.example/new.html');
@@ -108,7 +100,7 @@ describe('FrameController', () => {
     await vi.waitFor(() => expect(changed).toHaveBeenCalledTimes(1));
     answers[0](page('old', 'https://school.example/old.html'));
     controller.loadRequest('https://school.example/late.html');
-    alive = false;
+    viewer.abort();
     answers[2](page('late', 'https://school.example/late.html'));
     await new Promise((r) => setTimeout(r, 10));
     expect(changed).toHaveBeenCalledTimes(1);

@@ -4,10 +4,6 @@ import { createApp } from '../../../server/app';
 import { state } from '../../../server/state';
 import { switches, type FaultRule } from '../../../server/switches';
 import { ConfigUtil } from '../../base/config/config_util';
-import { overridePlatform } from '../../base/platform';
-import { FakeCredentialStore } from '../../base/platform/credential_store/fake';
-import { FakePreferences } from '../../base/platform/preferences/fake';
-import { debugLog } from '../../base/tools/log';
 
 /** The demo platform on a free port, with the paths it was asked for. */
 export async function startDemoPlatform() {
@@ -38,23 +34,5 @@ export async function startDemoPlatform() {
       ConfigUtil.baseUrl = url;
     },
     close: () => server.close(),
-  };
-}
-
-/** Fake preferences and credential store, and every debug line, for one test. */
-export function fakeDevice(prefs: Record<string, string> = {}, password = '') {
-  const preferences = new FakePreferences(prefs);
-  const credentials = new FakeCredentialStore(password);
-  const lines: string[] = [];
-  const restorePlatform = overridePlatform({ preferences, credentials });
-  const restoreLog = debugLog.capture((l) => lines.push(l));
-  return {
-    preferences,
-    credentials,
-    lines,
-    restore() {
-      restorePlatform();
-      restoreLog();
-    },
   };
 }

@@ -1,11 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigUtil } from '../../base/config/config_util';
-import { settings } from '../../base/config/settings';
 import { NavigatorState } from '../../base/navigator/navigator';
+import { defineEagerRoute } from '../../base/navigator/route';
 import { setRootRoute } from '../../base/navigator/root_route';
+import { fakeDevice } from '../../base/services/test_device.testdata';
+import { testPageContext } from '../../base/services/test_services.testdata';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { LoginPageState, STAGING_SUFFIX } from './login_page_state';
-import { fakeDevice, startDemoPlatform } from './demo_platform.testdata';
+import { startDemoPlatform } from './demo_platform.testdata';
 
 type Device = ReturnType<typeof fakeDevice>;
 const noUpdateCheck = async () => {};
@@ -23,7 +25,8 @@ describe('LoginPageState hidden server switch', () => {
   /** Taps the version label at the given times (ms from the first tap), then lets every window close. */
   async function tapAt(times: number[], testBaseUrl = '') {
     device = fakeDevice({ testBaseUrl });
-    const state = new LoginPageState(new NavigatorState(), noUpdateCheck);
+    const { page } = testPageContext(new NavigatorState());
+    const state = new LoginPageState(device.services, page, noUpdateCheck);
     state.serverSuffix = testBaseUrl === '' ? '' : STAGING_SUFFIX;
     let now = 0;
     for (const t of times) {
@@ -46,7 +49,9 @@ describe('LoginPageState hidden server switch', () => {
     const state = await tapAt(times);
     await vi.advanceTimersByTimeAsync(7000);
     expect(state.serverSuffix).toBe(toggled ? STAGING_SUFFIX : '');
-    expect(await device.preferences.get('testBaseUrl')).toBe(toggled ? settings.stagingBaseUrl : '');
+    expect(await device.preferences.get('testBaseUrl')).toBe(
+      toggled ? device.services.settings.stagingBaseUrl : '',
+    );
     expect(state.countdown).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -58,14 +63,14 @@ describe('LoginPageState hidden server switch', () => {
     expect(state.countdown).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(state.serverSuffix).toBe(STAGING_SUFFIX);
-    expect(ConfigUtil.baseUrl).toBe(settings.stagingBaseUrl);
+    expect(ConfigUtil.baseUrl).toBe(device.services.settings.stagingBaseUrl);
   });
 
   it('switches back to production from any stored staging value', async () => {
     const state = await tapAt(taps(11), 'anything');
     await vi.advanceTimersByTimeAsync(3000);
     expect(state.serverSuffix).toBe('');
-    expect(ConfigUtil.baseUrl).toBe(settings.productionBaseUrl);
+    expect(ConfigUtil.baseUrl).toBe(device.services.settings.productionBaseUrl);
     expect(await device.preferences.get('testBaseUrl')).toBe('');
   });
 
@@ -82,22 +87,11 @@ describe('LoginPageState hidden server switch', () => {
 describe('LoginPageState start-up', () => {
   let demo: Awaited<ReturnType<typeof startDemoPlatform>>;
   let device: Device;
-  const saved = { ...settings };
-
   beforeAll(async () => {
     demo = await startDemoPlatform();
-    // The page picks its server from the settings: point both at this test's platform.
-    Object.assign(settings, {
-      productionBaseUrl: demo.url,
-      stagingBaseUrl: `${demo.url}/staging`,
-      specialAccount: 'special',
-    });
-    setRootRoute(() => ({ name: '/', build: () => null }));
+    setRootRoute(defineEagerRoute('/', () => null));
   });
-  afterAll(() => {
-    Object.assign(settings, saved);
-    demo.close();
-  });
+  afterAll(() => demo.close());
   beforeEach(() => demo.reset());
   afterEach(() => {
     device.restore();
@@ -105,10 +99,18 @@ describe('LoginPageState start-up', () => {
   });
 
   async function start(prefs: Record<string, string>, password: string) {
-    device = fakeDevice(prefs, password);
+    // The page picks its server from the settings: point both at this test's platform.
+    device = fakeDevice(prefs, password, {
+      settings: {
+        productionBaseUrl: demo.url,
+        stagingBaseUrl: `${demo.url}/staging`,
+        specialAccount: 'special',
+      },
+    });
     const navigator = new NavigatorState();
     ConfigUtil.navigatorKey.current = navigator;
-    const state = new LoginPageState(navigator, noUpdateCheck);
+    const { page } = testPageContext(navigator);
+    const state = new LoginPageState(device.services, page, noUpdateCheck);
     state.initState();
     await state.loader;
     return { state, navigator };

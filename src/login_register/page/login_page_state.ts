@@ -93,10 +93,11 @@ export class LoginPageState extends PageState {
   }
 
   private async useServer(staging: boolean): Promise<void> {
-    const { settings, preferences } = this.services;
-    ConfigUtil.baseUrl = staging ? settings.stagingBaseUrl : settings.productionBaseUrl;
+    const { preferences } = this.services;
+    const { stagingBaseUrl, productionBaseUrl } = this.services.settings;
+    ConfigUtil.baseUrl = staging ? stagingBaseUrl : productionBaseUrl;
     this.serverSuffix = staging ? STAGING_SUFFIX : '';
-    await preferences.set('testBaseUrl', staging ? settings.stagingBaseUrl : '');
+    await preferences.set('testBaseUrl', staging ? stagingBaseUrl : '');
   }
 
   private async autoLogin(loginName: string, password: string): Promise<void> {
@@ -242,14 +243,15 @@ export class LoginPageState extends PageState {
   }
 
   private toggleServer(): void {
-    const { settings, preferences } = this.services;
+    const { preferences } = this.services;
+    const { stagingBaseUrl, productionBaseUrl } = this.services.settings;
     // The page keeps the server choice it read from the preferences at start.
     const staging = this.serverSuffix === '';
     this.setState(() => {
-      ConfigUtil.baseUrl = staging ? settings.stagingBaseUrl : settings.productionBaseUrl;
+      ConfigUtil.baseUrl = staging ? stagingBaseUrl : productionBaseUrl;
       this.serverSuffix = staging ? STAGING_SUFFIX : '';
     });
-    void preferences.set('testBaseUrl', staging ? settings.stagingBaseUrl : '');
+    void preferences.set('testBaseUrl', staging ? stagingBaseUrl : '');
   }
 
   openPrivacy(): void {

@@ -1,7 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../base/tools/toast_util';
-import { CODE_LABEL, FORGOT_TITLE, PassWordPageState, SEND_CODE_PATH } from './pass_word_page_state';
-import { fakeDevice, startDemoPlatform } from './demo_platform.testdata';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { NavigatorState } from '../../base/navigator/navigator';
+import { fakeDevice } from '../../base/services/test_device.testdata';
+import { testPageContext } from '../../base/services/test_services.testdata';
+import { CODE_LABEL, FORGOT_TITLE, PassWordPageState } from './pass_word_page_state';
+import { startDemoPlatform } from './demo_platform.testdata';
 
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456';
 const PHONE = '13800000001';
@@ -28,14 +33,15 @@ afterEach(() => {
 
 async function open(title: string, prefs: Record<string, string> = {}, password = '') {
   device = fakeDevice(prefs, password);
-  const close = vi.fn();
-  const state = new PassWordPageState(title, close);
+  const { page, closed } = testPageContext(new NavigatorState());
+  const close = () => closed.length;
+  const state = new PassWordPageState(device.services, page, title);
   state.initState();
   await state.initData();
   return { state, close };
 }
 
-const sent = () => demo.paths.filter((p) => p === SEND_CODE_PATH).length;
+const sent = () => demo.paths.filter((p) => p === ApiPaths.sendCode).length;
 
 describe('PassWordPageState code request', () => {
   it.each([
@@ -85,14 +91,14 @@ describe('PassWordPageState code request', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('does not start the countdown when the request fails', async () => {
-    demo.fault({ path: SEND_CODE_PATH, fault: 'status500' });
+  it('does not start the countdown when the request fails, and says the network failed', async () => {
+    demo.fault({ path: ApiPaths.sendCode, fault: 'status500' });
     const { state } = await open(FORGOT_TITLE);
     state.setPhone(PHONE);
     await state.requestCode();
     expect(state.countdown).toBe(0);
     expect(state.codeLabel).toBe(CODE_LABEL);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([NETWORK_FAILED_MESSAGE]);
   });
 });
 
@@ -108,7 +114,7 @@ describe('PassWordPageState password change', () => {
     state.setPassWord('new-pass-1');
     await state.toLogin();
     expect(toasts).toEqual(['修改成功']);
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(close()).toBe(1);
     expect(device.credentials.password).toBe(storedAfter);
     expect(device.preferences.values.has('passWord')).toBe(false);
     expect(device.lines.join('\n')).not.toMatch(/new-pass-1|123456/);
@@ -125,7 +131,7 @@ describe('PassWordPageState password change', () => {
     state.setPassWord(password);
     await state.toLogin();
     expect(toasts).toEqual([toast]);
-    expect(close).not.toHaveBeenCalled();
+    expect(close()).toBe(0);
     expect(device.credentials.password).toBe('demo1234');
   });
 });

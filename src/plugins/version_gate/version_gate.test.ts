@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../base/config/settings';
+import type { HttpRequest, HttpResponse } from '../../base/net_work/http_transport';
+import { testServices } from '../../base/services/test_services.testdata';
 import { AppOverlays } from '../../base/widgets/app_overlays';
 import { isOpenableStoreLink } from './store_link';
 import { UPGRADE_OVERLAY, VersionGate } from './version_gate';
@@ -73,35 +74,34 @@ describe('isOpenableStoreLink', () => {
 
 describe('VersionGate.checkUpgrade', () => {
   afterEach(() => {
-    vi.unstubAllGlobals();
     AppOverlays.hide(UPGRADE_OVERLAY);
   });
 
   it('asks the update host without a token and lays the notice for a forced release', async () => {
-    const fetchSpy = vi.fn(
-      async (_url: string, _init?: RequestInit) =>
-        new Response(JSON.stringify(answer({ versionName: '99.0.0' }))),
+    const transport = vi.fn(async (r: HttpRequest): Promise<HttpResponse> => ({
+      status: 200,
+      text: JSON.stringify(answer({ versionName: '99.0.0' })),
+      url: r.url,
+    }));
+    const services = testServices({ transport, prefs: { token: 'stored-token' } });
+    await VersionGate.checkUpgrade(services);
+    const [request] = transport.mock.calls[0];
+    expect(request.url).toBe(
+      `${services.settings.updateHost}/api/application/v1/checkVersion?pkg_name=com.morvidex.velbrook&platform=android`,
     );
-    vi.stubGlobal('fetch', fetchSpy);
-    await VersionGate.checkUpgrade();
-    const [url, init] = fetchSpy.mock.calls[0];
-    expect(url).toBe(
-      `${settings.updateHost}/api/application/v1/checkVersion?pkg_name=com.morvidex.velbrook&platform=android`,
-    );
-    expect(new Headers(init?.headers).has('token')).toBe(false);
+    expect(request.headers).toEqual({});
     expect(AppOverlays.has(UPGRADE_OVERLAY)).toBe(true);
   });
 
   it.each([
     ['a failed request', () => Promise.reject(new TypeError('offline'))],
-    ['a body that is not JSON', async () => new Response('<html>')],
+    ['a body that is not JSON', async () => ({ status: 200, text: '<html>', url: '' })],
     [
       'a refused status, even with a forced release in its body',
-      async () => new Response(JSON.stringify(answer({ versionName: '99.0.0' })), { status: 503 }),
+      async () => ({ status: 503, text: JSON.stringify(answer({ versionName: '99.0.0' })), url: '' }),
     ],
-  ])('stays silent on %s', async (_name, reply) => {
-    vi.stubGlobal('fetch', vi.fn(reply));
-    await expect(VersionGate.checkUpgrade()).resolves.toBeUndefined();
+  ])('stays silent on %s', async (_name, reply: () => Promise<HttpResponse>) => {
+    await expect(VersionGate.checkUpgrade(testServices({ transport: reply }))).resolves.toBeUndefined();
     expect(AppOverlays.has(UPGRADE_OVERLAY)).toBe(false);
   });
 });
