@@ -1,0 +1,105 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { testServices, type TestServices } from '../services/test_services.testdata';
+import { NewWordData, NewWordModel } from '../../home/model/new_word_model';
+import { startDemoPlatform } from '../../login_register/page/demo_platform.testdata';
+import { LoginModel } from '../../login_register/model/login_model';
+import { ApiPaths } from './api_paths';
+import { fetchTransport, type HttpRequest } from './http_transport';
+
+let demo: Awaited<ReturnType<typeof startDemoPlatform>>;
+let services: TestServices;
+let writes: string[];
+
+const book = (...words: string[]) => {
+  const doc = new NewWordModel();
+  doc.data = words.map((w) => Object.assign(new NewWordData(), { word: w, createTime: '2026-12-26' }));
+  return doc;
+};
+const read = () => services.store.read('newWordList', (json) => NewWordModel.fromJson(json));
+const stored = async () => {
+  const r = await read();
+  return r.ok ? r.document?.data.map((d) => d.word) : r.failure.kind;
+};
+
+beforeAll(async () => {
+  demo = await startDemoPlatform();
+});
+afterAll(() => demo.close());
+
+beforeEach(async () => {
+  demo.reset();
+  writes = [];
+  // Records the documents the platform is sent, in the order it receives them.
+  const transport = async (r: HttpRequest) => {
+    if (r.url.endsWith(ApiPaths.setStorage)) writes.push(JSON.parse(r.body ?? '{}').value as string);
+    return fetchTransport(r);
+  };
+  services = testServices({ transport });
+  const login = await services.platform.post(LoginModel, ApiPaths.login, {
+    username: 'demo',
+    password: 'demo1234',
+  });
+  await services.preferences.set('token', login.ok ? login.value.token : '');
+});
+
+describe('UserStore', () => {
+  it('reads an empty key as no document, then writes and reads it back', async () => {
+    await expect(read()).resolves.toEqual({ ok: true, document: undefined });
+    await expect(services.store.write('newWordList', book('apple'))).resolves.toEqual({ ok: true });
+    await expect(stored()).resolves.toEqual(['apple']);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['before any read', async () => {}],
+    [
+      'after a read that failed',
+      async () => {
+        demo.fault({ path: ApiPaths.getStorage, fault: 'status500', times: 1 });
+        await read();
+      },
+    ],
+    [
+      'after a read answered with another code',
+      async () => {
+        demo.fault({ path: ApiPaths.getStorage, fault: 'code1005', times: 1 });
+        await read();
+      },
+    ],
+  ])('refuses a write %s, so the stored list is never replaced blindly', async (_name, before) => {
+    await before();
+    await expect(services.store.write('newWordList', book('x'))).resolves.toMatchObject({
+      ok: false,
+      reason: 'notRead',
+    });
+    expect(writes).toEqual([]);
+  });
+
+  it('refuses a write after the pupil signed in again', async () => {
+    await read();
+    await services.preferences.set('token', 'another-session');
+    await expect(services.store.write('newWordList', book('x'))).resolves.toMatchObject({
+      reason: 'notRead',
+    });
+  });
+
+  it('sends quick writes one at a time, and the latest change wins', async () => {
+    await read();
+    const outcomes = await Promise.all([
+      services.store.write('newWordList', book('a')),
+      services.store.write('newWordList', book('a', 'b')),
+      services.store.write('newWordList', book('a', 'b', 'c')),
+    ]);
+    expect(outcomes.every((o) => o.ok)).toBe(true);
+    expect(writes.map((w) => (JSON.parse(w) as { data: unknown[] }).data.length)).toEqual([1, 3]);
+    await expect(stored()).resolves.toEqual(['a', 'b', 'c']);
+  });
+
+  it('reports a write the platform refused', async () => {
+    await read();
+    demo.fault({ path: ApiPaths.setStorage, fault: 'status500', times: 1 });
+    await expect(services.store.write('newWordList', book('a'))).resolves.toMatchObject({
+      ok: false,
+      reason: 'failed',
+    });
+  });
+});
