@@ -1,0 +1,205 @@
+import { pathOnly } from '../../tools/log';
+import { localName, partialName } from './names';
+import { DownloadError, type DownloadFolderPort } from './port';
+import { contentLength, downloadEach, failAs, toDownloadError, type DownloadOne } from './transfer';
+
+/** The part of the File System Access API the folder uses (tests hand in an in-memory one). */
+export interface WritableLike {
+  write(data: Uint8Array<ArrayBuffer> | Blob): Promise<void>;
+  close(): Promise<void>;
+  abort(reason?: unknown): Promise<void>;
+}
+export interface FileHandleLike {
+  createWritable(): Promise<WritableLike>;
+  getFile(): Promise<Blob>;
+  /** Renames the file in its folder; older WebViews lack it. */
+  move?(newName: string): Promise<void>;
+}
+export interface DirectoryLike {
+  getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<DirectoryLike>;
+  getFileHandle(name: string, options?: { create?: boolean }): Promise<FileHandleLike>;
+  removeEntry(name: string): Promise<void>;
+}
+
+export interface ObjectUrls {
+  create(blob: Blob): string;
+  revoke(url: string): void;
+}
+
+export interface BrowserDownloadFolderOptions {
+  fetch?: typeof fetch;
+  /** The directory the "assets" folder lives in; the origin private file system by default. */
+  root?: () => Promise<DirectoryLike>;
+  /** Asks the browser to keep the folder under storage pressure; asked once. */
+  persist?: () => Promise<boolean>;
+  objectUrls?: ObjectUrls;
+}
+
+const FOLDER = 'assets';
+
+async function removeIfThere(dir: DirectoryLike, name: string): Promise<void> {
+  await dir.removeEntry(name).catch(() => undefined);
+}
+
+/** The download folder in the origin private file system; the Android WebView has it too. */
+export class BrowserDownloadFolder implements DownloadFolderPort {
+  private readonly fetchFn: typeof fetch;
+  private readonly root: () => Promise<DirectoryLike>;
+  private readonly persist: () => Promise<boolean>;
+  private readonly objectUrls: ObjectUrls;
+  private folder: Promise<DirectoryLike> | undefined;
+  private askedToPersist = false;
+  /** Object URLs handed out, by stored name. */
+  private readonly handedOut = new Map<string, string>();
+
+  constructor(options: BrowserDownloadFolderOptions = {}) {
+    this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.root = options.root ?? (() => navigator.storage.getDirectory());
+    this.persist = options.persist ?? (() => navigator.storage.persist());
+    this.objectUrls = options.objectUrls ?? {
+      create: (blob) => URL.createObjectURL(blob),
+      revoke: (url) => URL.revokeObjectURL(url),
+    };
+  }
+
+  async has(urls: readonly string[]): Promise<boolean> {
+    try {
+      const dir = await this.open();
+      for (const url of urls) await dir.getFileHandle(localName(url));
+      return true;
+    } catch {
+      return false; // absent, or the storage is gone: download again
+    }
+  }
+
+  async download(
+    urls: readonly string[],
+    onProgress: (fraction: number) => void,
+    signal?: AbortSignal,
+  ): Promise<void> {
+    await downloadEach(this.fetchFn, urls, onProgress, signal, this.downloadOne);
+  }
+
+  async localUrl(url: string): Promise<string | undefined> {
+    const name = localName(url);
+    const known = this.handedOut.get(name);
+    if (known !== undefined) return known;
+    let file: Blob;
+    try {
+      file = await (await (await this.open()).getFileHandle(name)).getFile();
+    } catch {
+      return undefined;
+    }
+    const raced = this.handedOut.get(name);
+    if (raced !== undefined) return raced;
+    const objectUrl = this.objectUrls.create(file);
+    this.handedOut.set(name, objectUrl);
+    return objectUrl;
+  }
+
+  release(url?: string): void {
+    const names = url === undefined ? [...this.handedOut.keys()] : [localName(url)];
+    for (const name of names) this.forget(name);
+  }
+
+  private open(): Promise<DirectoryLike> {
+    if (!this.askedToPersist) {
+      this.askedToPersist = true;
+      void Promise.resolve()
+        .then(() => this.persist())
+        .catch(() => false);
+    }
+    if (this.folder === undefined) {
+      const folder = this.root().then((root) => root.getDirectoryHandle(FOLDER, { create: true }));
+      this.folder = folder;
+      // a folder that could not be opened is tried again next time
+      folder.catch(() => {
+        if (this.folder === folder) this.folder = undefined;
+      });
+    }
+    return this.folder;
+  }
+
+  private forget(name: string): void {
+    const objectUrl = this.handedOut.get(name);
+    if (objectUrl === undefined) return;
+    this.handedOut.delete(name);
+    this.objectUrls.revoke(objectUrl);
+  }
+
+  private readonly downloadOne: DownloadOne = async (url, onBytes, signal) => {
+    const name = localName(url);
+    const partial = partialName(name);
+    // A File read before the overwrite cannot be read after it.
+    this.forget(name);
+    let dir: DirectoryLike | undefined;
+    try {
+      signal?.throwIfAborted();
+      dir = await this.open();
+      const answer = await this.fetchFn(url, { signal }).catch(failAs(url, 'network'));
+      if (!answer.ok) {
+        await answer.body?.cancel().catch(() => undefined);
+        throw new DownloadError(pathOnly(url), 'status', answer.status);
+      }
+      const handle = await dir.getFileHandle(partial, { create: true });
+      const writable = await handle.createWritable();
+      try {
+        await this.copyBody(url, answer, writable, onBytes);
+        await writable.close();
+      } catch (e) {
+        await writable.abort().catch(() => undefined);
+        throw e;
+      }
+      await this.rename(dir, handle, partial, name);
+    } catch (e) {
+      if (dir !== undefined) {
+        await removeIfThere(dir, partial);
+        await removeIfThere(dir, name);
+      }
+      throw toDownloadError(url, e, signal);
+    }
+  };
+
+  private async copyBody(
+    url: string,
+    answer: Response,
+    writable: WritableLike,
+    onBytes: (bytes: number, length: number | undefined) => void,
+  ): Promise<void> {
+    if (answer.body === null) return;
+    const length = contentLength(answer.headers);
+    const reader = answer.body.getReader();
+    let received = 0;
+    try {
+      for (;;) {
+        const chunk = await reader.read().catch(failAs(url, 'network'));
+        if (chunk.done) return;
+        await writable.write(chunk.value);
+        received += chunk.value.byteLength;
+        onBytes(received, length);
+      }
+    } catch (e) {
+      await reader.cancel().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  /** Gives the complete file its name; the old copy goes first, as a move onto it may fail. */
+  private async rename(
+    dir: DirectoryLike,
+    handle: FileHandleLike,
+    partial: string,
+    name: string,
+  ): Promise<void> {
+    await removeIfThere(dir, name);
+    if (handle.move) {
+      await handle.move(name);
+      return;
+    }
+    const target = await dir.getFileHandle(name, { create: true });
+    const writable = await target.createWritable();
+    await writable.write(await handle.getFile());
+    await writable.close();
+    await dir.removeEntry(partial);
+  }
+}

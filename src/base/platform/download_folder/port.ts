@@ -1,0 +1,44 @@
+/** Why a download failed. */
+export type DownloadFailure = 'network' | 'status' | 'aborted' | 'storage';
+
+/**
+ * A failed download. `path` is the failing address without its query and fragment, so the error may be
+ * logged as it is (signed addresses carry a token in the query).
+ */
+export class DownloadError extends Error {
+  override readonly name = 'DownloadError';
+
+  constructor(
+    readonly path: string,
+    readonly reason: DownloadFailure,
+    /** The answer's status when `reason` is "status". */
+    readonly status?: number,
+  ) {
+    super(`download ${status === undefined ? reason : `status ${status}`}: ${path}`);
+  }
+}
+
+/**
+ * The one flat folder that keeps lesson files (page images, narration, clips) across runs, shared by
+ * all lessons. A file is stored under `localName(url)`; only a completely downloaded file is present,
+ * and a missing file means "download again", never an error.
+ */
+export interface DownloadFolderPort {
+  /** True when the file of every address is present (true for an empty list). */
+  has(urls: readonly string[]): Promise<boolean>;
+  /**
+   * Downloads the addresses one after another in the given order, overwriting what is stored.
+   * `onProgress` receives the fraction 0..1 of the total size received so far (files done / files when
+   * a size is unknown), first 0 and last 1, never decreasing. A failure rejects with a `DownloadError`
+   * and leaves nothing present for the failing address; the files completed before it stay.
+   */
+  download(
+    urls: readonly string[],
+    onProgress: (fraction: number) => void,
+    signal?: AbortSignal,
+  ): Promise<void>;
+  /** An address a player or an `<img>` can load the stored file from, or undefined when it is absent. */
+  localUrl(url: string): Promise<string | undefined>;
+  /** Lets go of the addresses handed out by `localUrl` (of one address, or of all without one). */
+  release(url?: string): void;
+}
