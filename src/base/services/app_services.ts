@@ -8,6 +8,7 @@ import type { AppEventsPort } from '../platform/app_events/port';
 import type { AppInfoPort } from '../platform/app_info/port';
 import type { AudioPlayerFactory } from '../platform/audio_player/port';
 import type { CredentialStorePort } from '../platform/credential_store/port';
+import type { DownloadFolderPort } from '../platform/download_folder/port';
 import type { OrientationPort } from '../platform/orientation/port';
 import type { PreferencesPort } from '../platform/preferences/port';
 import type { SoundUtil } from '../tools/sound_util';
@@ -37,6 +38,8 @@ export interface AppServices {
   readonly appInfo: AppInfoPort;
   readonly links: LinkOpener;
   readonly audioPlayer: AudioPlayerFactory;
+  /** The folder of downloaded lesson files, kept across runs. */
+  readonly downloads: DownloadFolderPort;
   /** Fetches web pages for the viewer (native on Android, so other sites need no CORS). */
   readonly pageTransport: HttpTransport;
   /** Hosts other than the school platform (the update host). */

@@ -11,6 +11,8 @@ import { browserAppInfo } from '../platform/app_info/browser';
 import { capacitorAppInfo } from '../platform/app_info/capacitor';
 import { createBrowserAudioPlayer } from '../platform/audio_player/browser';
 import { browserCredentialStore } from '../platform/credential_store/browser';
+import { BrowserDownloadFolder } from '../platform/download_folder/browser';
+import { capacitorDownloadFolder } from '../platform/download_folder/capacitor';
 import { capacitorCredentialStore } from '../platform/credential_store/capacitor';
 import { browserOrientation } from '../platform/orientation/browser';
 import { capacitorOrientation } from '../platform/orientation/capacitor';
@@ -47,6 +49,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     appInfo: native ? capacitorAppInfo : browserAppInfo(settings),
     links: { open: (url) => openExternalLink(url, native) },
     audioPlayer: createBrowserAudioPlayer,
+    downloads: native ? capacitorDownloadFolder : new BrowserDownloadFolder(),
     pageTransport: native ? nativePageTransport : fetchTransport,
     transport: fetchTransport,
     platform,

@@ -8,6 +8,7 @@ import { VerifyUser } from '../net_work/verify_user';
 import { FakeAppEvents } from '../platform/app_events/fake';
 import { FakeAudioPlayer } from '../platform/audio_player/fake';
 import { FakeCredentialStore } from '../platform/credential_store/fake';
+import { FakeDownloadFolder } from '../platform/download_folder/fake';
 import { FakeOrientation } from '../platform/orientation/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { createPageContext, type PageContext } from '../page_state';
@@ -22,6 +23,7 @@ export interface TestServices extends AppServices {
   readonly credentials: FakeCredentialStore;
   readonly appEvents: FakeAppEvents;
   readonly orientation: FakeOrientation;
+  readonly downloads: FakeDownloadFolder;
   readonly engine: FakeEngine;
   /** Every audio player the app made, oldest first. */
   readonly players: FakeAudioPlayer[];
@@ -71,6 +73,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     appInfo: { packageInfo: async () => ({ version: merged.appVersion, build: merged.appBuildNumber }) },
     links: { open: async (url) => void openedLinks.push(url) },
     audioPlayer,
+    downloads: new FakeDownloadFolder(),
     pageTransport: options.pageTransport ?? transport,
     transport,
     platform,

@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { NavigatorState } from './navigator/navigator';
+import { NavigatorHost } from './navigator/navigator_host';
+import { defineEagerRoute } from './navigator/route';
+import type { HttpRequest, HttpResponse } from './net_work/http_transport';
+import { PageState, usePageState } from './page_state';
+import { ServicesProvider } from './services/services_context';
+import { testServices, type TestServices } from './services/test_services.testdata';
+import { LoginModel } from '../login_register/model/login_model';
+
+const log: string[] = [];
+
+class ProbeState extends PageState {
+  text = 'loading';
+  answer = 'none';
+  override initState(): void {
+    log.push('initState');
+    this.disposer.add(() => log.push('dispose'));
+    // a loader that completes at once
+    this.setState(() => (this.text = 'ready'));
+  }
+  async ask(): Promise<void> {
+    const r = await this.requests.get(LoginModel, '/api/x');
+    this.setState(() => (this.answer = r.ok ? r.value.msg : r.failure.kind));
+    log.push(`answer ${this.answer}`);
+  }
+}
+
+let state: ProbeState | undefined;
+function ProbePage() {
+  const s = usePageState((services, page) => new ProbeState(services, page));
+  state = s;
+  return <p data-testid="probe">{s.text}</p>;
+}
+const probeRoute = defineEagerRoute('ProbePage', ProbePage);
+
+function mount(services: TestServices) {
+  const nav = new NavigatorState();
+  void nav.pushRoute({ name: '/', build: () => null });
+  void nav.push(probeRoute);
+  render(
+    <StrictMode>
+      <ServicesProvider services={services}>
+        <NavigatorHost navigator={nav} />
+      </ServicesProvider>
+    </StrictMode>,
+  );
+  return nav;
+}
+
+afterEach(() => {
+  cleanup();
+  log.length = 0;
+  state = undefined;
+});
+
+describe('usePageState', () => {
+  it('starts once under StrictMode and shows a change made before the first paint', async () => {
+    const nav = mount(testServices());
+    await act(async () => {});
+    expect(screen.getByTestId('probe').textContent).toBe('ready');
+    expect(log).toEqual(['initState']);
+    await act(async () => nav.pop());
+    expect(log).toEqual(['initState', 'dispose']);
+  });
+
+  it('drops the answer of a request that was pending when the page closed', async () => {
+    const pending: Array<(r: HttpResponse) => void> = [];
+    const transport = (r: HttpRequest) =>
+      new Promise<HttpResponse>((resolve, reject) => {
+        pending.push(resolve);
+        r.signal.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    const nav = mount(testServices({ transport }));
+    await act(async () => {});
+    const asked = state!.ask();
+    await act(async () => nav.pop());
+    pending[0]?.({ status: 200, text: '{"code":200,"msg":"late"}', url: '' });
+    await asked;
+    expect(state!.answer).toBe('none');
+    expect(log).toEqual(['initState', 'dispose', 'answer none']);
+  });
+});
