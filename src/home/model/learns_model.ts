@@ -1,5 +1,5 @@
 import { defineRecord, text, int, list } from '../../generated/json/base/record';
-import { homeworkRecordFields } from '../../read/model/get_answer_model';
+import { homeworkRecordBodyFields, homeworkRecordHeadFields } from '../../base/model/shared_fields';
 
 /** Study or homework records over a date range, for the learning report. */
 export class LearnsModel extends defineRecord('LearnsModel', () => ({
@@ -11,6 +11,11 @@ export class LearnsModel extends defineRecord('LearnsModel', () => ({
 
 // `learn_type` is non-empty for a study record outside homework; a homework row counts in the
 // report only when `is_syllabus_end` is 1; a quiz's `result` is "all=<questions>;right=<right>".
-export class LearnsRows extends defineRecord('LearnsRows', () =>
-  homeworkRecordFields({ learnType: text('learn_type') }, {}),
-) {}
+export class LearnsRows extends defineRecord('LearnsRows', () => ({
+  ...homeworkRecordHeadFields(),
+  learnType: text('learn_type'),
+  ...homeworkRecordBodyFields(),
+  createdDate: text('created_date'),
+  updatedDate: text('updated_date'),
+  del: int('del'),
+})) {}

@@ -1,5 +1,5 @@
 import { NONE, defineRecord, int, list, rec, text } from '../../generated/json/base/record';
-import { pagedFields } from '../../read/model/user_collect_model';
+import { pagingFields } from '../../base/model/shared_fields';
 
 /** The paged assignment list; no request is read into it. */
 export class HomeWorkModel extends defineRecord('HomeWorkModel', () => ({
@@ -9,9 +9,10 @@ export class HomeWorkModel extends defineRecord('HomeWorkModel', () => ({
   token: text('token'),
 })) {}
 
-export class HomeWorkData extends defineRecord('HomeWorkData', () =>
-  pagedFields(list('rows', () => HomeWorkDataRows)),
-) {}
+export class HomeWorkData extends defineRecord('HomeWorkData', () => ({
+  rows: list('rows', () => HomeWorkDataRows),
+  ...pagingFields(),
+})) {}
 
 export class HomeWorkDataRows extends defineRecord('HomeWorkDataRows', () => ({
   id: int('id'),

@@ -1,19 +1,16 @@
-import { NONE, defineRecord, flag, int, list, rec, text } from '../../generated/json/base/record';
+import { NONE, defineRecord, flag, int, list, rec, text, texts } from '../../generated/json/base/record';
 import {
-  agcShowFields,
+  agcShowHeadFields,
+  agcShowTailFields,
   agcUserHeadFields,
   agcUserTailFields,
-  agcVideoFields,
-  coursewareListFields,
+  lessonBookFields,
   lessonHeadFields,
   lessonOptionFields,
-  lessonPagesFields,
+  lessonPageFields,
   lessonStateFields,
-  mtsFields,
-  pointReadsFields,
-  pointReadsItemFields,
-  rectFields,
-} from '../../practice/model/practice_status_model';
+} from '../../base/model/shared_fields';
+import { coursewareListFields } from '../../base/model/courseware_model';
 
 /** Answer of the page-data request: one lesson as the players need it. */
 export class ReadInfoModel extends defineRecord('ReadInfoModel', () => ({
@@ -29,7 +26,9 @@ export class ReadInfoData extends defineRecord('ReadInfoData', () => ({
   videoUrl: text('videoUrl'),
   ...lessonStateFields(),
   ...lessonOptionFields(),
-  ...lessonPagesFields(list('pointReads', () => ReadInfoDataPointReads)),
+  ...lessonPageFields(),
+  pointReads: list('pointReads', () => ReadInfoDataPointReads),
+  ...lessonBookFields(),
   agcShow: rec('agcShow', () => ReadInfoDataAgcShow),
   homeWorkId: text('homeWorkId'),
   homeWorkType: text('homeWorkType'),
@@ -39,26 +38,30 @@ export class ReadInfoData extends defineRecord('ReadInfoData', () => ({
 })) {}
 
 /** The point-reading areas of one page; `pageIndex` counts from 0, as text. */
-export class ReadInfoDataPointReads extends defineRecord('ReadInfoDataPointReads', () =>
-  pointReadsFields(list('items', () => ReadInfoDataPointReadsItems)),
-) {}
+export class ReadInfoDataPointReads extends defineRecord('ReadInfoDataPointReads', () => ({
+  items: list('items', () => ReadInfoDataPointReadsItems),
+  pageIndex: text('pageIndex'),
+  showPointReadIndex: text('showPointReadIndex'),
+})) {}
 
-export class ReadInfoDataPointReadsItems extends defineRecord('ReadInfoDataPointReadsItems', () =>
-  pointReadsItemFields(rec('rect', () => ReadInfoDataPointReadsItemsRect, NONE)),
-) {}
+export class ReadInfoDataPointReadsItems extends defineRecord('ReadInfoDataPointReadsItems', () => ({
+  index: text('index'),
+  rect: rec('rect', () => ReadInfoDataPointReadsItemsRect, NONE),
+  ...texts('orgText', 'transText', 'start', 'end', 'showText'),
+})) {}
 
 /** Edges and size as fractions of the page picture, each the text of a real. */
 export class ReadInfoDataPointReadsItemsRect extends defineRecord('ReadInfoDataPointReadsItemsRect', () => ({
-  ...rectFields(),
+  ...texts('x', 'y', 'width', 'height'),
   isClick: flag('isClick'),
 })) {}
 
-export class ReadInfoDataAgcShow extends defineRecord('ReadInfoDataAgcShow', () =>
-  agcShowFields(
-    rec('user', () => ReadInfoDataAgcShowUser, NONE),
-    rec('agcVideo', () => ReadInfoDataAgcShowAgcVideo),
-  ),
-) {}
+export class ReadInfoDataAgcShow extends defineRecord('ReadInfoDataAgcShow', () => ({
+  ...agcShowHeadFields(),
+  user: rec('user', () => ReadInfoDataAgcShowUser, NONE),
+  agcVideo: rec('agcVideo', () => ReadInfoDataAgcShowAgcVideo),
+  ...agcShowTailFields(),
+})) {}
 
 export class ReadInfoDataAgcShowUser extends defineRecord('ReadInfoDataAgcShowUser', () => ({
   ...agcUserHeadFields(),
@@ -75,11 +78,11 @@ export class ReadInfoDataAgcShowUserLocation extends defineRecord('ReadInfoDataA
   latitude: text('latitude'),
 })) {}
 
-export class ReadInfoDataAgcShowAgcVideo extends defineRecord('ReadInfoDataAgcShowAgcVideo', () =>
-  agcVideoFields(rec('mts', () => ReadInfoDataAgcShowAgcVideoMts, NONE)),
-) {}
+export class ReadInfoDataAgcShowAgcVideo extends defineRecord('ReadInfoDataAgcShowAgcVideo', () => ({
+  ...texts('thumbnailUrl', 'srcOssUrl', 'outOssUrl', 'status'),
+  mts: rec('mts', () => ReadInfoDataAgcShowAgcVideoMts, NONE),
+})) {}
 
-export class ReadInfoDataAgcShowAgcVideoMts extends defineRecord(
-  'ReadInfoDataAgcShowAgcVideoMts',
-  mtsFields,
+export class ReadInfoDataAgcShowAgcVideoMts extends defineRecord('ReadInfoDataAgcShowAgcVideoMts', () =>
+  texts('hdurl', 'ldurl'),
 ) {}

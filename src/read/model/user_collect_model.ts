@@ -1,15 +1,5 @@
-import { NONE, defineRecord, int, list, rec, text, type Field } from '../../generated/json/base/record';
-
-/** A page of a paged list: its rows, then the paging keys. */
-export const pagedFields = <R extends Field<unknown>>(rows: R) => ({
-  rows,
-  total: int('total'),
-  displayCount: int('displayCount'),
-  pageNum: int('pageNum'),
-  start: int('start'),
-  end: int('end'),
-  currentPage: int('currentPage'),
-});
+import { NONE, defineRecord, int, list, rec, text } from '../../generated/json/base/record';
+import { pagingFields } from '../../base/model/shared_fields';
 
 /** One page of the favourites of a category. */
 export class UserCollectModel extends defineRecord('UserCollectModel', () => ({
@@ -19,9 +9,10 @@ export class UserCollectModel extends defineRecord('UserCollectModel', () => ({
   token: text('token'),
 })) {}
 
-export class UserCollectData extends defineRecord('UserCollectData', () =>
-  pagedFields(list('rows', () => UserCollectDataRows)),
-) {}
+export class UserCollectData extends defineRecord('UserCollectData', () => ({
+  rows: list('rows', () => UserCollectDataRows),
+  ...pagingFields(),
+})) {}
 
 export class UserCollectDataRows extends defineRecord('UserCollectDataRows', () => ({
   id: int('id'),

@@ -1,9 +1,5 @@
 import { NONE, defineRecord, int, rec, text } from '../../generated/json/base/record';
-import {
-  lessonHeadFields,
-  lessonOptionFields,
-  lessonStateFields,
-} from '../../practice/model/practice_status_model';
+import { lessonHeadFields, lessonOptionFields, lessonStateFields } from '../../base/model/shared_fields';
 
 /** The page-data answer read as a video lesson; `data` stays unset without an object there. */
 export class VideoInfoModel extends defineRecord('VideoInfoModel', () => ({

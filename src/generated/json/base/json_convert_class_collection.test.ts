@@ -1,38 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, type JsonObject } from '../../../base/net_work/json_codec';
-import { JsonConvertClassCollection } from './json_convert_class_collection';
-import '../all_records';
+import { JsonConvertClassCollection, RECORD_CLASS_NAMES } from './json_convert_class_collection';
 import { jsonConvert } from './json_convert_content';
 import { RecordRoot, UnsetFieldError, type FieldTable } from './record';
-
-const NAMES =
-  `AiLevelModel AiLevelRows AiResultModel AiResultOutput AiResultOutputChoices AiResultOutputChoicesMessage
-AiResultUsage AiTopicModel AiTopicRows AliOssModel AliOssData ConsolidateModel ConsolidateData ConsolidateDataQuestions
-ConsolidateDataQuestionsSonQuestions ConsolidateDataUserinfo TypeTenOptionModel TypeTenOptionOption DubbingModel
-DubbingData DubbingDataLessons DubbingDataLessonsUgcTimeline DubbingDataLessonsUgcTimelineItems EvaluationModel
-EvaluationData EvaluationDataCartoon EvaluationDataCartoonQuestions EvaluationRazModel EvaluationRazData
-EvaluationRazDataQuestions EvaluationRazDataQuestionsQuestion EvaluationRazDataQuestionsOptions TestResultModel
-TestResultData CollectTypeModel CollectTypeRows LearnsModel LearnsRows NewWordModel NewWordData RewardModel RewardData
-SaveModel ShowDetailModel ShowDetailData ShowDubModel ShowDubInfo ShowInfoModel ShowInfoRows ShowReadModel ShowReadInfo
-SoftUpdateModel SoftUpdateData SttModel SttResult SttResultDetails UnreadModel UnreadData UserInfoModel UserInfoData
-ListenCollectModel ListenSaveModel ListenSaveData LoginModel HomeWorkModel HomeWorkData HomeWorkDataRows
-HomeWorkDataRowsCourses NewHomeWorkModel NewHomeWorkRows NewHomeWorkRowsCourses PracticeQuestionModel
-PracticeQuestionQuestion PracticeQuestionOptions PracticeStatusModel PracticeStatusData PracticeStatusDataPointReads
-PracticeStatusDataPointReadsItems PracticeStatusDataPointReadsItemsRect PracticeStatusDataAgcShow
-PracticeStatusDataAgcShowUser PracticeStatusDataAgcShowAgcVideo PracticeStatusDataAgcShowAgcVideoMts
-PracticeStatusDataMorviWordsdata PracticeStatusDataMorviWordgamedata PracticeStatusDataMorviExercisebookdata
-PracticeTypeModel TalkImageModel TalkImageData TalkImageDataQuestions TalkVideoModel TalkVideoData WorkTypeModel
-WorkTypeRows AnswerReadModel AnswerReadInfo DownloadModel GetAnswerModel GetAnswerRow ReadInfoModel ReadInfoData
-ReadInfoDataPointReads ReadInfoDataPointReadsItems ReadInfoDataPointReadsItemsRect ReadInfoDataAgcShow
-ReadInfoDataAgcShowUser ReadInfoDataAgcShowUserLocation ReadInfoDataAgcShowAgcVideo ReadInfoDataAgcShowAgcVideoMts
-ReadTitleInfoModel ReadTitleInfoRows ReadTitleModel ReadTitleRows RecommendBookModel RecommendBookRows
-UserCollectModel UserCollectData UserCollectDataRows WordDictModel WordDictWordResult WordDictWordResultEdict
-WordDictWordResultEdictItem WordDictWordResultEdictItemTrGroup WordDictWordResultSimpleMeans
-WordDictWordResultSimpleMeansSymbols WordDictWordResultSimpleMeansSymbolsParts WordDictWordResultCommon WordInfoModel
-WordInfoData WordInfoDataResult WordInfoDataResultTransResult VideoInfoModel VideoInfoData LlkModel LlkData LlkDataData
-PdModel PdData PdDataData VoiceModel VoiceResult VoiceResultWords VoiceResultWordsPhonemes VoiceResultWordsPhonemesSpan
-VoiceResultWordsPhonics VoiceResultWordsScores VoiceResultWordsSpan WordListModel WordListData WordSaveModel
-WordSaveData XzModel XzData XzDataData`.split(/\s+/);
 
 interface AnyRecordClass {
   new (): RecordRoot;
@@ -41,29 +11,64 @@ interface AnyRecordClass {
   fromJson(json: JsonObject): RecordRoot;
 }
 
-// Every exported record class of the record source files, by its export name.
-const modules = import.meta.glob(['/src/*/model/*.ts', '/src/plugins/*/beans/*.ts', '!**/*.test.ts'], {
-  eager: true,
-});
-const exported = new Map<string, AnyRecordClass>();
-for (const mod of Object.values(modules) as Record<string, unknown>[]) {
-  for (const [name, v] of Object.entries(mod)) {
-    if (typeof v === 'function' && v.prototype instanceof RecordRoot) exported.set(name, v as AnyRecordClass);
-  }
+/** Every exported record class of the given record modules, by its export name. */
+function exportedClasses(modules: Record<string, unknown>[], root: unknown): Map<string, AnyRecordClass> {
+  const exported = new Map<string, AnyRecordClass>();
+  for (const mod of modules)
+    for (const [name, v] of Object.entries(mod as Record<string, unknown>))
+      if (typeof v === 'function' && v.prototype instanceof (root as typeof RecordRoot))
+        exported.set(name, v as AnyRecordClass);
+  return exported;
 }
 
+const exported = exportedClasses(
+  Object.values(
+    import.meta.glob(['/src/*/model/*.ts', '/src/plugins/*/beans/*.ts', '!**/*.test.ts'], { eager: true }),
+  ) as Record<string, unknown>[],
+  RecordRoot,
+);
+// The same files, loaded on demand, so a fresh module graph gets its own instances.
+const loadRecordFiles = import.meta.glob(['/src/*/model/*.ts', '/src/plugins/*/beans/*.ts', '!**/*.test.ts']);
+
 describe('JsonConvertClassCollection', () => {
-  it('registers every record class once, by its class name, in the fixed order', () => {
-    expect(NAMES).toHaveLength(154);
+  it('registers every exported record class once, by its class name', () => {
     const registry = new JsonConvertClassCollection();
-    expect(registry.names()).toEqual(NAMES);
-    expect([...exported.keys()].sort()).toEqual([...NAMES].sort());
-    expect(registry.containsKey('SaveModel')).toBe(true);
-    expect(registry.containsKey('saveModel')).toBe(false);
-    expect(registry.get('Nope')).toBeUndefined();
+    expect(RECORD_CLASS_NAMES).toHaveLength(154);
+    expect(new Set(RECORD_CLASS_NAMES).size).toBe(RECORD_CLASS_NAMES.length);
+    expect(registry.names()).toEqual(RECORD_CLASS_NAMES);
+    expect([...exported.keys()].sort()).toEqual([...RECORD_CLASS_NAMES].sort());
   });
 
-  it.each(NAMES)('maps %s to its own reader', (name) => {
+  it.each(['saveModel', 'Nope', '', 'toString', '__proto__', 'constructor'])(
+    'knows no record named %j',
+    (name) => {
+      const registry = new JsonConvertClassCollection();
+      expect(registry.containsKey(name)).toBe(false);
+      expect(registry.get(name)).toBeUndefined();
+      expect(registry.classOf(name)).toBeUndefined();
+    },
+  );
+
+  it('converts by every name and by every class in a fresh module graph, before any record is used', async () => {
+    vi.resetModules();
+    const fresh = await import('./json_convert_content');
+    const { RecordRoot: freshRoot } = await import('./record');
+    // Only the converter is loaded: no record file has been imported or used yet.
+    const byName = RECORD_CLASS_NAMES.map((name) => [name, fresh.jsonConvert.convert(name, {})] as const);
+    const classes = exportedClasses(
+      await Promise.all(
+        Object.values(loadRecordFiles).map((load) => load() as Promise<Record<string, unknown>>),
+      ),
+      freshRoot,
+    );
+    for (const [name, record] of byName) expect(record, name).toBeInstanceOf(classes.get(name));
+    for (const [name, cls] of classes) {
+      expect(fresh.jsonConvert.convert(cls, {}), name).toBeInstanceOf(cls);
+      expect(fresh.jsonConvert.classes.classOf(name)).toBe(cls);
+    }
+  });
+
+  it.each(RECORD_CLASS_NAMES)('maps %s to its own reader', (name) => {
     const cls = exported.get(name) as AnyRecordClass;
     expect(cls.recordName).toBe(name);
     const read = jsonConvert.classes.get(name)?.({});
@@ -71,20 +76,23 @@ describe('JsonConvertClassCollection', () => {
     expect(read).toEqual(new cls());
   });
 
-  it.each(NAMES)('writes a fresh %s that reads back as the same record, keys in table order', (name) => {
-    const cls = exported.get(name) as AnyRecordClass;
-    const fresh = new cls();
-    let written: JsonObject;
-    try {
-      written = fresh.toJson();
-    } catch (e) {
-      // Only a field without a default may stop a fresh record from being written.
-      expect(e).toBeInstanceOf(UnsetFieldError);
-      return;
-    }
-    expect(Object.keys(written)).toEqual(Object.values(cls.fields).map((f) => f.key));
-    const back = cls.fromJson(decodeJson(encodeJson(written)) as JsonObject);
-    expect(back).toEqual(fresh);
-    expect(encodeJson(back.toJson())).toBe(encodeJson(written));
-  });
+  it.each(RECORD_CLASS_NAMES)(
+    'writes a fresh %s that reads back as the same record, keys in table order',
+    (name) => {
+      const cls = exported.get(name) as AnyRecordClass;
+      const fresh = new cls();
+      let written: JsonObject;
+      try {
+        written = fresh.toJson();
+      } catch (e) {
+        // Only a field without a default may stop a fresh record from being written.
+        expect(e).toBeInstanceOf(UnsetFieldError);
+        return;
+      }
+      expect(Object.keys(written)).toEqual(Object.values(cls.fields).map((f) => f.key));
+      const back = cls.fromJson(decodeJson(encodeJson(written)) as JsonObject);
+      expect(back).toEqual(fresh);
+      expect(encodeJson(back.toJson())).toBe(encodeJson(written));
+    },
+  );
 });

@@ -319,33 +319,11 @@ export interface RecordClass<F extends FieldTable> {
  * The base class of one record: `class X extends defineRecord('X', () => ({...})) {}`. The table is a
  * thunk so that records can name classes declared further down or in other modules.
  */
-/** A record class as the registry keeps it. */
-export type LoadedRecordClass = RecordCtor & { fromJson(json: JsonObject): unknown };
-
-const loadedClasses = new Map<string, LoadedRecordClass>();
-
-/** Makes a loaded record class findable by its name. */
-export function registerRecordClass(cls: LoadedRecordClass): void {
-  if (!loadedClasses.has(cls.recordName)) loadedClasses.set(cls.recordName, cls);
-}
-
-export function loadedRecordClass(name: string): LoadedRecordClass | undefined {
-  return loadedClasses.get(name);
-}
-
 export function defineRecord<F extends FieldTable>(name: string, table: () => F): RecordClass<F> {
   let plan: Plan | undefined;
   let fields: F | undefined;
   const getFields = (): F => (fields ??= table());
-  const getPlan = (cls?: RecordCtor): Plan => {
-    if (plan === undefined) {
-      plan = buildPlan(name, getFields(), Base.prototype);
-      // the concrete class, and every record class its fields hold, become findable by name
-      if (cls !== undefined) registerRecordClass(cls as LoadedRecordClass);
-      for (const f of plan.fields) if (f.cls !== undefined) registerRecordClass(f.cls() as LoadedRecordClass);
-    }
-    return plan;
-  };
+  const getPlan = (): Plan => (plan ??= buildPlan(name, getFields(), Base.prototype));
 
   class Base extends RecordRoot {
     static readonly recordName = name;
@@ -354,11 +332,11 @@ export function defineRecord<F extends FieldTable>(name: string, table: () => F)
     }
     constructor(raw?: typeof RAW) {
       super();
-      const p = getPlan(new.target as unknown as RecordCtor);
+      const p = getPlan();
       if (raw !== RAW) fillDefaults(this as unknown as Slots, p);
     }
     static fromJson(this: new (raw: typeof RAW) => Base, json: JsonObject): Base {
-      return readRecord(this, getPlan(this as unknown as RecordCtor), json);
+      return readRecord(this, getPlan(), json);
     }
     override toJson(): JsonObject {
       return writeRecord(this as unknown as Slots, getPlan());
