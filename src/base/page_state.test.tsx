@@ -17,6 +17,7 @@ class ProbeState extends PageState {
   text = 'loading';
   answer = 'none';
   override initState(): void {
+    probes.push(this);
     log.push('initState');
     this.disposer.add(() => log.push('dispose'));
     // a loader that completes at once
@@ -29,10 +30,9 @@ class ProbeState extends PageState {
   }
 }
 
-let state: ProbeState | undefined;
+const probes: ProbeState[] = [];
 function ProbePage() {
   const s = usePageState((services, page) => new ProbeState(services, page));
-  state = s;
   return <p data-testid="probe">{s.text}</p>;
 }
 const probeRoute = defineEagerRoute('ProbePage', ProbePage);
@@ -54,7 +54,7 @@ function mount(services: TestServices) {
 afterEach(() => {
   cleanup();
   log.length = 0;
-  state = undefined;
+  probes.length = 0;
 });
 
 describe('usePageState', () => {
@@ -76,11 +76,11 @@ describe('usePageState', () => {
       });
     const nav = mount(testServices({ transport }));
     await act(async () => {});
-    const asked = state!.ask();
+    const asked = probes[0].ask();
     await act(async () => nav.pop());
     pending[0]?.({ status: 200, text: '{"code":200,"msg":"late"}', url: '' });
     await asked;
-    expect(state!.answer).toBe('none');
+    expect(probes[0].answer).toBe('none');
     expect(log).toEqual(['initState', 'dispose', 'answer none']);
   });
 });
