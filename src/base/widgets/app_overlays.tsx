@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import styles from './overlay_host.module.css';
 
 /**
  * Layers drawn above every page (the forced-update notice): they belong to the app, not to a page,
@@ -32,7 +33,7 @@ export function AppOverlayHost() {
   return (
     <>
       {current.map((l) => (
-        <div key={l.id} data-overlay={l.id} style={{ position: 'fixed', inset: 0, zIndex: 800 }}>
+        <div key={l.id} className={styles.layer} data-overlay={l.id}>
           {l.node}
         </div>
       ))}

@@ -11,6 +11,7 @@ import {
   type BoxShadow,
   type EdgeInsetsValue,
 } from './box_types';
+import styles from './widgets.module.css';
 
 export interface ContainerWidgetProps {
   width?: number;
@@ -44,7 +45,6 @@ export function cornerRadii(p: ContainerWidgetProps): [number, number, number, n
 export function ContainerWidget(props: ContainerWidgetProps) {
   const [tl, tr, bl, br] = cornerRadii(props);
   const style: CSSProperties = {
-    boxSizing: 'border-box',
     width: props.width,
     height: props.height,
     margin: edgeCss(props.margin),
@@ -56,12 +56,12 @@ export function ContainerWidget(props: ContainerWidgetProps) {
     borderTopRightRadius: tr,
     borderBottomLeftRadius: bl,
     borderBottomRightRadius: br,
-    ...(props.image !== undefined && {
-      backgroundImage: `url("${assetUrl(props.image)}")`,
-      backgroundSize: '100% 100%',
-      backgroundRepeat: 'no-repeat',
-    }),
+    ...(props.image !== undefined && { backgroundImage: `url("${assetUrl(props.image)}")` }),
     ...(props.alignment !== undefined && alignmentCss(props.alignment)),
   };
-  return <div style={style}>{props.child}</div>;
+  return (
+    <div className={props.image === undefined ? styles.box : `${styles.box} ${styles.picture}`} style={style}>
+      {props.child}
+    </div>
+  );
 }

@@ -1,5 +1,5 @@
-import { ScreenUtil, h, sp } from '../screen/screen_util';
 import { assetUrl } from '../tools/asset_url';
+import { cssVars } from './css_vars';
 import { LoadingBackdrop, LoadingLabel } from './loading_widget';
 import styles from './widgets.module.css';
 
@@ -16,58 +16,36 @@ function percent(value: string): number {
 
 /** The full-screen progress view a page shows while it downloads a lesson's files. */
 export function DownloadWidget({ value }: DownloadWidgetProps) {
-  const W = ScreenUtil.screenWidth;
   const p = percent(value);
-  const barWidth = (3 * W) / 4;
-  const trackWidth = barWidth - h(30);
   return (
     <LoadingBackdrop>
       <div className={styles.centre}>
-        <div className={styles.column}>
-          <div className={styles.strip} style={{ width: W, height: h(80) }}>
+        {/* The icon and the fill follow the percentage `--p`. */}
+        <div className={`${styles.column} ${styles.progress}`} style={cssVars({ p })}>
+          <div className={styles.strip}>
             <img
               className={styles.icon}
               src={assetUrl('images/icon_loading_e.png')}
               alt=""
               draggable={false}
               data-testid="download-icon"
-              style={{
-                left: W / 8 - h(25) + (trackWidth * p) / 100,
-                width: h(80),
-                height: h(80),
-                borderRadius: h(20),
-              }}
             />
           </div>
-          <div
-            className={styles.bar}
-            style={{
-              marginTop: h(10),
-              marginBottom: h(80),
-              width: barWidth,
-              height: h(70),
-              borderRadius: h(30),
-            }}
-          >
+          <div className={styles.bar}>
             <div
               className={styles.track}
               role="progressbar"
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={p}
-              style={{ left: h(15), top: h(12.5), width: trackWidth, height: h(45), borderRadius: h(15) }}
             >
               <div
                 className={styles.fill}
-                style={{
-                  width: (trackWidth * p) / 100,
-                  borderRadius: h(15),
-                  backgroundImage: `url("${assetUrl('images/bg_loading_progressbar.png')}")`,
-                }}
+                style={{ backgroundImage: `url("${assetUrl('images/bg_loading_progressbar.png')}")` }}
               />
             </div>
             <div className={styles.barText}>
-              <LoadingLabel text={value === '0' ? '正在准备资源' : `${value}%`} fontSize={sp(11)} />
+              <LoadingLabel text={value === '0' ? '正在准备资源' : `${value}%`} size={11} />
             </div>
           </div>
         </div>

@@ -3,21 +3,27 @@ import { alignmentCss, edgeCss, type Alignment, type EdgeInsetsValue, type FontW
 import { StyledText } from './text_widget';
 import styles from './widgets.module.css';
 
-export interface TextButtonWidgetProps {
+/**
+ * The box's height and the label's font size: in logical pixels, or left to `className` (set on the
+ * box), which sizes them from the caller's stylesheet.
+ */
+type TextButtonSize =
+  | { height: number; fontSize: number; className?: string }
+  | { className: string; height?: undefined; fontSize?: undefined };
+
+export type TextButtonWidgetProps = TextButtonSize & {
   /** Absent: as wide as the surrounding layout allows. */
   width?: number;
-  height: number;
   margin?: EdgeInsetsValue;
   radius?: number;
   color?: Color;
   alignment?: Alignment;
   text: string;
   textColor?: Color;
-  fontSize: number;
   fontWeight?: FontWeight;
   /** Absent: the button is drawn and does nothing. */
   onTap?: () => void;
-}
+};
 
 /** A tappable box with one text; the margin lies inside the tappable area. */
 export function TextButtonWidget(p: TextButtonWidgetProps) {
@@ -25,18 +31,18 @@ export function TextButtonWidget(p: TextButtonWidgetProps) {
   return (
     <button
       type="button"
-      className={styles.button}
-      style={{ width: p.width === undefined ? '100%' : undefined }}
+      className={p.width === undefined ? `${styles.button} ${styles.wide}` : styles.button}
       onClick={onTap && (() => onTap())}
     >
       <span
+        className={p.className === undefined ? styles.box : `${styles.box} ${p.className}`}
         style={{
-          boxSizing: 'border-box',
           width: p.width,
           height: p.height,
           margin: edgeCss(p.margin),
           backgroundColor: p.color?.css(),
-          borderRadius: p.radius ?? 0,
+          // No radius: square, the box's own default, so a class may round it.
+          borderRadius: p.radius,
           ...alignmentCss(p.alignment ?? 'center'),
         }}
       >

@@ -14,8 +14,15 @@ export interface TextWidgetProps {
   fontWeight?: FontWeight;
 }
 
+export type StyledTextProps = Omit<TextWidgetProps, 'fontSize'> & {
+  /** Absent: the size that `className` or the surrounding box gives. */
+  fontSize?: number;
+  className?: string;
+  extra?: CSSProperties;
+};
+
 /** The style of a text of at most `maxLines` lines that cuts what does not fit as `overflow` says. */
-export function textStyle(p: Omit<TextWidgetProps, 'text'>): CSSProperties {
+export function textStyle(p: Omit<StyledTextProps, 'text' | 'className' | 'extra'>): CSSProperties {
   const style: CSSProperties = {
     color: p.color?.css(),
     fontSize: p.fontSize,
@@ -28,13 +35,11 @@ export function textStyle(p: Omit<TextWidgetProps, 'text'>): CSSProperties {
 }
 
 /** A text by the `TextWidget` rules with further style on top (the shared views centre theirs). */
-export function StyledText({ text, extra, ...rest }: TextWidgetProps & { extra?: CSSProperties }) {
+export function StyledText({ text, className, extra, ...rest }: StyledTextProps) {
   const clamp = rest.maxLines !== undefined && rest.overflow === 'ellipsis';
+  const classes = [styles.text, clamp && styles.clamp, className].filter(Boolean).join(' ');
   return (
-    <span
-      className={clamp ? `${styles.text} ${styles.clamp}` : styles.text}
-      style={{ ...textStyle(rest), ...extra }}
-    >
+    <span className={classes} style={{ ...textStyle(rest), ...extra }}>
       {text}
     </span>
   );

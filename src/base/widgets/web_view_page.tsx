@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { usePageState } from '../page_state';
-import { ScreenUtil, h, sp } from '../screen/screen_util';
 import { ReturnButtonArt } from './return_button_art';
 import { WebViewPageState } from './web_view_page_state';
 import styles from './web_view_page.module.css';
@@ -25,13 +24,11 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
 
   return (
     <div className={styles.page} data-testid="web-view-page">
-      <header className={styles.bar} style={{ height: h(95) }}>
+      <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => state.close()}>
-          <ReturnButtonArt size={h(95)} />
+          <ReturnButtonArt size={95} />
         </button>
-        <h1 className={styles.title} style={{ fontSize: sp(18) }}>
-          {state.title}
-        </h1>
+        <h1 className={styles.title}>{state.title}</h1>
       </header>
       <div className={styles.body}>
         {controller.loads > 0 && (
@@ -44,7 +41,6 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
             referrerPolicy="no-referrer"
             srcDoc={controller.document}
             onLoad={() => controller.onFrameLoad(key)}
-            style={{ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight - h(95) }}
           />
         )}
       </div>

@@ -1,34 +1,28 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil, h } from '../screen/screen_util';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContainerWidget, type ContainerWidgetProps } from './container_widget';
 import { DownloadWidget } from './download_widget';
 import { TextButtonWidget } from './text_button_widget';
 
 const px = (v: string) => Number.parseFloat(v);
 
-beforeEach(() => ScreenUtil.setSize({ width: 1280, height: 800 }));
 afterEach(cleanup);
 
 describe('DownloadWidget', () => {
-  const W = 1280;
   it.each([
     ['0', '正在准备资源', 0],
     ['37', '37%', 37],
     ['100', '100%', 100],
-  ])('with %j shows %j and a fill of %i percent', (value, label, p) => {
+  ])('with %j shows %j and puts the fill and the icon at %i percent', (value, label, p) => {
     render(<DownloadWidget value={value} />);
     expect(screen.getByText(label)).toBeTruthy();
     const track = screen.getByRole('progressbar');
-    const trackWidth = (3 * W) / 4 - h(30);
-    expect(px(track.style.width)).toBeCloseTo(trackWidth, 6);
     expect(track.getAttribute('aria-valuenow')).toBe(String(p));
-    expect(px((track.firstElementChild as HTMLElement).style.width)).toBeCloseTo((trackWidth * p) / 100, 6);
-    // The icon's centre rides from the track's start to its end.
-    const icon = screen.getByTestId('download-icon');
-    const trackStart = W / 8 + h(15);
-    expect(px(icon.style.left) + h(40)).toBeCloseTo(trackStart + (trackWidth * p) / 100, 6);
+    // The stylesheet lays the fill and the icon out from the percentage `--p` of their common box.
+    const progress = track.closest<HTMLElement>('[style*="--p"]');
+    expect(progress?.style.getPropertyValue('--p')).toBe(String(p));
+    expect(progress?.contains(screen.getByTestId('download-icon'))).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
-import type { CSSProperties, HTMLAttributes, KeyboardEvent } from 'react';
-import { h } from '../../base/screen/screen_util';
+import type { HTMLAttributes, KeyboardEvent } from 'react';
 import { ColorsUtil } from '../../base/tools/colors_util';
+import { cssVars } from '../../base/widgets/css_vars';
 import { TextButtonWidget } from '../../base/widgets/text_button_widget';
 import styles from './login_form.module.css';
 
@@ -17,7 +17,8 @@ export interface FormFieldProps {
   onChange: (text: string) => void;
   password?: boolean;
   disabled?: boolean;
-  style: CSSProperties;
+  /** Further style; the field is as wide as the card and as high as its rows otherwise. */
+  className?: string;
   autoComplete?: string;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
 }
@@ -26,8 +27,7 @@ export interface FormFieldProps {
 export function FormField(p: FormFieldProps) {
   return (
     <input
-      className={styles.field}
-      style={p.style}
+      className={p.className === undefined ? styles.field : `${styles.field} ${p.className}`}
       type={p.password ? 'password' : 'text'}
       placeholder={p.hint}
       aria-label={p.label ?? p.hint}
@@ -44,26 +44,22 @@ export function FormField(p: FormFieldProps) {
 
 const WHITE = ColorsUtil.hexColor(0xffffff);
 
-/** The orange pill that sends a form; `height` in height units. */
+/** The orange pill that sends a form, as high as the card's rows; `fontSize` in font units. */
 export function PrimaryButton({
   text,
-  height,
   fontSize,
   onTap,
 }: {
   text: string;
-  height: number;
   fontSize: number;
   onTap: () => void;
 }) {
   return (
-    <div className={styles.primary} style={{ flex: 'none' }}>
+    <div className={styles.primary} style={cssVars({ font: fontSize })}>
       <TextButtonWidget
-        height={h(height)}
-        radius={h(height / 2)}
+        className={styles.primaryBox}
         text={text}
         textColor={WHITE}
-        fontSize={fontSize}
         fontWeight={700}
         onTap={onTap}
       />

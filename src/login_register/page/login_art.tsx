@@ -65,10 +65,13 @@ export function LoginBackground() {
   );
 }
 
-/** "images/btn_login_wei_xuan_ze.png" (unticked) and, ticked, "images/btn_login_yi_xuan_ze.png" with the tick. */
-export function CheckBoxArt({ checked, size }: { checked: boolean; size: number }) {
+/**
+ * "images/btn_login_wei_xuan_ze.png" (unticked) and, ticked, "images/btn_login_yi_xuan_ze.png" with the
+ * tick; `className` sizes it.
+ */
+export function CheckBoxArt({ checked, className }: { checked: boolean; className: string }) {
   return (
-    <svg viewBox="0 0 40 40" width={size} height={size} aria-hidden="true" style={{ display: 'block' }}>
+    <svg viewBox="0 0 40 40" className={className} aria-hidden="true" style={{ display: 'block' }}>
       {checked ? (
         <>
           <rect x="2" y="2" width="36" height="36" rx="10" fill="#ff9f1c" />
@@ -88,16 +91,10 @@ export function CheckBoxArt({ checked, size }: { checked: boolean; size: number 
   );
 }
 
-/** "images/btn_login_pass_word.png": a key on a yellow tag with "忘记密码". */
-export function ForgotPasswordArt({ height }: { height: number }) {
+/** "images/btn_login_pass_word.png": a key on a yellow tag with "忘记密码", 200 × 64; `className` sizes it. */
+export function ForgotPasswordArt({ className }: { className: string }) {
   return (
-    <svg
-      viewBox="0 0 200 64"
-      height={height}
-      width={(height * 200) / 64}
-      aria-hidden="true"
-      style={{ display: 'block' }}
-    >
+    <svg viewBox="0 0 200 64" className={className} aria-hidden="true" style={{ display: 'block' }}>
       <rect x="2" y="6" width="196" height="56" rx="28" fill="#e08a00" />
       <rect x="2" y="2" width="196" height="56" rx="28" fill="#ffc53d" />
       <g transform="translate(36 30)">

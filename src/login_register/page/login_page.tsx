@@ -1,8 +1,8 @@
 import { usePageState } from '../../base/page_state';
-import { ScreenUtil, h, sp, w } from '../../base/screen/screen_util';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { CheckBoxArt, ForgotPasswordArt, LoginBackground } from './login_art';
 import { LoginPageState } from './login_page_state';
+import { FormCard } from './form_card';
 import { FormField, PrimaryButton } from './form_field';
 import styles from './login_form.module.css';
 
@@ -12,24 +12,17 @@ export function LoginPage() {
   if (!state.loaded) return <LoadingWidget />;
   if (state.isAutoLogin) return <div className={styles.page} data-testid="login-page" data-state="auto" />;
 
-  const cardWidth = (ScreenUtil.screenWidth * 3) / 5;
-  const fieldStyle = { height: h(100), borderRadius: h(50), padding: `0 ${w(30)}px`, fontSize: sp(15) };
   return (
     <div className={styles.page} data-testid="login-page" data-state="form">
       <LoginBackground />
-      <div
-        className={styles.card}
-        style={{ width: cardWidth, height: h(600), borderRadius: w(40), padding: `0 ${w(40)}px`, gap: h(28) }}
-      >
+      <FormCard height={600} rowHeight={100}>
         <FormField
-          style={fieldStyle}
           hint="手机号/用户名"
           autoComplete="username"
           value={state.userName}
           onChange={(t) => state.setUserName(t)}
         />
         <FormField
-          style={fieldStyle}
           hint="密    码"
           label="密码"
           password
@@ -37,22 +30,17 @@ export function LoginPage() {
           value={state.passWord}
           onChange={(t) => state.setPassWord(t)}
         />
-        <PrimaryButton text="登录" height={100} fontSize={sp(18)} onTap={() => void state.toLogin()} />
-        <div
-          className={styles.row}
-          style={{ fontSize: sp(11), color: '#6d5a48' }}
-          data-testid="agreement-row"
-        >
+        <PrimaryButton text="登录" fontSize={18} onTap={() => void state.toLogin()} />
+        <div className={styles.agreement} data-testid="agreement-row">
           <button
             type="button"
-            className={styles.plain}
+            className={`${styles.plain} ${styles.checkBox}`}
             role="checkbox"
             aria-checked={state.isAgree}
             aria-label="同意协议"
-            style={{ marginRight: w(8) }}
             onClick={() => state.toggleAgree()}
           >
-            <CheckBoxArt checked={state.isAgree} size={sp(16)} />
+            <CheckBoxArt checked={state.isAgree} className={styles.checkBoxArt} />
           </button>
           <button type="button" className={styles.plain} onClick={() => state.toggleAgree()}>
             我已阅读并同意
@@ -73,20 +61,18 @@ export function LoginPage() {
             {' 《用户服务协议》 '}
           </button>
         </div>
-      </div>
+      </FormCard>
       <button
         type="button"
-        className={styles.imageButton}
-        style={{ top: h(40), right: w(30) }}
+        className={`${styles.imageButton} ${styles.forgot}`}
         aria-label="忘记密码"
         onClick={() => state.openPassWord()}
       >
-        <ForgotPasswordArt height={h(90)} />
+        <ForgotPasswordArt className={styles.forgotArt} />
       </button>
       <button
         type="button"
         className={`${styles.plain} ${styles.version}`}
-        style={{ right: w(24), bottom: h(24), fontSize: sp(11) }}
         data-testid="version-label"
         onClick={() => state.onVersionTap()}
       >
