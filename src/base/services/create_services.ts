@@ -11,8 +11,7 @@ import { browserAppInfo } from '../platform/app_info/browser';
 import { capacitorAppInfo } from '../platform/app_info/capacitor';
 import { createBrowserAudioPlayer } from '../platform/audio_player/browser';
 import { browserCredentialStore } from '../platform/credential_store/browser';
-import { BrowserDownloadFolder } from '../platform/download_folder/browser';
-import { capacitorDownloadFolder } from '../platform/download_folder/capacitor';
+import { lazyDownloadFolder } from '../platform/download_folder/lazy';
 import { capacitorCredentialStore } from '../platform/credential_store/capacitor';
 import { browserOrientation } from '../platform/orientation/browser';
 import { capacitorOrientation } from '../platform/orientation/capacitor';
@@ -49,7 +48,11 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     appInfo: native ? capacitorAppInfo : browserAppInfo(settings),
     links: { open: (url) => openExternalLink(url, native) },
     audioPlayer: createBrowserAudioPlayer,
-    downloads: native ? capacitorDownloadFolder : new BrowserDownloadFolder(),
+    downloads: lazyDownloadFolder(() =>
+      native
+        ? import('../platform/download_folder/capacitor').then((m) => m.capacitorDownloadFolder)
+        : import('../platform/download_folder/browser').then((m) => new m.BrowserDownloadFolder()),
+    ),
     pageTransport: native ? nativePageTransport : fetchTransport,
     transport: fetchTransport,
     platform,

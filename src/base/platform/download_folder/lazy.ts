@@ -1,0 +1,13 @@
+import type { DownloadFolderPort } from './port';
+
+/** A folder whose implementation loads on first use, so the start chunk stays small. */
+export function lazyDownloadFolder(load: () => Promise<DownloadFolderPort>): DownloadFolderPort {
+  let folder: Promise<DownloadFolderPort> | undefined;
+  const get = () => (folder ??= load());
+  return {
+    has: async (urls) => (await get()).has(urls),
+    download: async (urls, onProgress, signal) => (await get()).download(urls, onProgress, signal),
+    localUrl: async (url) => (await get()).localUrl(url),
+    release: (url) => void folder?.then((f) => f.release(url)),
+  } satisfies DownloadFolderPort;
+}
