@@ -1,5 +1,9 @@
-// Decoding and reading a large lesson answer through the records, against a bare JSON.parse.
-// Run: npx tsx bench/records_decode.bench.ts (npm run bench adds --harmony-json-parse-with-source).
+// Decoding and reading a large lesson answer through the records, against a bare JSON.parse, on both
+// kinds of JSON.parse: with source text for revivers (current Chromium) and without (WebViews before
+// Chromium 114). The run measures the one it was started on, then starts itself on the other.
+// Run: npx tsx bench/records_decode.bench.ts, or npm run bench.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { decodeJson, usesSourceTextParser, type JsonObject } from '../src/base/net_work/json_codec';
 import { fixtureText } from '../server/fixtures';
 import { ReadInfoModel } from '../src/read/model/read_info_model';
@@ -74,4 +78,21 @@ console.debug(
     `source-text parser ${usesSourceTextParser ? 'on' : 'off'}; median records ${median(records).toFixed(2)} ms, ` +
     `JSON.parse ${median(parse).toFixed(2)} ms`,
 );
-console.debug(`records_decode: ratio ${(median(records) / median(parse)).toFixed(2)} (target <= 5.00)`);
+console.debug(
+  `records_decode: ratio ${(median(records) / median(parse)).toFixed(2)} with source text ` +
+    `${usesSourceTextParser ? 'on' : 'off'} (target <= 5.00)`,
+);
+
+if (process.env.RECORDS_BENCH_OTHER === undefined) {
+  const other = spawnSync(
+    process.execPath,
+    [
+      ...(usesSourceTextParser ? [] : ['--harmony-json-parse-with-source']),
+      '--import',
+      'tsx',
+      fileURLToPath(import.meta.url),
+    ],
+    { stdio: 'inherit', env: { ...process.env, RECORDS_BENCH_OTHER: '1' } },
+  );
+  process.exitCode = other.status ?? 1;
+}

@@ -1,5 +1,3 @@
-import { parse as losslessParse, isLosslessNumber, type LosslessNumber } from 'lossless-json';
-
 /**
  * JSON values as the platform wrote them. Integers and reals are told apart by how the number was
  * written: an integer is a `number` (a `bigint` past 2^53), a real is a `JsonReal`, so `5.0` stays a
@@ -33,9 +31,12 @@ function numberFrom(source: string): number | bigint | JsonReal {
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 
-// Current Chromium hands the reviver each number's source text, which is much faster than the
-// lossless parser and keeps the last of two duplicate keys, as the platform expects.
-const hasSourceText: boolean = (() => {
+/**
+ * Whether this runtime's JSON.parse hands a reviver each number's source text (Chromium 114 on). The
+ * decoder does not depend on it, so WebViews before that read every answer alike; tests and the
+ * benchmark report it.
+ */
+export const usesSourceTextParser: boolean = (() => {
   try {
     let seen = false;
     (JSON.parse as (t: string, r: SourceReviver) => unknown)('[1.0]', (_k, v, c) => {
@@ -48,51 +49,47 @@ const hasSourceText: boolean = (() => {
   }
 })();
 
-const sourceReviver: SourceReviver = (_key, value, context) =>
-  typeof value === 'number' && context?.source !== undefined ? numberFrom(context.source) : value;
-
-function fromLossless(value: unknown): JsonValue {
-  if (isLosslessNumber(value)) return numberFrom((value as LosslessNumber).value);
-  if (Array.isArray(value)) return value.map(fromLossless);
-  if (typeof value === 'object' && value !== null) {
-    const out: JsonObject = {};
-    for (const [k, v] of Object.entries(value)) {
-      // a "__proto__" key is data, not the object's prototype
-      Object.defineProperty(out, k, {
-        value: fromLossless(v),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return out;
-  }
-  return value as JsonValue;
-}
-
-// Reals and long integers are handed to JSON.parse as marked strings ("\u0000#" + the number's text) and
-// turned back after it: a bare JSON.parse and one walk are several times faster than any reviver.
+// Reals and long integers are handed to JSON.parse as marked strings (NUL "#" and the number's text)
+// and turned back after it: a bare JSON.parse and one walk are several times faster than a reviver
+// and need no source text. A string value that itself starts with NUL gets NUL "!" in front, so a
+// mark is never mistaken for data. Keys are left alone: the walk never reads them.
 const MARK = 0;
+const NUMBER_MARK = 35; // '#'
 const JSON_NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 
-/**
- * The text with every real and every integer past 15 digits written as a marked string; the same text
- * when it has none; undefined when a string in it could pass for a mark (it holds an escaped NUL).
- */
-function markNumbers(text: string): string | undefined {
-  let parts: string[] | undefined;
+/** Index of the first character after the blanks from i on. */
+function skipBlanks(text: string, i: number): number {
+  let c = text.charCodeAt(i);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+  return i;
+}
+
+/** Index of the quote that closes the string opened at `open`; the text's length when none does. */
+function closingQuote(text: string, open: number): number {
+  for (let q = text.indexOf('"', open + 1); q !== -1; q = text.indexOf('"', q + 1)) {
+    let b = q - 1;
+    while (text.charCodeAt(b) === 92) b--;
+    // an even run of backslashes escapes only itself
+    if ((q - 1 - b) % 2 === 0) return q;
+  }
+  return text.length;
+}
+
+/** The text with every real, every integer past 15 digits and every NUL-led string value marked. */
+function markNumbers(text: string): string {
+  // concatenation builds a rope that JSON.parse reads in one go: faster than joining parts
+  let out = '';
   let last = 0;
   const n = text.length;
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
     if (c === 34) {
-      for (i++; i < n; i++) {
-        const d = text.charCodeAt(i);
-        if (d === 92) {
-          // "\u0000" would decode to the mark's first character
-          if (text.charCodeAt(i + 1) === 117 && text.startsWith('0000', i + 2)) return undefined;
-          i++;
-        } else if (d === 34) break;
+      const open = i;
+      i = closingQuote(text, i);
+      // "\u0000…" as a value would read as a mark
+      if (text.startsWith('\\u0000', open + 1) && text.charCodeAt(skipBlanks(text, i + 1)) !== 58) {
+        out += text.slice(last, open + 1) + '\\u0000!';
+        last = open + 1;
       }
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       const begin = i;
@@ -104,17 +101,20 @@ function markNumbers(text: string): string | undefined {
         else if (d === 46 || d === 101 || d === 69) real = true;
         else if (d !== 43 && d !== 45) break;
       }
-      // a malformed number stays as it is, so JSON.parse still refuses it
-      if ((real || digits > 15) && JSON_NUMBER.test(text.slice(begin, i))) {
-        (parts ??= []).push(text.slice(last, begin), '"\\u0000#', text.slice(begin, i), '"');
+      // A malformed number stays as it is, and so does a number in key position, so JSON.parse
+      // still refuses them.
+      if (
+        (real || digits > 15) &&
+        JSON_NUMBER.test(text.slice(begin, i)) &&
+        text.charCodeAt(skipBlanks(text, i)) !== 58
+      ) {
+        out += text.slice(last, begin) + '"\\u0000#' + text.slice(begin, i) + '"';
         last = i;
       }
       i--;
     }
   }
-  if (!parts) return text;
-  parts.push(text.slice(last));
-  return parts.join('');
+  return last === 0 ? text : out + text.slice(last);
 }
 
 /** True when the text holds no real and no integer past 15 digits: a bare JSON.parse reads it exactly. */
@@ -122,45 +122,54 @@ export function plainNumbersOnly(text: string): boolean {
   return markNumbers(text) === text;
 }
 
-function unmark(value: unknown): unknown {
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === MARK ? numberFrom(value.slice(2)) : value;
-  }
-  if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const v = value[i];
-      const u = unmark(v);
-      if (u !== v) value[i] = u;
-    }
-    return value;
-  }
-  const obj = value as Record<string, unknown>;
-  const keys = Object.keys(obj);
-  for (let i = 0; i < keys.length; i++) {
-    const k = keys[i];
-    const v = obj[k];
-    const u = unmark(v);
-    if (u === v) continue;
-    if (k === '__proto__')
-      Object.defineProperty(obj, k, { value: u, enumerable: true, writable: true, configurable: true });
-    else obj[k] = u;
-  }
-  return obj;
+/** The value a marked string stands for. */
+function unmarkText(s: string): string | number | bigint | JsonReal {
+  return s.charCodeAt(1) === NUMBER_MARK ? numberFrom(s.slice(2)) : s.slice(2);
 }
 
-/** Decodes JSON text; throws a SyntaxError on text that is not JSON. */
+function setOwn(obj: Record<string, unknown>, k: string, v: unknown): void {
+  // a "__proto__" key is data, not the object's prototype
+  if (k === '__proto__')
+    Object.defineProperty(obj, k, { value: v, enumerable: true, writable: true, configurable: true });
+  else obj[k] = v;
+}
+
+/** Restores the marked strings in place; a loop over a stack, so any depth JSON.parse reads will do. */
+function unmark(root: unknown): unknown {
+  if (typeof root === 'string') return root.charCodeAt(0) === MARK ? unmarkText(root) : root;
+  if (typeof root !== 'object' || root === null) return root;
+  const stack: object[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop() as object;
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v: unknown = node[i];
+        if (typeof v === 'string') {
+          if (v.charCodeAt(0) === MARK) node[i] = unmarkText(v);
+        } else if (typeof v === 'object' && v !== null) stack.push(v);
+      }
+      continue;
+    }
+    const obj = node as Record<string, unknown>;
+    const keys = Object.keys(obj);
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
+      const v = obj[k];
+      if (typeof v === 'string') {
+        if (v.charCodeAt(0) === MARK) setOwn(obj, k, unmarkText(v));
+      } else if (typeof v === 'object' && v !== null) stack.push(v);
+    }
+  }
+  return root;
+}
+
+/**
+ * Decodes JSON text; throws a SyntaxError on text that is not JSON. Integers are numbers (bigints past
+ * 2^53), reals are JsonReal; of two equal keys the last one wins, as in JSON.parse.
+ */
 export function decodeJson(text: string): JsonValue {
   const marked = markNumbers(text);
-  if (marked === text) return JSON.parse(text) as JsonValue;
-  if (marked !== undefined) return unmark(JSON.parse(marked)) as JsonValue;
-  if (hasSourceText) return (JSON.parse as (t: string, r: SourceReviver) => JsonValue)(text, sourceReviver);
-  return decodeJsonLossless(text);
-}
-
-/** The decoder for runtimes whose JSON.parse hides the number's source text. */
-export function decodeJsonLossless(text: string): JsonValue {
-  return fromLossless(losslessParse(text, undefined, (s) => numberFrom(s)));
+  return (marked === text ? JSON.parse(text) : unmark(JSON.parse(marked))) as JsonValue;
 }
 
 /** Decodes JSON text, or gives undefined for text that is not JSON. */
@@ -172,15 +181,25 @@ export function tryDecodeJson(text: string): JsonValue | undefined {
   }
 }
 
-/** Shortest text that reads back as the same double, with ".0" when it has no fraction. */
+/** Shortest text that reads back as the same double, with ".0" when it has no fraction; keeps -0.0. */
 export function realText(n: number): string {
   if (!Number.isFinite(n)) return Number.isNaN(n) ? 'NaN' : n > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(n, -0)) return '-0.0';
   const s = String(n);
   return /[.eE]/.test(s) ? s : `${s}.0`;
 }
 
-/** Encodes a value; reals keep a fraction, non-finite reals become null as JSON has no word for them. */
-export function encodeJson(value: JsonValue | undefined): string {
+/**
+ * A real as JSON. JSON has no word for the non-finite ones: ±Infinity is written as ±1e400, which any
+ * reader takes back as ±Infinity and as a real; NaN as the text "NaN", which a real field reads back
+ * as NaN. Null would leave a field without a default unset, so the record would no longer write.
+ */
+function realJson(n: number): string {
+  if (Number.isFinite(n)) return realText(n);
+  return Number.isNaN(n) ? '"NaN"' : n > 0 ? '1e400' : '-1e400';
+}
+
+function scalarJson(value: JsonValue | undefined): string {
   if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'string':
@@ -192,14 +211,67 @@ export function encodeJson(value: JsonValue | undefined): string {
     case 'bigint':
       return value.toString();
   }
-  if (value instanceof JsonReal) return Number.isFinite(value.value) ? realText(value.value) : 'null';
-  if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
-  const parts: string[] = [];
-  for (const k of Object.keys(value)) {
-    const v = value[k];
-    if (v !== undefined) parts.push(`${JSON.stringify(k)}:${encodeJson(v)}`);
+  return realJson((value as JsonReal).value);
+}
+
+interface EncodeFrame {
+  readonly node: readonly JsonValue[] | JsonObject;
+  /** The object's keys; undefined for an array. */
+  readonly keys: readonly string[] | undefined;
+  next: number;
+  /** Nothing written inside yet: no comma before the next entry. */
+  empty: boolean;
+}
+
+/**
+ * Encodes a value: reals keep a fraction, object entries holding undefined are left out. A loop over
+ * a stack, so any depth the decoder gives back is written.
+ */
+export function encodeJson(value: JsonValue | undefined): string {
+  let out = '';
+  const stack: EncodeFrame[] = [];
+  let v: JsonValue | undefined = value;
+  for (;;) {
+    if (typeof v === 'object' && v !== null && !(v instanceof JsonReal)) {
+      const keys = Array.isArray(v) ? undefined : Object.keys(v);
+      stack.push({ node: v, keys, next: 0, empty: true });
+      out += keys === undefined ? '[' : '{';
+    } else out += scalarJson(v);
+    // on to the next value to write, closing every container that is done
+    v = undefined;
+    while (stack.length > 0) {
+      const f = stack[stack.length - 1];
+      if (f.keys === undefined) {
+        const items = f.node as readonly JsonValue[];
+        if (f.next < items.length) {
+          if (!f.empty) out += ',';
+          f.empty = false;
+          v = items[f.next++];
+          break;
+        }
+        out += ']';
+      } else {
+        const obj = f.node as JsonObject;
+        let k: string | undefined;
+        while (f.next < f.keys.length) {
+          const key = f.keys[f.next++];
+          if (obj[key] !== undefined) {
+            k = key;
+            break;
+          }
+        }
+        if (k !== undefined) {
+          out += (f.empty ? '' : ',') + JSON.stringify(k) + ':';
+          f.empty = false;
+          v = obj[k];
+          break;
+        }
+        out += '}';
+      }
+      stack.pop();
+    }
+    if (stack.length === 0 && v === undefined) return out;
   }
-  return `{${parts.join(',')}}`;
 }
 
 /** A plain JS number for any JSON number, for pages that read `any` values. */
@@ -209,5 +281,3 @@ export function jsonNumber(v: JsonValue | undefined): number | undefined {
   if (v instanceof JsonReal) return v.value;
   return undefined;
 }
-
-export const usesSourceTextParser = hasSourceText;

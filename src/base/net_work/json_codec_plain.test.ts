@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, decodeJsonLossless, plainNumbersOnly } from './json_codec';
+import { decodeJson, plainNumbersOnly } from './json_codec';
+import { losslessOracle } from './json_codec.testdata';
 
 describe('plain JSON.parse fast path', () => {
   it.each([
@@ -12,9 +13,11 @@ describe('plain JSON.parse fast path', () => {
     ['{"a":1E3}', false],
     ['{"a":-2.5,"b":"true"}', false],
     ['{"escaped\\"key":2}', true],
+    ['{"nul":"\\u0000"}', false],
+    ['{"\\u0000":"a\\u0000"}', true],
   ])('tells whether %s can take the fast path (%s)', (text, plain) => {
     expect(plainNumbersOnly(text)).toBe(plain);
-    expect(decodeJson(text)).toEqual(decodeJsonLossless(text));
+    expect(decodeJson(text)).toStrictEqual(losslessOracle(text));
   });
 
   it('still refuses text that is not JSON', () => {

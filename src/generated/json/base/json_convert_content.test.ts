@@ -46,6 +46,10 @@ describe('jsonConvert.convert', () => {
     ['int', '{"a":1}', undefined, 0],
     ['int', '"Infinity"', undefined, 1],
     ['int', '"NaN"', undefined, 1],
+    ['int', '9007199254740993', 9007199254740992, 0],
+    ['int', '"-0x8000000000000000"', -(2 ** 63), 0],
+    ['int', '9223372036854775808', undefined, 1],
+    ['int', '"-0x8000000000000001"', undefined, 1],
     ['double', '5', 5, 0],
     ['double', '"2.50"', 2.5, 0],
     ['double', '" -1.5e-3 "', -0.0015, 0],
@@ -63,6 +67,8 @@ describe('jsonConvert.convert', () => {
     ['String', '0.25', '0.25', 0],
     ['String', '1e2', '100.0', 0],
     ['String', '12345678901234567890', '12345678901234567890', 0],
+    ['String', '-0.0', '-0.0', 0],
+    ['String', '1e400', 'Infinity', 0],
     ['String', 'false', 'false', 0],
     ['String', '"中文"', '中文', 0],
     ['bool', '"1"', true, 0],
@@ -88,6 +94,16 @@ describe('jsonConvert.convert', () => {
     expect(got).toEqual(want);
     expect(lines).toHaveLength(lineCount);
     for (const line of lines) expect(line).toMatch(new RegExp(`^json: asT<${type}> \\w+: `));
+  });
+
+  it.each([
+    ['9007199254740993', 9007199254740993n],
+    ['"0x20000000000001"', 9007199254740993n],
+    ['" -9223372036854775808 "', -(2n ** 63n)],
+    ['"12"', 12],
+    ['12.9', 12],
+  ])('reads %s as the int %s with every digit', (jsonText, want) => {
+    expect(jsonConvert.exactInt(decodeJson(jsonText))).toBe(want);
   });
 
   it.each([

@@ -24,16 +24,24 @@ export class ConvertError extends Error {
 const INT_RE = /^[+-]?(?:\d+|0[xX][0-9a-fA-F]+)$/;
 const REAL_RE = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
 
-/** Integer syntax: optional sign, then decimal digits or "0x" and hex digits; blanks around ignored. */
-export function parseIntText(textValue: string): number | undefined {
+/**
+ * Integer syntax: optional sign, then decimal digits or "0x" and hex digits; blanks around ignored.
+ * Every digit is kept: past 2^53 the integer is a bigint.
+ */
+export function parseIntText(textValue: string): number | bigint | undefined {
   const s = textValue.trim();
   if (!INT_RE.test(s)) return undefined;
-  const sign = s[0] === '-' ? -1 : 1;
-  const body = s[0] === '-' || s[0] === '+' ? s.slice(1) : s;
-  const n =
-    body.length > 2 && (body[1] === 'x' || body[1] === 'X') ? parseInt(body.slice(2), 16) : Number(body);
-  return n === 0 ? 0 : sign * n;
+  const negative = s[0] === '-';
+  const body = negative || s[0] === '+' ? s.slice(1) : s;
+  const hex = body.length > 2 && (body[1] === 'x' || body[1] === 'X');
+  const n = hex ? parseInt(body.slice(2), 16) : Number(body);
+  if (Number.isSafeInteger(n)) return n === 0 ? 0 : negative ? -n : n;
+  const exact = BigInt(hex ? `0x${body.slice(2)}` : body);
+  return negative ? -exact : exact;
 }
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
 
 /** Real syntax: sign, digits, fraction, exponent, or NaN / Infinity; blanks around ignored. */
 export function parseRealText(textValue: string): number | undefined {
@@ -99,12 +107,40 @@ export class JsonConvert {
     if (value === null || value === undefined) return undefined;
     const name = typeof type === 'string' ? type : type.recordName;
     if (isOfType(name, value)) return value instanceof JsonReal ? value.value : value;
+    return this.attempt(name, () => this._asT(name, value));
+  }
+
+  /**
+   * An int with every digit: a bigint past 2^53, for the record reader to keep beside the field's
+   * number. Like `convert`, it never throws.
+   */
+  exactInt(value: unknown): number | bigint | undefined {
+    if (value === null || value === undefined) return undefined;
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    return this.attempt('int', () => this.intOf(value));
+  }
+
+  private attempt<T>(name: string, fn: () => T): T | undefined {
     try {
-      return this._asT(name, value);
+      return fn();
     } catch (e) {
       log(`asT<${name}> ${failureText(e)} ${stackText(e)}`);
       return undefined;
     }
+  }
+
+  /** Integer text exactly, refused past signed 64 bits; a real truncated. */
+  private intOf(value: unknown): number | bigint | undefined {
+    const s = displayText(value);
+    const n = parseIntText(s);
+    if (typeof n === 'bigint' && (n < INT64_MIN || n > INT64_MAX))
+      throw new ConvertError('int: past signed 64 bits');
+    if (n !== undefined) return n;
+    const r = parseRealText(s);
+    if (r === undefined) return undefined;
+    if (!Number.isFinite(r)) throw new ConvertError('int: the real is not finite');
+    const t = Math.trunc(r);
+    return t === 0 ? 0 : t;
   }
 
   /** The coercion; only `convert` calls it, with a value that is neither null nor of the type. */
@@ -113,14 +149,8 @@ export class JsonConvert {
       case 'String':
         return displayText(value);
       case 'int': {
-        const s = displayText(value);
-        const n = parseIntText(s);
-        if (n !== undefined) return n;
-        const r = parseRealText(s);
-        if (r === undefined) return undefined;
-        if (!Number.isFinite(r)) throw new ConvertError('int: the real is not finite');
-        const t = Math.trunc(r);
-        return t === 0 ? 0 : t;
+        const n = this.intOf(value);
+        return typeof n === 'bigint' ? Number(n) : n;
       }
       case 'double': {
         const r = parseRealText(displayText(value));

@@ -118,6 +118,8 @@ export class RecordReadError extends Error {
 /** What the reader needs of the converter; bound by the converter module when it loads. */
 export interface Converter {
   convert(type: string, value: unknown): unknown;
+  /** An int with every digit: a bigint past 2^53. */
+  exactInt(value: unknown): number | bigint | undefined;
 }
 let converter: Converter | undefined;
 export function bindConverter(c: Converter): void {
@@ -206,6 +208,14 @@ function buildPlan(name: string, table: FieldTable, proto: object): Plan {
 
 type Slots = Record<string | symbol, unknown>;
 
+/**
+ * The hidden slot of a record that read an integer past 2^53 into an int field: the integer with every
+ * digit, by field name, while the field holds the nearest number, so the writer gives back the digits
+ * it read. Absent on all other records.
+ */
+const EXACT_INTS: unique symbol = Symbol('exact ints');
+type ExactInts = Map<string, bigint>;
+
 function freshValue(f: PlanField): unknown {
   if (f.kind === Kind.List) return [];
   if (f.kind === Kind.Record) return new ((f.cls as () => RecordCtor)())();
@@ -242,7 +252,7 @@ function readField(plan: Plan, f: PlanField, v: JsonValue | undefined): unknown 
     case Kind.Text:
       return typeof v === 'string' ? v : conv().convert('String', v);
     case Kind.Int:
-      return typeof v === 'number' && Number.isInteger(v) ? v : conv().convert('int', v);
+      return typeof v === 'number' && Number.isInteger(v) ? v : conv().exactInt(v);
     case Kind.Real:
       return v instanceof JsonReal ? v.value : conv().convert('double', v);
     case Kind.Flag:
@@ -263,7 +273,11 @@ function readRecord<R>(ctor: new (raw: typeof RAW) => R, plan: Plan, json: JsonO
   const r = new ctor(RAW) as Slots;
   for (const f of plan.fields) {
     const v = f.guarded && !Object.hasOwn(json, f.key) ? undefined : json[f.key];
-    const got = readField(plan, f, v);
+    let got = readField(plan, f, v);
+    if (typeof got === 'bigint' && f.kind === Kind.Int) {
+      ((r[EXACT_INTS] ??= new Map()) as ExactInts).set(f.name, got);
+      got = Number(got);
+    }
     if (f.slot === undefined) r[f.name] = got === undefined ? freshValue(f) : got;
     else if (got !== undefined) r[f.slot] = got;
   }
@@ -278,11 +292,18 @@ function writeItem(f: PlanField, item: unknown): JsonValue {
 
 function writeRecord(r: Slots, plan: Plan): JsonObject {
   const out: JsonObject = {};
+  const exactInts = r[EXACT_INTS] as ExactInts | undefined;
   for (const f of plan.fields) {
     const v = f.slot !== undefined ? r[f.slot] : r[f.name];
     if (v === undefined) throw new UnsetFieldError(plan.name, f.name);
     let w: JsonValue;
     switch (f.kind) {
+      case Kind.Int: {
+        // the digits as read, unless a page has put another value since
+        const exact = exactInts?.get(f.name);
+        w = exact !== undefined && v === Number(exact) ? exact : (v as number);
+        break;
+      }
       case Kind.Real:
         w = new JsonReal(v as number);
         break;
