@@ -4,7 +4,11 @@ import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig(({ command, mode }) => {
   // A release build without the platform's address would ship an app that reaches nothing.
-  if (command === 'build' && mode === 'production' && !loadEnv(mode, process.cwd(), 'VITE_').VITE_PROD_BASE_URL) {
+  if (
+    command === 'build' &&
+    mode === 'production' &&
+    !loadEnv(mode, process.cwd(), 'VITE_').VITE_PROD_BASE_URL
+  ) {
     throw new Error(
       'VITE_PROD_BASE_URL is not set: a release build needs the school platform address (see README, Settings).',
     );
