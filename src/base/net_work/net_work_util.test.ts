@@ -1,9 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { serve, type ServerType } from '@hono/node-server';
+import { serve, type Http2Bindings, type HttpBindings, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import { createApp } from '../../../server/app';
-import { switches } from '../../../server/switches';
-import { state } from '../../../server/state';
+import { createDemoPlatform } from '../../../server/app';
 import { ConfigUtil } from '../config/config_util';
 import { NavigatorState } from '../navigator/navigator';
 import { setRootRoute } from '../navigator/root_route';
@@ -17,6 +15,7 @@ import { NetWorkUtil } from './net_work_util';
 import { RELOGIN_MESSAGE, VerifyUser } from './verify_user';
 
 let server: ServerType;
+const demo = createDemoPlatform();
 let prefs: FakePreferences;
 let store: FakeCredentialStore;
 let restorePlatform: () => void;
@@ -25,11 +24,10 @@ let restoreLog: () => void;
 let seenHeaders: Array<string | undefined>;
 
 beforeAll(async () => {
-  const app = createApp();
   // Records the token header of every request the demo platform receives.
-  const fetchWithSpy = (req: Request, env: unknown) => {
+  const fetchWithSpy = (req: Request, env: HttpBindings | Http2Bindings) => {
     seenHeaders.push(req.headers.get('token') ?? undefined);
-    return app.fetch(req, env);
+    return demo.app.fetch(req, env);
   };
   server = await new Promise<ServerType>((resolve) => {
     const s = serve({ fetch: fetchWithSpy, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
@@ -49,8 +47,7 @@ beforeEach(() => {
   restorePlatform = overridePlatform({ preferences: prefs, credentials: store });
   lines = [];
   restoreLog = debugLog.capture((l) => lines.push(l));
-  switches.clear();
-  state.reset();
+  demo.reset();
 });
 
 afterEach(() => {
@@ -92,7 +89,7 @@ describe('NetWorkUtil', () => {
   });
 
   it('keeps the answer text, so integers and reals keep their kind', async () => {
-    switches.set({ path: '/api/app_source/v1/userinfo', fault: 'code1005text', times: 1 });
+    demo.fault({ path: '/api/app_source/v1/userinfo', fault: 'code1005text', times: 1 });
     const answer = await NetWorkUtil.getHttp('/api/app_source/v1/userinfo');
     expect(answer?.text).toBe('{"code":"1005","msg":"账号已在其他设备登录"}');
   });
@@ -102,7 +99,7 @@ describe('NetWorkUtil', () => {
     ['a dropped connection', 'drop'],
     ['a body that is not JSON', 'notJson'],
   ] as const)('gives nothing for %s and hides the overlay', async (_name, fault) => {
-    switches.set({ path: '/api/app_source/v1/userinfo', fault });
+    demo.fault({ path: '/api/app_source/v1/userinfo', fault });
     const seen: boolean[] = [];
     const stop = LoadingOverlay.subscribe((v) => seen.push(v));
     const answer = await NetWorkUtil.getHttp('/api/app_source/v1/userinfo');
@@ -119,7 +116,7 @@ describe('NetWorkUtil', () => {
   });
 
   it('hides the shared overlay when the first of two requests finishes', async () => {
-    switches.set({ path: '/api/app_source/v1/user/online/getstorage', fault: 'slow', ms: 300 });
+    demo.fault({ path: '/api/app_source/v1/user/online/getstorage', fault: 'slow', ms: 300 });
     const token = await signIn();
     const slow = NetWorkUtil.getHttp(`/api/app_source/v1/user/online/getstorage?token=${token}&key=k`);
     await NetWorkUtil.getHttp('/api/app_source/v1/userinfo');
@@ -130,7 +127,7 @@ describe('NetWorkUtil', () => {
   it('writes no token, password or query into the debug log', async () => {
     const token = await signIn();
     await NetWorkUtil.getHttp(`/api/app_source/v1/user/online/getstorage?token=${token}&key=myCollect`);
-    switches.set({ path: '/api/app_source/v1/user/online/getstorage', fault: 'status500' });
+    demo.fault({ path: '/api/app_source/v1/user/online/getstorage', fault: 'status500' });
     await NetWorkUtil.getHttp(`/api/app_source/v1/user/online/getstorage?token=${token}&key=myCollect`);
     expect(lines.length).toBeGreaterThan(0);
     for (const line of lines) {
@@ -161,7 +158,7 @@ describe('VerifyUser.isAgainLogin', () => {
     await signIn();
     await prefs.set('loginName', 'demo');
     await store.setPassword('demo1234');
-    switches.set({ path: '/api/app_source/v1/userinfo', fault });
+    demo.fault({ path: '/api/app_source/v1/userinfo', fault });
     await Promise.all([
       NetWorkUtil.getHttp('/api/app_source/v1/userinfo'),
       NetWorkUtil.getHttp('/api/app_source/v1/userinfo'),
