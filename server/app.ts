@@ -2,8 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { otherRoutes, platformRoutes, STAGING_PREFIX, UPDATE_HOST_PREFIX, updateHostRoutes } from './api';
 import { controlRoutes } from './control';
-import type { FaultRule } from './faults';
-import { readFaultRule } from './faults';
+import { readFaultRule, type FaultRule } from './faults';
 import { envelope, type DemoEnv } from './http';
 import { mountRoutes, type RequestLog, type Route } from './route_table';
 import { SESSION_HEADER, Sessions } from './session';
@@ -69,7 +68,5 @@ export function createDemoPlatform({ log = stdout, routes = platformRoutes }: De
     },
   };
 }
-
-export type DemoPlatform = ReturnType<typeof createDemoPlatform>;
 
 export const createApp = () => createDemoPlatform().app;

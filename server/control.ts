@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { readFaultRule } from './faults';
-import { envelope, type DemoEnv } from './http';
+import { envelope, type Body, type DemoEnv } from './http';
 import { SESSION_HEADER, type Sessions } from './session';
 import { readRelease } from './routes/update';
 
@@ -20,8 +20,8 @@ export function controlRoutes(sessions: Sessions): Hono<DemoEnv> {
     return c.json(ok);
   });
   control.post('/update', async (c) => {
-    const body: unknown = await c.req.json().catch(() => ({}));
-    c.var.session.release = readRelease(typeof body === 'object' && body !== null ? { ...body } : {});
+    const body: unknown = await c.req.json().catch(() => undefined);
+    c.var.session.release = readRelease(typeof body === 'object' && body !== null ? (body as Body) : {});
     return c.json(ok);
   });
   return control;

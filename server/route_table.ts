@@ -75,7 +75,7 @@ const body: Middleware = async (c, next) => {
 };
 
 /** The signed-in user from header "token" or query `token`; both must agree when both are sent. */
-export function signedInUser(c: DemoContext): DemoUser | undefined {
+function signedInUser(c: DemoContext): DemoUser | undefined {
   const header = c.req.header('token');
   const query = c.req.query('token');
   if (header && query && header !== query) return undefined;

@@ -3,12 +3,12 @@ import type { DemoUser } from '../session';
 import { fixtureText } from '../fixtures';
 
 // Documents a new pupil already has, so the pages show something.
-const seeded = new Map([['myCollect', 'storage_my_collect.json']]);
+const seeded: Readonly<Record<string, string>> = { myCollect: 'storage_my_collect.json' };
 
 /** A per-user document (a JSON text) by key; '' when there is none. */
 export const getStorage: Handler<DemoUser> = ({ c, session, user }) => {
   const key = c.req.query('key') ?? '';
-  const fixture = seeded.get(key);
+  const fixture = Object.hasOwn(seeded, key) ? seeded[key] : undefined;
   const value = session.getDocument(user, key) ?? (fixture && fixtureText(fixture).trim());
   return envelope(c, 200, 'ok', { data: value ?? '' });
 };
