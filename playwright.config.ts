@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 function chromiumPath(): string | undefined {
@@ -15,17 +16,19 @@ function chromiumPath(): string | undefined {
 }
 
 const fakeMic = path.resolve('e2e/media/hello_world.wav');
+// The demo build (`npm run build:demo`) as `vite preview` serves it.
+const APP = 'http://localhost:4173';
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // One demo platform serves every test and its faults and resets are global, so tests run one at a time.
-  fullyParallel: false,
-  workers: 1,
-  reporter: [['list']],
+  // Each test is its own session on the demo platform (e2e/fixtures.ts), so tests run side by side.
+  fullyParallel: true,
+  workers: Math.max(4, Math.ceil(availableParallelism() / 2)),
+  reporter: [['list'], ['./e2e/wall_time_reporter.ts']],
   use: {
-    baseURL: 'http://localhost:5173',
+    baseURL: APP,
     viewport: { width: 1280, height: 800 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -51,10 +54,10 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: 'npx vite --mode demo',
-      url: 'http://localhost:5173',
+      command: 'npx vite preview --mode demo --outDir dist-demo',
+      url: APP,
       reuseExistingServer: !process.env.CI,
-      timeout: 120_000,
+      timeout: 60_000,
     },
   ],
 });

@@ -1,25 +1,27 @@
-import { expect, test } from '@playwright/test';
-import { MODULES, PLATFORM, control, openForm, routes } from './login_helpers';
-
-test.describe.configure({ mode: 'default' });
-
-test.beforeEach(async ({ page }) => {
-  await control(page, 'reset');
-});
+import { ApiPaths, UpdatePaths } from '../src/base/net_work/api_paths';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  PLATFORM,
+  REFUSED_LINK_PREFIX,
+  RELOGIN_MESSAGE,
+  control,
+  openForm,
+  openPrivacyAgreement,
+  requestsTo,
+  routes,
+  signIn,
+  signInForm,
+} from './login_helpers';
 
 test('an agreement opens in the viewer; a link to the refused site stays on the page, others open inside', async ({
   page,
+  baseURL,
 }) => {
-  const videoSite: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/video-site/')) videoSite.push(r.url());
-  });
-  await openForm(page);
-  await page.getByRole('button', { name: '《隐私保护协议》' }).click();
+  const videoSite = requestsTo(page, REFUSED_LINK_PREFIX);
+  const frame = await openPrivacyAgreement(page);
   const viewer = page.getByTestId('web-view-page');
   await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('隐私保护协议');
-  const frame = page.frameLocator('[data-testid="web-view-page"] iframe');
-  await expect(frame.getByRole('heading')).toHaveText('隐私保护协议');
   await expect(frame.locator('#script-check')).toHaveText('页面脚本已运行');
 
   await frame.getByRole('link', { name: '去看看动画视频' }).click();
@@ -27,10 +29,10 @@ test('an agreement opens in the viewer; a link to the refused site stays on the 
   await frame.getByRole('link', { name: '阅读《用户服务协议》' }).click();
   await expect(frame.getByRole('heading')).toHaveText('用户服务协议');
   expect(videoSite).toEqual([]);
-  expect(page.url()).toBe('http://localhost:5173/');
+  expect(page.url()).toBe(new URL('/', baseURL).href);
 
   await viewer.getByRole('button', { name: '返回' }).click();
-  await expect(page.locator('[data-testid="login-page"][data-state="form"]')).toBeVisible();
+  await expect(signInForm(page)).toBeVisible();
   expect(await routes(page)).toEqual(['/']);
 });
 
@@ -38,26 +40,26 @@ test('the user agreement opens from the production address with its own title', 
   await openForm(page);
   const opened = page.waitForRequest((r) => r.url().endsWith('/ulo_policy.html'));
   await page.getByRole('button', { name: '《用户服务协议》' }).click();
-  expect((await opened).url()).toBe(`${PLATFORM}/user_center/web/static/ulo_policy.html`);
+  expect((await opened).url()).toBe(`${PLATFORM}${ApiPaths.policyPage}`);
   await expect(page.getByTestId('web-view-page').getByRole('heading', { level: 1 })).toHaveText('用户协议');
 });
 
 test.describe('forced update', () => {
-  // The announcement is made for this browser only, so tests running beside it are not blocked.
-  const client = `e2e-forced-update-${process.pid}-${Date.now()}`;
-  test.use({ userAgent: `Mozilla/5.0 (X11; Linux x86_64) Chrome/140.0 Safari/537.36 ${client}` });
+  const CHECK_PATH = `/open-api${UpdatePaths.checkVersion}`;
+  const forced = { forceUpdate: 1, versionName: '9.9.9', storeList: ['https://store.example/app'] };
 
-  test('the notice blocks every tap and stays above a fresh sign-in page', async ({ page }) => {
+  /** The token header of each version check, as sent. */
+  function versionChecks(page: Page): string[] {
     const checks: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/checkVersion')) checks.push(r.headers().token ?? 'no token');
+      if (r.url().includes(UpdatePaths.checkVersion)) checks.push(r.headers().token ?? 'no token');
     });
-    await control(page, 'update', {
-      client,
-      forceUpdate: 1,
-      versionName: '9.9.9',
-      storeList: ['https://store.example/app'],
-    });
+    return checks;
+  }
+
+  test('the notice blocks every tap, and the check sends no token', async ({ page }) => {
+    const checks = versionChecks(page);
+    await control(page, 'update', forced);
     await openForm(page);
     const notice = page.getByTestId('upgrade-overlay');
     await expect(notice).toBeVisible();
@@ -75,27 +77,34 @@ test.describe('forced update', () => {
     const tick = (await consent.boundingBox())!;
     await page.mouse.click(tick.x + tick.width / 2, tick.y + tick.height / 2);
     await expect(consent).toHaveAttribute('aria-checked', 'false');
+  });
 
-    // A forced re-login rebuilds the page stack; the notice stays, even though the new check finds nothing.
-    await control(page, 'update', { client, forceUpdate: 0, versionName: '9.9.9' });
-    await page.evaluate(async (m) => {
-      // As if a session had been running under the notice.
-      localStorage.setItem('velbrook.token', 'stale-token');
-      const v = (await import(
-        /* @vite-ignore */ m.verifyUser
-      )) as typeof import('../src/base/net_work/verify_user');
-      await v.VerifyUser.isAgainLogin('{"code":1004,"msg":"x"}');
-    }, MODULES);
-    await expect(page.getByRole('alert')).toHaveText('当前账号已在其他设备登录，请重新登录');
+  test('a forced re-login under the notice keeps it above the fresh sign-in page', async ({ page }) => {
+    const checks = versionChecks(page);
+    await control(page, 'update', forced);
+    // The first check answers late and the sign-in later still: the pupil signs in before the notice
+    // comes, and the sign-in's 1004 arrives under it.
+    await control(page, 'fault', { path: CHECK_PATH, fault: 'slow', ms: 2_000, times: 1 });
+    await control(page, 'fault', { path: ApiPaths.login, fault: 'slow', ms: 4_000, times: 1 });
+    await control(page, 'fault', { path: ApiPaths.userInfo, fault: 'code1004', times: 1 });
+    await openForm(page);
+    await signIn(page, 'demo', 'demo1234');
+    const notice = page.getByTestId('upgrade-overlay');
+    await expect(notice).toBeVisible();
+    expect(checks).toEqual(['no token']);
+
+    // The re-login rebuilds the page stack; the notice stays, even though the new check finds nothing.
+    await control(page, 'update', { forceUpdate: 0, versionName: '9.9.9' });
+    await expect(page.getByRole('alert')).toHaveText(RELOGIN_MESSAGE);
     await expect.poll(() => checks.length).toBe(2);
-    await expect(page.locator('[data-testid="login-page"][data-state="form"]')).toBeAttached();
+    await expect(signInForm(page)).toBeAttached();
     await expect(notice).toBeVisible();
     await expect(page.locator('[data-overlay]')).toHaveCount(1);
   });
 
   test('no notice for an optional newer release', async ({ page }) => {
-    await control(page, 'update', { client, forceUpdate: 0, versionName: '9.9.9' });
-    const checked = page.waitForResponse((r) => r.url().includes('/checkVersion'));
+    await control(page, 'update', { forceUpdate: 0, versionName: '9.9.9' });
+    const checked = page.waitForResponse((r) => r.url().includes(UpdatePaths.checkVersion));
     await openForm(page);
     await checked;
     await expect(page.getByTestId('upgrade-overlay')).toHaveCount(0);

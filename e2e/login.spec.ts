@@ -1,24 +1,25 @@
-import { expect, test } from '@playwright/test';
+import { ApiPaths } from '../src/base/net_work/api_paths';
+import { expect, test } from './fixtures';
 import {
-  MODULES,
+  PLATFORM,
+  RELOGIN_MESSAGE,
+  consoleLines,
   control,
+  nameField,
+  openForgotPassword,
   openForm,
+  passwordField,
   preferences,
-  pushPassWordPage,
-  restartSignIn,
+  recordToasts,
   routes,
   signIn,
+  signInForm,
+  signInToHome,
 } from './login_helpers';
-
-// The demo platform's state is shared: these cases run one after another.
-test.describe.configure({ mode: 'default' });
-
-test.beforeEach(async ({ page }) => {
-  await control(page, 'reset');
-});
 
 test.describe('sign-in', () => {
   test('the form signs in, writes the profile and lands on the only home page', async ({ page }) => {
+    const lines = consoleLines(page);
     await openForm(page);
     await expect(page.getByTestId('version-label')).toHaveText(/^版本号:\d+\.\d+\.\d+-\d+$/);
     await signIn(page, 'demo', 'demo1234');
@@ -40,14 +41,10 @@ test.describe('sign-in', () => {
     expect(prefs.token).toMatch(/^[0-9a-f]{32}$/);
     // The password lives only in the credential store, never among the preferences.
     expect(JSON.stringify(prefs)).not.toContain('demo1234');
-    // The home page started the analytics once; the browser side records the call.
-    const calls = await page.evaluate(async (m) => {
-      const web = (await import(
-        /* @vite-ignore */ m.statsWeb
-      )) as typeof import('../src/plugins/stats_bridge/web');
-      return web.recordedCalls;
-    }, MODULES);
-    expect(calls).toEqual(['umengInit']);
+    // The home page started the analytics once; the browser side says so in its debug line.
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith('stats_bridge:')))
+      .toEqual(['stats_bridge: analytics start recorded (no SDK in the browser)']);
   });
 
   test('the special account gets the reduced home page', async ({ page }) => {
@@ -58,27 +55,14 @@ test.describe('sign-in', () => {
     expect(await routes(page)).toEqual(['NewHomePage']);
   });
 
-  test('a new sign-in page signs in by itself with the stored name and password', async ({ page }) => {
-    await openForm(page);
-    await signIn(page, 'demo', 'demo1234');
-    await expect(page.getByTestId('home-page')).toBeVisible();
-
-    const login = page.waitForRequest((r) => r.url().endsWith('/api/ulo_admin/v2/student/login'));
-    await restartSignIn(page);
-    expect((await login).postDataJSON()).toEqual({ username: 'demo', password: 'demo1234' });
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    expect(await routes(page)).toEqual(['HomePage']);
-    await expect(page.locator('[data-state="form"]')).toHaveCount(0);
-  });
-
   for (const [what, name, password, toast] of [
     ['the name', '', 'x', '请输入用户名'],
     ['the password', 'demo', '', '请输入密码'],
   ]) {
     test(`asks for ${what} first`, async ({ page }) => {
       await openForm(page);
-      await page.getByRole('textbox', { name: '手机号/用户名' }).fill(name);
-      await page.getByLabel('密码', { exact: true }).fill(password);
+      await nameField(page).fill(name);
+      await passwordField(page).fill(password);
       await page.getByRole('button', { name: '登录' }).click();
       await expect(page.getByRole('alert')).toHaveText(toast);
     });
@@ -86,8 +70,8 @@ test.describe('sign-in', () => {
 
   test('asks for the consent, and shows the platform message for a wrong password', async ({ page }) => {
     await openForm(page);
-    await page.getByRole('textbox', { name: '手机号/用户名' }).fill('demo');
-    await page.getByLabel('密码', { exact: true }).fill('wrong-password');
+    await nameField(page).fill('demo');
+    await passwordField(page).fill('wrong-password');
     await page.getByRole('button', { name: '登录' }).click();
     await expect(page.getByRole('alert')).toHaveText('请先阅读隐私协议');
     await page.getByText('我已阅读并同意').click();
@@ -98,58 +82,51 @@ test.describe('sign-in', () => {
     expect((await preferences(page)).loginName ?? '').toBe('');
   });
 
-  test('a 1004 three pages deep leaves one empty sign-in page', async ({ page }) => {
-    await openForm(page);
-    await signIn(page, 'demo', 'demo1234');
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await page.evaluate(async (m) => {
-      const config = (await import(
-        /* @vite-ignore */ m.config
-      )) as typeof import('../src/base/config/config_util');
-      const web = (await import(
-        /* @vite-ignore */ m.webView
-      )) as typeof import('../src/base/widgets/web_view_route');
-      const nav = config.ConfigUtil.navigatorKey.current!;
-      void nav.push(
-        web.webViewRoute('用户协议', 'http://127.0.0.1:8787/user_center/web/static/ulo_policy.html'),
-      );
-    }, MODULES);
-    await expect(page.getByTestId('web-view-page')).toBeVisible();
-    await pushPassWordPage(page, '修改密码');
-    await expect(page.getByTestId('pass-word-page')).toBeVisible();
-    expect(await routes(page)).toEqual(['HomePage', 'WebViewPage', 'PassWordPage']);
-    await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue('13800000001');
+  test('a 1004 over the sign-in page ends the session: one empty sign-in page, no token', async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    expect((await preferences(page)).token).toMatch(/^[0-9a-f]{32}$/);
+    const toasts = await recordToasts(page);
+    await page.reload();
+    await expect(signInForm(page)).toBeVisible();
+    await nameField(page).fill('demo');
+    await passwordField(page).fill('demo1234');
+    const form = await openForgotPassword(page);
+    expect(await routes(page)).toEqual(['/', 'PassWordPage']);
+    await form.getByRole('textbox', { name: '手机号', exact: true }).fill('13800000001');
 
-    await control(page, 'fault', { path: '/api/ulo_admin/v1/sendcode', fault: 'code1004', times: 1 });
-    await page.getByTestId('code-button').click();
-    await expect(page.locator('[data-testid="login-page"][data-state="form"]')).toBeVisible();
+    await control(page, 'fault', { path: ApiPaths.sendCode, fault: 'code1004', times: 1 });
+    await form.getByTestId('code-button').click();
+    await expect(signInForm(page)).toBeVisible();
+    expect(await toasts()).toContain(RELOGIN_MESSAGE);
     expect(await routes(page)).toEqual(['/']);
-    await expect(page.getByRole('textbox', { name: '手机号/用户名' })).toHaveValue('');
-    await expect(page.getByLabel('密码', { exact: true })).toHaveValue('');
+    // A fresh page, not the one below: what was typed there is gone.
+    await expect(nameField(page)).toHaveValue('');
+    await expect(passwordField(page)).toHaveValue('');
     expect(await preferences(page)).not.toHaveProperty('token');
   });
 });
 
-test.describe('password change', () => {
-  test('a changed password is stored, so the next automatic sign-in uses it', async ({ page }) => {
+test.describe('forgotten password', () => {
+  test('a password set with the SMS code signs in, and the old one no longer does', async ({ page }) => {
     await openForm(page);
-    await signIn(page, 'demo', 'demo1234');
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await pushPassWordPage(page, '修改密码');
-    const form = page.getByTestId('pass-word-page');
-    await expect(form.getByRole('heading')).toHaveText('修改密码');
-    await expect(form.getByRole('textbox', { name: '手机号' })).toBeDisabled();
+    const form = await openForgotPassword(page);
+    await expect(form.getByRole('heading')).toHaveText('忘记密码');
+    await form.getByRole('textbox', { name: '手机号', exact: true }).fill('13800000001');
     await form.getByTestId('code-button').click();
     await expect(form.getByTestId('code-button')).toHaveText('剩余60秒');
     await form.getByRole('textbox', { name: '验证码' }).fill(process.env.DEMO_SMS_CODE ?? '123456');
     await form.getByLabel('密码', { exact: true }).fill('new-pass-77');
     await form.getByRole('button', { name: '确定并保存' }).click();
     await expect(page.getByRole('alert')).toHaveText('修改成功');
-    expect(await routes(page)).toEqual(['HomePage']);
+    await expect(signInForm(page)).toBeVisible();
+    expect(await routes(page)).toEqual(['/']);
 
-    const login = page.waitForRequest((r) => r.url().endsWith('/api/ulo_admin/v2/student/login'));
-    await restartSignIn(page);
-    expect((await login).postDataJSON()).toEqual({ username: 'demo', password: 'new-pass-77' });
+    await signIn(page, 'demo', 'demo1234');
+    await expect(page.getByRole('alert')).toHaveText('用户名或密码错误');
+    await passwordField(page).fill('new-pass-77');
+    await page.getByRole('button', { name: '登录' }).click();
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
 });
@@ -176,16 +153,16 @@ test.describe('hidden server switch', () => {
     await expect(label).not.toHaveText(/-test$/);
     await page.clock.runFor(100);
     await expect(label).toHaveText(/-test$/);
-    expect((await preferences(page)).testBaseUrl).toBe('http://127.0.0.1:8787/staging');
+    expect((await preferences(page)).testBaseUrl).toBe(`${PLATFORM}/staging`);
 
     // The choice holds across a restart, and sign-in goes to staging; time runs again from here.
     await page.clock.resume();
     await page.reload();
-    await expect(page.locator('[data-testid="login-page"][data-state="form"]')).toBeVisible();
+    await expect(signInForm(page)).toBeVisible();
     await expect(label).toHaveText(/-test$/);
-    const login = page.waitForRequest((r) => r.url().includes('/api/ulo_admin/v2/student/login'));
+    const login = page.waitForRequest((r) => r.url().includes(ApiPaths.login));
     await signIn(page, 'demo', 'demo1234');
-    expect((await login).url()).toBe('http://127.0.0.1:8787/staging/api/ulo_admin/v2/student/login');
+    expect((await login).url()).toBe(`${PLATFORM}/staging${ApiPaths.login}`);
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
 });

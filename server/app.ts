@@ -1,79 +1,72 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { switches, type FaultRule } from './switches';
-import { state } from './state';
-import { account } from './routes/account';
-import { storage } from './routes/storage';
-import { password } from './routes/password';
-import { agreement } from './routes/agreement';
-import { update, resetUpdate } from './routes/update';
+import { otherRoutes, platformRoutes, STAGING_PREFIX, UPDATE_HOST_PREFIX, updateHostRoutes } from './api';
+import { controlRoutes } from './control';
+import { readFaultRule, type FaultRule } from './faults';
+import { envelope, type DemoEnv } from './http';
+import { mountRoutes, type RequestLog, type Route } from './route_table';
+import { SESSION_HEADER, Sessions } from './session';
 
-/** The demo school platform. Kept apart from `serve()` so tests call `app.request()` directly. */
-function platform(): Hono {
-  const api = new Hono();
-  api.route('/', account);
-  api.route('/', storage);
-  api.route('/', password);
-  api.route('/', agreement);
-  return api;
+// eslint-disable-next-line no-console -- the platform's request log goes to stdout
+const stdout: RequestLog = (line) => console.info(line);
+
+export interface DemoPlatformOptions {
+  /** Where the request log goes (stdout by default). */
+  log?: RequestLog;
+  /** The school platform's table (the real one by default). */
+  routes?: readonly Route[];
 }
 
-export function createApp(): Hono {
-  const app = new Hono();
+/**
+ * The demo school platform with its own state. Kept apart from `serve()` so tests call
+ * `app.request()` directly; `fault` and `reset` act on one session (the default one without a key).
+ */
+export function createDemoPlatform({ log = stdout, routes = platformRoutes }: DemoPlatformOptions = {}) {
+  const sessions = new Sessions();
+  const app = new Hono<DemoEnv>();
+
+  app.use('*', async (c, next) => {
+    await next();
+    log(`${c.req.method} ${c.req.path} ${c.res.status}`);
+  });
   // The app's own origins only: the dev and preview servers on this machine and the Android WebView.
   const appOrigin = /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?|capacitor:\/\/localhost)$/;
   app.use(
     '*',
-    cors({ origin: (o) => (appOrigin.test(o) ? o : null), allowHeaders: ['Content-Type', 'token'] }),
+    cors({
+      origin: (o) => (appOrigin.test(o) ? o : null),
+      allowHeaders: ['Content-Type', 'token', SESSION_HEADER],
+    }),
   );
+  app.use('*', async (c, next) => {
+    c.set('session', sessions.get(c.req.header(SESSION_HEADER)));
+    await next();
+  });
+  app.onError((err, c) => {
+    // The name only: a message may quote the request.
+    console.error(`demo platform: ${c.req.method} ${c.req.path} failed: ${err.name}`);
+    return envelope(c, 500, '服务器错误', {}, 500);
+  });
+  app.notFound((c) => envelope(c, 404, '接口不存在', {}, 404));
 
   app.get('/health', (c) => c.text('ok'));
+  app.route('/__control', controlRoutes(sessions));
+  mountRoutes(app, '', routes, log);
+  mountRoutes(app, STAGING_PREFIX, routes, log);
+  mountRoutes(app, UPDATE_HOST_PREFIX, updateHostRoutes, log);
+  mountRoutes(app, '', otherRoutes, log);
 
-  // Test controls: faults and a reset of the in-memory state.
-  app.post('/__control/fault', async (c) => {
-    switches.set(await c.req.json<FaultRule>());
-    return c.json({ ok: true });
-  });
-  app.post('/__control/reset', (c) => {
-    switches.clear();
-    state.reset();
-    resetUpdate();
-    return c.json({ ok: true });
-  });
-
-  app.use('/api/*', async (c, next) => {
-    const rule = switches.take(c.req.path);
-    if (!rule) return next();
-    switch (rule.fault) {
-      case 'code1004':
-        return c.json({ code: 1004, msg: '账号已在其他设备登录' });
-      case 'code1005':
-        return c.json({ code: 1005, msg: '账号已在其他设备登录' });
-      case 'code1005text':
-        return c.json({ code: '1005', msg: '账号已在其他设备登录' });
-      case 'status500':
-        return c.json({ code: 500, msg: '服务器错误' }, 500);
-      case 'notJson':
-        return c.body('<html>gateway</html>', 200, { 'Content-Type': 'application/json' });
-      case 'drop': {
-        // Cuts the connection without an answer.
-        const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
-        incoming?.socket?.destroy();
-        return new Promise<Response>(() => {});
-      }
-      case 'hang':
-        // Never answers; the client's time-out ends the request.
-        return new Promise<Response>(() => {});
-      case 'slow':
-        await new Promise((r) => setTimeout(r, rule.ms ?? 1000));
-        return next();
-    }
-  });
-
-  app.route('/', update);
-  const api = platform();
-  app.route('/', api);
-  // The staging platform answers the same paths under its own prefix.
-  app.route('/staging', platform());
-  return app;
+  return {
+    app,
+    fault(rule: FaultRule, session?: string): void {
+      const checked = readFaultRule(rule);
+      if (!checked) throw new TypeError(`not a fault rule: ${JSON.stringify(rule)}`);
+      sessions.get(session).faults.set(checked);
+    },
+    reset(session?: string): void {
+      sessions.reset(session);
+    },
+  };
 }
+
+export const createApp = () => createDemoPlatform().app;

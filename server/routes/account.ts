@@ -1,21 +1,16 @@
-import { Hono } from 'hono';
-import { authUser, envelope, notSignedIn } from '../http';
-import { state } from '../state';
+import { envelope, field, type Handler } from '../http';
+import type { DemoUser } from '../session';
 
-/** Sign-in and the account record. */
-export const account = new Hono();
+/** Sign-in: a token for a known name or phone with its password. */
+export const signIn: Handler<undefined> = ({ c, session, body }) => {
+  const user = session.findUser(field(body, 'username'));
+  if (!user || user.password !== field(body, 'password')) return envelope(c, 400, '用户名或密码错误');
+  return envelope(c, 200, '登录成功', { token: session.issueToken(user) });
+};
 
-account.post('/api/ulo_admin/v2/student/login', async (c) => {
-  const body = await c.req.json<{ username?: unknown; password?: unknown }>().catch(() => ({}) as never);
-  const user = state.findUser(String(body.username ?? ''));
-  if (!user || user.password !== String(body.password ?? '')) return envelope(c, 400, '用户名或密码错误');
-  return envelope(c, 200, '登录成功', { token: state.issueToken(user) });
-});
-
-account.get('/api/app_source/v1/userinfo', (c) => {
-  const user = authUser(c);
-  if (!user) return notSignedIn(c);
-  return envelope(c, 200, 'ok', {
+/** The signed-in pupil's account record. */
+export const userInfo: Handler<DemoUser> = ({ c, user }) =>
+  envelope(c, 200, 'ok', {
     data: {
       id: user.id,
       uuid: user.uuid,
@@ -41,4 +36,3 @@ account.get('/api/app_source/v1/userinfo', (c) => {
       sex: user.sex,
     },
   });
-});

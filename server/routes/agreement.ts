@@ -1,7 +1,4 @@
-import { Hono } from 'hono';
-
-/** The two agreement pages, and a stand-in for the video site that the viewer must not open. */
-export const agreement = new Hono();
+import type { Handler } from '../http';
 
 const page = (title: string, body: string) => `<!doctype html>
 <html lang="zh-CN">
@@ -23,8 +20,11 @@ ${body}
 </body>
 </html>`;
 
-agreement.get('/user_center/web/static/ulo_privacy.html', (c) => {
-  const videoSite = `${new URL(c.req.url).origin}/video-site/`;
+/** The stand-in for the video site that the viewer must not open (the refused link prefix). */
+export const VIDEO_SITE = '/video-site/';
+
+export const privacyPage: Handler<undefined> = ({ c }) => {
+  const videoSite = `${new URL(c.req.url).origin}${VIDEO_SITE}`;
   return c.html(
     page(
       '隐私保护协议',
@@ -34,9 +34,9 @@ agreement.get('/user_center/web/static/ulo_privacy.html', (c) => {
 <p><a href="${videoSite}watch?v=demo">去看看动画视频</a></p>`,
     ),
   );
-});
+};
 
-agreement.get('/user_center/web/static/ulo_policy.html', (c) =>
+export const policyPage: Handler<undefined> = ({ c }) =>
   c.html(
     page(
       '用户服务协议',
@@ -44,7 +44,6 @@ agreement.get('/user_center/web/static/ulo_policy.html', (c) =>
 <p>请妥善保管你的账号和密码，不要告诉别人。</p>
 <p><a href="ulo_privacy.html">阅读《隐私保护协议》</a></p>`,
     ),
-  ),
-);
+  );
 
-agreement.get('/video-site/*', (c) => c.html(page('视频网站', '<p>这里是视频网站。</p>')));
+export const videoSite: Handler<undefined> = ({ c }) => c.html(page('视频网站', '<p>这里是视频网站。</p>'));

@@ -1,37 +1,9 @@
-import { Hono } from 'hono';
-import type { Context } from 'hono';
+import type { Handler } from '../http';
+import { standingRelease, type Release } from '../session';
 
-/** The maker's update host: the newest release, and a test control to announce a forced one. */
-export const update = new Hono();
-
-interface Release {
-  versionName: string;
-  forceUpdate: number;
-  storeList: string[];
-}
-
-const standing = (): Release => ({
-  versionName: '1.0.0',
-  forceUpdate: 0,
-  storeList: ['market://details?id=com.morvidex.velbrook'],
-});
-
-let release = standing();
-// Announcements for one browser only, found by a marker in its User-Agent, so parallel tests keep apart.
-const byClient = new Map<string, Release>();
-
-export function resetUpdate(): void {
-  release = standing();
-}
-
-const releaseFor = (c: Context): Release => {
-  const agent = c.req.header('User-Agent') ?? '';
-  for (const [client, r] of byClient) if (agent.includes(client)) return r;
-  return release;
-};
-
-update.get('/open-api/api/application/v1/checkVersion', (c) => {
-  const r = releaseFor(c);
+/** The session's newest release, as the maker's update host answers it. */
+export const checkVersion: Handler<undefined> = ({ c, session }) => {
+  const r = session.release;
   return c.json({
     code: 200,
     msg: 'ok',
@@ -44,16 +16,14 @@ update.get('/open-api/api/application/v1/checkVersion', (c) => {
       forceUpdateStoreList: r.forceUpdate === 1 ? r.storeList : [],
     },
   });
-});
+};
 
-update.post('/__control/update', async (c) => {
-  const body = await c.req.json<Partial<Release> & { client?: string }>().catch(() => ({}) as never);
-  const next: Release = {
-    versionName: typeof body.versionName === 'string' ? body.versionName : standing().versionName,
-    forceUpdate: typeof body.forceUpdate === 'number' ? body.forceUpdate : 0,
-    storeList: Array.isArray(body.storeList) ? body.storeList.map(String) : standing().storeList,
+/** The release a control request announces; what it leaves out stays as the standing release has it. */
+export function readRelease(body: Record<string, unknown>): Release {
+  const standing = standingRelease();
+  return {
+    versionName: typeof body.versionName === 'string' ? body.versionName : standing.versionName,
+    forceUpdate: typeof body.forceUpdate === 'number' ? body.forceUpdate : standing.forceUpdate,
+    storeList: Array.isArray(body.storeList) ? body.storeList.map(String) : standing.storeList,
   };
-  if (typeof body.client === 'string' && body.client !== '') byClient.set(body.client, next);
-  else release = next;
-  return c.json({ ok: true });
-});
+}

@@ -1,20 +1,19 @@
-import { serve, type ServerType } from '@hono/node-server';
+import { serve, type Http2Bindings, type HttpBindings, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import { createApp } from '../../../server/app';
-import { state } from '../../../server/state';
-import { switches, type FaultRule } from '../../../server/switches';
+import { createDemoPlatform } from '../../../server/app';
+import type { FaultRule } from '../../../server/faults';
 import { ConfigUtil } from '../../base/config/config_util';
 
 /** The demo platform on a free port, with the paths it was asked for. */
 export async function startDemoPlatform() {
-  const app = createApp();
+  const demo = createDemoPlatform();
   const paths: string[] = [];
   const server = await new Promise<ServerType>((resolve) => {
     const s = serve(
       {
-        fetch: (req: Request) => {
+        fetch: (req: Request, env: HttpBindings | Http2Bindings) => {
           paths.push(new URL(req.url).pathname);
-          return app.fetch(req);
+          return demo.app.fetch(req, env);
         },
         port: 0,
         hostname: '127.0.0.1',
@@ -26,11 +25,10 @@ export async function startDemoPlatform() {
   return {
     url,
     paths,
-    fault: (rule: FaultRule) => switches.set(rule),
+    fault: (rule: FaultRule) => demo.fault(rule),
     reset() {
       paths.length = 0;
-      switches.clear();
-      state.reset();
+      demo.reset();
       ConfigUtil.baseUrl = url;
     },
     close: () => server.close(),

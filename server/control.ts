@@ -1,0 +1,28 @@
+import { Hono } from 'hono';
+import { readFaultRule } from './faults';
+import { envelope, type Body, type DemoEnv } from './http';
+import { SESSION_HEADER, type Sessions } from './session';
+import { readRelease } from './routes/update';
+
+const ok = { code: 200, msg: 'ok' } as const;
+
+/** Test controls; each acts on the caller's session only. */
+export function controlRoutes(sessions: Sessions): Hono<DemoEnv> {
+  const control = new Hono<DemoEnv>();
+  control.post('/fault', async (c) => {
+    const rule = readFaultRule(await c.req.json().catch(() => undefined));
+    if (!rule) return envelope(c, 400, '故障规则无效', {}, 400);
+    c.var.session.faults.set(rule);
+    return c.json(ok);
+  });
+  control.post('/reset', (c) => {
+    sessions.reset(c.req.header(SESSION_HEADER));
+    return c.json(ok);
+  });
+  control.post('/update', async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    c.var.session.release = readRelease(typeof body === 'object' && body !== null ? (body as Body) : {});
+    return c.json(ok);
+  });
+  return control;
+}

@@ -1,0 +1,114 @@
+import { randomBytes } from 'node:crypto';
+import { Faults } from './faults';
+
+/** An account of the demo platform. */
+export interface DemoUser {
+  id: number;
+  username: string;
+  password: string;
+  phone: string;
+  nickName: string;
+  sex: string;
+  uuid: string;
+}
+
+/** What the update host announces. */
+export interface Release {
+  versionName: string;
+  forceUpdate: number;
+  storeList: string[];
+}
+
+export const standingRelease = (): Release => ({
+  versionName: '1.0.0',
+  forceUpdate: 0,
+  storeList: ['market://details?id=com.morvidex.velbrook'],
+});
+
+const seededUsers = (): DemoUser[] => [
+  {
+    id: 1001,
+    username: 'demo',
+    password: 'demo1234',
+    phone: '13800000001',
+    nickName: '小禾',
+    sex: '1',
+    uuid: 'u-1001',
+  },
+  {
+    id: 1002,
+    username: 'demo_girl',
+    password: 'demo1234',
+    phone: '13800000002',
+    nickName: '小苗',
+    sex: '2',
+    uuid: 'u-1002',
+  },
+  // The configured special account gets the reduced home page.
+  {
+    id: 1003,
+    username: 'special',
+    password: 'demo1234',
+    phone: '13800000003',
+    nickName: '体验账号',
+    sex: '1',
+    uuid: 'u-1003',
+  },
+];
+
+/** One session of the platform: accounts and passwords, tokens, per-user documents, faults, the release. */
+export class DemoSession {
+  readonly users = seededUsers();
+  readonly faults = new Faults();
+  release = standingRelease();
+  private readonly tokens = new Map<string, DemoUser>();
+  private readonly documents = new Map<string, string>();
+
+  findUser(name: string): DemoUser | undefined {
+    return this.users.find((u) => u.username === name || u.phone === name);
+  }
+
+  findByPhone(phone: string): DemoUser | undefined {
+    return this.users.find((u) => u.phone === phone);
+  }
+
+  issueToken(user: DemoUser): string {
+    const token = randomBytes(16).toString('hex');
+    this.tokens.set(token, user);
+    return token;
+  }
+
+  userForToken(token: string | undefined): DemoUser | undefined {
+    return token ? this.tokens.get(token) : undefined;
+  }
+
+  getDocument(user: DemoUser, key: string): string | undefined {
+    return this.documents.get(`${user.id}\u0000${key}`);
+  }
+
+  setDocument(user: DemoUser, key: string, value: string): void {
+    this.documents.set(`${user.id}\u0000${key}`, value);
+  }
+}
+
+/** The request header that names a test session; requests without it share the default session. */
+export const SESSION_HEADER = 'x-demo-session';
+
+/** The sessions of one platform instance, each made on first use. */
+export class Sessions {
+  private readonly byKey = new Map<string, DemoSession>();
+
+  get(key = ''): DemoSession {
+    let session = this.byKey.get(key);
+    if (!session) {
+      session = new DemoSession();
+      this.byKey.set(key, session);
+    }
+    return session;
+  }
+
+  /** Back to the seeded state: the next request of this session starts afresh. */
+  reset(key = ''): void {
+    this.byKey.delete(key);
+  }
+}
