@@ -79,7 +79,7 @@ test.describe('forced update', () => {
     await expect(consent).toHaveAttribute('aria-checked', 'false');
   });
 
-  test('a forced re-login under the notice keeps it above the fresh sign-in page', async ({ page }) => {
+  test('a re-login code under the notice keeps it above the sign-in page', async ({ page }) => {
     const checks = versionChecks(page);
     await control(page, 'update', forced);
     // The first check answers late and the sign-in later still: the pupil signs in before the notice
@@ -93,10 +93,9 @@ test.describe('forced update', () => {
     await expect(notice).toBeVisible();
     expect(checks).toEqual(['no token']);
 
-    // The re-login rebuilds the page stack; the notice stays, even though the new check finds nothing.
-    await control(page, 'update', { forceUpdate: 0, versionName: '9.9.9' });
+    // The sign-in stored nothing yet, so there is no session to end: the pupil is told and stays on the
+    // form, under the notice.
     await expect(page.getByRole('alert')).toHaveText(RELOGIN_MESSAGE);
-    await expect.poll(() => checks.length).toBe(2);
     await expect(signInForm(page)).toBeAttached();
     await expect(notice).toBeVisible();
     await expect(page.locator('[data-overlay]')).toHaveCount(1);

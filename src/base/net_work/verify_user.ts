@@ -46,11 +46,11 @@ export class VerifyUser {
 
   private async relogin(): Promise<void> {
     const nav = this.navigatorKey.current;
-    // A late answer to a request of the ended session finds a lone fresh sign-in page: nothing to end.
+    ToastUtil.showToastCenter(RELOGIN_MESSAGE);
+    // On a lone sign-in page with no session (the sign-in's own chain got the code) there is nothing to end.
     const stack = nav?.stack ?? [];
     if (stack.length === 1 && stack[0].route.name === ROOT && (await this.preferences.get('token')) === '')
       return;
-    ToastUtil.showToastCenter(RELOGIN_MESSAGE);
     // Both stores are cleared before the fresh sign-in page reads them, so it cannot sign in again by itself.
     await Promise.allSettled([this.preferences.clear(), this.credentials.removePassword()]);
     if (!nav) return;
