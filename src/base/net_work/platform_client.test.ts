@@ -176,6 +176,32 @@ describe('PlatformClient requests', () => {
     expect(result.ok && result.value.msg).toBe('tab 2');
   });
 
+  it('leaves no listener on the page signal once its requests are over', async () => {
+    const page = new AbortController();
+    const listeners = new Set<unknown>();
+    const add = page.signal.addEventListener.bind(page.signal);
+    const remove = page.signal.removeEventListener.bind(page.signal);
+    page.signal.addEventListener = (type: string, fn: EventListenerOrEventListenerObject) => {
+      listeners.add(fn);
+      add(type, fn);
+    };
+    page.signal.removeEventListener = (type: string, fn: EventListenerOrEventListenerObject) => {
+      listeners.delete(fn);
+      remove(type, fn);
+    };
+    const requests = services.platform.forPage(page.signal);
+    const answers = [
+      requests.get(LoginModel, '/api/a'),
+      requests.get(LoginModel, '/api/b', undefined, { kind: 'k' }),
+    ];
+    await until(() => transport.sent.length === 2);
+    expect(listeners.size).toBe(2);
+    transport.answer(0, '{"code":200}');
+    transport.fail(1);
+    await Promise.all(answers);
+    expect(listeners.size).toBe(0);
+  });
+
   it('writes the path without its query into the debug log', async () => {
     const answer = services.platform.get(LoginModel, '/api/storage', { token: 'secret-token', key: 'k' });
     await until(() => transport.sent.length === 1);

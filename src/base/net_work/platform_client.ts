@@ -110,7 +110,7 @@ export class PlatformClient {
     query?: Query,
     options: RequestOptions = {},
   ): Promise<Answer<ReadOf<M>>> {
-    return this.send(reader as AnswerReader<ReadOf<M>>, 'GET', withQuery(path, query), undefined, options);
+    return this.send(reader, 'GET', withQuery(path, query), undefined, options);
   }
 
   post<M extends AnswerReader>(
@@ -119,37 +119,36 @@ export class PlatformClient {
     body: JsonObject = {},
     options: RequestOptions = {},
   ): Promise<Answer<ReadOf<M>>> {
-    return this.send(reader as AnswerReader<ReadOf<M>>, 'POST', path, body, options);
+    return this.send(reader, 'POST', path, body, options);
   }
 
   /** The requests of one page: aborted when the page closes, and a newer one of a kind drops the older. */
   forPage(signal: AbortSignal): PageRequests {
     const latest = new Map<string, AbortController>();
-    const scoped = (options: RequestOptions = {}): RequestOptions => {
-      const signals = [signal];
-      if (options.signal) signals.push(options.signal);
-      if (options.kind !== undefined) {
-        latest.get(options.kind)?.abort();
-        const own = new AbortController();
-        latest.set(options.kind, own);
-        signals.push(own.signal);
-      }
-      return { ...options, signal: anySignal(signals) };
+    const scope = (options: RequestOptions = {}): AbortSignal[] => {
+      if (options.kind === undefined) return [signal];
+      latest.get(options.kind)?.abort();
+      const own = new AbortController();
+      latest.set(options.kind, own);
+      return [signal, own.signal];
     };
     return {
-      get: (reader, path, query, options) => this.get(reader, path, query, scoped(options)),
-      post: (reader, path, body, options) => this.post(reader, path, body, scoped(options)),
+      get: (reader, path, query, options = {}) =>
+        this.send(reader, 'GET', withQuery(path, query), undefined, options, scope(options)),
+      post: (reader, path, body = {}, options = {}) =>
+        this.send(reader, 'POST', path, body, options, scope(options)),
     };
   }
 
-  private async send<T>(
-    reader: AnswerReader<T>,
+  private async send<M extends AnswerReader>(
+    reader: M,
     method: 'GET' | 'POST',
     path: string,
     body: JsonObject | undefined,
     options: RequestOptions,
-  ): Promise<Answer<T>> {
-    const answer = await this.exchange(reader, method, path, body, options);
+    scope: readonly AbortSignal[] = [],
+  ): Promise<Answer<ReadOf<M>>> {
+    const answer = await this.exchange(reader as AnswerReader<ReadOf<M>>, method, path, body, options, scope);
     if (!answer.ok) {
       log(`${method} ${pathOnly(path)} failed: ${answer.failure.kind}`);
       if (options.notify) notifyFailure(answer.failure);
@@ -163,9 +162,11 @@ export class PlatformClient {
     path: string,
     body: JsonObject | undefined,
     options: RequestOptions,
+    scope: readonly AbortSignal[],
   ): Promise<Answer<T>> {
-    const signal = options.signal;
-    if (signal?.aborted) return failed({ kind: 'aborted' });
+    const cancels = options.signal ? [...scope, options.signal] : scope;
+    const cancelled = () => cancels.some((s) => s.aborted);
+    if (cancelled()) return failed({ kind: 'aborted' });
     const quiet = options.quiet ?? false;
     const token = options.token === undefined ? await this.deps.preferences.get('token') : options.token;
     const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8' };
@@ -175,25 +176,27 @@ export class PlatformClient {
     let status: number;
     let text: string;
     const timeout = timeoutSignal(this.deps.settings.requestTimeoutMs);
+    const combined = anySignal([...cancels, timeout.signal]);
     try {
       const response = await this.deps.transport({
         method,
         url: this.deps.baseUrl() + path,
         headers,
         body: body === undefined ? undefined : encodeJson(body),
-        signal: signal ? anySignal([signal, timeout.signal]) : timeout.signal,
+        signal: combined.signal,
       });
       status = response.status;
       text = response.text;
     } catch {
-      return failed(signal?.aborted ? { kind: 'aborted' } : { kind: 'noAnswer' });
+      return failed(cancelled() ? { kind: 'aborted' } : { kind: 'noAnswer' });
     } finally {
       timeout.clear();
+      combined.release();
       // One flag for all requests: the first to finish hides it.
       if (overlay) LoadingOverlay.dismiss();
     }
     // A late answer changes nothing, not even the sign-in.
-    if (signal?.aborted) return failed({ kind: 'aborted' });
+    if (cancelled()) return failed({ kind: 'aborted' });
     if (status < 200 || status >= 300) return failed({ kind: 'status', status });
     let json: JsonValue;
     try {

@@ -1,21 +1,21 @@
 /**
- * A signal that aborts when any of the given ones does. `AbortSignal.any` is missing from WebViews
+ * A signal that aborts when any of the given ones does, and the release of its listeners once the
+ * work is over (a page's signal outlives many requests). `AbortSignal.any` is missing from WebViews
  * before Chromium 116, which the app still runs on.
  */
-export function anySignal(signals: readonly AbortSignal[]): AbortSignal {
+export function anySignal(signals: readonly AbortSignal[]): { signal: AbortSignal; release: () => void } {
   const controller = new AbortController();
-  for (const s of signals) {
-    if (s.aborted) {
-      controller.abort(s.reason);
-      return controller.signal;
-    }
-  }
-  const onAbort = (e: Event) => {
-    controller.abort((e.target as AbortSignal).reason);
+  const release = () => {
     for (const s of signals) s.removeEventListener('abort', onAbort);
   };
-  for (const s of signals) s.addEventListener('abort', onAbort);
-  return controller.signal;
+  const onAbort = (e: Event) => {
+    release();
+    controller.abort((e.target as AbortSignal).reason);
+  };
+  const first = signals.find((s) => s.aborted);
+  if (first) controller.abort(first.reason);
+  else for (const s of signals) s.addEventListener('abort', onAbort);
+  return { signal: controller.signal, release };
 }
 
 /** A signal that aborts after `ms`, and the release of its timer once the work is over. */
