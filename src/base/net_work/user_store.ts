@@ -1,3 +1,4 @@
+import { RecordRoot } from '../../generated/json/base/record';
 import { SaveModel } from '../../home/model/save_model';
 import type { PreferencesPort } from '../platform/preferences/port';
 import { logger } from '../tools/log';
@@ -65,14 +66,13 @@ export class UserStore {
   }
 
   /** Writes the whole document; resolves when it, or a newer one that replaced it, is stored or refused. */
-  async write(key: string, document: JsonObject | { toJson(): JsonObject }): Promise<WriteOutcome> {
+  async write(key: string, document: JsonObject | RecordRoot): Promise<WriteOutcome> {
     const token = await this.preferences.get('token');
     if (token === '' || this.readUnder.get(key) !== token) {
       log(`write of "${key}" refused: not read under this sign-in`);
       return { ok: false, reason: 'notRead', msg: '' };
     }
-    const json = 'toJson' in document && typeof document.toJson === 'function' ? document.toJson() : document;
-    const value = encodeJson(json as JsonObject);
+    const value = encodeJson(document instanceof RecordRoot ? document.toJson() : document);
     return new Promise((resolve) => {
       let queue = this.writes.get(key);
       if (!queue) this.writes.set(key, (queue = { running: undefined, next: undefined }));

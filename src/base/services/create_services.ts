@@ -38,6 +38,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     baseUrl: () => ConfigUtil.baseUrl,
     verifyUser,
   });
+  const audioPlayer = createBrowserAudioPlayer;
   return {
     settings,
     clock: { now: () => Date.now() },
@@ -47,7 +48,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     appEvents: native ? capacitorAppEvents : browserAppEvents,
     appInfo: native ? capacitorAppInfo : browserAppInfo(settings),
     links: { open: (url) => openExternalLink(url, native) },
-    audioPlayer: createBrowserAudioPlayer,
+    audioPlayer,
     downloads: lazyDownloadFolder(() =>
       native
         ? import('../platform/download_folder/capacitor').then((m) => m.capacitorDownloadFolder)
@@ -58,7 +59,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     platform,
     store: new UserStore(platform, preferences),
     verifyUser,
-    sound: new SoundUtil(createBrowserAudioPlayer),
+    sound: new SoundUtil(audioPlayer),
     oralAssess: new OralAssess(OralAssessChannel),
     navigatorKey,
   };

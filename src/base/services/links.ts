@@ -1,6 +1,7 @@
 import { Browser } from '@capacitor/browser';
 
-const STORE_SCHEME = 'market:';
+/** The store app's own scheme, which the system hands to the store. */
+export const STORE_SCHEME = 'market:';
 
 /** Opens an address outside the app: a new tab in a browser, the store app or the system browser on Android. */
 export async function openExternalLink(link: string, native: boolean): Promise<void> {

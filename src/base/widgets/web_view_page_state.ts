@@ -16,17 +16,12 @@ const isWebAddress = (url: string): boolean => {
   }
 };
 
-/** Loads pages for the viewer and applies the navigation policy to every request. */
-export interface WebViewController {
-  loadRequest(url: string): void;
-}
-
 /**
  * The page is fetched (natively on Android, so other sites need no CORS) and shown as the document
  * of a sandboxed frame with an opaque origin, so its scripts run but reach neither the app's storage
  * nor the native bridge, and every navigation passes the policy.
  */
-export class FrameController implements WebViewController {
+export class FrameController {
   /** The frame's document; empty until the first page arrives. */
   document = '';
   /** Counts the documents shown; each one gets a fresh frame. */

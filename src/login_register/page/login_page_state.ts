@@ -1,5 +1,6 @@
 import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
+import type { JsonObject } from '../../base/net_work/json_codec';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
 import { debugLog } from '../../base/tools/log';
@@ -22,7 +23,7 @@ export const SWITCH_TAPS = 10;
 
 /** The account record of a user-information answer; an answer without `data` does not read. */
 const UserData = {
-  fromJson: (json: Parameters<typeof UserInfoModel.fromJson>[0]) => UserInfoModel.fromJson(json).data,
+  fromJson: (json: JsonObject) => UserInfoModel.fromJson(json).data,
 };
 
 /** What a successful sign-in chain brings back; nothing is stored before the whole chain succeeded. */

@@ -1,7 +1,6 @@
 import type { LinkOpener } from '../../base/services/app_services';
+import { STORE_SCHEME } from '../../base/services/links';
 import { debugLog } from '../../base/tools/log';
-
-const STORE_SCHEME = 'market:';
 
 /** Only a secure web address or the store app's own scheme may be opened from the update notice. */
 export function isOpenableStoreLink(link: string): boolean {
