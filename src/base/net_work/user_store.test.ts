@@ -94,6 +94,19 @@ describe('UserStore', () => {
     await expect(stored()).resolves.toEqual(['a', 'b', 'c']);
   });
 
+  it('drops a queued write whose sign-in ended before it was sent', async () => {
+    await read();
+    demo.fault({ path: ApiPaths.setStorage, fault: 'slow', ms: 200, times: 1 });
+    const first = services.store.write('newWordList', book('a'));
+    const queued = services.store.write('newWordList', book('a', 'b'));
+    // the first write is on its way when the pupil signs in again
+    for (let i = 0; i < 100 && writes.length === 0; i++) await new Promise((r) => setTimeout(r, 2));
+    await services.preferences.set('token', 'another-session');
+    await expect(first).resolves.toEqual({ ok: true });
+    await expect(queued).resolves.toMatchObject({ ok: false, reason: 'notRead' });
+    expect(writes).toHaveLength(1);
+  });
+
   it('reports a write the platform refused', async () => {
     await read();
     demo.fault({ path: ApiPaths.setStorage, fault: 'status500', times: 1 });

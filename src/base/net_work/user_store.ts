@@ -16,9 +16,9 @@ export type WriteOutcome =
   { ok: true } | { ok: false; reason: 'notRead' | 'refused' | 'failed'; msg: string };
 
 interface KeyWrites {
-  running: Promise<void> | undefined;
-  /** The newest document not yet sent, and everyone waiting for it or for one it replaced. */
-  next: { value: string; waiting: Array<(o: WriteOutcome) => void> } | undefined;
+  busy: boolean;
+  /** The newest document not yet sent, the sign-in it belongs to, and everyone waiting for it or for one it replaced. */
+  next: { value: string; token: string; waiting: Array<(o: WriteOutcome) => void> } | undefined;
 }
 
 /**
@@ -75,37 +75,30 @@ export class UserStore {
     const value = encodeJson(document instanceof RecordRoot ? document.toJson() : document);
     return new Promise((resolve) => {
       let queue = this.writes.get(key);
-      if (!queue) this.writes.set(key, (queue = { running: undefined, next: undefined }));
-      if (queue.next) {
-        queue.next.value = value;
-        queue.next.waiting.push(resolve);
-      } else {
-        queue.next = { value, waiting: [resolve] };
-      }
-      if (!queue.running) this.drain(key, queue);
+      if (!queue) this.writes.set(key, (queue = { busy: false, next: undefined }));
+      queue.next = { value, token, waiting: [...(queue.next?.waiting ?? []), resolve] };
+      if (!queue.busy) void this.drain(key, queue);
     });
   }
 
-  private drain(key: string, queue: KeyWrites): void {
-    const item = queue.next;
-    if (!item) {
-      queue.running = undefined;
-      return;
-    }
-    queue.next = undefined;
-    queue.running = this.send(key, item.value).then((outcome) => {
+  private async drain(key: string, queue: KeyWrites): Promise<void> {
+    queue.busy = true;
+    for (let item = queue.next; item; item = queue.next) {
+      queue.next = undefined;
+      const outcome = await this.send(key, item.value, item.token);
       for (const w of item.waiting) w(outcome);
-      this.drain(key, queue);
-    });
+    }
+    queue.busy = false;
   }
 
-  private async send(key: string, value: string): Promise<WriteOutcome> {
-    const token = await this.preferences.get('token');
+  private async send(key: string, value: string, token: string): Promise<WriteOutcome> {
+    // A document waiting while the pupil signed in again belongs to the earlier account.
+    if ((await this.preferences.get('token')) !== token) return { ok: false, reason: 'notRead', msg: '' };
     const answer = await this.client.post(
       SaveModel,
       ApiPaths.setStorage,
       { token, key, value },
-      { overlay: false },
+      { overlay: false, token },
     );
     if (answer.ok) return { ok: true };
     const failure = answer.failure;
