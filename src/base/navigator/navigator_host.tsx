@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useSyncExternalStore } from 'react';
 import type { NavigatorState, RouteEntry } from './navigator';
 import styles from './navigator_host.module.css';
 
@@ -11,13 +11,6 @@ export interface PageHandle {
 
 /** The page an element belongs to; `usePageState` builds the state's page context from it. */
 export const PageContextOf = createContext<PageHandle | null>(null);
-
-/** The navigator and the close handle of the page that renders this. */
-export function usePage(): PageHandle {
-  const handle = useContext(PageContextOf);
-  if (!handle) throw new Error('usePage outside a page');
-  return handle;
-}
 
 /**
  * Renders the whole stack; pages below the top stay mounted (their state lives on) but hidden.

@@ -219,7 +219,7 @@ export class PlatformClient {
 }
 
 /** The one toast of a failed request that the pupil started. */
-export function notifyFailure(failure: RequestFailure): void {
+function notifyFailure(failure: RequestFailure): void {
   switch (failure.kind) {
     case 'aborted':
       return;
