@@ -12,4 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_REFUSED_LINK_PREFIX?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_READ_ROOT_ID?: string;
+  readonly VITE_CARTOON_ROOT_ID?: string;
+  readonly VITE_TEXTBOOK_ROOT_ID?: string;
 }

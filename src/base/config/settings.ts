@@ -25,6 +25,10 @@ export interface Settings {
   readonly appBuildNumber: string;
   readonly requestTimeoutMs: number;
   readonly appVersion: string;
+  /** Catalogue roots of the library areas. */
+  readonly readRootId: string;
+  readonly cartoonRootId: string;
+  readonly textbookRootId: string;
 }
 
 export const settings: Settings = {
@@ -39,4 +43,7 @@ export const settings: Settings = {
   appBuildNumber: or(env.VITE_APP_BUILD_NUMBER, '1'),
   requestTimeoutMs: Number(or(env.VITE_REQUEST_TIMEOUT_MS, '20000')) || 20000,
   appVersion: __APP_VERSION__,
+  readRootId: or(env.VITE_READ_ROOT_ID, '134758'),
+  cartoonRootId: or(env.VITE_CARTOON_ROOT_ID, '133947'),
+  textbookRootId: or(env.VITE_TEXTBOOK_ROOT_ID, '146707'),
 };

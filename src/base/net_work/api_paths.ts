@@ -11,7 +11,19 @@ export const ApiPaths = {
   setStorage: '/api/app_source/v1/user/online/setstorage',
   privacyPage: '/user_center/web/static/ulo_privacy.html',
   policyPage: '/user_center/web/static/ulo_policy.html',
+  /** Children of a catalogue node (`pid`). */
+  syllabusList: '/api/syllabus/v1/list',
+  /** The hot books of an area (`type`). */
+  hotBooks: '/api/syllabus/v1/hotbooks',
+  /** One lesson's page data (`syllabusid`). */
+  pageData: '/api/courseware/v1/getpagedata',
+  /** Adds (`status_` 1) or removes (0) a favourite; its pages under a catalogue root are `collectPagePath`. */
+  collect: '/api/app_source/v1/user/collect',
 } as const;
+
+/** One page of the pupil's favourites under a catalogue root. */
+export const collectPagePath = (root: string, page: number): string =>
+  `${ApiPaths.collect}/${encodeURIComponent(root)}/page/${page}`;
 
 /** Paths of the update host (its own base address, never the school platform's). */
 export const UpdatePaths = {

@@ -1,6 +1,9 @@
 import { usePageState } from '../../base/page_state';
 import { HomePageState } from './home_page_state';
+import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../../read/page/library_area';
 import styles from './home_page.module.css';
+
+const LIBRARY_AREAS = [READ_AREA, CARTOON_AREA, TEXTBOOK_AREA];
 
 /** The home screen after sign-in (a stand-in until the home hub is built). */
 export function HomePage() {
@@ -11,6 +14,13 @@ export function HomePage() {
         {state.nickName}
       </h1>
       <p className={styles.note}>欢迎回来！</p>
+      <nav className={styles.entries}>
+        {LIBRARY_AREAS.map((area) => (
+          <button key={area} type="button" className={styles.entry} onClick={() => state.openArea(area)}>
+            {area}
+          </button>
+        ))}
+      </nav>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { PageState } from '../../base/page_state';
+import { readListRoute } from '../../read/page/read_routes';
 import { StatsBridge } from '../../plugins/stats_bridge/stats_bridge';
 
 /** The name and avatar choice the home screens show, written at sign-in. */
@@ -25,6 +26,11 @@ export class HomePageState extends HomeProfileState {
   override initState(): void {
     StatsBridge.umengInit();
     super.initState();
+  }
+
+  /** Opens the entry page of a library area. */
+  openArea(areaName: string): void {
+    void this.page.navigator.push(readListRoute, { areaName });
   }
 }
 

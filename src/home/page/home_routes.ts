@@ -4,3 +4,8 @@ export const homeRoute = defineRoute('HomePage', () => import('./home_page').the
 export const newHomeRoute = defineRoute('NewHomePage', () =>
   import('./new_home_page').then((m) => m.NewHomePage),
 );
+
+/** The pupil's favourites. */
+export const myCollectRoute = defineRoute('MyCollectPage', () =>
+  import('./my_collect_page').then((m) => m.MyCollectPage),
+);

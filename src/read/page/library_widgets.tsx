@@ -1,0 +1,122 @@
+import { useState, type ReactNode } from 'react';
+import { assetUrl } from '../../base/tools/asset_url';
+import { ColorsUtil } from '../../base/tools/colors_util';
+import type { AreaLook } from './library_area';
+import styles from './library.module.css';
+
+const LOADING_IMAGE = 'images/icon_loading_image.jpg';
+const NO_IMAGE = 'images/icon_no_image.jpg';
+
+/**
+ * A network cover: the loading picture until it has arrived, the no-image picture when it cannot be
+ * loaded (the browser's cache keeps what it loaded once).
+ */
+export function CoverImage({ src, className }: { src: string; className?: string }) {
+  const [state, setState] = useState<{ src: string; phase: 'loading' | 'shown' | 'failed' }>({
+    src,
+    phase: 'loading',
+  });
+  // a new address starts over; no address cannot load
+  const phase = src === '' ? 'failed' : state.src === src ? state.phase : 'loading';
+  const set = (next: 'shown' | 'failed') => setState({ src, phase: next });
+  return (
+    <span className={[styles.cover, className].filter(Boolean).join(' ')} data-phase={phase}>
+      {phase !== 'shown' && (
+        <img
+          className={styles.coverArt}
+          src={assetUrl(phase === 'failed' ? NO_IMAGE : LOADING_IMAGE)}
+          alt=""
+        />
+      )}
+      {phase !== 'failed' && (
+        <img
+          className={styles.coverArt}
+          hidden={phase !== 'shown'}
+          src={src}
+          alt=""
+          draggable={false}
+          onLoad={() => set('shown')}
+          onError={() => set('failed')}
+        />
+      )}
+    </span>
+  );
+}
+
+/** A cover inside the book frame with a soft shadow. */
+export function FramedCover({ src }: { src: string }) {
+  return (
+    <span
+      className={styles.frame}
+      style={{ backgroundImage: `url("${assetUrl('images/bg_read_book_item.png')}")` }}
+    >
+      <CoverImage src={src} className={styles.frameCover} />
+    </span>
+  );
+}
+
+/** White page with the area's header picture across the top and its corner picture at the bottom left. */
+export function LibraryBackdrop({
+  look,
+  children,
+  testId,
+}: {
+  look: AreaLook;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <img className={styles.top} src={assetUrl(look.top)} alt="" draggable={false} />
+      <img className={styles.corner} src={assetUrl(look.corner)} alt="" draggable={false} />
+      {children}
+    </div>
+  );
+}
+
+/** The library pages' back button. */
+export function LibraryBackButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button type="button" className={styles.back} aria-label="返回" onClick={onClick}>
+      <img src={assetUrl('images/btn_read_return.png')} alt="" draggable={false} />
+    </button>
+  );
+}
+
+/**
+ * The title pill in the area's colour: the parent title in white bold, the white arrow when there is
+ * one, then the name (`nameColor`, white by default) on one line.
+ */
+export function TitlePill({
+  color,
+  parentTitle = '',
+  name,
+  nameColor,
+}: {
+  color: number;
+  parentTitle?: string;
+  name: string;
+  nameColor?: number;
+}) {
+  return (
+    <h1 className={styles.pill} style={{ backgroundColor: ColorsUtil.hexColor(color).css() }}>
+      {parentTitle !== '' && (
+        <>
+          <span className={styles.pillParent}>{parentTitle}</span>
+          <img
+            className={styles.pillArrow}
+            src={assetUrl('images/icon_title_white_arrow.png')}
+            alt=""
+            data-testid="title-arrow"
+          />
+        </>
+      )}
+      <span
+        className={styles.pillName}
+        style={nameColor === undefined ? undefined : { color: ColorsUtil.hexColor(nameColor).css() }}
+      >
+        {name}
+      </span>
+    </h1>
+  );
+}
