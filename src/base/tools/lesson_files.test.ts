@@ -23,16 +23,23 @@ function setup() {
 }
 
 describe('prepareLessonFiles', () => {
-  it('downloads only the missing files once, in order, showing whole percents from "0" to "100"', async () => {
+  it('downloads every file once, in order, when one is missing, showing whole percents from "0" to "100"', async () => {
     const { folder, percents, options } = setup();
     folder.store(PAGE);
+    const missing: string[] = [];
 
-    const local = await prepareLessonFiles(folder, [PAGE, NARRATION, CLIP, NARRATION], options);
+    const local = await prepareLessonFiles(folder, [NARRATION, PAGE, CLIP, NARRATION], {
+      ...options,
+      onMissing: (url) => missing.push(url),
+    });
 
-    expect(folder.calls.filter((c) => c.startsWith('download'))).toEqual([`download ${NARRATION} ${CLIP}`]);
-    expect(percents).toEqual(['0', '12', '25', '62', '100']);
+    expect(missing).toEqual([NARRATION, CLIP]);
+    expect(folder.calls.filter((c) => c.startsWith('download'))).toEqual([
+      `download ${NARRATION} ${PAGE} ${CLIP}`,
+    ]);
+    expect(percents).toEqual(['0', '10', '20', '30', '40', '70', '100']);
     expect(local).toEqual(
-      new Map([PAGE, NARRATION, CLIP].map((url) => [url, `fake-folder:${localName(url)}`])),
+      new Map([NARRATION, PAGE, CLIP].map((url) => [url, `fake-folder:${localName(url)}`])),
     );
   });
 

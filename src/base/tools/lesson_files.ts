@@ -11,28 +11,34 @@ export interface LessonFilesOptions {
   onProgress: (percent: string) => void;
   /** A download failed (not called when `signal` stopped it): the page hides the progress view and says so. */
   onFailure?: (error: DownloadError) => void;
+  /** Told of every file that is not in the folder, before the download starts. */
+  onMissing?: (url: string) => void;
   /** The page's signal: closing the page stops the download. */
   signal?: AbortSignal;
 }
 
 /**
- * Makes a lesson's files present before its player opens: downloads the missing ones (only those, in
- * the given order) and resolves with a map from each address to the local address of its file, or
- * undefined when a download failed or was stopped.
+ * Makes a lesson's files present before its player opens: when any file is missing, downloads every
+ * file of the lesson again, in the given order, and resolves with a map from each address to the local
+ * address of its file, or undefined when a download failed or was stopped.
  */
 export async function prepareLessonFiles(
   folder: DownloadFolderPort,
   urls: readonly string[],
-  { onProgress, onFailure, signal }: LessonFilesOptions,
+  { onProgress, onFailure, onMissing, signal }: LessonFilesOptions,
 ): Promise<Map<string, string> | undefined> {
   const wanted = [...new Set(urls)];
-  const missing: string[] = [];
-  for (const url of wanted) if (!(await folder.has([url]))) missing.push(url);
+  let complete = true;
+  for (const url of wanted) {
+    if (await folder.has([url])) continue;
+    complete = false;
+    onMissing?.(url);
+  }
   try {
-    if (missing.length > 0) {
+    if (!complete) {
       let shown = '';
       await folder.download(
-        missing,
+        wanted,
         (fraction) => {
           const percent = String(Math.floor(fraction * 100));
           if (percent === shown) return;

@@ -1,0 +1,431 @@
+import { ConfigUtil } from '../../base/config/config_util';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../base/net_work/json_codec';
+import { PageState, type PageContext } from '../../base/page_state';
+import { ScreenUtil, w } from '../../base/screen/screen_util';
+import type { AppServices } from '../../base/services/app_services';
+import { prepareLessonFiles } from '../../base/tools/lesson_files';
+import { logger } from '../../base/tools/log';
+import { ToastUtil } from '../../base/tools/toast_util';
+import { SaveModel } from '../../home/model/save_model';
+import { myCollectRoute } from '../../home/page/home_routes';
+import { ListenCollectModel } from '../../listen/model/listen_collect_model';
+import { consolidateInfoRoute } from '../../consolidate/page/consolidate_routes';
+import { videoPlayerRoute } from '../../video/page/video_routes';
+import { VideoInfoModel } from '../../video/model/video_info_model';
+import { ReadInfoModel } from '../model/read_info_model';
+import { ReadTitleModel, type ReadTitleRows } from '../model/read_title_model';
+import { CARTOON_AREA, CONSOLIDATE_AREA, READ_AREA, TEXTBOOK_AREA } from './library_area';
+import { pictureBookPlayerRoute, type ReadInfoTypeListArgs } from './read_routes';
+
+const log = logger('read_info_type_list');
+
+export const DONE_MESSAGE = '操作成功';
+export const DOWNLOAD_FAILED_MESSAGE = '资源下载失败，请检查网络后重试';
+/** How long the flying heart shows; heart taps wait until it is gone. */
+export const HEART_FLIGHT_MS = 1500;
+
+/** What the rows of the page's node are: nothing, the books themselves, or tabs of books. */
+export type ShelfPlan = 'empty' | 'books' | 'tabs';
+
+/**
+ * The rows are books when the first is a lesson; in the animation area also when it is anything but
+ * a folder. Otherwise they are tabs, whose first one's books the shelf shows.
+ */
+export function shelfPlan(areaName: string, rows: readonly ReadTitleRows[]): ShelfPlan {
+  if (rows.length === 0) return 'empty';
+  const first = rows[0].hasCourseware;
+  if (first === 1) return 'books';
+  if (areaName === CARTOON_AREA) return first !== 0 ? 'books' : 'tabs';
+  return 'tabs';
+}
+
+/** Design units of the tab window's panel for up to 6 tabs; more scroll in two thirds of the screen. */
+export function tabPanelHeight(tabs: number, screenHeight: number, hUnit: number): number {
+  return tabs <= 6 ? (50 + 70 * tabs) * hUnit : (screenHeight * 2) / 3;
+}
+
+/** Sizes of the page, fixed when the page opens. */
+export interface ShelfMeasures {
+  titleHeight: number;
+  shelfHeight: number;
+  cardHeight: number;
+  cardWidth: number;
+  leftInset: number;
+}
+
+export function shelfMeasures(height: number, safeLeft: number, wUnit: number): ShelfMeasures {
+  const titleHeight = height / 8;
+  const shelfHeight = height - titleHeight;
+  const cardHeight = shelfHeight / 2.3;
+  return {
+    titleHeight,
+    shelfHeight,
+    cardHeight,
+    cardWidth: (cardHeight * 3.5) / 5,
+    leftInset: safeLeft > 0 ? safeLeft : 30 * wUnit,
+  };
+}
+
+/** Where a heart starts and ends its flight, in page pixels. */
+export interface HeartFlight {
+  from: { left: number; top: number };
+  to: { left: number; top: number };
+}
+
+/**
+ * Reads a page-data answer as a lesson the player can open: a `data` object with the key `audioUrl`;
+ * in the textbook area `data` is a list whose first item is the lesson.
+ */
+export function lessonReader(areaName: string) {
+  return {
+    fromJson(json: JsonObject): ReadInfoModel {
+      let data: JsonValue | undefined = json.data;
+      if (areaName === TEXTBOOK_AREA) data = Array.isArray(data) ? data[0] : undefined;
+      if (!isJsonObject(data) || !('audioUrl' in data)) throw new TypeError('not a lesson');
+      return ReadInfoModel.fromJson({ ...json, data });
+    },
+  };
+}
+
+/** The page data read for a new favourite: what the area keeps of it, or a throw when a key it reads is missing. */
+function favouriteReader(areaName: string) {
+  const needs = (json: JsonObject, ...keys: string[]): JsonObject => {
+    const data = json.data;
+    if (!isJsonObject(data) || keys.some((k) => !(k in data))) throw new TypeError('not a lesson');
+    return data;
+  };
+  return {
+    fromJson(json: JsonObject): Partial<Pick<ListenCollectModel, 'mainName' | 'url' | 'subName'>> {
+      switch (areaName) {
+        case READ_AREA: {
+          needs(json, 'audioUrl', 'categoryTitle');
+          const data = ReadInfoModel.fromJson(json).data;
+          return { mainName: READ_AREA, url: data.audioUrl, subName: data.categoryTitle };
+        }
+        case CARTOON_AREA: {
+          needs(json, 'categoryTitle', 'videoUrl');
+          const data = VideoInfoModel.fromJson(json).data;
+          return { mainName: CARTOON_AREA, url: data.videoUrl, subName: data.categoryTitle };
+        }
+        case TEXTBOOK_AREA:
+          return { mainName: TEXTBOOK_AREA };
+        default:
+          return {};
+      }
+    },
+  };
+}
+
+const idText = (book: ReadTitleRows) => String(book.id);
+
+/** The book list: books of one catalogue node on a two-row shelf, tabs when the node holds groups, hearts. */
+export class ReadInfoTypeListPageState extends PageState {
+  typeList: ReadTitleRows[] = [];
+  bookList: ReadTitleRows[] = [];
+  selectedIndex = -1;
+  selectedTitle = '';
+  windowVisible = false;
+  /** The first book's `pid_path` of the first tab; handed to the player and to new favourites. */
+  categoryPath = '';
+  downloadVisible = false;
+  downloadPercent = '0';
+  heartFlying = false;
+  /** The flight of the heart shown now, undefined when none flies. */
+  heartFlight: HeartFlight | undefined;
+  heartLeft = 0;
+  heartTop = 0;
+  scrollOffset = 0;
+  /** The loader has completed, with or without answers. */
+  loaded = false;
+  readonly measures: ShelfMeasures;
+
+  /** A favourite change or a book opening is under way: one at a time. */
+  private busy = false;
+
+  constructor(
+    services: AppServices,
+    page: PageContext,
+    readonly args: ReadInfoTypeListArgs,
+    safeLeft = 0,
+  ) {
+    super(services, page);
+    this.measures = shelfMeasures(ScreenUtil.size.height, safeLeft, w(1));
+  }
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  get areaName(): string {
+    return this.args.areaName;
+  }
+
+  /** The children of a node as the loader asks for them: no overlay, the stored token, the re-login check. */
+  private children(id: string) {
+    return this.requests.get(ReadTitleModel, ApiPaths.syllabusList, { pid: id }, { overlay: false });
+  }
+
+  async getData(): Promise<void> {
+    log('waiting');
+    const answer = await this.children(this.args.categoryId);
+    if (answer.ok) await this.fill(answer.value.rows);
+    this.setState(() => {
+      this.loaded = true;
+    });
+    log('done');
+  }
+
+  private async fill(rows: ReadTitleRows[]): Promise<void> {
+    this.typeList = rows;
+    switch (shelfPlan(this.areaName, rows)) {
+      case 'empty':
+        return;
+      case 'books':
+        this.typeList = [];
+        this.bookList = rows;
+        markFavourites(rows);
+        return;
+      case 'tabs': {
+        const first = rows[0];
+        const books = await this.children(idText(first));
+        if (!books.ok) return;
+        const children = books.value.rows;
+        if (this.areaName !== CARTOON_AREA && children.length > 0) this.categoryPath = children[0].pidPath;
+        this.bookList = children;
+        this.selectedIndex = 0;
+        this.selectedTitle = first.name;
+        markFavourites(children);
+      }
+    }
+  }
+
+  close(): void {
+    this.page.close();
+  }
+
+  openFavourites(): void {
+    void this.page.navigator.push(myCollectRoute);
+  }
+
+  openWindow(): void {
+    this.setState(() => {
+      this.windowVisible = true;
+    });
+  }
+
+  closeWindow(): void {
+    this.setState(() => {
+      this.windowVisible = false;
+    });
+  }
+
+  /** A tab tap: selects it at once and loads its books. */
+  selectTab(index: number): void {
+    const tab = this.typeList[index];
+    if (!tab) return;
+    this.setState(() => {
+      this.selectedIndex = index;
+      this.windowVisible = false;
+      this.selectedTitle = tab.name;
+    });
+    void this.getNewData(idText(tab));
+  }
+
+  async getNewData(id: string): Promise<void> {
+    // a later tab's answer replaces an earlier one still on its way
+    const answer = await this.requests.get(
+      ReadTitleModel,
+      ApiPaths.syllabusList,
+      { pid: id },
+      { notify: true, kind: 'tab' },
+    );
+    if (!answer.ok) return;
+    const rows = answer.value.rows;
+    markFavourites(rows);
+    this.setState(() => {
+      this.bookList = rows;
+    });
+  }
+
+  onShelfScroll(offset: number): void {
+    this.scrollOffset = offset;
+  }
+
+  /** A tap on a card, away from its heart. */
+  async openBook(index: number): Promise<void> {
+    const book = this.bookList[index];
+    if (!book || this.busy || this.downloadVisible) return;
+    const { areaName } = this;
+    if (areaName === READ_AREA || areaName === TEXTBOOK_AREA) {
+      this.busy = true;
+      try {
+        const lesson = await this.requests.get(
+          lessonReader(areaName),
+          ApiPaths.pageData,
+          { syllabusid: idText(book) },
+          { notify: true },
+        );
+        if (lesson.ok) await this.queryFile(lesson.value, idText(book));
+      } finally {
+        this.busy = false;
+      }
+      return;
+    }
+    if (areaName === CONSOLIDATE_AREA) {
+      void this.page.navigator.push(consolidateInfoRoute, {
+        syllabusId: idText(book),
+        name: book.name,
+        homeWork: {},
+        isHomework: false,
+        pages: [],
+      });
+      return;
+    }
+    void this.page.navigator.push(videoPlayerRoute, {
+      fullScreenStart: false,
+      title: book.name,
+      startIndex: index,
+      playlist: this.bookList,
+      homeWork: [],
+      learnType: 'cartoon',
+    });
+  }
+
+  /** Makes the lesson's narration and pages present in the download folder and opens the player on them. */
+  async queryFile(readInfo: ReadInfoModel, bookId: string): Promise<void> {
+    const data = readInfo.data;
+    const narration = data.audioUrl;
+    const pages = data.photoUrls;
+    const urls = narration === '' ? pages : [narration, ...pages];
+    let downloaded = false;
+    const local = await prepareLessonFiles(this.services.downloads, urls, {
+      onMissing: (url) => log(url === narration ? '音频不存在' : '图片不存在'),
+      onProgress: (percent) => {
+        downloaded = true;
+        this.setState(() => {
+          this.downloadVisible = true;
+          this.downloadPercent = percent;
+        });
+      },
+      onFailure: () => {
+        this.setState(() => {
+          this.downloadVisible = false;
+          this.downloadPercent = '0';
+        });
+        ToastUtil.showToastCenter(DOWNLOAD_FAILED_MESSAGE);
+      },
+      signal: this.page.signal,
+    });
+    if (!local) return;
+    log(downloaded ? '下载完事了' : '文件完全匹配');
+    this.setState(() => {
+      this.downloadVisible = false;
+      if (downloaded) this.downloadPercent = '100';
+    });
+    data.audioUrl = narration === '' ? '' : (local.get(narration) ?? '');
+    data.photoUrls = pages.map((url) => local.get(url) ?? '');
+    void this.page.navigator.push(pictureBookPlayerRoute, {
+      readInfo,
+      isHomework: false,
+      pidPath: this.categoryPath,
+      syllabusId: bookId,
+    });
+  }
+
+  /** A tap on a card's heart; `flight` places the flying heart after an add. */
+  async tapHeart(index: number, flight?: HeartFlight): Promise<void> {
+    if (this.heartFlying) {
+      log('正在播放动画,拦截');
+      return;
+    }
+    const book = this.bookList[index];
+    if (!book || this.busy) return;
+    this.busy = true;
+    try {
+      if (book.isCollect) await this.removeFavourite(book);
+      else await this.addFavourite(book, flight);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async sendFavourite(book: ReadTitleRows, status: 0 | 1) {
+    const token = await this.services.preferences.get('token');
+    return this.requests.post(
+      SaveModel,
+      ApiPaths.collect,
+      { token, syllabus_id: idText(book), status_: status },
+      { notify: true },
+    );
+  }
+
+  private async removeFavourite(book: ReadTitleRows): Promise<void> {
+    const id = idText(book);
+    if (!ConfigUtil.myCollectList.some((e) => e.id === id)) return;
+    const answer = await this.sendFavourite(book, 0);
+    if (!answer.ok) return;
+    const list = ConfigUtil.myCollectList;
+    const at = list.findIndex((e) => e.id === id);
+    if (at >= 0) ConfigUtil.myCollectList = [...list.slice(0, at), ...list.slice(at + 1)];
+    this.setState(() => {
+      book.isCollect = false;
+    });
+    ToastUtil.showToastCenter(DONE_MESSAGE);
+  }
+
+  private async addFavourite(book: ReadTitleRows, flight: HeartFlight | undefined): Promise<void> {
+    const lesson = await this.requests.get(
+      favouriteReader(this.areaName),
+      ApiPaths.pageData,
+      { syllabusid: idText(book) },
+      { notify: true },
+    );
+    if (!lesson.ok) return;
+    const entry = Object.assign(new ListenCollectModel(), lesson.value, {
+      id: idText(book),
+      name: book.name,
+      image: book.cover,
+      pidPath: this.categoryPath,
+      isDel: false,
+      isCollect: false,
+    });
+    ConfigUtil.myCollectList = [...ConfigUtil.myCollectList, entry];
+    this.setState(() => {
+      book.isCollect = true;
+    });
+    const answer = await this.sendFavourite(book, 1);
+    if (!answer.ok) {
+      if (answer.failure.kind === 'aborted') return;
+      // refused or unanswered: the platform does not hold it, so neither does the shelf
+      ConfigUtil.myCollectList = ConfigUtil.myCollectList.filter((e) => e !== entry);
+      this.setState(() => {
+        book.isCollect = false;
+      });
+      return;
+    }
+    ToastUtil.showToastCenter(DONE_MESSAGE);
+    this.fly(flight);
+  }
+
+  private fly(flight: HeartFlight | undefined): void {
+    this.setState(() => {
+      this.heartFlying = true;
+      this.heartFlight = flight;
+      this.heartLeft = flight?.from.left ?? 0;
+      this.heartTop = flight?.from.top ?? 0;
+    });
+    this.disposer.timeout(() => {
+      this.setState(() => {
+        this.heartFlying = false;
+        this.heartFlight = undefined;
+      });
+    }, HEART_FLIGHT_MS);
+  }
+}
+
+/** Fills the hearts of the books that are among the favourites; marks are only ever set here. */
+function markFavourites(books: readonly ReadTitleRows[]): void {
+  const ids = new Set(ConfigUtil.myCollectList.map((e) => e.id));
+  for (const book of books) if (ids.has(idText(book))) book.isCollect = true;
+}
