@@ -1,0 +1,432 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigUtil } from '../../base/config/config_util';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import {
+  deferred,
+  fakeTransport,
+  jsonAnswer,
+  type FakeAnswer,
+  type FakeRequest,
+} from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { localName } from '../../base/platform/download_folder/names';
+import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { ToastUtil } from '../../base/tools/toast_util';
+import { ListenCollectModel } from '../../listen/model/listen_collect_model';
+import { ReadTitleRows } from '../model/read_title_model';
+import { CARTOON_AREA, CONSOLIDATE_AREA, READ_AREA, TEXTBOOK_AREA } from './library_area';
+import {
+  DONE_MESSAGE,
+  DOWNLOAD_FAILED_MESSAGE,
+  HEART_FLIGHT_MS,
+  ReadInfoTypeListPageState,
+  shelfPlan,
+  tabPanelHeight,
+} from './read_info_type_list_state';
+import type { PictureBookPlayerArgs } from './read_routes';
+
+type Row = { id: number; name?: string; has_courseware?: number; pid_path?: string; cover?: string };
+
+const list = (rows: Row[]) =>
+  jsonAnswer({ code: 200, msg: 'ok', rows: rows.map((r) => ({ name: `n${r.id}`, ...r })) });
+const saved = (code = 200, msg = '操作成功') => jsonAnswer({ code, msg });
+
+const lesson = (id: number, extra: Record<string, unknown> = {}) => ({
+  lessonId: String(id),
+  title: `Book ${id}`,
+  categoryTitle: 'Level A',
+  audioUrl: `https://cdn.test/b${id}/narration.mp3`,
+  photoUrls: [`https://cdn.test/b${id}/1.jpg`, `https://cdn.test/b${id}/2.jpg`],
+  ...extra,
+});
+
+/** The platform of one test: catalogue children by `pid`, page data by `syllabusid`, favourites answers. */
+function platform({
+  children = {},
+  lessons = {},
+  collect = () => saved(),
+}: {
+  children?: Record<string, FakeAnswer | Promise<FakeAnswer>>;
+  lessons?: Record<string, unknown>;
+  collect?: (r: FakeRequest) => FakeAnswer;
+}) {
+  return fakeTransport((r) => {
+    if (r.path === ApiPaths.syllabusList) return children[r.query.get('pid') ?? ''] ?? list([]);
+    if (r.path === ApiPaths.pageData) {
+      const id = r.query.get('syllabusid') ?? '';
+      return Object.hasOwn(lessons, id)
+        ? jsonAnswer({ code: 200, msg: 'ok', data: lessons[id] })
+        : jsonAnswer({ code: 500, msg: '课程不存在' });
+    }
+    if (r.path === ApiPaths.collect) return collect(r);
+    return { status: 404, text: '' };
+  });
+}
+
+function open(areaName: string, net: ReturnType<typeof platform>, categoryId = '10') {
+  const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
+  const navigator = new RecordingNavigator();
+  const { page } = testPageContext(navigator);
+  const state = new ReadInfoTypeListPageState(services, page, {
+    categoryId,
+    areaName,
+    categoryName: 'Farm Friends',
+    parentTitle: 'Level A',
+    level: 1,
+  });
+  return { state, services, navigator, page, net };
+}
+
+async function loaded(areaName: string, net: ReturnType<typeof platform>) {
+  const opened = open(areaName, net);
+  await opened.state.getData();
+  return opened;
+}
+
+let toasts: string[];
+let stopToasts: () => void;
+
+beforeEach(() => {
+  ConfigUtil.baseUrl = 'http://platform.test';
+  ConfigUtil.myCollectList = [];
+  toasts = [];
+  stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
+});
+afterEach(() => {
+  stopToasts();
+  vi.useRealTimers();
+});
+
+const rows = (...kinds: number[]) =>
+  kinds.map((hasCourseware, i) => ReadTitleRows.fromJson({ id: i + 1, has_courseware: hasCourseware }));
+
+describe('shelfPlan', () => {
+  it.each([
+    [READ_AREA, [], 'empty'],
+    [READ_AREA, [1], 'books'],
+    [READ_AREA, [1, 0], 'books'],
+    [READ_AREA, [0], 'tabs'],
+    [READ_AREA, [2, 1], 'tabs'],
+    [TEXTBOOK_AREA, [0, 0], 'tabs'],
+    [CONSOLIDATE_AREA, [1, 1], 'books'],
+    [CARTOON_AREA, [], 'empty'],
+    [CARTOON_AREA, [2], 'books'],
+    [CARTOON_AREA, [0, 1], 'tabs'],
+  ] as const)('in %s, rows with has_courseware %j are %s', (area, kinds, plan) => {
+    expect(shelfPlan(area, rows(...kinds))).toBe(plan);
+  });
+});
+
+describe('tabPanelHeight', () => {
+  it.each([
+    [1, 120],
+    [6, 470],
+    [7, 400],
+    [12, 400],
+  ])('%i tabs give a panel %i pixels high on a 600-pixel screen with 1-pixel units', (tabs, height) => {
+    expect(tabPanelHeight(tabs, 600, 1)).toBe(height);
+  });
+});
+
+describe('ReadInfoTypeListPageState loading', () => {
+  it('with tabs selects the first, shows its books with hearts of the favourites and keeps its first path', async () => {
+    ConfigUtil.myCollectList = [Object.assign(new ListenCollectModel(), { id: '123' })];
+    const net = platform({
+      children: {
+        '10': list([
+          { id: 11, name: 'Part 1' },
+          { id: 12, name: 'Part 2' },
+        ]),
+        '11': list([
+          { id: 122, has_courseware: 1, pid_path: '1,10,11' },
+          { id: 123, has_courseware: 1, pid_path: '1,10,11' },
+        ]),
+      },
+    });
+    const { state } = await loaded(READ_AREA, net);
+
+    expect(state.typeList.map((t) => t.name)).toEqual(['Part 1', 'Part 2']);
+    expect([state.selectedIndex, state.selectedTitle, state.categoryPath]).toEqual([0, 'Part 1', '1,10,11']);
+    expect(state.bookList.map((b) => [b.id, b.isCollect])).toEqual([
+      [122, false],
+      [123, true],
+    ]);
+    expect(net.sent.map((r) => [r.query.get('pid'), r.headers.token])).toEqual([
+      ['10', 't1'],
+      ['11', 't1'],
+    ]);
+    expect(state.loaded).toBe(true);
+  });
+
+  it('keeps the path empty in the animation area and for a node whose rows are books', async () => {
+    const cartoon = await loaded(
+      CARTOON_AREA,
+      platform({ children: { '10': list([{ id: 11 }]), '11': list([{ id: 5, pid_path: '1,10,11' }]) } }),
+    );
+    const books = await loaded(
+      READ_AREA,
+      platform({ children: { '10': list([{ id: 5, has_courseware: 1, pid_path: '1,10' }]) } }),
+    );
+
+    expect([cartoon.state.selectedTitle, cartoon.state.categoryPath]).toEqual(['n11', '']);
+    expect([books.state.typeList, books.state.selectedIndex, books.state.categoryPath]).toEqual([[], -1, '']);
+    expect(books.state.bookList.map((b) => b.id)).toEqual([5]);
+  });
+
+  it.each([
+    ['the node request', { '10': 'drop' as const }, 0],
+    ['the first tab request', { '10': list([{ id: 11 }, { id: 12 }]), '11': 'drop' as const }, 2],
+  ])('when %s fails, no tab is selected and the shelf is empty', async (_name, children, tabs) => {
+    const { state } = await loaded(READ_AREA, platform({ children }));
+
+    expect(state.typeList).toHaveLength(tabs);
+    expect([state.bookList, state.selectedIndex, state.selectedTitle, state.loaded]).toEqual([
+      [],
+      -1,
+      '',
+      true,
+    ]);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('ReadInfoTypeListPageState tabs', () => {
+  it('drops the books of a tab tapped before the last one', async () => {
+    const slow = deferred<FakeAnswer>();
+    const net = platform({
+      children: {
+        '10': list([{ id: 11 }, { id: 12 }, { id: 13 }]),
+        '11': list([{ id: 1 }]),
+        '12': slow.promise,
+        '13': list([{ id: 3 }]),
+      },
+    });
+    const { state } = await loaded(READ_AREA, net);
+
+    state.selectTab(1);
+    state.selectTab(2);
+    await vi.waitFor(() => expect(state.bookList.map((b) => b.id)).toEqual([3]));
+    slow.resolve(list([{ id: 2 }]));
+    await new Promise((r) => setTimeout(r, 0));
+
+    expect(state.bookList.map((b) => b.id)).toEqual([3]);
+    expect([state.selectedIndex, state.selectedTitle, state.windowVisible]).toEqual([2, 'n13', false]);
+  });
+
+  it('keeps the shelf when a tab request fails, with the tab shown as selected', async () => {
+    const net = platform({
+      children: { '10': list([{ id: 11 }, { id: 12 }]), '11': list([{ id: 1 }]), '12': 'drop' },
+    });
+    const { state } = await loaded(READ_AREA, net);
+
+    state.selectTab(1);
+    await vi.waitFor(() => expect(toasts).toEqual([NETWORK_FAILED_MESSAGE]));
+
+    expect(state.bookList.map((b) => b.id)).toEqual([1]);
+    expect(state.selectedTitle).toBe('n12');
+  });
+});
+
+describe('ReadInfoTypeListPageState hearts', () => {
+  const bookNode = (
+    area: string,
+    collect: (r: FakeRequest) => FakeAnswer,
+    extra: Record<string, unknown> = {},
+  ) =>
+    loaded(
+      area,
+      platform({
+        children: {
+          '10': list([{ id: 123, name: 'The Red Hen', has_courseware: 1, cover: 'c.jpg', pid_path: '1,10' }]),
+        },
+        lessons: { '123': lesson(123, extra) },
+        collect,
+      }),
+    );
+  const posts = (net: ReturnType<typeof platform>) =>
+    net.sent.filter((r) => r.path === ApiPaths.collect).map((r) => r.body);
+
+  it.each([
+    ['200', saved(), true, DONE_MESSAGE],
+    ['another code', saved(500, '收藏失败'), false, '收藏失败'],
+    ['no answer', 'drop' as const, false, NETWORK_FAILED_MESSAGE],
+  ])('an add answered %s keeps the heart and the entry: %s', async (_name, answer, kept, toast) => {
+    const { state, net } = await bookNode(READ_AREA, () => answer);
+
+    await state.tapHeart(0);
+
+    expect(posts(net)).toEqual([{ token: 't1', syllabus_id: '123', status_: 1 }]);
+    expect(state.bookList[0].isCollect).toBe(kept);
+    expect(ConfigUtil.myCollectList.map((e) => e.id)).toEqual(kept ? ['123'] : []);
+    expect(toasts).toEqual([toast]);
+    expect(state.heartFlying).toBe(kept);
+  });
+
+  it('records what the area reads of the lesson in the new entry', async () => {
+    const { state } = await bookNode(READ_AREA, () => saved());
+
+    await state.tapHeart(0);
+
+    const entry = ConfigUtil.myCollectList[0];
+    expect({ ...entry.toJson() }).toMatchObject({
+      id: '123',
+      name: 'The Red Hen',
+      image: 'c.jpg',
+      mainName: READ_AREA,
+      url: 'https://cdn.test/b123/narration.mp3',
+      subName: 'Level A',
+      pidPath: '',
+      status: 'stop',
+      isCollect: false,
+    });
+  });
+
+  it('ignores heart taps for 1500 ms after an accepted add', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { state, net } = await bookNode(READ_AREA, () => saved());
+    await state.tapHeart(0);
+
+    await state.tapHeart(0);
+    vi.advanceTimersByTime(HEART_FLIGHT_MS - 1);
+    await state.tapHeart(0);
+    expect(posts(net)).toHaveLength(1);
+
+    vi.advanceTimersByTime(1);
+    expect(state.heartFlying).toBe(false);
+    await state.tapHeart(0);
+    expect(posts(net).map((b) => (b as { status_: number }).status_)).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['200', saved(), false, ['123'], DONE_MESSAGE],
+    ['another code', saved(500, '取消失败'), true, [], '取消失败'],
+    ['no answer', 'drop' as const, true, [], NETWORK_FAILED_MESSAGE],
+  ])('a remove answered %s leaves the heart filled: %s', async (_name, answer, filled, removedIds, toast) => {
+    ConfigUtil.myCollectList = ['9', '123', '123'].map((id) =>
+      Object.assign(new ListenCollectModel(), { id }),
+    );
+    const { state, net } = await bookNode(READ_AREA, () => answer);
+    expect(state.bookList[0].isCollect).toBe(true);
+
+    await state.tapHeart(0);
+
+    expect(posts(net)).toEqual([{ token: 't1', syllabus_id: '123', status_: 0 }]);
+    expect(state.bookList[0].isCollect).toBe(filled);
+    // only the first entry of the book goes
+    expect(ConfigUtil.myCollectList.map((e) => e.id)).toEqual(
+      removedIds.length ? ['9', '123'] : ['9', '123', '123'],
+    );
+    expect(toasts).toEqual([toast]);
+    expect(state.heartFlying).toBe(false);
+  });
+
+  it('sends nothing for a filled heart without an entry, nor for a lesson without the keys the area reads', async () => {
+    const marked = await bookNode(READ_AREA, () => saved());
+    marked.state.bookList[0].isCollect = true;
+    await marked.state.tapHeart(0);
+
+    const cartoon = await bookNode(CARTOON_AREA, () => saved());
+    await cartoon.state.tapHeart(0);
+
+    expect([...posts(marked.net), ...posts(cartoon.net)]).toEqual([]);
+    expect(cartoon.state.bookList[0].isCollect).toBe(false);
+    expect(ConfigUtil.myCollectList).toEqual([]);
+  });
+});
+
+describe('ReadInfoTypeListPageState opening a book', () => {
+  const NARRATION = 'https://cdn.test/b7/narration.mp3';
+  const PAGES = ['https://cdn.test/b7/1.jpg', 'https://cdn.test/b7/2.jpg'];
+  const shelf = (area: string, data: unknown) =>
+    loaded(
+      area,
+      platform({
+        children: {
+          '10': list([{ id: 6 }]),
+          '6': list([{ id: 7, name: 'Hello', has_courseware: 1, pid_path: '1,10,6' }]),
+        },
+        lessons: { '7': data },
+      }),
+    );
+  const playerArgs = (navigator: RecordingNavigator) =>
+    navigator.pushed
+      .filter((p) => p.name === 'PictureBookPlayerPage')
+      .map((p) => p.args as PictureBookPlayerArgs);
+  const local = (url: string) => `fake-folder:${localName(url)}`;
+
+  it('downloads narration first and every page, showing progress, then opens the player on local files', async () => {
+    const { state, services, navigator } = await shelf(READ_AREA, lesson(7));
+    services.downloads.store(PAGES[0]);
+    const shown: string[] = [];
+    state.subscribe(() => state.downloadVisible && shown.push(state.downloadPercent));
+
+    await state.openBook(0);
+
+    expect(services.downloads.calls.filter((c) => c.startsWith('download'))).toEqual([
+      `download ${NARRATION} ${PAGES.join(' ')}`,
+    ]);
+    expect(shown[0]).toBe('0');
+    expect([state.downloadVisible, state.downloadPercent]).toEqual([false, '100']);
+    const [args] = playerArgs(navigator);
+    expect(args.readInfo.data.audioUrl).toBe(local(NARRATION));
+    expect(args.readInfo.data.photoUrls).toEqual(PAGES.map(local));
+    expect([args.isHomework, args.pidPath, args.syllabusId]).toEqual([false, '1,10,6', '7']);
+  });
+
+  it('opens a book whose files are present without a download and without a narration when it has none', async () => {
+    const { state, services, navigator } = await shelf(READ_AREA, lesson(7, { audioUrl: '' }));
+    services.downloads.store(...PAGES);
+
+    await state.openBook(0);
+
+    expect(services.downloads.calls.some((c) => c.startsWith('download'))).toBe(false);
+    expect(state.downloadPercent).toBe('0');
+    expect(playerArgs(navigator)[0].readInfo.data.audioUrl).toBe('');
+  });
+
+  it('after a failed download hides the progress view, says so and opens nothing', async () => {
+    const { state, services, navigator } = await shelf(READ_AREA, lesson(7));
+    services.downloads.failing.add(PAGES[1]);
+
+    await state.openBook(0);
+
+    expect([state.downloadVisible, state.downloadPercent]).toEqual([false, '0']);
+    expect(toasts).toEqual([DOWNLOAD_FAILED_MESSAGE]);
+    expect(navigator.pushed).toEqual([]);
+    await expect(services.downloads.has([PAGES[1]])).resolves.toBe(false);
+  });
+
+  it.each([
+    ['a textbook lesson from the first item of its list', TEXTBOOK_AREA, [lesson(7), lesson(8)], 1],
+    ['nothing for an empty textbook list', TEXTBOOK_AREA, [], 0],
+    ['nothing for a lesson without a narration key', READ_AREA, { title: 'x', photoUrls: [] }, 0],
+  ])('opens %s', async (_name, area, data, players) => {
+    const { state, navigator } = await shelf(area, data);
+
+    await state.openBook(0);
+
+    expect(playerArgs(navigator)).toHaveLength(players);
+    if (players) expect(playerArgs(navigator)[0].readInfo.data.lessonId).toBe('7');
+  });
+
+  it.each([
+    [
+      CARTOON_AREA,
+      'VideoPlayerPage',
+      { fullScreenStart: false, title: 'Hello', startIndex: 0, homeWork: [], learnType: 'cartoon' },
+    ],
+    [
+      CONSOLIDATE_AREA,
+      'ConsolidateInfoPage',
+      { syllabusId: '7', name: 'Hello', homeWork: {}, isHomework: false, pages: [] },
+    ],
+  ])('in %s opens %s', async (area, page, args) => {
+    const { state, navigator, net } = await shelf(area, lesson(7));
+
+    await state.openBook(0);
+
+    expect(navigator.pushed).toEqual([{ name: page, args: expect.objectContaining(args) as unknown }]);
+    expect(net.sent.some((r) => r.path === ApiPaths.pageData)).toBe(false);
+  });
+});
