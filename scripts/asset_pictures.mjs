@@ -106,7 +106,7 @@ export function progressFill() {
   c.fill(
     (x, y) => {
       const u = (((x + y) % 40) + 40) % 40;
-      return Math.min(Math.abs(u - 10), Math.abs(u - 10 + 40)) - 8;
+      return Math.min(Math.abs(u - 10), Math.abs(u - 10 - 40)) - 8;
     },
     rgba('#ffffff', 0.16),
   );

@@ -89,17 +89,59 @@ export const above = (y0) => (_x, y) => y - y0;
 
 export const union =
   (...fs) =>
-  (x, y) =>
-    Math.min(...fs.map((f) => f(x, y)));
+  (x, y) => {
+    let d = Infinity;
+    for (const f of fs) d = Math.min(d, f(x, y));
+    return d;
+  };
 export const intersect =
   (...fs) =>
-  (x, y) =>
-    Math.max(...fs.map((f) => f(x, y)));
+  (x, y) => {
+    let d = -Infinity;
+    for (const f of fs) d = Math.max(d, f(x, y));
+    return d;
+  };
 export const subtract = (f, g) => (x, y) => Math.max(f(x, y), -g(x, y));
 /** The shape grown by `d` pixels (a negative `d` shrinks it). */
 export const grow = (f, d) => (x, y) => f(x, y) - d;
+/** The shape moved by (dx, dy). */
+export const shift = (f, dx, dy) => (x, y) => f(x - dx, y - dy);
+
+/** A closed polygon through `points` ([x, y]), exact distance, either winding. */
+export const polygon = (points) => (x, y) => {
+  let d = Infinity;
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    const ex = xj - xi;
+    const ey = yj - yi;
+    const wx = x - xi;
+    const wy = y - yi;
+    const t = Math.min(1, Math.max(0, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
+    d = Math.min(d, Math.hypot(wx - ex * t, wy - ey * t));
+    // even-odd crossing of a ray towards +x
+    if (yi > y !== yj > y && x < xi + ((y - yi) * ex) / ey) inside = !inside;
+  }
+  return inside ? -d : d;
+};
+
+/** A star with `points` tips between radii `outer` and `inner`, its first tip straight up. */
+export const star = (cx, cy, outer, inner, points = 5, angle = 0) =>
+  polygon(
+    Array.from({ length: points * 2 }, (_, i) => {
+      const r = i % 2 === 0 ? outer : inner;
+      const a = angle + (i * Math.PI) / points;
+      return [cx + r * Math.sin(a), cy - r * Math.cos(a)];
+    }),
+  );
 
 // --- canvas ------------------------------------------------------------------------------------------
+
+const BLOCK = 8;
+// the shapes above change no faster than the point moves; a tapered stroke or a stripe pattern a bit
+// faster, hence the margin
+const SLOPE = 2;
 
 export class Canvas {
   constructor(width, height) {
@@ -112,12 +154,25 @@ export class Canvas {
   /** Paints `shape` with `paint` (a colour, or a function of x, y giving one), edges anti-aliased. */
   fill(shape, paint) {
     const colour = typeof paint === 'function' ? paint : () => paint;
-    for (let y = 0; y < this.height; y++) {
-      for (let x = 0; x < this.width; x++) {
-        const d = shape(x + 0.5, y + 0.5);
-        if (d >= 0.5) continue;
-        const cover = Math.min(1, 0.5 - d);
-        this.blend(x, y, colour(x + 0.5, y + 0.5), cover);
+    const { width, height } = this;
+    // Blocks whose centre lies far enough outside (or inside) are skipped (or covered whole) without
+    // asking every pixel. The distances here change at most SLOPE times as fast as the point moves,
+    // so the result is the same as asking each pixel.
+    const reach = SLOPE * Math.hypot(BLOCK - 1, BLOCK - 1) * 0.5 + 0.5;
+    for (let by = 0; by < height; by += BLOCK) {
+      const y1 = Math.min(height, by + BLOCK);
+      for (let bx = 0; bx < width; bx += BLOCK) {
+        const x1 = Math.min(width, bx + BLOCK);
+        const centre = shape((bx + x1) / 2, (by + y1) / 2);
+        if (centre >= reach) continue;
+        const whole = centre <= -reach;
+        for (let y = by; y < y1; y++) {
+          for (let x = bx; x < x1; x++) {
+            const d = whole ? -1 : shape(x + 0.5, y + 0.5);
+            if (d >= 0.5) continue;
+            this.blend(x, y, colour(x + 0.5, y + 0.5), Math.min(1, 0.5 - d));
+          }
+        }
       }
     }
     return this;
@@ -125,8 +180,16 @@ export class Canvas {
 
   /** The shape with an outline of width `line` in `edge`, filled with `paint` inside it. */
   outlined(shape, paint, edge, line) {
-    this.fill(shape, edge);
-    return this.fill(grow(shape, -line), paint);
+    return outline(this, shape, paint, edge, line);
+  }
+
+  /**
+   * A view of this canvas in which a unit is `scale` pixels, (0, 0) lies at (ox, oy) and the axes are
+   * turned by `angle` radians: a picture drawn once in its own units goes anywhere, at any size.
+   * A view has views of its own.
+   */
+  view(ox, oy, scale, angle = 0) {
+    return viewOf(this, ox, oy, scale, angle);
   }
 
   blend(x, y, [r, g, b, a], cover) {
@@ -149,7 +212,18 @@ export class Canvas {
     return this;
   }
 
-  /** PNG bytes: 8-bit RGBA, each row with the filter that leaves the least to compress. */
+  /** Multiplies each pixel's opacity by `k(x, y)` (0..1), say to let a picture melt into the page. */
+  mask(k) {
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) this.px[(y * this.width + x) * 4 + 3] *= k(x + 0.5, y + 0.5);
+    }
+    return this;
+  }
+
+  /**
+   * PNG bytes: 8-bit RGBA, rows either each with the filter that leaves the least to compress or all
+   * unfiltered, whichever deflates smaller.
+   */
   png() {
     const { width, height } = this;
     const stride = width * 4;
@@ -160,18 +234,49 @@ export class Canvas {
     // fully transparent pixels carry no colour, which compresses better
     for (let i = 0; i < raw.length; i += 4) if (raw[i + 3] === 0) raw.fill(0, i, i + 3);
     const rows = [];
+    const plain = [];
     for (let y = 0; y < height; y++) {
       const cur = raw.subarray(y * stride, (y + 1) * stride);
       const prev = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
       rows.push(bestFilter(cur, prev));
+      plain.push(Buffer.from([0]), cur);
     }
+    // flat pictures repeat whole runs of pixels, which deflate finds best in the unfiltered rows
+    const [data] = [
+      deflateSync(Buffer.concat(rows), { level: 9 }),
+      deflateSync(Buffer.concat(plain), { level: 9 }),
+    ].sort((a, b) => a.length - b.length);
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', Buffer.from([...u32(width), ...u32(height), 8, 6, 0, 0, 0])),
-      chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+      chunk('IDAT', data),
       chunk('IEND', Buffer.alloc(0)),
     ]);
   }
+}
+
+function outline(target, shape, paint, edge, line) {
+  target.fill(shape, edge);
+  return target.fill(grow(shape, -line), paint);
+}
+
+function viewOf(target, ox, oy, scale, angle) {
+  const cos = Math.cos(angle) / scale;
+  const sin = Math.sin(angle) / scale;
+  const toView = (f) => (x, y) => f((x - ox) * cos + (y - oy) * sin, (y - oy) * cos - (x - ox) * sin);
+  return {
+    fill(shape, paint) {
+      const d = toView(shape);
+      target.fill((x, y) => d(x, y) * scale, typeof paint === 'function' ? toView(paint) : paint);
+      return this;
+    },
+    outlined(shape, paint, edge, line) {
+      return outline(this, shape, paint, edge, line);
+    },
+    view(x, y, s, a = 0) {
+      return viewOf(this, x, y, s, a);
+    },
+  };
 }
 
 function paeth(a, b, c) {

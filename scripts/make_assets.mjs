@@ -14,12 +14,31 @@ import {
   mascot,
   progressFill,
 } from './asset_pictures.mjs';
+import { LIBRARY_PICTURES } from './asset_library_pictures.mjs';
 import { SOUNDS } from './asset_sounds.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const soundDir = path.join(root, 'public/sound');
 const imageDir = path.join(root, 'public/images');
 const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+
+// ffmpeg from `input` to `output`, bitexact and without metadata: the bytes do not depend on the
+// encoder's version string
+const encode = (input, args, output) =>
+  run('ffmpeg', [
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-y',
+    '-i',
+    input,
+    ...args,
+    '-fflags',
+    '+bitexact',
+    '-map_metadata',
+    '-1',
+    output,
+  ]);
 
 const PICTURES = {
   'icon_xiang.png': mascot,
@@ -28,6 +47,7 @@ const PICTURES = {
   'bg_year_read.png': legendRead,
   'bg_year_listen.png': legendListen,
   'bg_year_record.png': legendRecord,
+  ...LIBRARY_PICTURES,
 };
 
 function makeSounds() {
@@ -46,39 +66,35 @@ function makeSounds() {
       });
       const wav = path.join(work, `${name}.wav`);
       run('sox', ['-R', ...pieces, ...mono, '-b', '16', wav, ...after, 'norm', String(level)]);
-      // bitexact and no metadata: the bytes do not depend on the encoder's version string
-      run('ffmpeg', [
-        '-hide_banner',
-        '-loglevel',
-        'error',
-        '-y',
-        '-i',
+      encode(
         wav,
-        '-c:a',
-        'libmp3lame',
-        '-b:a',
-        '64k',
-        '-ac',
-        '1',
-        '-fflags',
-        '+bitexact',
-        '-flags:a',
-        '+bitexact',
-        '-map_metadata',
-        '-1',
-        '-id3v2_version',
-        '0',
+        ['-c:a', 'libmp3lame', '-b:a', '64k', '-ac', '1', '-flags:a', '+bitexact', '-id3v2_version', '0'],
         path.join(soundDir, name),
-      ]);
+      );
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
+// A .jpg picture is drawn as PNG and encoded by ffmpeg.
 function makePictures() {
   mkdirSync(imageDir, { recursive: true });
-  for (const [name, draw] of Object.entries(PICTURES)) writeFileSync(path.join(imageDir, name), draw());
+  const work = mkdtempSync(path.join(tmpdir(), 'app-pictures-'));
+  try {
+    for (const [name, draw] of Object.entries(PICTURES)) {
+      const file = path.join(imageDir, name);
+      if (!name.endsWith('.jpg')) {
+        writeFileSync(file, draw());
+        continue;
+      }
+      const png = path.join(work, `${name}.png`);
+      writeFileSync(png, draw());
+      encode(png, ['-frames:v', '1', '-q:v', '3', '-pix_fmt', 'yuvj420p', '-flags:v', '+bitexact'], file);
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }
 
 const only = process.argv[2];
