@@ -4,7 +4,7 @@ import { envelope, field, jsonText, type Handler } from '../http';
 import type { DemoUser } from '../session';
 
 /** A catalogue node as stored; the keys the platform itself reads are typed. */
-export interface CatalogueNode {
+interface CatalogueNode {
   id: number;
   pid: number;
   seq: number;
@@ -29,7 +29,7 @@ function library(): Library {
 }
 
 /** The lesson a catalogue id (decimal text) names, or undefined for anything else. */
-export function findLesson(id: string): CatalogueNode | undefined {
+function findLesson(id: string): CatalogueNode | undefined {
   const node = /^\d{1,9}$/.test(id) ? library().byId.get(Number(id)) : undefined;
   return node?.has_courseware === 1 ? node : undefined;
 }
@@ -40,14 +40,13 @@ const MEDIA_ADDRESS = /([:[,]\s*)"\/media\//g;
  * Stored answers name media by root-relative addresses; the app needs them absolute, on the origin
  * the request came to. Only whole string values are changed: a quote after ":", "[" or "," opens one.
  */
-export const withOrigin = (json: string, origin: string): string =>
+const withOrigin = (json: string, origin: string): string =>
   json.replace(MEDIA_ADDRESS, (_all, before: string) => `${before}"${origin}/media/`);
 
+const originOf = (c: Context) => new URL(c.req.url).origin;
+
 const answer = (c: Context, value: object) =>
-  jsonText(
-    c,
-    withOrigin(JSON.stringify({ code: 200, msg: '操作成功', ...value }), new URL(c.req.url).origin),
-  );
+  jsonText(c, withOrigin(JSON.stringify({ code: 200, msg: '操作成功', ...value }), originOf(c)));
 
 const rowsOf = (nodes: readonly CatalogueNode[]) => ({ rows: nodes });
 
@@ -71,7 +70,7 @@ export const pageData: Handler<DemoUser> = ({ c }) => {
   const lesson = findLesson(c.req.query('syllabusid') ?? '');
   if (!lesson) return envelope(c, 500, '课程不存在');
   const text = fixtureText(`library/lessons/${lesson.id}.json`);
-  return jsonText(c, withOrigin(text, new URL(c.req.url).origin));
+  return jsonText(c, withOrigin(text, originOf(c)));
 };
 
 const FAVOURITES_PER_PAGE = 20;

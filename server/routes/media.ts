@@ -18,7 +18,7 @@ const TYPES: Readonly<Record<string, string>> = {
  * The file under server/media that a request path names, or undefined when a segment is empty,
  * a dot segment or holds a separator once decoded (`%2e%2e`, `%2f`, `%5c`), so no path leaves the folder.
  */
-export function mediaFile(pathname: string): string | undefined {
+function mediaFile(pathname: string): string | undefined {
   if (!pathname.startsWith(MEDIA_PREFIX)) return undefined;
   const segments: string[] = [];
   for (const raw of pathname.slice(MEDIA_PREFIX.length).split('/')) {
@@ -35,13 +35,13 @@ export function mediaFile(pathname: string): string | undefined {
   return file.startsWith(MEDIA_DIR + path.sep) ? file : undefined;
 }
 
-export type ByteRange = { start: number; end: number } | 'unsatisfiable' | undefined;
+type ByteRange = { start: number; end: number } | 'unsatisfiable' | undefined;
 
 /**
  * The part of a file of `size` bytes that a `Range` header asks for: one range "a-b", "a-" or "-n";
  * undefined (send the whole file) for no header or one this platform does not read, such as several ranges.
  */
-export function byteRange(header: string | undefined, size: number): ByteRange {
+function byteRange(header: string | undefined, size: number): ByteRange {
   const m = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!m || (m[1] === '' && m[2] === '')) return undefined;
   if (m[1] === '') {
