@@ -2,6 +2,8 @@ import { ApiPaths, UpdatePaths } from '../src/base/net_work/api_paths';
 import type { Route } from './route_table';
 import { signIn, userInfo } from './routes/account';
 import { policyPage, privacyPage, VIDEO_SITE, videoSite } from './routes/agreement';
+import { favouritePage, hotBooks, pageData, setFavourite, syllabusList } from './routes/library';
+import { MEDIA_PREFIX, serveMedia } from './routes/media';
 import { changePass, sendCode } from './routes/password';
 import { getStorage, setStorage } from './routes/storage';
 import { checkVersion } from './routes/update';
@@ -16,6 +18,17 @@ export const platformRoutes: readonly Route[] = [
   { method: 'POST', path: ApiPaths.setStorage, signedIn: true, answer: setStorage },
   { method: 'GET', path: ApiPaths.privacyPage, signedIn: false, answer: privacyPage },
   { method: 'GET', path: ApiPaths.policyPage, signedIn: false, answer: policyPage },
+  // one page asks for the catalogue without a token
+  { method: 'GET', path: ApiPaths.syllabusList, signedIn: false, answer: syllabusList },
+  { method: 'GET', path: ApiPaths.hotBooks, signedIn: false, answer: hotBooks },
+  { method: 'GET', path: ApiPaths.pageData, signedIn: true, answer: pageData },
+  { method: 'GET', path: `${ApiPaths.collect}/:root/page/:page`, signedIn: true, answer: favouritePage },
+  { method: 'POST', path: ApiPaths.collect, signedIn: true, answer: setFavourite },
+];
+
+/** Pictures, narration and clips of the sample library (GET and HEAD). */
+export const mediaRoutes: readonly Route[] = [
+  { method: 'GET', path: `${MEDIA_PREFIX}*`, signedIn: false, answer: serveMedia },
 ];
 
 /** The maker's update host, under UPDATE_HOST_PREFIX. */

@@ -1,32 +1,11 @@
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { ApiPaths, UpdatePaths } from '../src/base/net_work/api_paths';
 import { platformRoutes } from './api';
-import { createDemoPlatform, type DemoPlatformOptions } from './app';
 import { fixtureText } from './fixtures';
+import { listening, platform } from './platform.testdata';
 import { SESSION_HEADER } from './session';
 
 const APP_ORIGIN = 'http://localhost:4173';
-
-/** A platform whose request log is kept, and requests made as one session. */
-function platform(options: DemoPlatformOptions = {}) {
-  const log: string[] = [];
-  const demo = createDemoPlatform({ log: (l) => log.push(l), ...options });
-  const send = (path: string, init: RequestInit & { session?: string; token?: string } = {}) => {
-    const headers = new Headers(init.headers);
-    if (init.session) headers.set(SESSION_HEADER, init.session);
-    if (init.token) headers.set('token', init.token);
-    return demo.app.request(path, { ...init, headers });
-  };
-  const post = (path: string, body: unknown, session?: string) =>
-    send(path, { method: 'POST', body: JSON.stringify(body), session });
-  const signIn = async (session?: string, password = 'demo1234', prefix = '') => {
-    const answer = await post(`${prefix}${ApiPaths.login}`, { username: 'demo', password }, session);
-    return (await answer.json()) as { code: number; msg: string; token?: string };
-  };
-  return { demo, log, send, post, signIn };
-}
 
 describe('demo platform sessions', () => {
   it('keeps passwords, tokens and documents of one session away from the others', async () => {
@@ -179,15 +158,14 @@ describe('demo platform request log', () => {
   it('cuts the connection for a "drop" and logs the request as dropped', async () => {
     const { demo, log } = platform();
     demo.fault({ path: ApiPaths.login, fault: 'drop' });
-    const server = await new Promise<ServerType>((resolve) => {
-      const s = serve({ fetch: demo.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-    });
+    const server = await listening(demo.app);
     try {
-      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}${ApiPaths.login}`;
-      await expect(fetch(url, { method: 'POST', body: '{}' })).rejects.toThrow(TypeError);
+      await expect(
+        fetch(`${server.origin}${ApiPaths.login}`, { method: 'POST', body: '{}' }),
+      ).rejects.toThrow(TypeError);
       expect(log).toEqual([`POST ${ApiPaths.login} dropped`]);
     } finally {
-      server.close();
+      await server.close();
     }
   });
 });

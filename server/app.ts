@@ -1,6 +1,13 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { otherRoutes, platformRoutes, STAGING_PREFIX, UPDATE_HOST_PREFIX, updateHostRoutes } from './api';
+import {
+  mediaRoutes,
+  otherRoutes,
+  platformRoutes,
+  STAGING_PREFIX,
+  UPDATE_HOST_PREFIX,
+  updateHostRoutes,
+} from './api';
 import { controlRoutes } from './control';
 import { readFaultRule, type FaultRule } from './faults';
 import { envelope, type DemoEnv } from './http';
@@ -55,6 +62,7 @@ export function createDemoPlatform({ log = stdout, routes = platformRoutes }: De
   mountRoutes(app, STAGING_PREFIX, routes, log);
   mountRoutes(app, UPDATE_HOST_PREFIX, updateHostRoutes, log);
   mountRoutes(app, '', otherRoutes, log);
+  mountRoutes(app, '', mediaRoutes, log);
 
   return {
     app,

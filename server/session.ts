@@ -56,13 +56,17 @@ const seededUsers = (): DemoUser[] => [
   },
 ];
 
-/** One session of the platform: accounts and passwords, tokens, per-user documents, faults, the release. */
+/**
+ * One session of the platform: accounts and passwords, tokens, per-user documents and favourites,
+ * faults, the release.
+ */
 export class DemoSession {
   readonly users = seededUsers();
   readonly faults = new Faults();
   release = standingRelease();
   private readonly tokens = new Map<string, DemoUser>();
   private readonly documents = new Map<string, string>();
+  private readonly favourites = new Map<number, number[]>();
 
   findUser(name: string): DemoUser | undefined {
     return this.users.find((u) => u.username === name || u.phone === name);
@@ -88,6 +92,18 @@ export class DemoSession {
 
   setDocument(user: DemoUser, key: string, value: string): void {
     this.documents.set(`${user.id}\u0000${key}`, value);
+  }
+
+  /** The catalogue ids of the user's favourites, oldest first. */
+  favouritesOf(user: DemoUser): readonly number[] {
+    return this.favourites.get(user.id) ?? [];
+  }
+
+  /** Adds a favourite at the end (once) or removes it. */
+  setFavourite(user: DemoUser, id: number, on: boolean): void {
+    const now = this.favouritesOf(user);
+    if (on === now.includes(id)) return;
+    this.favourites.set(user.id, on ? [...now, id] : now.filter((f) => f !== id));
   }
 }
 

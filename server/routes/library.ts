@@ -1,0 +1,114 @@
+import type { Context } from 'hono';
+import { fixtureText } from '../fixtures';
+import { envelope, field, jsonText, type Handler } from '../http';
+import type { DemoUser } from '../session';
+
+/** A catalogue node as stored; the keys the platform itself reads are typed. */
+interface CatalogueNode {
+  id: number;
+  pid: number;
+  seq: number;
+  name: string;
+  pid_path: string;
+  has_courseware: number;
+  cover: string;
+  [key: string]: unknown;
+}
+
+interface Library {
+  nodes: readonly CatalogueNode[];
+  byId: ReadonlyMap<number, CatalogueNode>;
+  hot: Readonly<Record<string, readonly number[]>>;
+}
+
+/** The sample library made by `npm run library`, as stored (a few dozen nodes: read per request). */
+function library(): Library {
+  const nodes = JSON.parse(fixtureText('library/catalogue.json')) as CatalogueNode[];
+  const hot = JSON.parse(fixtureText('library/hot_books.json')) as Record<string, number[]>;
+  return { nodes, byId: new Map(nodes.map((n) => [n.id, n])), hot };
+}
+
+/** The lesson a catalogue id (decimal text) names, or undefined for anything else. */
+function findLesson(id: string): CatalogueNode | undefined {
+  const node = /^\d{1,9}$/.test(id) ? library().byId.get(Number(id)) : undefined;
+  return node?.has_courseware === 1 ? node : undefined;
+}
+
+const MEDIA_ADDRESS = /([:[,]\s*)"\/media\//g;
+
+/**
+ * Stored answers name media by root-relative addresses; the app needs them absolute, on the origin
+ * the request came to. Only whole string values are changed: a quote after ":", "[" or "," opens one.
+ */
+const withOrigin = (json: string, origin: string): string =>
+  json.replace(MEDIA_ADDRESS, (_all, before: string) => `${before}"${origin}/media/`);
+
+const originOf = (c: Context) => new URL(c.req.url).origin;
+
+const answer = (c: Context, value: object) =>
+  jsonText(c, withOrigin(JSON.stringify({ code: 200, msg: '操作成功', ...value }), originOf(c)));
+
+const rowsOf = (nodes: readonly CatalogueNode[]) => ({ rows: nodes });
+
+/** Children of a catalogue node, in `seq` order; none for an unknown node. */
+export const syllabusList: Handler<undefined> = ({ c }) => {
+  const pid = Number(c.req.query('pid') ?? '');
+  const children = library().nodes.filter((n) => n.pid === pid);
+  return answer(c, rowsOf(children.toSorted((a, b) => a.seq - b.seq)));
+};
+
+/** The hot books of an area type ("read", "cartoon", "textbook"). */
+export const hotBooks: Handler<undefined> = ({ c }) => {
+  const { hot, byId } = library();
+  const type = c.req.query('type') ?? '';
+  const ids = Object.hasOwn(hot, type) ? hot[type] : [];
+  return answer(c, rowsOf(ids.flatMap((id) => byId.get(id) ?? [])));
+};
+
+/** A lesson's stored page data; `page` changes nothing for these lessons. */
+export const pageData: Handler<DemoUser> = ({ c }) => {
+  const lesson = findLesson(c.req.query('syllabusid') ?? '');
+  if (!lesson) return envelope(c, 500, '课程不存在');
+  const text = fixtureText(`library/lessons/${lesson.id}.json`);
+  return jsonText(c, withOrigin(text, originOf(c)));
+};
+
+const FAVOURITES_PER_PAGE = 20;
+
+/** One page of the pupil's favourites under a catalogue root, oldest first. */
+export const favouritePage: Handler<DemoUser> = ({ c, session, user }) => {
+  const root = c.req.param('root') ?? '';
+  const page = Math.max(1, Math.trunc(Number(c.req.param('page'))) || 1);
+  const { byId } = library();
+  const underRoot = session
+    .favouritesOf(user)
+    .flatMap((id) => byId.get(id) ?? [])
+    .filter((n) => n.pid_path.split(',')[0] === root);
+  const start = (page - 1) * FAVOURITES_PER_PAGE;
+  const rows = underRoot
+    .slice(start, start + FAVOURITES_PER_PAGE)
+    .map(({ id, name, cover }) => ({ id, name, cover }));
+  return answer(c, {
+    data: {
+      rows,
+      total: underRoot.length,
+      displayCount: FAVOURITES_PER_PAGE,
+      pageNum: Math.ceil(underRoot.length / FAVOURITES_PER_PAGE),
+      start,
+      end: start + rows.length,
+      currentPage: page,
+    },
+  });
+};
+
+/** Adds (`status_` 1) or removes (0) a favourite lesson; the body carries the caller's own token. */
+export const setFavourite: Handler<DemoUser> = ({ c, session, user, body }) => {
+  const signedWith = c.req.header('token') ?? c.req.query('token');
+  if (field(body, 'token') !== signedWith) return envelope(c, 401, '请先登录');
+  const lesson = findLesson(field(body, 'syllabus_id'));
+  if (!lesson) return envelope(c, 400, '课程不存在');
+  const status = field(body, 'status_');
+  if (status !== '1' && status !== '0') return envelope(c, 400, '参数错误');
+  session.setFavourite(user, lesson.id, status === '1');
+  return envelope(c, 200, '操作成功');
+};
