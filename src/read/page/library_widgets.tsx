@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode, type RefCallback } from 'react';
 import { assetUrl } from '../../base/tools/asset_url';
 import { ColorsUtil } from '../../base/tools/colors_util';
 import type { AreaLook } from './library_area';
@@ -95,6 +95,31 @@ export function LibraryBackButton({ onClick }: { onClick: () => void }) {
 }
 
 /**
+ * The library pages' top bar: the back button at the left, the title pill (`children`) in the middle,
+ * and a space of the back button's size at the right. Its height and left start are the page's
+ * `--bar` and `--start` (pixels); `overlap` lets the back button overlap the start of the pill.
+ */
+export function LibraryTitleBar({
+  onBack,
+  overlap = false,
+  children,
+}: {
+  onBack: () => void;
+  overlap?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <header className={styles.bar}>
+      <LibraryBackButton onClick={onBack} />
+      <div className={styles.pillBox} data-overlap={overlap}>
+        {children}
+      </div>
+      <span className={styles.barEnd} aria-hidden="true" />
+    </header>
+  );
+}
+
+/**
  * The title pill in the area's colour: the parent title in white bold, the white arrow when there is
  * one, then the name (`nameColor`, white by default) on one line.
  */
@@ -130,4 +155,58 @@ export function TitlePill({
       </span>
     </h1>
   );
+}
+
+/** How far a mouse moves before a press on a row becomes a drag rather than a tap. */
+const DRAG_SLOP = 6;
+
+/**
+ * For a row that scrolls sideways (touch scrolls it natively): the mouse wheel's vertical turns move
+ * it sideways, and a mouse drag pulls it; a drag does not tap the tile it started on.
+ */
+export function useSideScroll<T extends HTMLElement>(): RefCallback<T> {
+  return useCallback((el: T | null) => {
+    if (!el) return;
+    const onWheel = (e: WheelEvent) => {
+      if (Math.abs(e.deltaY) <= Math.abs(e.deltaX) || el.scrollWidth <= el.clientWidth) return;
+      e.preventDefault();
+      el.scrollLeft += e.deltaMode === WheelEvent.DOM_DELTA_LINE ? e.deltaY * 16 : e.deltaY;
+    };
+    let dragged = false;
+    let stop = () => {};
+    const onDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      const startX = e.clientX;
+      const startLeft = el.scrollLeft;
+      dragged = false;
+      const onMove = (m: PointerEvent) => {
+        if (!dragged && Math.abs(m.clientX - startX) < DRAG_SLOP) return;
+        dragged = true;
+        el.scrollLeft = startLeft - (m.clientX - startX);
+      };
+      stop = () => {
+        window.removeEventListener('pointermove', onMove);
+        window.removeEventListener('pointerup', stop);
+        window.removeEventListener('pointercancel', stop);
+      };
+      window.addEventListener('pointermove', onMove);
+      window.addEventListener('pointerup', stop);
+      window.addEventListener('pointercancel', stop);
+    };
+    const onClick = (e: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    el.addEventListener('pointerdown', onDown);
+    el.addEventListener('click', onClick, true);
+    return () => {
+      stop();
+      el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('pointerdown', onDown);
+      el.removeEventListener('click', onClick, true);
+    };
+  }, []);
 }

@@ -1,5 +1,71 @@
+import { usePageState } from '../../base/page_state';
+import { cssVars } from '../../base/widgets/css_vars';
+import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { categoryLook } from './library_area';
+import {
+  FramedCover,
+  LibraryBackdrop,
+  LibraryTitleBar,
+  TitlePill,
+  readSafeAreaLeft,
+  useSideScroll,
+} from './library_widgets';
+import { ReadInfoListPageState } from './read_info_list_page_state';
 import type { ReadInfoListArgs } from './read_routes';
+import shared from './library.module.css';
+import styles from './read_info_list_page.module.css';
 
-export function ReadInfoListPage(props: ReadInfoListArgs) {
-  return <div data-testid="read_info_list_page">{JSON.stringify(props)}</div>;
+const NAME_COLOR = 0xffd46e;
+
+/** The children of one catalogue node as a row of covers with their names. */
+export function ReadInfoListPage(args: ReadInfoListArgs) {
+  const state = usePageState(
+    (services, page) => new ReadInfoListPageState(services, page, args, readSafeAreaLeft()),
+  );
+  const row = useSideScroll<HTMLDivElement>();
+  if (!state.loaded) return <LoadingWidget />;
+
+  const look = categoryLook(args.areaName);
+  const m = state.measures;
+  return (
+    <div
+      className={styles.root}
+      style={cssVars({
+        bar: m.barHeight,
+        tileW: m.tileWidth,
+        tileH: m.tileHeight,
+        start: m.rowStart,
+        gap: m.tileGap,
+      })}
+    >
+      <LibraryBackdrop look={look} testId="read-info-list-page">
+        <LibraryTitleBar onBack={() => state.close()} overlap>
+          <TitlePill
+            color={look.color}
+            parentTitle={args.parentTitle}
+            name={args.categoryName}
+            nameColor={NAME_COLOR}
+          />
+        </LibraryTitleBar>
+        <div ref={row} className={`${shared.sideRow} ${styles.list}`}>
+          <ul className={styles.tiles}>
+            {state.bookList.map((child, i) => (
+              <li key={`${i}:${child.id}`}>
+                <button
+                  type="button"
+                  className={`${shared.tileButton} ${styles.tile}`}
+                  onClick={() => state.tapChild(i)}
+                >
+                  <span className={styles.frame}>
+                    <FramedCover src={child.cover} />
+                  </span>
+                  <span className={styles.name}>{child.name}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      </LibraryBackdrop>
+    </div>
+  );
 }

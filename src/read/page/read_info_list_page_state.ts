@@ -1,0 +1,81 @@
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { PageState, type PageContext } from '../../base/page_state';
+import { ScreenUtil, type DesignUnits } from '../../base/screen/screen_util';
+import type { AppServices } from '../../base/services/app_services';
+import { ReadTitleModel, type ReadTitleRows } from '../model/read_title_model';
+import { categoryChildTarget, openTarget } from './library_open';
+import type { ReadInfoListArgs } from './read_routes';
+
+/** Sizes of the category list in pixels, from the screen when the page opens. */
+export interface CategoryMeasures {
+  barHeight: number;
+  tileWidth: number;
+  tileHeight: number;
+  /** The first tile starts at the left inset, or 30w without one. */
+  rowStart: number;
+  tileGap: number;
+}
+
+export function categoryMeasures(
+  height: number,
+  u: Pick<DesignUnits, 'w' | 'h'>,
+  safeLeft: number,
+): CategoryMeasures {
+  const barHeight = height / 8;
+  const tileHeight = (height - barHeight) * 0.6;
+  return {
+    barHeight,
+    tileWidth: tileHeight * 0.7,
+    tileHeight,
+    rowStart: safeLeft > 0 ? safeLeft : 30 * u.w,
+    tileGap: 40 * u.w,
+  };
+}
+
+/** The children of one catalogue node as a row of covers; a tap opens a book list or plays a lesson. */
+export class ReadInfoListPageState extends PageState {
+  bookList: ReadTitleRows[] = [];
+  /** The loader has completed, with or without an answer. */
+  loaded = false;
+  readonly measures: CategoryMeasures;
+
+  constructor(
+    services: AppServices,
+    page: PageContext,
+    readonly args: ReadInfoListArgs,
+    safeLeft = 0,
+  ) {
+    super(services, page);
+    this.measures = categoryMeasures(ScreenUtil.size.height, ScreenUtil.units, safeLeft);
+  }
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  close(): void {
+    this.page.close();
+  }
+
+  /** One request, without a token or the overlay; a failure leaves the list empty. */
+  async getData(): Promise<ReadTitleModel | undefined> {
+    const answer = await this.requests.get(
+      ReadTitleModel,
+      ApiPaths.syllabusList,
+      { pid: this.args.categoryId },
+      { overlay: false, token: null },
+    );
+    this.setState(() => {
+      if (answer.ok) this.bookList = answer.value.rows;
+      this.loaded = true;
+    });
+    return answer.ok ? answer.value : undefined;
+  }
+
+  tapChild(index: number): void {
+    openTarget(
+      this.page.navigator,
+      categoryChildTarget(this.args.areaName, this.args.categoryName, this.bookList, index),
+    );
+  }
+}

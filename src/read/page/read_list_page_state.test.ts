@@ -1,0 +1,517 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ConfigUtil } from '../../base/config/config_util';
+import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
+import {
+  deferred,
+  fakeTransport,
+  jsonAnswer,
+  type FakeAnswer,
+  type FakeRequest,
+} from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { RELOGIN_MESSAGE } from '../../base/net_work/verify_user';
+import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { ScreenUtil } from '../../base/screen/screen_util';
+import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { ToastUtil } from '../../base/tools/toast_util';
+import { LoadingOverlay } from '../../base/widgets/loading_overlay';
+import { ListenCollectModel } from '../../listen/model/listen_collect_model';
+import { ReadTitleModel, ReadTitleRows } from '../model/read_title_model';
+import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from './library_area';
+import { hotBookTarget, type LibraryNode } from './library_open';
+import {
+  HIDDEN_TITLE_ID,
+  ReadListPageState,
+  thumbTopFor,
+  titleIcon,
+  titleTiles,
+  windowLeftFor,
+} from './read_list_page_state';
+
+const SCREEN = { width: 1280, height: 800 };
+const U = { w: 1280 / 750, h: 800 / 1334 };
+const W30 = 30 * U.w;
+/** Right-most left edge: the pop-up (2W/5) ends 15w inside the screen. */
+const RIGHT_MOST = 1280 - 512 - 15 * U.w;
+/** Distance between two tiles' left edges: H/4 + 15w. */
+const STEP = 200 + 15 * U.w;
+
+type Row = Record<string, unknown> & { id: number };
+const rowsAnswer = (rows: Row[]) =>
+  jsonAnswer({ code: 200, msg: 'ok', rows: rows.map((r) => ({ name: `n${r.id}`, ...r })) });
+const favouritesAnswer = (rows: Row[]) => jsonAnswer({ code: 200, msg: 'ok', data: { rows } });
+
+const ROOTS: Record<string, string> = {
+  [READ_AREA]: '134758',
+  [CARTOON_AREA]: '133947',
+  [TEXTBOOK_AREA]: '146707',
+};
+
+/** The platform of one test; each answer can be swapped for a fault or a held-back promise. */
+function platform(
+  area: string,
+  answers: {
+    favourites?: FakeAnswer | Promise<FakeAnswer>;
+    titles?: FakeAnswer | Promise<FakeAnswer>;
+    hot?: FakeAnswer | Promise<FakeAnswer>;
+    children?: (pid: string) => FakeAnswer | Promise<FakeAnswer>;
+  } = {},
+) {
+  const root = ROOTS[area];
+  return fakeTransport((r: FakeRequest) => {
+    if (r.path === collectPagePath(root, 1))
+      return (
+        answers.favourites ?? favouritesAnswer([{ id: 7, name: 'Fav', cover: 'https://cdn.test/f.jpg' }])
+      );
+    if (r.path === ApiPaths.syllabusList) {
+      const pid = r.query.get('pid') ?? '';
+      if (pid === root)
+        return (
+          answers.titles ??
+          rowsAnswer([
+            { id: 11, name: '分级阅读' },
+            { id: 12, name: '英文绘本' },
+          ])
+        );
+      return answers.children?.(pid) ?? rowsAnswer([{ id: Number(pid) * 10, name: `child of ${pid}` }]);
+    }
+    if (r.path === ApiPaths.hotBooks)
+      return answers.hot ?? rowsAnswer([{ id: 21, pid: 2, pid_path: '1,2,3', has_courseware: 1 }]);
+    return { status: 404, text: '' };
+  });
+}
+
+function open(area: string, net: ReturnType<typeof platform>, safeLeft = 0) {
+  const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
+  const navigator = new RecordingNavigator();
+  const { page } = testPageContext(navigator);
+  const state = new ReadListPageState(services, page, area, safeLeft);
+  return { state, services, navigator, net };
+}
+
+async function loaded(area: string, net = platform(area)) {
+  const opened = open(area, net);
+  await opened.state.getData();
+  return opened;
+}
+
+/** Lets every answer the fake platform has already given reach the state. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+let toasts: string[];
+let stopToasts: () => void;
+
+beforeEach(() => {
+  ConfigUtil.baseUrl = 'http://platform.test';
+  ConfigUtil.myCollectList = [];
+  ScreenUtil.setSize(SCREEN);
+  toasts = [];
+  stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
+});
+afterEach(() => stopToasts());
+
+describe('titleIcon', () => {
+  it.each([
+    [READ_AREA, '分级阅读', 'icon_fjyd'],
+    [READ_AREA, '单词练习', 'icon_dclx'],
+    [READ_AREA, '自然拼读', 'icon_zrpd'],
+    [CARTOON_AREA, '自然拼读', 'icon_dh_zrpd'],
+    [CARTOON_AREA, '动画音频', 'icon_dh_dhyp'],
+    [READ_AREA, '英文儿歌', ''],
+    [CARTOON_AREA, '分级阅读', ''],
+    [READ_AREA, 'toString', ''],
+    [TEXTBOOK_AREA, '人教版', 'btn_type_read'],
+    [TEXTBOOK_AREA, '', 'btn_type_read'],
+  ])('%s %j → %j', (area, name, icon) => {
+    expect(titleIcon(area, name)).toBe(icon);
+  });
+});
+
+describe('titleTiles', () => {
+  const rows = (...list: Array<[number, string]>) =>
+    list.map(([id, name]) => ReadTitleRows.fromJson({ id, name }));
+
+  it('removes only the last row with the hidden id and keeps the others in order', () => {
+    const tiles = titleTiles(
+      READ_AREA,
+      rows([1, 'a'], [HIDDEN_TITLE_ID, 'first hidden'], [2, 'b'], [HIDDEN_TITLE_ID, 'last hidden'], [3, 'c']),
+    );
+    expect(tiles.map((t) => t.name)).toEqual(['a', 'first hidden', 'b', 'c']);
+  });
+
+  it('sets both pictures from the icon, and paths of no asset for a name without one', () => {
+    const [known, unknown] = titleTiles(READ_AREA, rows([1, '桥梁书'], [2, '趣味故事']));
+    expect([known.imageName, known.imageClickName]).toEqual([
+      'images/icon_qls.png',
+      'images/icon_qls_click.png',
+    ]);
+    expect([unknown.imageName, unknown.imageClickName]).toEqual(['images/.png', 'images/_click.png']);
+  });
+});
+
+describe('windowLeftFor', () => {
+  it.each([
+    // no inset: the row starts at 30w
+    ['the first tile', 0, 0, 0, W30],
+    ['the third tile', 2, 0, 0, W30 + 2 * STEP],
+    ['a tile scrolled off to the left', 0, 100, 0, W30],
+    ['a tile near the right edge', 5, 0, 0, RIGHT_MOST],
+    // the pop-up would end past the screen's right edge, though less than 2W/5 + 15w is left
+    ['a tile whose pop-up would end 12 px past the right edge', 4, W30 + 4 * STEP - 780, 0, RIGHT_MOST],
+    // an inset of at most 30w: the row starts 30w after it
+    ['the first tile beside a small inset', 0, 0, 20, 20 + W30],
+    ['a scrolled tile beside a small inset', 0, 100, 20, W30],
+    // an inset above 30w: the row starts at the inset, and the pop-up never goes under it
+    ['the first tile beside a large inset', 0, 0, 60, 60],
+    ['a tile half scrolled under a large inset', 0, 30, 60, 60],
+    ['a tile scrolled off beside a large inset', 0, 100, 60, 60],
+    ['the second tile beside a large inset', 1, 0, 60, 60 + STEP],
+  ])('%s', (_name, index, offset, inset, left) => {
+    expect(windowLeftFor(index, offset, SCREEN, U, inset)).toBeCloseTo(left, 6);
+  });
+});
+
+describe('thumbTopFor', () => {
+  const panel = 550;
+  const view = panel - 40 * U.h;
+  // 20 cells: 10 rows of 100h with 10w between them
+  const content = 10 * 100 * U.h + 9 * 10 * U.w;
+  const travel = panel - 70 * U.h - panel / 3;
+  it.each([
+    ['at the top', 20, 0, 0],
+    ['half way down', 20, (content - view) / 2, travel / 2],
+    ['at the bottom', 20, content - view, travel],
+    ['past the bottom (overscroll)', 20, content - view + 40, travel],
+    ['above the top (overscroll)', 20, -40, 0],
+    ['a grid that does not overflow', 12, 0, 0],
+    ['an empty grid', 0, 0, 0],
+  ])('%s', (_name, cells, offset, top) => {
+    expect(thumbTopFor(offset, cells, panel, U)).toBeCloseTo(top, 6);
+  });
+});
+
+describe('hotBookTarget', () => {
+  const book = (hasCourseware: number, pidPath: string): LibraryNode => ({
+    id: 21,
+    pid: 5,
+    name: 'Hot',
+    pidPath,
+    hasCourseware,
+  });
+  const playlist = [ReadTitleRows.fromJson({ id: 20 }), ReadTitleRows.fromJson({ id: 21 })];
+
+  type Case = [area: string, hc: number, pidPath: string, page?: string, categoryId?: string];
+  const PATHS = ['1', '1,2', '1,2,3', '1,2,3,4'];
+  const cases: Case[] = [
+    ...[0, 1].flatMap((hc) => PATHS.map((p): Case => [TEXTBOOK_AREA, hc, p, 'ReadInfoTypeListPage', '5'])),
+    ...PATHS.map((p): Case => [CARTOON_AREA, 1, p, 'VideoPlayerPage']),
+    [CARTOON_AREA, 0, '1'],
+    [CARTOON_AREA, 0, '1,2', 'ReadInfoListPage', '21'],
+    [CARTOON_AREA, 0, '1,2,3', 'ReadInfoTypeListPage', '21'],
+    [CARTOON_AREA, 0, '1,2,3,4'],
+    // a reading-area lesson follows its pid_path
+    ...[0, 1].flatMap((hc): Case[] => [
+      [READ_AREA, hc, '1'],
+      [READ_AREA, hc, '1,2', 'ReadInfoListPage', '21'],
+      [READ_AREA, hc, '1,2,3', 'ReadInfoTypeListPage', '21'],
+      [READ_AREA, hc, '1,2,3,4'],
+    ]),
+  ];
+  it.each(cases)('%s, has_courseware %i, pid_path %j → %s %s', (area, hc, pidPath, page, categoryId) => {
+    const target = hotBookTarget(area, book(hc, pidPath), 1, 'Parent', playlist);
+    expect(target?.page).toBe(page);
+    if (target && 'categoryId' in target.args) expect(target.args.categoryId).toBe(categoryId);
+  });
+
+  it.each([
+    [
+      'a textbook',
+      TEXTBOOK_AREA,
+      '1,2,3',
+      { categoryId: '5', categoryName: 'Hot', parentTitle: '', level: 1 },
+    ],
+    [
+      'a three-part path',
+      READ_AREA,
+      '1,2,3',
+      { categoryId: '21', categoryName: 'Hot', parentTitle: '', level: 1 },
+    ],
+    ['a two-part path', READ_AREA, '1,2', { categoryId: '21', categoryName: 'Hot', parentTitle: 'Parent' }],
+  ])('hands %s its arguments', (_name, area, pidPath, args) => {
+    expect(hotBookTarget(area, book(0, pidPath), 1, 'Parent', playlist)?.args).toEqual({
+      areaName: area,
+      ...args,
+    });
+  });
+
+  it('plays an animation lesson at its index with every hot book as the playlist', () => {
+    expect(hotBookTarget(CARTOON_AREA, book(1, '1,2,3'), 1, 'Parent', playlist)?.args).toEqual({
+      fullScreenStart: false,
+      title: 'Hot',
+      startIndex: 1,
+      playlist,
+      homeWork: [],
+      learnType: 'cartoon',
+    });
+  });
+});
+
+describe('ReadListPageState loader', () => {
+  it('asks for favourites, categories and hot books one after another, with the token and no overlay', async () => {
+    const favourites = deferred<FakeAnswer>();
+    const titles = deferred<FakeAnswer>();
+    const net = platform(READ_AREA, { favourites: favourites.promise, titles: titles.promise });
+    const { state } = open(READ_AREA, net);
+    const overlays: boolean[] = [];
+    const stop = LoadingOverlay.subscribe((v) => overlays.push(v));
+    const done = state.getData();
+    await settle();
+    expect(net.sent.map((r) => r.path)).toEqual([collectPagePath('134758', 1)]);
+    favourites.resolve(favouritesAnswer([]));
+    await settle();
+    expect(net.sent.map((r) => r.path)).toEqual([collectPagePath('134758', 1), ApiPaths.syllabusList]);
+    titles.resolve(rowsAnswer([]));
+    const result = await done;
+    stop();
+    expect(net.sent.map((r) => `${r.path}?${r.query.toString()}`)).toEqual([
+      `${collectPagePath('134758', 1)}?`,
+      `${ApiPaths.syllabusList}?pid=134758`,
+      `${ApiPaths.hotBooks}?type=read`,
+    ]);
+    expect(net.sent.map((r) => r.headers.token)).toEqual(['t1', 't1', 't1']);
+    expect(overlays).toEqual([]);
+    expect(result?.rows.map((r) => r.id)).toEqual([21]);
+    expect(state.loaded).toBe(true);
+  });
+
+  it.each([
+    [CARTOON_AREA, '133947', 'cartoon'],
+    [TEXTBOOK_AREA, '146707', 'textbook'],
+  ])('asks the %s under its own root and hot-book type', async (area, root, type) => {
+    const { net } = await loaded(area);
+    expect(net.sent.map((r) => r.query.get('pid') ?? r.query.get('type') ?? r.path)).toEqual([
+      collectPagePath(root, 1),
+      root,
+      type,
+    ]);
+  });
+
+  it('fills the categories, the hot books and the playlist from the answers', async () => {
+    const net = platform(READ_AREA, {
+      titles: rowsAnswer([
+        { id: 11, name: '分级阅读' },
+        { id: HIDDEN_TITLE_ID },
+        { id: 12, name: '趣味故事' },
+      ]),
+      hot: rowsAnswer([
+        { id: 21, pid: 2, pid_path: '1,2,3', has_courseware: 1, cover: 'https://cdn.test/21.jpg' },
+        { id: 22, pid: 2, pid_path: '1,2', has_courseware: 0 },
+      ]),
+    });
+    const { state } = await loaded(READ_AREA, net);
+    expect(state.titleList.map((t) => [t.id, t.imageName])).toEqual([
+      [11, 'images/icon_fjyd.png'],
+      [12, 'images/.png'],
+    ]);
+    expect(state.bookList.map((b) => [b.id, b.cover])).toEqual([
+      [21, 'https://cdn.test/21.jpg'],
+      [22, ''],
+    ]);
+    expect(state.hotTitleModel).toBeInstanceOf(ReadTitleModel);
+    expect(state.hotTitleModel.rows.map((r) => r.id)).toEqual([21, 22]);
+  });
+
+  it('replaces the favourites with one entry per row, marked as kept', async () => {
+    ConfigUtil.myCollectList = [new ListenCollectModel()];
+    await loaded(READ_AREA);
+    expect(ConfigUtil.myCollectList.map((f) => f.toJson())).toEqual([
+      {
+        ...new ListenCollectModel().toJson(),
+        name: 'Fav',
+        id: '7',
+        image: 'https://cdn.test/f.jpg',
+        isCollect: true,
+      },
+    ]);
+  });
+
+  it('empties the favourites when the answer has no rows', async () => {
+    ConfigUtil.myCollectList = [new ListenCollectModel()];
+    await loaded(
+      READ_AREA,
+      platform(READ_AREA, { favourites: jsonAnswer({ code: 200, msg: 'ok', data: {} }) }),
+    );
+    expect(ConfigUtil.myCollectList).toEqual([]);
+  });
+
+  const refused = jsonAnswer({ code: 500, msg: '服务异常' });
+  it.each([
+    ['favourites without an answer', { favourites: 'drop' as const }, 0, 0, false],
+    ['favourites without data', { favourites: jsonAnswer({ code: 200, msg: 'ok' }) }, 0, 0, false],
+    ['favourites that are not JSON', { favourites: { text: '<html>' } }, 0, 0, false],
+    ['categories refused', { titles: refused }, 0, 0, true],
+    ['categories with status 500', { titles: { status: 500, text: '' } }, 0, 0, true],
+    ['hot books without an answer', { hot: 'drop' as const }, 2, 0, true],
+    ['hot books refused', { hot: refused }, 2, 0, true],
+  ])('stops at %s and keeps what it has, without a message', async (_name, answers, titles, books, favs) => {
+    const { state } = await loaded(READ_AREA, platform(READ_AREA, answers));
+    expect(state.loaded).toBe(true);
+    expect([state.titleList.length, state.bookList.length]).toEqual([titles, books]);
+    expect(ConfigUtil.myCollectList.length > 0).toBe(favs);
+    expect(toasts).toEqual([]);
+  });
+
+  it('forces a new sign-in on code 1004 in the categories, but not in the favourites', async () => {
+    const signedOut = jsonAnswer({ code: 1004, msg: 'signed in elsewhere' });
+    const first = await loaded(READ_AREA, platform(READ_AREA, { favourites: signedOut }));
+    expect(first.net.sent).toHaveLength(1);
+    expect(toasts).toEqual([]);
+
+    const second = await loaded(READ_AREA, platform(READ_AREA, { titles: signedOut }));
+    expect(second.net.sent).toHaveLength(2);
+    expect(toasts).toEqual([RELOGIN_MESSAGE]);
+  });
+});
+
+describe('ReadListPageState pop-up', () => {
+  const cells = rowsAnswer([
+    { id: 31, name: 'Level A' },
+    { id: 32, name: 'Level B' },
+  ]);
+
+  it('opens under the tapped tile with its children, and a cell opens its category list', async () => {
+    const overlays: boolean[] = [];
+    const stop = LoadingOverlay.subscribe((v) => overlays.push(v));
+    const { state, navigator, net } = await loaded(READ_AREA, platform(READ_AREA, { children: () => cells }));
+    state.onTitleScroll(50);
+    state.tapTitle(1);
+    expect([state.selectedIndex, state.parentTitle, state.windowVisible]).toEqual([1, '英文绘本', false]);
+    expect(state.windowLeft).toBeCloseTo(W30 + STEP - 50, 6);
+    await settle();
+    stop();
+    expect(net.sent.at(-1)?.query.get('pid')).toBe('12');
+    expect(overlays).toEqual([true, false]);
+    expect(state.windowVisible).toBe(true);
+    expect(state.titleInfoList.map((c) => c.name)).toEqual(['Level A', 'Level B']);
+
+    state.tapWindowCell(1);
+    expect([state.windowVisible, state.selectedIndex]).toEqual([false, -1]);
+    expect(navigator.pushed).toEqual([
+      {
+        name: 'ReadInfoListPage',
+        args: { areaName: READ_AREA, categoryId: '32', categoryName: 'Level B', parentTitle: '英文绘本' },
+      },
+    ]);
+  });
+
+  it('closes on a tap outside a cell and keeps the tile highlighted', async () => {
+    const { state, navigator } = await loaded(
+      TEXTBOOK_AREA,
+      platform(TEXTBOOK_AREA, { children: () => cells }),
+    );
+    state.tapTitle(0);
+    await settle();
+    state.closeWindow();
+    expect([state.windowVisible, state.selectedIndex]).toEqual([false, 0]);
+    expect(navigator.pushed).toEqual([]);
+  });
+
+  it('opens with an empty grid for an answer without rows', async () => {
+    const { state } = await loaded(
+      READ_AREA,
+      platform(READ_AREA, { children: () => jsonAnswer({ code: 200 }) }),
+    );
+    await state.getTitleInfo('11');
+    expect([state.windowVisible, state.titleInfoList]).toEqual([true, []]);
+  });
+
+  it('stays closed with the tile highlighted when the children do not arrive, and says so once', async () => {
+    const { state } = await loaded(READ_AREA, platform(READ_AREA, { children: () => 'drop' }));
+    state.tapTitle(0);
+    await settle();
+    expect([state.windowVisible, state.selectedIndex]).toEqual([false, 0]);
+    expect(toasts).toEqual([NETWORK_FAILED_MESSAGE]);
+  });
+
+  it('drops the answer for an earlier tap: the list, title and highlight are the last tap’s', async () => {
+    const early = deferred<FakeAnswer>();
+    const net = platform(READ_AREA, {
+      children: (pid) => (pid === '11' ? early.promise : rowsAnswer([{ id: 41, name: 'of 12' }])),
+    });
+    const { state } = await loaded(READ_AREA, net);
+    state.tapTitle(0);
+    await settle();
+    state.tapTitle(1);
+    await settle();
+    early.resolve(rowsAnswer([{ id: 40, name: 'of 11' }]));
+    await settle();
+    expect(state.titleInfoList.map((c) => c.name)).toEqual(['of 12']);
+    expect([state.parentTitle, state.selectedIndex, state.windowVisible]).toEqual(['英文绘本', 1, true]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('moves the thumb with the grid and puts it back at the top when the pop-up opens again', async () => {
+    const many = rowsAnswer(Array.from({ length: 20 }, (_, i) => ({ id: 50 + i })));
+    const { state } = await loaded(READ_AREA, platform(READ_AREA, { children: () => many }));
+    await state.getTitleInfo('11');
+    state.onWindowScroll(10_000);
+    expect(state.thumbTop).toBeGreaterThan(0);
+    state.closeWindow();
+    await state.getTitleInfo('12');
+    expect(state.thumbTop).toBe(0);
+  });
+});
+
+describe('ReadListPageState taps', () => {
+  it('opens the category list of an animation tile at once, keeping it highlighted', async () => {
+    const net = platform(CARTOON_AREA, { titles: rowsAnswer([{ id: 61, name: '英文儿歌' }]) });
+    const { state, navigator } = await loaded(CARTOON_AREA, net);
+    state.tapTitle(0);
+    expect(net.sent).toHaveLength(3);
+    expect([state.windowVisible, state.selectedIndex, state.parentTitle]).toEqual([false, 0, CARTOON_AREA]);
+    expect(navigator.pushed).toEqual([
+      {
+        name: 'ReadInfoListPage',
+        args: {
+          areaName: CARTOON_AREA,
+          categoryId: '61',
+          categoryName: '英文儿歌',
+          parentTitle: CARTOON_AREA,
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    ['before any tile tap', false, ''],
+    ['after a tile tap', true, CARTOON_AREA],
+  ])('hands a two-part hot book the parent title %s', async (_name, tapFirst, parentTitle) => {
+    const net = platform(CARTOON_AREA, { hot: rowsAnswer([{ id: 71, name: 'Songs', pid_path: '1,2' }]) });
+    const { state, navigator } = await loaded(CARTOON_AREA, net);
+    if (tapFirst) state.tapTitle(0);
+    state.tapHotBook(0);
+    expect(navigator.pushed.at(-1)).toEqual({
+      name: 'ReadInfoListPage',
+      args: { areaName: CARTOON_AREA, categoryId: '71', categoryName: 'Songs', parentTitle },
+    });
+  });
+
+  it('plays an animation lesson with the hot books read as catalogue rows', async () => {
+    const net = platform(CARTOON_AREA, {
+      hot: rowsAnswer([
+        { id: 81, pid_path: '1,2', has_courseware: 0 },
+        { id: 82, name: 'Cartoon', pid_path: '1,2,3', has_courseware: 1 },
+      ]),
+    });
+    const { state, navigator } = await loaded(CARTOON_AREA, net);
+    state.tapHotBook(1);
+    const [opened] = navigator.pushed;
+    expect(opened.name).toBe('VideoPlayerPage');
+    expect(opened.args).toMatchObject({
+      title: 'Cartoon',
+      startIndex: 1,
+      playlist: state.hotTitleModel.rows,
+    });
+    expect(state.hotTitleModel.rows.every((r) => r instanceof ReadTitleRows)).toBe(true);
+  });
+});
