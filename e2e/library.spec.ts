@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { PLATFORM, control, recordToasts, signInToHome } from './login_helpers';
+import { PLATFORM, control, signInToHome } from './login_helpers';
 
 const BOOKS = '/media/library/books';
 const DOWNLOAD_FAILED = '资源下载失败，请检查网络后重试';
@@ -117,13 +117,13 @@ for (const viewport of [
     test('a file that fails leaves no progress view, and the next tap downloads the book again', async ({
       page,
     }) => {
-      const toasts = await recordToasts(page);
-      await control(page, 'fault', { path: `${BOOKS}/2002/3.jpg`, fault: 'status500', times: 1 });
+      // the size request and the download of the file
+      await control(page, 'fault', { path: `${BOOKS}/2002/3.jpg`, fault: 'status500', times: 2 });
       await openFarmFriends(page);
       const files = bookFileRequests(page, 2002);
 
       await card(page, 1).getByRole('button').first().click();
-      await expect.poll(toasts).toContain(DOWNLOAD_FAILED);
+      await expect(page.getByRole('alert').filter({ hasText: DOWNLOAD_FAILED })).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await expect(page.getByTestId('picture-book-player')).toHaveCount(0);
 
