@@ -31,7 +31,7 @@ const bookList = (categoryId: number, areaName: string, categoryName: string, pa
   }) satisfies LibraryTarget;
 
 /** The video player on lesson `startIndex` of `playlist`, outside homework. */
-const cartoonPlayer = (title: string, startIndex: number, playlist: ReadTitleRows[]) =>
+export const cartoonPlayer = (title: string, startIndex: number, playlist: ReadTitleRows[]) =>
   ({
     page: 'VideoPlayerPage',
     args: { fullScreenStart: false, title, startIndex, playlist, homeWork: [], learnType: 'cartoon' },

@@ -11,10 +11,10 @@ import { SaveModel } from '../../home/model/save_model';
 import { myCollectRoute } from '../../home/page/home_routes';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { consolidateInfoRoute } from '../../consolidate/page/consolidate_routes';
-import { videoPlayerRoute } from '../../video/page/video_routes';
 import { VideoInfoModel } from '../../video/model/video_info_model';
 import { ReadInfoModel } from '../model/read_info_model';
 import { ReadTitleModel, type ReadTitleRows } from '../model/read_title_model';
+import { cartoonPlayer, openTarget } from './library_open';
 import { CARTOON_AREA, CONSOLIDATE_AREA, READ_AREA, TEXTBOOK_AREA } from './library_area';
 import { pictureBookPlayerRoute, type ReadInfoTypeListArgs } from './read_routes';
 
@@ -282,14 +282,7 @@ export class ReadInfoTypeListPageState extends PageState {
       });
       return;
     }
-    void this.page.navigator.push(videoPlayerRoute, {
-      fullScreenStart: false,
-      title: book.name,
-      startIndex: index,
-      playlist: this.bookList,
-      homeWork: [],
-      learnType: 'cartoon',
-    });
+    openTarget(this.page.navigator, cartoonPlayer(book.name, index, this.bookList));
   }
 
   /** Makes the lesson's narration and pages present in the download folder and opens the player on them. */
