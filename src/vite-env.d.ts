@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_READ_ROOT_ID?: string;
   readonly VITE_CARTOON_ROOT_ID?: string;
   readonly VITE_TEXTBOOK_ROOT_ID?: string;
+  readonly VITE_EXPLANATION_VIDEO_NODE_ID?: string;
 }

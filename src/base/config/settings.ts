@@ -29,6 +29,8 @@ export interface Settings {
   readonly readRootId: string;
   readonly cartoonRootId: string;
   readonly textbookRootId: string;
+  /** Catalogue node under which a lesson's own video is its explanation video. */
+  readonly explanationVideoNodeId: string;
 }
 
 export const settings: Settings = {
@@ -46,4 +48,5 @@ export const settings: Settings = {
   readRootId: or(env.VITE_READ_ROOT_ID, '134758'),
   cartoonRootId: or(env.VITE_CARTOON_ROOT_ID, '133947'),
   textbookRootId: or(env.VITE_TEXTBOOK_ROOT_ID, '146707'),
+  explanationVideoNodeId: or(env.VITE_EXPLANATION_VIDEO_NODE_ID, '221786'),
 };

@@ -48,3 +48,12 @@ export const pictureBookPlayerRoute = defineRoute<PictureBookPlayerArgs, string>
   'PictureBookPlayerPage',
   () => import('./picture_book_player_voice_page').then((m) => m.PictureBookPlayerPage),
 );
+
+export interface ReadVideoArgs {
+  /** The explanation video's address. */
+  url: string;
+}
+
+export const readVideoRoute = defineRoute<ReadVideoArgs>('ReadVideoPage', () =>
+  import('./read_video_page').then((m) => m.ReadVideoPage),
+);

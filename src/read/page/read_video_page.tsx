@@ -1,0 +1,5 @@
+import type { ReadVideoArgs } from './read_routes';
+
+export function ReadVideoPage({ url }: ReadVideoArgs) {
+  return <div data-testid="read-video-page">{url}</div>;
+}
