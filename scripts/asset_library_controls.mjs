@@ -31,7 +31,7 @@ import {
  * A round button filling a square of `size`: a soft shadow below, a rim, a face from `top` to
  * `bottom`, then `symbol` drawn in units of ±100 about the centre, then the gloss.
  */
-function roundButton(size, { top, bottom, rim }, symbol) {
+export function roundButton(size, { top, bottom, rim }, symbol) {
   const c = new Canvas(size, size);
   const r = size * 0.45;
   const mid = size / 2;

@@ -17,7 +17,16 @@ import {
   subtract,
   union,
 } from './asset_raster.mjs';
-import { WHITE, alpha, darker, drawCloud, lighter, shaded, sparkle } from './asset_library_shapes.mjs';
+import {
+  WHITE,
+  alpha,
+  darker,
+  drawCloud,
+  lighter,
+  shaded,
+  softStar,
+  sparkle,
+} from './asset_library_shapes.mjs';
 
 const W = 480;
 const H = 360;
@@ -31,14 +40,9 @@ function corner(scene) {
 const STAR_GOLD = rgba('#ffc94d');
 
 function stars(c, list) {
-  for (const [x, y, r, hex, angle = 0] of list) shaded(c, grow5(x, y, r, angle), rgba(hex), r * 0.22, 0.12);
+  for (const [x, y, r, hex, angle = 0] of list)
+    shaded(c, softStar(x, y, r, angle), rgba(hex), r * 0.22, 0.12);
 }
-
-/** A five-pointed star with softly rounded tips. */
-const grow5 = (x, y, r, angle) => {
-  const f = star(x, y, r * 0.92, r * 0.42, 5, angle);
-  return (px, py) => f(px, py) - r * 0.08;
-};
 
 /** Stars and a moon: a crescent resting on a small cloud, stars spreading up and right. */
 export const readStar = () =>

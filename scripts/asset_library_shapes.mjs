@@ -105,6 +105,9 @@ export function drawCloud(v, cx, cy, w, tint, body = alpha(WHITE, 0.95)) {
 /** A four-pointed sparkle. */
 export const sparkle = (cx, cy, r) => star(cx, cy, r, r * 0.31, 4);
 
+/** A five-pointed star about `r` in radius with softly rounded tips. */
+export const softStar = (x, y, r, angle = 0) => grow(star(x, y, r * 0.92, r * 0.42, 5, angle), r * 0.08);
+
 /**
  * A closed book seen from the front, 100 × 130 units centred on (0, 0): cover, spine on the left and
  * the page block showing at the right edge, with a blank label unless `label` is false.

@@ -15,6 +15,7 @@ import {
   progressFill,
 } from './asset_pictures.mjs';
 import { LIBRARY_PICTURES } from './asset_library_pictures.mjs';
+import { PLAYER_PICTURES } from './asset_player_pictures.mjs';
 import { SOUNDS } from './asset_sounds.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -48,6 +49,7 @@ const PICTURES = {
   'bg_year_listen.png': legendListen,
   'bg_year_record.png': legendRecord,
   ...LIBRARY_PICTURES,
+  ...PLAYER_PICTURES,
 };
 
 function makeSounds() {
