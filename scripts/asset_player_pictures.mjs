@@ -61,8 +61,8 @@ function tapSymbol(v) {
 
 /** An open book inside a round arrow: the pages play by themselves. */
 function autoSymbol(v) {
-  v.fill(curvedArrow(0, 0, 70, -0.32 * Math.PI, 1.35 * Math.PI, 7.5), ORANGE);
-  openBook(v.view(0, -2, 0.5), INK, { ribbon: PINK });
+  v.fill(curvedArrow(0, 0, 64, -0.32 * Math.PI, 1.35 * Math.PI, 6.5), ORANGE);
+  openBook(v.view(0, -4, 0.44), INK, { ribbon: PINK });
 }
 
 const playSymbol = (v) =>
@@ -179,10 +179,10 @@ function translateSymbol(v) {
 function turnSymbol(upright) {
   return (v) => {
     const [ghost, solid] = upright ? [Math.PI / 2, 0] : [0, Math.PI / 2];
-    phone(v.view(0, 4, 0.92, ghost), INK, 0.28);
-    phone(v.view(0, 4, 0.92, solid), INK);
+    phone(v.view(0, 4, 0.85, ghost), INK, 0.28);
+    phone(v.view(0, 4, 0.85, solid), INK);
     const [a0, a1] = upright ? [-0.02 * Math.PI, -0.4 * Math.PI] : [-0.4 * Math.PI, -0.02 * Math.PI];
-    v.fill(curvedArrow(0, 4, 74, a0, a1, 6.5), ORANGE);
+    v.fill(curvedArrow(0, 4, 64, a0, a1, 6), ORANGE);
   };
 }
 
@@ -195,8 +195,8 @@ const button =
 /** Every player picture by its file name under public/images. */
 export const PLAYER_PICTURES = {
   ...PLAYER_SCENES,
-  'btn_tap.png': button(tapSymbol),
-  'btn_tap_chosen.png': button(tapSymbol, CHOSEN),
+  'btn_tap.png': button(tapSymbol, undefined, 0.9),
+  'btn_tap_chosen.png': button(tapSymbol, CHOSEN, 0.9),
   'btn_auto.png': button(autoSymbol),
   'btn_auto_chosen.png': button(autoSymbol, CHOSEN),
   'btn_book_play.png': button(playSymbol),

@@ -35,6 +35,11 @@ const BUTTONS = [
   ...SPEEDS,
 ];
 
+/** Round buttons with a white ring, whose symbol must stay clear of it. */
+const WHITE_RING = BUTTONS.filter(
+  (name) => !name.includes('_chosen') && !name.startsWith('icon_') && name !== 'btn_recording_loading.png',
+);
+
 /** Pictures with a see-through ground around their shape. */
 const CUT_OUT: [string, number, number][] = [
   ...BUTTONS.map((name): [string, number, number] => [name, 160, 160]),
@@ -172,14 +177,14 @@ describe('player pictures', () => {
     expect(painted).toBeGreaterThan(1000);
   });
 
-  it.each(SPEEDS)('%s keeps its glyphs inside the face of the disc', (name) => {
+  it.each(WHITE_RING)('%s keeps its symbol inside the face of the disc', (name) => {
     let ink = 0;
     for (const [x, y, r, , b, a] of pixels(load(name))) {
       if (!isBlueInk(r, b, a) && !isOrangeInk(r, b, a)) continue;
       ink++;
       expect(fromCentre(x, y), `(${x}, ${y})`).toBeLessThan(FACE);
     }
-    expect(ink).toBeGreaterThan(800);
+    expect(ink).toBeGreaterThan(400);
   });
 
   it('gives every speed its own picture', () => {
