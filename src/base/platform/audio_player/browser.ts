@@ -8,6 +8,7 @@ export type MediaElement = Pick<
   | 'currentTime'
   | 'duration'
   | 'playbackRate'
+  | 'volume'
   | 'loop'
   | 'preload'
   | 'play'
@@ -143,6 +144,10 @@ export class BrowserAudioPlayer implements AudioPlayer {
 
   async setSpeed(rate: number): Promise<void> {
     this.el.playbackRate = rate;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.el.volume = Math.min(1, Math.max(0, volume));
   }
 
   async setLoop(loop: boolean): Promise<void> {

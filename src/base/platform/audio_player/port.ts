@@ -39,6 +39,8 @@ export interface AudioPlayer {
   stop(): Promise<void>;
   seek(positionMs: number): Promise<void>;
   setSpeed(rate: number): Promise<void>;
+  /** Output level from 0 (mute) to 1; it outlasts a new source. */
+  setVolume(volume: number): Promise<void>;
   setLoop(loop: boolean): Promise<void>;
 
   onState(listener: (state: AudioPlayerState) => void): Unsubscribe;

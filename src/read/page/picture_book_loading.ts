@@ -1,0 +1,65 @@
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { decodeJson, isJsonObject } from '../../base/net_work/json_codec';
+import type { PageRequests } from '../../base/net_work/platform_client';
+import type { PreferencesPort } from '../../base/platform/preferences/port';
+import { logger } from '../../base/tools/log';
+import { AnswerReadModel } from '../model/answer_read_model';
+import { GetAnswerModel } from '../model/get_answer_model';
+import type { PictureBookPlayerArgs } from './read_routes';
+
+const log = logger('picture_book_player');
+
+export const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Reads the pixel size of an image at a local address. */
+export type MeasureImage = (url: string) => Promise<{ width: number; height: number }>;
+
+/** Decodes the image as the page view will. */
+export const measureImage: MeasureImage = (url) =>
+  new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new Error('the image does not decode'));
+    image.src = url;
+  });
+
+export interface SavedAnswer {
+  /** The result text of the pupil's earlier answer, "" when there is none. */
+  savedResult: string;
+  /** That answer holds at least one recording address. */
+  hasSavedRecord: boolean;
+}
+
+/**
+ * The pupil's earlier answer of a homework book, without overlay or re-login check. A failed request,
+ * an answer without row or result, or a result that does not read, gives a book without one.
+ */
+export async function readSavedAnswer(
+  requests: PageRequests,
+  preferences: PreferencesPort,
+  args: PictureBookPlayerArgs,
+): Promise<SavedAnswer> {
+  const saved: SavedAnswer = { savedResult: '', hasSavedRecord: false };
+  const data = args.readInfo.data;
+  const token = await preferences.get('token');
+  const answer = await requests.get(
+    GetAnswerModel,
+    ApiPaths.homeworkAnswer,
+    { syllabus_id: args.syllabusId, homework_id: data.homeWorkId, class_id: data.classId, token },
+    { quiet: true },
+  );
+  if (!answer.ok) {
+    log(`no saved answer: ${answer.failure.kind}`);
+    return saved;
+  }
+  try {
+    saved.savedResult = answer.value.row.result;
+    if (saved.savedResult === '') return saved;
+    const json = decodeJson(saved.savedResult);
+    if (!isJsonObject(json)) throw new TypeError('the saved result is not an object');
+    saved.hasSavedRecord = AnswerReadModel.fromJson(json).info.recordList.some((r) => r !== '');
+  } catch (e) {
+    log(`saved answer unread: ${errorText(e)}`);
+  }
+  return saved;
+}

@@ -1,0 +1,660 @@
+import { AliOssModel } from '../../ai/model/ali_oss_model';
+import type { JsonObject } from '../../base/net_work/json_codec';
+import { PageState, type PageContext } from '../../base/page_state';
+import type { AudioPlayer, ProcessingState } from '../../base/platform/audio_player/port';
+import type { PreferredOrientation } from '../../base/platform/orientation/port';
+import { ScreenUtil, h, w } from '../../base/screen/screen_util';
+import type { AppServices } from '../../base/services/app_services';
+import { logger, pathOnly } from '../../base/tools/log';
+import { ToastUtil } from '../../base/tools/toast_util';
+import type { PlatformError } from '../../plugins/oral_assess/oral_assess';
+import type { ReadInfoModel } from '../model/read_info_model';
+import { WordInfoData } from '../model/word_info_model';
+import { NORMAL_SPEED_INDEX, SPEEDS } from './picture_book_controls';
+import { errorText, measureImage, readSavedAnswer, type MeasureImage } from './picture_book_loading';
+import {
+  AudioData,
+  ImageData,
+  buildPages,
+  composePageText,
+  explanationVideoUrl,
+  pageEnd,
+  pageStart,
+  parseDecimal,
+  type PageViewModel,
+  type Rect,
+} from './picture_book_page_model';
+import { readVideoRoute, type PictureBookPlayerArgs } from './read_routes';
+
+export { AudioData, ImageData };
+export type { MeasureImage };
+
+const log = logger('picture_book_player');
+
+export const NO_PAGE_TEXT_MESSAGE = '没有可翻译的内容';
+export const NO_RECORDING_MESSAGE = '没有可播放的录音';
+/** The pause at a page's end before the page turns. */
+export const TURN_WAIT_MS = 3000;
+export const SLIDE_MS = 500;
+const TICK_MS = 100;
+const VOLUME_ON = 0.7;
+const LANDSCAPE: PreferredOrientation[] = ['landscapeLeft', 'landscapeRight'];
+
+/** Where the screen is asked to slide its page view; `seq` tells two requests for one page apart. */
+export interface SlideRequest {
+  page: number;
+  ms: number;
+  seq: number;
+}
+
+export interface PlayerOptions {
+  measureImage?: MeasureImage;
+}
+
+/**
+ * The picture-book player: a downloaded book read with one narration file, automatic page turns,
+ * hotspots, speeds and the pupil's own recordings. The screen renders from these fields and calls
+ * the actions; it slides its page view when `slideRequest` changes and reports every page change
+ * through `onPageChanged`.
+ */
+export class PictureBookPlayerPageState extends PageState<string> {
+  currentPage = 0;
+  pageCount = 0;
+  /** The one player for the narration and for the pupil's recordings. */
+  readonly soundPlayer: AudioPlayer;
+  isPlayingRecord = false;
+  recordTicksLeft = 1;
+  recordTicksTotal = 1;
+  recordState: 'stop' | 'start' = 'stop';
+  /** The loader's result: the lesson, or undefined when it failed. */
+  dataFuture: Promise<ReadInfoModel | undefined> | undefined;
+  _timer: ReturnType<typeof setInterval> | undefined;
+  recordPaths: string[] = [];
+  recordUrls: string[] = [];
+  recordPage = -1;
+  landscapeTapPages: PageViewModel[] = [];
+  landscapePages: PageViewModel[] = [];
+  portraitTapPages: PageViewModel[] = [];
+  portraitPages: PageViewModel[] = [];
+  imageSizes: ImageData[] = [];
+  audioList: AudioData[] = [];
+  topMargin = h(30);
+  sideMargin = w(30);
+  buttonSize = ScreenUtil.size.height / 8;
+  showTranslation = false;
+  translationText = '';
+  isAutoPlay = true;
+  isTapMode = false;
+  isFirstTap = true;
+  showSpeedBox = false;
+  /** Second at which page or hotspot playback stops; 0: none. */
+  stopSecond = 0;
+  isHomeWorkSent = false;
+  readonly speedNames: readonly string[] = SPEEDS.map((s) => s.name);
+  readonly speedValues: readonly string[] = SPEEDS.map((s) => s.value);
+  speedImage: string = SPEEDS[NORMAL_SPEED_INDEX].image;
+  speedIndex = NORMAL_SPEED_INDEX;
+  volume = VOLUME_ON;
+  isPlaying = false;
+  refText = '';
+  videoUrl = '';
+  showResult = false;
+  scoreText = '';
+  scoreImage = '';
+  backResult = '';
+  isRecording = false;
+  showEncourage = false;
+  isLandscape = true;
+  pageEndTimes = '';
+  playingRecordPage = -1;
+  isRecordPaused = false;
+  imagePaths: string[] = [];
+  wordBoxes: Array<Rect & { word: string }> = [];
+  showWordCard = false;
+  wordInfo = new WordInfoData();
+  pausedForWord = false;
+  ossModel = new AliOssModel();
+  readonly startTime: Date;
+  wordHighlight: Rect = { left: 0, top: 0, width: 0, height: 0 };
+  savedResult = '';
+  hasSavedRecord = false;
+  /** The loader has ended, with or without success. */
+  loaded = false;
+  loadFailed = false;
+  slideRequest: SlideRequest | undefined;
+
+  private readonly measure: MeasureImage;
+  /** Called when the source now in the player plays to its end. */
+  private finished: (() => void) | undefined;
+  private lastProcessing: ProcessingState = 'idle';
+  /** Bumped by every start and stop, so a start still loading never plays after a newer one or a stop. */
+  private playSeq = 0;
+  private pendingTurn: { cancelled: boolean } | undefined;
+  /** The narration has paused once at the end of the last page since it started. */
+  private heldAtEnd = false;
+  private slideSeq = 0;
+  private readonly pagesWithoutTimes = new Set<number>();
+
+  constructor(
+    services: AppServices,
+    page: PageContext<string>,
+    readonly args: PictureBookPlayerArgs,
+    options: PlayerOptions = {},
+  ) {
+    super(services, page);
+    this.measure = options.measureImage ?? measureImage;
+    this.startTime = new Date(services.clock.now());
+    this.soundPlayer = services.audioPlayer();
+    this.disposer.add(() => this.tearDown());
+  }
+
+  override initState(): void {
+    this.services.oralAssess.attach(this.disposer, {
+      onGradeFinish: (result) => this._onGradeFinishListenerMap(result),
+      onError: (e) => this._onErrorHandle(e),
+      onPlatformError: (e) => this._onPlatformErrorHandle(e),
+    });
+    this.disposer.add(this.soundPlayer.onState((s) => this.onPlayerState(s.processingState)));
+    this.disposer.interval(() => this.onTick(), TICK_MS);
+    this.dataFuture = this.getData();
+  }
+
+  get swipeEnabled(): boolean {
+    return !this.isRecording;
+  }
+
+  // ---- loading
+
+  async getData(): Promise<ReadInfoModel | undefined> {
+    const { readInfo } = this.args;
+    const data = readInfo.data;
+    try {
+      if (this.args.isHomework) {
+        const saved = await readSavedAnswer(this.requests, this.services.preferences, this.args);
+        this.savedResult = saved.savedResult;
+        this.hasSavedRecord = saved.hasSavedRecord;
+      }
+      this.pageEndTimes = data.config;
+      this.pageCount = data.photoUrls.length;
+      this.imageSizes = await this.getImageWH(readInfo);
+      if (this.disposer.disposed) return undefined;
+      this.videoUrl = explanationVideoUrl(
+        this.args.pidPath,
+        data,
+        this.services.settings.explanationVideoNodeId,
+      );
+      const pages = buildPages(data, this.imageSizes, ScreenUtil.size);
+      this.landscapeTapPages = pages.landscapeTapPages;
+      this.landscapePages = pages.landscapePages;
+      this.portraitTapPages = pages.portraitTapPages;
+      this.portraitPages = pages.portraitPages;
+      this.audioList = pages.audioList;
+      await this.soundPlayer.setVolume(this.volume);
+      void this.startInitPlayAudio();
+      this.recordPaths = data.photoUrls.map(() => '');
+      this.recordUrls = data.photoUrls.map(() => '');
+      this.imagePaths = [...data.photoUrls];
+      void this.loadImageText();
+      this.setState(() => (this.loaded = true));
+      return readInfo;
+    } catch (e) {
+      log(`the book cannot be opened: ${errorText(e)}`);
+      this.setState(() => {
+        this.loaded = true;
+        this.loadFailed = true;
+      });
+      return undefined;
+    }
+  }
+
+  /** The size of every page image, in page order; throws when one cannot be measured. */
+  async getImageWH(readInfo: ReadInfoModel): Promise<ImageData[]> {
+    return Promise.all(
+      readInfo.data.photoUrls.map(async (url, i) => {
+        let size: { width: number; height: number };
+        try {
+          size = await this.measure(url);
+        } catch (e) {
+          throw new Error(`page image ${pathOnly(url)} cannot be measured: ${errorText(e)}`);
+        }
+        if (!(size.width > 0 && size.height > 0)) throw new Error(`page image ${pathOnly(url)} has no size`);
+        return new ImageData(i, size.width, size.height);
+      }),
+    );
+  }
+
+  async startInitPlayAudio(): Promise<void> {
+    await this.playPointAudio();
+  }
+
+  // ---- narration
+
+  /** Starts the narration at `fromSecond` (the beginning by default) at the chosen speed; false when it did not start. */
+  async playPointAudio(fromSecond = 0): Promise<boolean> {
+    const seq = ++this.playSeq;
+    this.heldAtEnd = false;
+    this.finished = () => this.onNarrationFinished();
+    const player = this.soundPlayer;
+    const current = () => seq === this.playSeq && !this.disposer.disposed;
+    try {
+      if (!current()) return false;
+      await player.setUrl(this.args.readInfo.data.audioUrl);
+      if (!current()) return false;
+      // a new source starts at normal speed, so the chosen one is applied on every start
+      await player.setSpeed(this.speedRate(this.speedIndex));
+      if (fromSecond > 0) await player.seek(Math.trunc(fromSecond * 1000));
+      if (!current()) return false;
+      await player.play();
+    } catch (e) {
+      log(`the narration cannot be played: ${errorText(e)}`);
+      return false;
+    }
+    if (!current()) return false;
+    const playing = player.state.playing;
+    if (!playing) log(`the narration did not start: ${player.state.error ?? 'unknown'}`);
+    this.setState(() => {
+      this.isPlayingRecord = false;
+      // the narration replaced any recording in the player
+      this.playingRecordPage = -1;
+      this.isRecordPaused = false;
+      this.isPlaying = playing;
+    });
+    return playing;
+  }
+
+  /** Plays one page's range; a page without a usable end time plays nothing. */
+  async pointPlayIndexAudio(page: number): Promise<void> {
+    const start = pageStart(this.pageEndTimes, page);
+    const end = pageEnd(this.pageEndTimes, page);
+    if (start === undefined || end === undefined) return log(`page ${page} has no narration times`);
+    this.stopSecond = end;
+    await this.playPointAudio(start);
+  }
+
+  /** Plays the segment of one hotspot, named by its page, entry and item; only in tap mode. */
+  async pointPlayAudio(page: number, entry: number, item: number): Promise<void> {
+    if (!this.isTapMode) return;
+    const segment = this.audioList.find((a) => a.pageIndex === page && a.entry === entry && a.item === item);
+    if (!segment) return;
+    this.stopSecond = segment.end;
+    await this.playPointAudio(segment.start);
+  }
+
+  async stopPlayer(): Promise<void> {
+    this.playSeq++;
+    await this.soundPlayer.stop();
+    this.setState(() => {
+      this.isPlayingRecord = false;
+      this.stopSecond = 0;
+      this.isPlaying = false;
+    });
+  }
+
+  async stopAutoPlayer(page: number): Promise<void> {
+    await this.stopPlayer();
+    await this.pointPlayIndexAudio(page);
+  }
+
+  /** Plays a recording of the pupil from its beginning, at the player's own speed. */
+  async play(path: string): Promise<void> {
+    const seq = ++this.playSeq;
+    this.finished = () =>
+      this.setState(() => {
+        this.isPlayingRecord = false;
+        this.playingRecordPage = -1;
+      });
+    try {
+      if (this.disposer.disposed) return;
+      await this.soundPlayer.setUrl(path);
+      if (seq !== this.playSeq) return;
+      await this.soundPlayer.play();
+    } catch (e) {
+      return log(`the recording cannot be played: ${errorText(e)}`);
+    }
+    if (seq === this.playSeq) this.setState(() => (this.isPlayingRecord = true));
+  }
+
+  private onPlayerState(state: ProcessingState): void {
+    const reachedEnd = state === 'completed' && this.lastProcessing !== 'completed';
+    this.lastProcessing = state;
+    if (reachedEnd) this.finished?.();
+  }
+
+  private onNarrationFinished(): void {
+    this.setState(() => {
+      this.isPlayingRecord = false;
+      this.stopSecond = 0;
+      this.isPlaying = false;
+    });
+    if (this.showEncourage) return;
+    if (this.currentPage + 1 !== this.pageCount) return;
+    if (this.args.isHomework) {
+      log('作业完成');
+      void this.homeWorkOk();
+    } else {
+      void this.saveStudyInfo();
+    }
+    this.setToAnimate();
+  }
+
+  /** The player plays (or is about to): not stopped, paused or at its end. */
+  private get playerPlaying(): boolean {
+    const { playing, processingState } = this.soundPlayer.state;
+    return playing && processingState !== 'completed' && processingState !== 'idle';
+  }
+
+  private get playerPaused(): boolean {
+    const { playing, processingState } = this.soundPlayer.state;
+    return !playing && processingState !== 'completed' && processingState !== 'idle';
+  }
+
+  private onTick(): void {
+    if (this.playerPlaying) this.onPosition(this.soundPlayer.position);
+  }
+
+  /** Each position report while playing: turns the page in automatic play, else stops at `stopSecond`. */
+  private onPosition(positionMs: number): void {
+    if (this.isPlayingRecord) return;
+    if (!this.isTapMode && !this.isFirstTap) return;
+    const s = Math.trunc(positionMs) / 1000;
+    if (!this.isAutoPlay) {
+      if (s >= this.stopSecond) void this.stopPlayer();
+      return;
+    }
+    if (this.pendingTurn || this.pageEndTimes === '') return;
+    const page = this.currentPage;
+    const start = pageStart(this.pageEndTimes, page);
+    const end = pageEnd(this.pageEndTimes, page);
+    if (start === undefined || end === undefined) {
+      if (!this.pagesWithoutTimes.has(page)) log(`page ${page} has no narration times`);
+      this.pagesWithoutTimes.add(page);
+      return;
+    }
+    if (s < start || s < end) return;
+    const target = page + 1;
+    // past the last page the narration pauses once and then runs on to the end of the file
+    if (target >= this.pageCount && this.heldAtEnd) return;
+    void this.turnTo(target);
+  }
+
+  private async turnTo(target: number): Promise<void> {
+    const turn = { cancelled: false };
+    this.pendingTurn = turn;
+    if (target >= this.pageCount) this.heldAtEnd = true;
+    await this.soundPlayer.pause();
+    await this.disposer.delay(TURN_WAIT_MS);
+    if (this.pendingTurn === turn) this.pendingTurn = undefined;
+    if (turn.cancelled || this.disposer.disposed || !this.isAutoPlay) return;
+    if (target < this.pageCount) {
+      this.setState(() => {
+        this.currentPage = target;
+        this.slideRequest = { page: target, ms: SLIDE_MS, seq: ++this.slideSeq };
+      });
+    }
+    await this.soundPlayer.play();
+    if (!this.soundPlayer.state.playing)
+      log(`resume after the turn failed: ${this.soundPlayer.state.error ?? ''}`);
+  }
+
+  private cancelPendingTurn(): void {
+    if (this.pendingTurn) this.pendingTurn.cancelled = true;
+    this.pendingTurn = undefined;
+  }
+
+  /** The page view shows page `v`, after a swipe or a slide: the narration restarts at its start. */
+  async onPageChanged(v: number): Promise<void> {
+    log(`当前的页面是 ${v}`);
+    // a swipe during the pause before a turn wins over the turn
+    this.cancelPendingTurn();
+    if (this.playingRecordPage >= 0 && !this.isRecordPaused) {
+      if (this.playerPlaying) await this.soundPlayer.stop();
+      this.setState(() => {
+        this.playingRecordPage = -1;
+        this.isRecordPaused = false;
+      });
+    }
+    if (this.showTranslation) {
+      const text = this.pageText(v);
+      if (text === '') ToastUtil.showToastCenter(NO_PAGE_TEXT_MESSAGE);
+      else this.setState(() => (this.translationText = text));
+    }
+    this.setState(() => {
+      void this.stopAutoPlayer(v);
+      this.currentPage = v;
+      void this.loadImageText();
+      log(`滑动到第${v}`);
+    });
+  }
+
+  pageText(page: number): string {
+    return composePageText(this.audioList, page);
+  }
+
+  private speedRate(index: number): number {
+    return parseDecimal(this.speedValues[index], 'speed');
+  }
+
+  // ---- controls
+
+  async playStop(): Promise<void> {
+    this.click();
+    if (this.isRecording) return;
+    this.setState(() => {
+      this.playingRecordPage = -1;
+      this.isRecordPaused = false;
+    });
+    if (!this.playerPlaying) return this.pointPlayIndexAudio(this.currentPage);
+    if (this.isPlayingRecord) {
+      this.setState(() => {
+        this.isPlayingRecord = false;
+        this.isPlaying = false;
+      });
+      this.playSeq++;
+      await this.soundPlayer.stop();
+      return this.pointPlayIndexAudio(this.currentPage);
+    }
+    if (this.isAutoPlay && !this.isTapMode) {
+      this.setState(() => (this.isAutoPlay = false));
+      log('首次点击');
+    }
+    this.setState(() => (this.isPlaying = false));
+    await this.soundPlayer.pause();
+  }
+
+  toggleTapMode(): void {
+    this.click();
+    if (this.isRecording) return;
+    this.setState(() => {
+      this.isTapMode = !this.isTapMode;
+      if (!this.isTapMode) {
+        void this.stopPlayer();
+        this.stopSecond = 0;
+        this.isAutoPlay = false;
+        this.isPlaying = false;
+      }
+      if (this.isFirstTap) {
+        this.isAutoPlay = false;
+        this.isFirstTap = false;
+        void this.stopPlayer();
+      }
+    });
+  }
+
+  toggleAutoPlay(): void {
+    if (this.isRecording) return;
+    this.click();
+    this.setState(() => {
+      this.isAutoPlay = !this.isAutoPlay;
+      if (this.isAutoPlay) {
+        log(`开始播放第${this.currentPage}`);
+        void this.pointPlayAudio(this.currentPage, 0, 0);
+      } else {
+        void this.stopPlayer();
+        this.stopSecond = 0;
+        this.isPlaying = false;
+      }
+    });
+  }
+
+  tapHotspot(page: number, entry: number, item: number): void {
+    void this.pointPlayAudio(page, entry, item);
+  }
+
+  toggleSpeedBox(): void {
+    this.click();
+    this.setState(() => (this.showSpeedBox = !this.showSpeedBox));
+  }
+
+  async chooseSpeed(i: number): Promise<void> {
+    if (!SPEEDS[i]) return;
+    this.setState(() => {
+      this.showSpeedBox = false;
+      this.speedIndex = i;
+      this.speedImage = SPEEDS[i].image;
+    });
+    await this.soundPlayer.setSpeed(this.speedRate(i));
+  }
+
+  async toggleVolume(): Promise<void> {
+    this.click();
+    this.setState(() => (this.volume = this.volume !== VOLUME_ON ? VOLUME_ON : 0));
+    await this.soundPlayer.setVolume(this.volume);
+  }
+
+  /** Plays the current page's recording, pauses it, or resumes it. */
+  async playRecording(): Promise<void> {
+    this.click();
+    const path = this.recordPaths[this.currentPage] ?? '';
+    if (path === '') return ToastUtil.showToastCenter(NO_RECORDING_MESSAGE);
+    if (this.isPlaying) {
+      this.setState(() => (this.isPlaying = false));
+      this.playSeq++;
+      await this.soundPlayer.stop();
+    }
+    if (this.playingRecordPage === this.currentPage) {
+      if (this.playerPaused && this.isRecordPaused) {
+        this.setState(() => (this.isRecordPaused = false));
+        return this.soundPlayer.play();
+      }
+      if (this.playerPlaying && !this.isRecordPaused) {
+        this.setState(() => (this.isRecordPaused = true));
+        return this.soundPlayer.pause();
+      }
+    }
+    this.setState(() => {
+      this.isRecordPaused = false;
+      this.playingRecordPage = this.currentPage;
+    });
+    await this.play(path);
+  }
+
+  togglePageText(): void {
+    this.click();
+    const text = this.pageText(this.currentPage);
+    if (text === '') return ToastUtil.showToastCenter(NO_PAGE_TEXT_MESSAGE);
+    this.setState(() => {
+      this.translationText = text;
+      this.showTranslation = !this.showTranslation;
+    });
+  }
+
+  closePageText(): void {
+    this.setState(() => (this.showTranslation = false));
+  }
+
+  async toggleOrientation(): Promise<void> {
+    this.click();
+    const toPortrait = this.isLandscape;
+    await this.services.orientation.setPreferred(toPortrait ? ['portraitUp'] : LANDSCAPE);
+    this.setState(() => (this.isLandscape = !toPortrait));
+    log(toPortrait ? '竖屏' : '横屏');
+    // the words are recognised again once the new layout stands
+    this.disposer.timeout(() => void this.loadImageText(), 500);
+  }
+
+  /** Closes with `backResult`; from portrait the device first turns back to landscape. */
+  async returnTap(): Promise<void> {
+    if (this.isLandscape) return this.page.close(this.backResult);
+    await this.services.orientation.setPreferred(LANDSCAPE);
+    this.setState(() => (this.isLandscape = true));
+    this.disposer.timeout(() => this.page.close(this.backResult), 300);
+  }
+
+  async openExplanationVideo(): Promise<void> {
+    if (this.isRecording) return;
+    this.click();
+    // the narration stays paused while the video plays: no turn resumes it, no start under way plays
+    this.cancelPendingTurn();
+    this.playSeq++;
+    if (this.playerPlaying) {
+      this.setState(() => (this.isPlaying = false));
+      await this.soundPlayer.pause();
+    }
+    log(`讲解课:${pathOnly(this.videoUrl)}`);
+    void this.page.navigator.push(readVideoRoute, { url: this.videoUrl });
+  }
+
+  recordTap(): void {
+    this.click();
+    if (this.recordState === 'stop') {
+      this.recordPage = this.currentPage;
+      this._startNewListening();
+    } else {
+      void this._stopNewListening();
+    }
+  }
+
+  closeResult(): void {
+    this.setState(() => (this.showResult = false));
+  }
+
+  /** The completion overlay's button. */
+  finish(): void {
+    this.setState(() => (this.showEncourage = false));
+    this.page.close(this.backResult);
+  }
+
+  // ---- hooks of the read-aloud grading, the reports and the word lookup, not built yet
+
+  /** Starts a graded recording of the current page; not built yet. */
+  _startNewListening(): void {}
+
+  /** Stops the graded recording; not built yet. */
+  async _stopNewListening(): Promise<void> {}
+
+  /** The engine's result of a graded recording; not built yet. */
+  async _onGradeFinishListenerMap(_result: JsonObject): Promise<void> {}
+
+  _onErrorHandle(error: unknown): void {
+    log(`ErrorH ${errorText(error)}`);
+  }
+
+  _onPlatformErrorHandle(error: PlatformError): void {
+    log(`PlatformError ${error.code} ${error.message}`);
+  }
+
+  /** Recognises the words of the current page; not built yet. */
+  async loadImageText(): Promise<void> {}
+
+  /** Posts the study record of a finished book; not built yet. */
+  async saveStudyInfo(): Promise<void> {}
+
+  /** Posts the homework completion of a finished book; not built yet. */
+  async homeWorkOk(): Promise<void> {}
+
+  /** Shows the completion overlay. */
+  setToAnimate(): void {
+    this.setState(() => (this.showEncourage = true));
+  }
+
+  private click(): void {
+    void this.services.sound.play('点击');
+  }
+
+  private tearDown(): void {
+    if (!this.isLandscape) void this.services.orientation.setPreferred(['landscapeLeft']);
+    this.soundPlayer.dispose();
+    void this.services.sound.stop();
+    if (this._timer !== undefined) clearInterval(this._timer);
+  }
+}
