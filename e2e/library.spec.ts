@@ -98,7 +98,7 @@ for (const viewport of [
       const player = page.getByTestId('picture-book-player');
       await expect(player).toHaveAttribute('data-syllabus-id', '2001');
       await expect(page.getByRole('progressbar')).toHaveCount(0);
-      await expect(page.getByTestId('player-audio-url')).toHaveText(/^blob:/);
+      await expect(player).toHaveAttribute('data-narration', /^blob:/);
       const pictures = page.getByTestId('player-page-image');
       for (const src of await pictures.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))) {
         expect(src).toMatch(/^blob:/);

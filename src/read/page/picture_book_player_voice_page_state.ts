@@ -159,6 +159,11 @@ export class PictureBookPlayerPageState extends PageState<string> {
     this.dataFuture = this.getData();
   }
 
+  /** Set by the screen on every build: the left safe-area inset, or 30 width units without one. */
+  setSideMargin(safeLeft: number): void {
+    this.sideMargin = safeLeft > 0 ? safeLeft : w(30);
+  }
+
   get swipeEnabled(): boolean {
     return !this.isRecording;
   }

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signInToHome } from './login_helpers';
+
+/** Notes every audio and video element that is ever started, so a test can ask whether any still plays. */
+async function watchMedia(page: Page) {
+  await page.addInitScript({
+    content: `(() => {
+      const seen = new Set();
+      window.__media = seen;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function () {
+        seen.add(this);
+        return play.call(this);
+      };
+    })();`,
+  });
+}
+
+const mediaStillPlaying = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].filter(
+        (m) => !m.paused && !m.ended,
+      ).length,
+  );
+
+/** Book 2001, "Farm Friends" part 1, in the player. */
+async function openBook(page: Page) {
+  await page.getByRole('button', { name: '阅读区', exact: true }).click();
+  await page.getByRole('button', { name: 'Farm Friends' }).click();
+  await page.getByTestId('book-card').first().getByRole('button').first().click();
+  const player = page.getByTestId('picture-book-player');
+  await expect(player).toHaveAttribute('data-syllabus-id', '2001');
+  await expect(page.getByTestId('page-counter')).toHaveText('1/4');
+  return player;
+}
+
+test.describe('picture-book player', () => {
+  test.beforeEach(async ({ page }) => {
+    await watchMedia(page);
+    await signInToHome(page);
+  });
+
+  test('plays the narration and turns the pages by itself; closing it leaves nothing playing', async ({
+    page,
+  }) => {
+    const player = await openBook(page);
+    await expect(player).toHaveAttribute('data-playing', 'true');
+    // the first page ends after a few seconds of narration, then the book waits 3 s and slides on
+    await expect(page.getByTestId('page-counter')).toHaveText('2/4', { timeout: 20_000 });
+    await expect(player).toHaveAttribute('data-page', '1');
+    await expect(player).toHaveAttribute('data-playing', 'true');
+
+    await player.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('read-info-type-list-page')).toBeVisible();
+    await expect.poll(() => mediaStillPlaying(page)).toBe(0);
+  });
+
+  test('in tap mode a hotspot plays its own sentence and stops at its end', async ({ page }) => {
+    const player = await openBook(page);
+    await page.getByTestId('control-tap').click();
+    await expect(player).toHaveAttribute('data-playing', 'false');
+    const hotspots = page.locator('[data-testid="page-view"] [aria-hidden="false"] [data-testid="hotspot"]');
+    await expect(hotspots).toHaveCount(2);
+
+    await hotspots.nth(1).click();
+    await expect(player).toHaveAttribute('data-playing', 'true');
+    await expect(player).toHaveAttribute('data-playing', 'false', { timeout: 10_000 });
+    await expect(page.getByTestId('page-counter')).toHaveText('1/4');
+  });
+
+  test('the explanation video plays and its controls hide after their delay', async ({ page }) => {
+    const player = await openBook(page);
+    await page.getByTestId('control-video').click();
+    const video = page.getByTestId('read-video-page');
+    await expect(video).toBeVisible();
+    await expect(player).toHaveAttribute('data-playing', 'false');
+
+    const controls = page.getByTestId('video-panel-controls');
+    await expect(controls).toHaveAttribute('data-hidden', 'true');
+    await video.click({ position: { x: 640, y: 300 } });
+    await expect(controls).toHaveAttribute('data-hidden', 'false');
+    await expect(page.getByTestId('video-position')).not.toHaveText('00:00', { timeout: 10_000 });
+    await expect(controls).toHaveAttribute('data-hidden', 'true', { timeout: 8_000 });
+
+    await video.getByRole('button', { name: '返回' }).click();
+    await expect(player).toBeVisible();
+    await expect.poll(() => mediaStillPlaying(page)).toBe(0);
+  });
+});
