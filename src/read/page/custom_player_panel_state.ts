@@ -2,6 +2,7 @@ import type { MediaVolumePort } from '../../base/platform/media_volume/port';
 import type { ScreenBrightnessPort } from '../../base/platform/screen_brightness/port';
 import { stateIndex, type VideoPlayer, type VideoPlayerState } from '../../base/platform/video_player/port';
 import { Disposer } from '../../base/tools/disposer';
+import { AxisDrag, type Point } from './axis_drag';
 import { logger } from '../../base/tools/log';
 
 const log = logger('video_panel');
@@ -116,6 +117,17 @@ export class _CustomPlayerPanelState {
   /** Counts drag starts and ends, so a level reading that belongs to a drag already over is not shown. */
   private dragCount = 0;
   private disposer = new Disposer();
+  /** Whether the touch in progress went down on the play button while the controls showed. */
+  private downOnButton = false;
+  private readonly gestures = new AxisDrag({
+    onStart: (axis, at) => axis === 'vertical' && this.onVerticalDragStartFun({ x: at.x }),
+    onUpdate: (axis, _at, _dx, dy) => axis === 'vertical' && this.onVerticalDragUpdateFun({ dy }),
+    onEnd: (axis) => axis === 'vertical' && this.onVerticalDragEndFun(),
+    // the play button takes its own taps; a horizontal drag is taken and does nothing
+    onTap: () => {
+      if (!this.downOnButton) this.onTapFun();
+    },
+  });
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -166,6 +178,25 @@ export class _CustomPlayerPanelState {
     change?.();
     this.version++;
     for (const l of [...this.listeners]) l();
+  }
+
+  setViewSize(size: ViewSize): void {
+    this.viewSize = size;
+  }
+
+  /** Touches of the gesture layer, `at` in the panel's frame. */
+  pointerDown(pointer: number, at: Point, onPlayButton: boolean): void {
+    if (!this.gestures.active) this.downOnButton = onPlayButton && !this._controlsHidden;
+    this.gestures.down(pointer, at);
+  }
+  pointerMove(pointer: number, at: Point): void {
+    this.gestures.move(pointer, at);
+  }
+  pointerUp(pointer: number): void {
+    this.gestures.up(pointer);
+  }
+  pointerCancel(pointer: number): void {
+    this.gestures.cancel(pointer);
   }
 
   panelWidth(): number {

@@ -150,7 +150,7 @@ describe('BrowserVideoPlayer', () => {
     expect(player.value.state).toBe('started');
   });
 
-  it('drops the source and the prepared flag on reset, and frees the element on release', async () => {
+  it('drops the source and the prepared flag on reset, and frees the element for good on release', async () => {
     const { el, player, states } = await playing();
     await player.reset();
     expect([player.value, el.src, player.currentPosition]).toEqual([
@@ -160,7 +160,8 @@ describe('BrowserVideoPlayer', () => {
     ]);
     await player.release();
     el.fire('canplay');
-    expect([states.at(-1), el.removed]).toEqual(['end', true]);
+    await player.setSource(URL_OK, true);
+    expect([states.at(-1), el.removed, el.src]).toEqual(['end', true, '']);
   });
 
   it('plays at the shared volume and follows it', async () => {

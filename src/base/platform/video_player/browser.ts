@@ -90,6 +90,7 @@ export class BrowserVideoPlayer extends VideoPlayerBase implements VideoPlayer {
   }
 
   async reset(): Promise<void> {
+    if (this.core.state === 'end') return;
     this.halt();
     this.url = undefined;
     this.detach();
@@ -97,6 +98,7 @@ export class BrowserVideoPlayer extends VideoPlayerBase implements VideoPlayer {
   }
 
   async setSource(url: string, autoStart: boolean): Promise<void> {
+    if (this.core.state === 'end') return;
     if (this.core.state !== 'idle') await this.reset();
     if (!isPlayableAddress(url)) {
       log('the source is no address; the player stays idle');
