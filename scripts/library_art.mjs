@@ -189,6 +189,30 @@ const PROPS = {
     line('M0 0 Q-20 -40 0 -80 Q20 -120 0 -160', '#2a9d8f', 12) +
     line('M24 0 Q8 -30 24 -60 Q40 -90 24 -110', '#57a773', 9),
   rock: () => oval(0, -50, 150, 70, '#8d99ae') + oval(-40, -80, 50, 20, '#adb5bd'),
+  // held at the hand of a child standing at (0, 0)
+  umbrella: () =>
+    line('M54 -64 L54 -236', '#3d405b', 6) +
+    line('M54 -64 Q54 -44 38 -50', '#3d405b', 6) +
+    `<path d="M-56 -228 Q54 -330 164 -228 Q136 -244 109 -228 Q82 -244 54 -228 Q26 -244 -1 -228 Q-28 -244 -56 -228Z" fill="#e63946"/>`,
+  kite: () =>
+    line('M54 -64 Q150 -120 196 -262', '#3d405b', 2) +
+    poly('196,-330 236,-280 196,-230 156,-280', '#ffb703') +
+    line('M196 -330 L196 -230 M156 -280 L236 -280', '#e76f51', 3) +
+    line('M196 -230 Q180 -200 200 -180 Q220 -160 204 -136', '#e76f51', 3),
+  snowman: () =>
+    circle(0, -46, 46, '#fff') +
+    circle(0, -122, 34, '#fff') +
+    eyes(0, -128, 11, 4) +
+    poly('-4,-116 4,-116 26,-110', '#f77f00') +
+    rect(-26, -160, 52, 10, '#3d405b', 3) +
+    rect(-18, -196, 36, 38, '#3d405b', 4) +
+    [-70, -50, -30].map((y) => circle(0, y, 4, INK)).join(''),
+  rainbow: () =>
+    ['#e63946', '#f4a261', '#ffd166', '#57a773', '#4cc9f0', '#7b5ea7']
+      .map((c, i) =>
+        line(`M${-330 + 20 * i} 0 A${330 - 20 * i} ${330 - 20 * i} 0 0 1 ${330 - 20 * i} 0`, c, 20),
+      )
+      .join(''),
   bubbles: () =>
     [circle(0, 0, 22, 'none'), circle(40, -60, 14, 'none'), circle(10, -110, 10, 'none')]
       .join('')
@@ -204,8 +228,14 @@ const sun = (x, y) =>
   circle(x, y, 42, '#ffd166') +
   eyes(x, y - 4, 12, 4) +
   smile(x, y + 10, 10);
-const cloud = (x, y) =>
-  circle(x, y, 26, '#fff') + circle(x + 30, y - 12, 32, '#fff') + circle(x + 62, y, 24, '#fff');
+const cloud = (x, y, c = '#fff') =>
+  circle(x, y, 26, c) + circle(x + 30, y - 12, 32, c) + circle(x + 62, y, 24, c);
+/** Short strokes (`r` 0: lines slanting down, else dots of radius `r`) spread over the sky. */
+const falling = (colour, r) =>
+  Array.from({ length: 42 }, (_, i) => {
+    const [x, y] = [(i * 137) % 960, 20 + ((i * 71) % 330)];
+    return r ? circle(x, y, r, colour) : line(`M${x} ${y} l-8 22`, colour, 3);
+  }).join('');
 const hills = (ground, far, near) =>
   oval(200, 380, 360, 120, far) +
   oval(800, 390, 320, 110, far) +
@@ -234,6 +264,34 @@ const SKIES = {
       .map((x) => poly(`${x},0 ${x + 80},0 ${x + 220},540 ${x + 120},540`, '#ffffff14'))
       .join('') +
     oval(480, 420, 620, 80, '#f4d58d'),
+  cloudy: () =>
+    skyFill('#a9bcd0', '#e3eaf1') +
+    cloud(120, 90, '#f1f4f7') +
+    cloud(400, 60, '#dfe6ed') +
+    cloud(640, 110, '#f1f4f7') +
+    cloud(280, 170, '#dfe6ed') +
+    cloud(800, 60, '#dfe6ed') +
+    hills('#95d5b2', '#b7e4c7', '#74c69d'),
+  rain: () =>
+    skyFill('#6c7a89', '#b8c4cf') +
+    cloud(140, 70, '#8d99ae') +
+    cloud(460, 50, '#7d8597') +
+    cloud(740, 80, '#8d99ae') +
+    falling('#dff6ff', 0) +
+    hills('#74a57f', '#8fb996', '#5f8d6a'),
+  windy: () =>
+    skyFill('#8ecae6', '#e0f4ff') +
+    cloud(620, 70) +
+    [90, 150, 230]
+      .map((y, i) => line(`M${60 + 120 * i} ${y} q60 -24 120 0 t120 0`, '#ffffffb0', 5))
+      .join('') +
+    hills('#95d5b2', '#b7e4c7', '#74c69d'),
+  snow: () =>
+    skyFill('#b8d4ea', '#eef5fb') +
+    cloud(200, 70, '#f8fbff') +
+    cloud(620, 90, '#f8fbff') +
+    falling('#ffffff', 5) +
+    hills('#f8fbff', '#e3eef7', '#ffffff'),
   room: () =>
     rect(0, 0, 960, 540, '#fdf0d5') +
     rect(0, 0, 960, 40, '#f6d6ad') +
@@ -306,3 +364,17 @@ display:flex;align-items:center;justify-content:center;padding:10px 16px;text-al
     `${sceneSvg(scene, '292 40 375 500')}<div class="frame"></div><div class="card">${escape(title)}</div>`,
   );
 }
+
+/**
+ * The still of a book's explanation video: a teacher in the classroom beside a board with the
+ * book's title, as a 960 × 540 picture.
+ */
+export const explainHtml = (title) =>
+  htmlDocument(
+    PAGE,
+    `.board{position:absolute;left:400px;top:70px;width:500px;height:280px;border:14px solid #b7794a;border-radius:18px;
+background:#2f5d50;color:#f1faee;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:18px;text-align:center}
+.title{font-size:52px;line-height:1.1}.note{font-size:30px;opacity:.85}`,
+    `${sceneSvg({ sky: 'room', cast: [['child', 230, 470, 1.9, '#457b9d']], props: [['window', 130, 150, 0.8]] })}` +
+      `<div class="board"><span class="title">${escape(title)}</span><span class="note">Let's read!</span></div>`,
+  );

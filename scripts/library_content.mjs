@@ -217,6 +217,73 @@ const atThePark = book(2005, 'At the Park', [
   },
 ]);
 
+const SAM = '#e76f51';
+const weatherWeek = book(2010, 'A Week of Weather', [
+  {
+    sky: 'day',
+    cast: [['child', 420, 360, 1.2, SAM]],
+    props: [
+      ['tree', 760, 350],
+      ['flower', 200, 360],
+    ],
+    lines: [
+      ['On Monday, it is sunny.', '星期一，天气晴朗。'],
+      ['Sam plays outside.', '萨姆在外面玩。'],
+    ],
+  },
+  {
+    sky: 'cloudy',
+    cast: [['child', 360, 360, 1.2, SAM]],
+    props: [['house', 720, 340]],
+    lines: [['On Tuesday, it is cloudy.', '星期二，天空多云。']],
+  },
+  {
+    sky: 'rain',
+    cast: [
+      ['child', 420, 360, 1.2, SAM],
+      ['umbrella', 420, 360, 1.2],
+    ],
+    props: [['pond', 720, 362, 0.8]],
+    lines: [
+      ['On Wednesday, it is rainy.', '星期三，下雨了。'],
+      ['Sam has a red umbrella.', '萨姆有一把红色的雨伞。'],
+    ],
+  },
+  {
+    sky: 'windy',
+    cast: [
+      ['child', 360, 360, 1.2, SAM],
+      ['kite', 360, 360, 1.2],
+    ],
+    props: [['tree', 800, 350]],
+    lines: [
+      ['On Thursday, it is windy.', '星期四，刮风了。'],
+      ['Sam flies a kite.', '萨姆放风筝。'],
+    ],
+  },
+  {
+    sky: 'snow',
+    cast: [['child', 340, 360, 1.2, SAM]],
+    props: [['snowman', 620, 360, 1.2]],
+    lines: [
+      ['On Friday, it is snowy!', '星期五，下雪了！'],
+      ['Sam makes a snowman.', '萨姆堆了一个雪人。'],
+    ],
+  },
+  {
+    sky: 'day',
+    cast: [
+      ['child', 400, 360, 1.2, SAM],
+      ['dog', 600, 360, 1],
+    ],
+    props: [['rainbow', 480, 360, 0.85]],
+    lines: [
+      ['At the weekend, the sun is back.', '周末，太阳又出来了。'],
+      ['What a week!', '真是忙碌的一周！'],
+    ],
+  },
+]);
+
 const finnTheFish = book(2006, 'Finn the Fish', [
   {
     sky: 'sea',
@@ -356,7 +423,7 @@ const readArea = folder(ROOTS.read, '阅读区', [
           [tab(1121, 'Part 1', [kitTheCat, dotTheDuck]), tab(1122, 'Part 2', [pipThePig])],
           [['cat'], ['duck']],
         ),
-        folder(1112, 'Busy Days', [samGetsUp, atThePark], [['child', '#e76f51']]),
+        folder(1112, 'Busy Days', [samGetsUp, atThePark, weatherWeek], [['child', '#e76f51']]),
       ],
       [['cat'], ['pig']],
     ),
@@ -419,3 +486,8 @@ export const HOT_BOOKS = {
 
 /** Lessons whose page data is a list holding the lesson. */
 export const LISTED_LESSONS = new Set([2007]);
+
+/** Books with a teacher's explanation video, and what the teacher says in it. */
+export const EXPLANATIONS = new Map([
+  [2001, 'Hello! Today we read Kit the Cat. Kit meets a duck and a pig.'],
+]);

@@ -8,8 +8,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { COVER, coverHtml, PAGE, pageHtml } from './library_art.mjs';
-import { AREAS, HOT_BOOKS, LISTED_LESSONS } from './library_content.mjs';
+import { COVER, coverHtml, explainHtml, PAGE, pageHtml } from './library_art.mjs';
+import { AREAS, EXPLANATIONS, HOT_BOOKS, LISTED_LESSONS } from './library_content.mjs';
 import { joinPages, speak, VOICE, writeWav } from './library_sound.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -177,6 +177,9 @@ async function makeBook(entry, pageTab, work) {
     })),
   }));
   const cover = coverOf(book);
+  const explanation = EXPLANATIONS.has(book.id)
+    ? await makeExplanation(book, EXPLANATIONS.get(book.id), pageTab, work)
+    : undefined;
   const lesson = {
     lessonId: String(book.id),
     bookType: LISTED_LESSONS.has(book.id) ? 'textbook' : 'picturebook',
@@ -189,15 +192,48 @@ async function makeBook(entry, pageTab, work) {
     config: narration.timing.map((t) => seconds(t.end)).join(','),
     hasPhoto: '1',
     hasAudio: '1',
-    hasVideo: '0',
+    // a teacher's video is the showcase video of the lesson
+    hasVideo: explanation ? 'true' : '0',
     audioSecond: String(Math.ceil(narration.samples.length / 2 / narration.rate)),
     photoUrls,
     texts: book.pages.map((page) => page.lines.map(([en]) => en).join(' ')),
     transTexts: book.pages.map((page) => page.lines.map(([, zh]) => zh).join('')),
     pointReads,
     bookTitle: book.name,
+    ...(explanation && { agcShow: { agcVideo: { srcOssUrl: explanation } } }),
   };
   return { code: 200, msg: '操作成功', data: LISTED_LESSONS.has(book.id) ? [lesson] : lesson };
+}
+
+/** Small H.264 (baseline) and mono AAC, in an MP4 that can play before it has fully loaded. */
+const MP4 = [
+  ...['-threads', '1', '-c:v', 'libx264', '-preset', 'slow', '-crf', '30', '-pix_fmt', 'yuv420p'],
+  ...['-profile:v', 'baseline', '-c:a', 'aac', '-b:a', '48k', '-ac', '1', '-movflags', '+faststart'],
+  ...BITEXACT,
+];
+
+/** The explanation video's length; the teacher speaks from 0.5 s to at most 7.5 s. */
+const EXPLAIN_SECONDS = 8;
+
+/**
+ * A book's explanation video: the classroom still with the book's title on the board, 480 × 270 at
+ * 15 frames a second, and the teacher's words. Gives its address.
+ */
+async function makeExplanation(book, text, tab, work) {
+  const still = path.join(work, `${book.id}-explain.png`);
+  writeFileSync(still, (await render(tab, explainHtml(book.name))).png);
+  const speechWav = path.join(work, `${book.id}-explain.wav`);
+  const speech = speak(text, speechWav);
+  if (speech.samples.length / 2 / speech.rate > EXPLAIN_SECONDS - 1) {
+    throw new Error(`${book.id}: the explanation is too long for its video`);
+  }
+  const address = `${MEDIA}/books/${book.id}/explain.mp4`;
+  ffmpeg([
+    ...['-loop', '1', '-framerate', '15', '-i', still, '-i', speechWav],
+    ...['-filter_complex', '[0:v]scale=480:270,format=yuv420p[v];[1:a]adelay=500,apad[a]'],
+    ...['-map', '[v]', '-map', '[a]', '-t', String(EXPLAIN_SECONDS), ...MP4, mediaPath(address)],
+  ]);
+  return address;
 }
 
 /** The clip's length: its speech and a second more, from 4 to 6 s. */
@@ -219,11 +255,7 @@ function makeClip(entry, work, fontFile) {
     ...['-f', 'lavfi', '-i', `color=c=${node.color}:s=320x180:r=15:d=${length}`],
     ...['-i', speechWav],
     ...['-filter_complex', `[0:v]${video}[v];[1:a]adelay=300,apad[a]`, '-map', '[v]', '-map', '[a]'],
-    ...['-t', String(length), '-threads', '1'],
-    ...['-c:v', 'libx264', '-preset', 'slow', '-crf', '30', '-pix_fmt', 'yuv420p', '-profile:v', 'baseline'],
-    ...['-c:a', 'aac', '-b:a', '48k', '-ac', '1', '-movflags', '+faststart'],
-    ...BITEXACT,
-    mediaPath(videoUrl),
+    ...['-t', String(length), ...MP4, mediaPath(videoUrl)],
   ]);
   const lesson = {
     lessonId: String(node.id),

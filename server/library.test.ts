@@ -46,7 +46,7 @@ describe('library catalogue', () => {
     ['1101', [1111, 1112]],
     ['1111', [1121, 1122]],
     ['1121', [2001, 2002]],
-    ['1112', [2004, 2005]],
+    ['1112', [2004, 2005, 2010]],
     ['1113', [1131, 1132, 1133, 1134, 1135, 1136, 1137]],
     ['1131', [2008]],
     ['1132', []],
@@ -84,7 +84,7 @@ describe('library catalogue', () => {
     for (const root of [READ_ROOT, TEXTBOOK_ROOT, CARTOON_ROOT]) await walk(root, [root]);
 
     const lessons = nodes.filter((n) => n.has_courseware === 1).map((n) => n.id);
-    expect(lessons.sort()).toEqual([2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008, 2009, 4101, 4102]);
+    expect(lessons.sort()).toEqual([2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008, 2009, 2010, 4101, 4102]);
     const covers = nodes.filter((n) => n.cover !== '');
     expect(covers.map((n) => n.cover).filter((c) => !c.startsWith(`${ORIGIN}/media/library/`))).toEqual([]);
     // every lesson and every series shows a cover, and the platform serves each
@@ -154,6 +154,8 @@ describe('library catalogue', () => {
 
 interface Lesson {
   title: string;
+  hasVideo: string;
+  agcShow?: { agcVideo: { srcOssUrl: string } };
   categoryTitle: string;
   audioUrl: string;
   videoUrl: string;
@@ -184,6 +186,17 @@ describe('library page data', () => {
     expect(book.photoUrls).toEqual(
       [1, 2, 3, 4].map((n) => `http://10.0.2.2:8787/media/library/books/2002/${n}.jpg`),
     );
+  });
+
+  it('answers a book with a teacher’s video with its address inside the showcase block, absolute', async () => {
+    const origin = 'http://10.0.2.2:8787';
+    const book = (await pageData('2001', undefined, origin)).data as Lesson;
+    const address = `${origin}/media/library/books/2001/explain.mp4`;
+    expect([book.hasVideo, book.agcShow?.agcVideo.srcOssUrl]).toEqual(['true', address]);
+    const served = await platform().send(address, { headers: { Range: 'bytes=0-99' } });
+    expect([served.status, served.headers.get('content-type')]).toEqual([206, 'video/mp4']);
+    const other = (await pageData('2002')).data as Lesson;
+    expect([other.hasVideo, other.agcShow]).toEqual(['0', undefined]);
   });
 
   it('answers the textbook lesson as a list holding it, and an animation as a video lesson', async () => {
@@ -362,6 +375,16 @@ describe('stored library lessons', () => {
         `${name} pictures`,
       ).toBe(true);
     });
+  });
+
+  it('make each teacher’s video 8 seconds of H.264 at 480 × 270 with AAC sound', async () => {
+    const { lesson } = storedLessons().find(({ name }) => name === '2001.json')!;
+    const address = (lesson as StoredLesson & { agcShow: { agcVideo: { srcOssUrl: string } } }).agcShow
+      .agcVideo.srcOssUrl;
+    const args = ['-v', 'error', '-show_entries', 'stream=codec_name,width,height', '-of', 'csv=p=0'];
+    const streams = (await run('ffprobe', [...args, mediaFile(address)])).stdout.trim().split('\n');
+    expect(streams).toEqual(['h264,480,270', 'aac']);
+    expect(await duration(address)).toBeCloseTo(8, 1);
   });
 
   it('make each animation clip 4 to 6 seconds long', async () => {

@@ -8,7 +8,7 @@ import { ScreenFrame } from './base/screen/screen_frame';
 import type { AppServices } from './base/services/app_services';
 import { ServicesProvider } from './base/services/services_context';
 import { LoadingOverlayHost, ToastHost } from './base/widgets/overlay_host';
-import { AppOverlayHost } from './base/widgets/app_overlays';
+import { AppOverlayHost, ScreenDimmer } from './base/widgets/app_overlays';
 import { LoginPage } from './login_register/page/login_page';
 
 export const loginRoute = defineEagerRoute('/', LoginPage);
@@ -58,6 +58,7 @@ export function MyApp({ services }: { services: AppServices }) {
             <AppOverlayHost />
             <LoadingOverlayHost />
             <ToastHost />
+            <ScreenDimmer layer={services.screenBrightness.dimming} />
           </div>
         )}
       </ScreenFrame>

@@ -9,8 +9,11 @@ import type { AppInfoPort } from '../platform/app_info/port';
 import type { AudioPlayerFactory } from '../platform/audio_player/port';
 import type { CredentialStorePort } from '../platform/credential_store/port';
 import type { DownloadFolderPort } from '../platform/download_folder/port';
+import type { MediaVolumePort } from '../platform/media_volume/port';
 import type { OrientationPort } from '../platform/orientation/port';
 import type { PreferencesPort } from '../platform/preferences/port';
+import type { ScreenBrightnessPort } from '../platform/screen_brightness/port';
+import type { VideoPlayerFactory } from '../platform/video_player/port';
 import type { SoundUtil } from '../tools/sound_util';
 import type { OralAssess } from '../../plugins/oral_assess/oral_assess';
 
@@ -38,6 +41,10 @@ export interface AppServices {
   readonly appInfo: AppInfoPort;
   readonly links: LinkOpener;
   readonly audioPlayer: AudioPlayerFactory;
+  /** A new video player; its owner releases it. */
+  readonly videoPlayer: VideoPlayerFactory;
+  readonly mediaVolume: MediaVolumePort;
+  readonly screenBrightness: ScreenBrightnessPort;
   /** The folder of downloaded lesson files, kept across runs. */
   readonly downloads: DownloadFolderPort;
   /** Fetches web pages for the viewer (native on Android, so other sites need no CORS). */

@@ -12,6 +12,9 @@ import { capacitorAppInfo } from '../platform/app_info/capacitor';
 import { createBrowserAudioPlayer } from '../platform/audio_player/browser';
 import { browserCredentialStore } from '../platform/credential_store/browser';
 import { lazyDownloadFolder } from '../platform/download_folder/lazy';
+import { BrowserMediaVolume } from '../platform/media_volume/browser';
+import { BrowserScreenBrightness } from '../platform/screen_brightness/browser';
+import { BrowserVideoPlayer } from '../platform/video_player/browser';
 import { capacitorCredentialStore } from '../platform/credential_store/capacitor';
 import { browserOrientation } from '../platform/orientation/browser';
 import { capacitorOrientation } from '../platform/orientation/capacitor';
@@ -39,6 +42,9 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     verifyUser,
   });
   const audioPlayer = createBrowserAudioPlayer;
+  // No maintained official plugin reaches the device's volume or backlight or plays video natively:
+  // the WebView plays video elements, and the two levels are the app's own.
+  const mediaVolume = new BrowserMediaVolume();
   return {
     settings,
     clock: { now: () => Date.now() },
@@ -49,6 +55,9 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     appInfo: native ? capacitorAppInfo : browserAppInfo(settings),
     links: { open: (url) => openExternalLink(url, native) },
     audioPlayer,
+    videoPlayer: () => new BrowserVideoPlayer(undefined, mediaVolume),
+    mediaVolume,
+    screenBrightness: new BrowserScreenBrightness(),
     downloads: lazyDownloadFolder(() =>
       native
         ? import('../platform/download_folder/capacitor').then((m) => m.capacitorDownloadFolder)

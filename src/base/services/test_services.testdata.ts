@@ -9,8 +9,11 @@ import { FakeAppEvents } from '../platform/app_events/fake';
 import { FakeAudioPlayer } from '../platform/audio_player/fake';
 import { FakeCredentialStore } from '../platform/credential_store/fake';
 import { FakeDownloadFolder } from '../platform/download_folder/fake';
+import { FakeMediaVolume } from '../platform/media_volume/fake';
 import { FakeOrientation } from '../platform/orientation/fake';
 import { FakePreferences } from '../platform/preferences/fake';
+import { FakeScreenBrightness } from '../platform/screen_brightness/fake';
+import { FakeVideoPlayer } from '../platform/video_player/fake';
 import { createPageContext, type PageContext } from '../page_state';
 import { SoundUtil } from '../tools/sound_util';
 import { FakeEngine } from '../../plugins/oral_assess/fake_engine';
@@ -27,6 +30,10 @@ export interface TestServices extends AppServices {
   readonly engine: FakeEngine;
   /** Every audio player the app made, oldest first. */
   readonly players: FakeAudioPlayer[];
+  /** Every video player the app made, oldest first. */
+  readonly videoPlayers: FakeVideoPlayer[];
+  readonly mediaVolume: FakeMediaVolume;
+  readonly screenBrightness: FakeScreenBrightness;
   /** Addresses handed to the link opener. */
   readonly openedLinks: string[];
 }
@@ -61,6 +68,12 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     players.push(p);
     return p;
   };
+  const videoPlayers: FakeVideoPlayer[] = [];
+  const videoPlayer = () => {
+    const p = new FakeVideoPlayer();
+    videoPlayers.push(p);
+    return p;
+  };
   const engine = new FakeEngine();
   const openedLinks: string[] = [];
   return {
@@ -73,6 +86,9 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     appInfo: { packageInfo: async () => ({ version: merged.appVersion, build: merged.appBuildNumber }) },
     links: { open: async (url) => void openedLinks.push(url) },
     audioPlayer,
+    videoPlayer,
+    mediaVolume: new FakeMediaVolume(),
+    screenBrightness: new FakeScreenBrightness(),
     downloads: new FakeDownloadFolder(),
     pageTransport: options.pageTransport ?? transport,
     transport,
@@ -84,6 +100,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     navigatorKey: ConfigUtil.navigatorKey,
     engine,
     players,
+    videoPlayers,
     openedLinks,
   };
 }

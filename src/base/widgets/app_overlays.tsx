@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import type { DimmingLayer } from '../platform/screen_brightness/port';
 import styles from './overlay_host.module.css';
 
 /**
@@ -39,4 +40,15 @@ export function AppOverlayHost() {
       ))}
     </>
   );
+}
+
+function DimmingOverlay({ layer }: { layer: DimmingLayer }) {
+  const level = useSyncExternalStore(layer.subscribe, () => layer.level);
+  if (level >= 1) return null;
+  return <div className={styles.dimmer} style={{ opacity: 1 - level }} data-testid="screen-dimmer" />;
+}
+
+/** The screen brightness where the app draws it: black over everything, as opaque as the level is low. */
+export function ScreenDimmer({ layer }: { layer: DimmingLayer | undefined }) {
+  return layer ? <DimmingOverlay layer={layer} /> : null;
 }

@@ -1,4 +1,5 @@
 import { assetUrl } from '../../tools/asset_url';
+import { Listeners } from '../listeners';
 import type { AudioPlayer, AudioPlayerFactory, AudioPlayerState, Unsubscribe } from './port';
 
 /** The parts of an HTMLAudioElement the player uses (tests hand in a stand-in). */
@@ -18,20 +19,6 @@ export type MediaElement = Pick<
   | 'addEventListener'
   | 'removeEventListener'
 >;
-
-class Listeners<T> {
-  private readonly set = new Set<(value: T) => void>();
-  add(fn: (value: T) => void): Unsubscribe {
-    this.set.add(fn);
-    return () => this.set.delete(fn);
-  }
-  emit(value: T): void {
-    for (const fn of [...this.set]) fn(value);
-  }
-  clear(): void {
-    this.set.clear();
-  }
-}
 
 interface PendingLoad {
   resolve: (duration: number | undefined) => void;
