@@ -57,7 +57,9 @@ test.describe('picture-book player', () => {
     await expect.poll(() => mediaStillPlaying(page)).toBe(0);
   });
 
-  test('in tap mode a hotspot plays its own sentence and stops at its end', async ({ page }) => {
+  test('in tap mode a hotspot plays its own sentence and stops at its end; a swipe turns the page', async ({
+    page,
+  }) => {
     const player = await openBook(page);
     await page.getByTestId('control-tap').click();
     await expect(player).toHaveAttribute('data-playing', 'false');
@@ -68,6 +70,16 @@ test.describe('picture-book player', () => {
     await expect(player).toHaveAttribute('data-playing', 'true');
     await expect(player).toHaveAttribute('data-playing', 'false', { timeout: 10_000 });
     await expect(page.getByTestId('page-counter')).toHaveText('1/4');
+
+    // a swipe to the left turns to the next page and plays it from its start
+    const view = (await page.getByTestId('page-view').boundingBox())!;
+    const y = view.y + view.height / 3;
+    await page.mouse.move(view.x + view.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(view.x + view.width * 0.4, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByTestId('page-counter')).toHaveText('2/4');
+    await expect(player).toHaveAttribute('data-playing', 'true');
   });
 
   test('the explanation video plays and its controls hide after their delay', async ({ page }) => {
