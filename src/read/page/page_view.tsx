@@ -46,10 +46,8 @@ export function PageView({
 }: PageViewProps) {
   const [motion, setMotion] = useState<Motion>({ offset: -page * width, ms: 0, easing: 'linear' });
   const drag = useRef<{ id: number; x: number; t: number; base: number } | null>(null);
-  const settled = useRef<{ page: number; timer: ReturnType<typeof setTimeout> | undefined }>({
-    page,
-    timer: undefined,
-  });
+  /** Runs while the track moves to a page, until that page is reported. */
+  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const changed = useRef(onPageChanged);
   useLayoutEffect(() => {
     changed.current = onPageChanged;
@@ -57,11 +55,10 @@ export function PageView({
 
   const moveTo = (target: number, ms: number, easing: Motion['easing']) => {
     const clamped = Math.max(0, Math.min(count - 1, target));
-    clearTimeout(settled.current.timer);
+    clearTimeout(settling.current);
     setMotion({ offset: -clamped * width, ms, easing });
-    settled.current.timer = setTimeout(() => {
-      settled.current.timer = undefined;
-      if (clamped !== settled.current.page || target !== clamped) settled.current.page = clamped;
+    settling.current = setTimeout(() => {
+      settling.current = undefined;
       changed.current(clamped);
     }, ms);
   };
@@ -77,11 +74,11 @@ export function PageView({
 
   // a new size (orientation) keeps the page in place
   useEffect(() => {
-    if (drag.current || settled.current.timer) return;
+    if (drag.current || settling.current) return;
     setMotion({ offset: -page * width, ms: 0, easing: 'linear' });
   }, [page, width]);
 
-  useEffect(() => () => clearTimeout(settled.current.timer), []);
+  useEffect(() => () => clearTimeout(settling.current), []);
 
   const onPointerDown = (e: React.PointerEvent) => {
     if (!swipeEnabled || drag.current || !e.isPrimary) return;
