@@ -1,6 +1,7 @@
 import type { Settings } from '../config/settings';
 import type { NavigatorKey } from '../navigator/navigator';
 import type { HttpTransport } from '../net_work/http_transport';
+import type { ObjectUpload } from '../net_work/object_upload';
 import type { PlatformClient } from '../net_work/platform_client';
 import type { UserStore } from '../net_work/user_store';
 import type { VerifyUser } from '../net_work/verify_user';
@@ -53,6 +54,8 @@ export interface AppServices {
   readonly transport: HttpTransport;
   readonly platform: PlatformClient;
   readonly store: UserStore;
+  /** Recordings and works into the platform's object store. */
+  readonly upload: ObjectUpload;
   readonly verifyUser: VerifyUser;
   readonly sound: SoundUtil;
   readonly oralAssess: OralAssess;

@@ -67,6 +67,8 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     transport: fetchTransport,
     platform,
     store: new UserStore(platform, preferences),
+    // the storage sequence comes with the next change; until then nothing is uploaded
+    upload: { upload: async () => undefined },
     verifyUser,
     sound: new SoundUtil(audioPlayer),
     oralAssess: new OralAssess(OralAssessChannel),

@@ -2,6 +2,7 @@ import { ConfigUtil } from '../config/config_util';
 import { settings, type Settings } from '../config/settings';
 import type { NavigatorState } from '../navigator/navigator';
 import { fetchTransport, type HttpTransport } from '../net_work/http_transport';
+import { FakeObjectUpload } from '../net_work/fake_object_upload.testdata';
 import { PlatformClient } from '../net_work/platform_client';
 import { UserStore } from '../net_work/user_store';
 import { VerifyUser } from '../net_work/verify_user';
@@ -27,6 +28,7 @@ export interface TestServices extends AppServices {
   readonly appEvents: FakeAppEvents;
   readonly orientation: FakeOrientation;
   readonly downloads: FakeDownloadFolder;
+  readonly upload: FakeObjectUpload;
   readonly engine: FakeEngine;
   /** Every audio player the app made, oldest first. */
   readonly players: FakeAudioPlayer[];
@@ -94,6 +96,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     transport,
     platform,
     store: new UserStore(platform, preferences),
+    upload: new FakeObjectUpload(),
     verifyUser,
     sound: new SoundUtil(audioPlayer),
     oralAssess: new OralAssess(engine),
