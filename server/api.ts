@@ -4,6 +4,7 @@ import { signIn, userInfo } from './routes/account';
 import { policyPage, privacyPage, VIDEO_SITE, videoSite } from './routes/agreement';
 import { favouritePage, hotBooks, pageData, setFavourite, syllabusList } from './routes/library';
 import { MEDIA_PREFIX, serveMedia } from './routes/media';
+import { ossSts, ossTimestamp } from './routes/object_store';
 import { changePass, sendCode } from './routes/password';
 import { getStorage, setStorage } from './routes/storage';
 import { checkVersion } from './routes/update';
@@ -24,6 +25,9 @@ export const platformRoutes: readonly Route[] = [
   { method: 'GET', path: ApiPaths.pageData, signedIn: true, answer: pageData },
   { method: 'GET', path: `${ApiPaths.collect}/:root/page/:page`, signedIn: true, answer: favouritePage },
   { method: 'POST', path: ApiPaths.collect, signedIn: true, answer: setFavourite },
+  // the object store itself answers on its own host (objectStore in server/routes/object_store.ts)
+  { method: 'GET', path: ApiPaths.ossTimestamp, signedIn: true, answer: ossTimestamp },
+  { method: 'GET', path: ApiPaths.ossSts, signedIn: true, answer: ossSts },
 ];
 
 /** Pictures, narration and clips of the sample library (GET and HEAD). */

@@ -12,6 +12,7 @@ import { controlRoutes } from './control';
 import { readFaultRule, type FaultRule } from './faults';
 import { envelope, type DemoEnv } from './http';
 import { mountRoutes, type RequestLog, type Route } from './route_table';
+import { objectStore, STORE_REQUEST_HEADERS } from './routes/object_store';
 import { SESSION_HEADER, Sessions } from './session';
 
 // eslint-disable-next-line no-console -- the platform's request log goes to stdout
@@ -42,13 +43,15 @@ export function createDemoPlatform({ log = stdout, routes = platformRoutes }: De
     '*',
     cors({
       origin: (o) => (appOrigin.test(o) ? o : null),
-      allowHeaders: ['Content-Type', 'token', SESSION_HEADER],
+      allowHeaders: ['Content-Type', 'token', SESSION_HEADER, ...STORE_REQUEST_HEADERS],
     }),
   );
   app.use('*', async (c, next) => {
     c.set('session', sessions.get(c.req.header(SESSION_HEADER)));
     await next();
   });
+  // Requests to "<bucket>.localhost" are the object store's, in the session of their session header.
+  app.use('*', objectStore);
   app.onError((err, c) => {
     // The name only: a message may quote the request.
     console.error(`demo platform: ${c.req.method} ${c.req.path} failed: ${err.name}`);

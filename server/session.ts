@@ -12,6 +12,23 @@ export interface DemoUser {
   uuid: string;
 }
 
+/** Temporary object-store credentials the platform gave out. */
+export interface StoreCredentials {
+  accessKeyId: string;
+  accessKeySecret: string;
+  securityToken: string;
+  /** Milliseconds since the epoch. */
+  expiresAt: number;
+  /** The user under whose prefix they may write. */
+  userId: number;
+}
+
+/** One object of the demo store. */
+export interface StoredObject {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
 /** What the update host announces. */
 export interface Release {
   versionName: string;
@@ -58,7 +75,7 @@ const seededUsers = (): DemoUser[] => [
 
 /**
  * One session of the platform: accounts and passwords, tokens, per-user documents and favourites,
- * faults, the release.
+ * faults, the release, the object store's credentials and objects.
  */
 export class DemoSession {
   readonly users = seededUsers();
@@ -67,6 +84,8 @@ export class DemoSession {
   private readonly tokens = new Map<string, DemoUser>();
   private readonly documents = new Map<string, string>();
   private readonly favourites = new Map<number, number[]>();
+  private readonly storeCredentials = new Map<string, StoreCredentials>();
+  private readonly objects = new Map<string, StoredObject>();
 
   findUser(name: string): DemoUser | undefined {
     return this.users.find((u) => u.username === name || u.phone === name);
@@ -104,6 +123,35 @@ export class DemoSession {
     const now = this.favouritesOf(user);
     if (on === now.includes(id)) return;
     this.favourites.set(user.id, on ? [...now, id] : now.filter((f) => f !== id));
+  }
+
+  /** New random credentials for one upload of `user`, valid for `lifetimeMs` from `now`. */
+  issueStoreCredentials(user: DemoUser, now: number, lifetimeMs: number): StoreCredentials {
+    const issued: StoreCredentials = {
+      accessKeyId: `STS.${randomBytes(8).toString('hex')}`,
+      accessKeySecret: randomBytes(20).toString('base64url'),
+      securityToken: randomBytes(24).toString('base64url'),
+      expiresAt: now + lifetimeMs,
+      userId: user.id,
+    };
+    this.storeCredentials.set(issued.accessKeyId, issued);
+    return issued;
+  }
+
+  credentialsOf(accessKeyId: string): StoreCredentials | undefined {
+    return this.storeCredentials.get(accessKeyId);
+  }
+
+  storedObject(bucket: string, key: string): StoredObject | undefined {
+    return this.objects.get(`${bucket}/${key}`);
+  }
+
+  /** Stores an object; false, and nothing changes, when the key is taken and `overwrite` is off. */
+  putObject(bucket: string, key: string, object: StoredObject, overwrite: boolean): boolean {
+    const at = `${bucket}/${key}`;
+    if (!overwrite && this.objects.has(at)) return false;
+    this.objects.set(at, object);
+    return true;
   }
 }
 

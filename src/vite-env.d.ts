@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_HOST?: string;
   readonly VITE_SPECIAL_ACCOUNT?: string;
   readonly VITE_OSS_SIGN_SALT?: string;
+  readonly VITE_OSS_ENDPOINT?: string;
+  readonly VITE_OSS_SCHEME?: string;
   readonly VITE_AI_BASE_URL?: string;
   readonly VITE_AI_KEY?: string;
   readonly VITE_REFUSED_LINK_PREFIX?: string;

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Context } from 'hono';
 import { envelope, type Handler } from '../http';
 
 export const MEDIA_PREFIX = '/media/';
@@ -70,11 +71,13 @@ export const serveMedia: Handler<undefined> = async (call) => {
   } catch {
     return missing(call);
   }
+  return sendBytes(c, bytes, TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+};
+
+/** Bytes whole or one byte range of them, with their type and length; HEAD gets the headers alone. */
+export function sendBytes(c: Context, bytes: Uint8Array, contentType: string): Response {
   const size = bytes.length;
-  const headers: Record<string, string> = {
-    'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Accept-Ranges': 'bytes',
-  };
+  const headers: Record<string, string> = { 'Content-Type': contentType, 'Accept-Ranges': 'bytes' };
   const range = byteRange(c.req.header('Range'), size);
   if (range === 'unsatisfiable') {
     return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
@@ -85,4 +88,4 @@ export const serveMedia: Handler<undefined> = async (call) => {
   const status = range ? 206 : 200;
   if (c.req.method === 'HEAD') return c.body(null, status, headers);
   return c.body(new Uint8Array(bytes.subarray(start, end + 1)), status, headers);
-};
+}

@@ -16,6 +16,10 @@ export interface Settings {
   readonly specialAccount: string;
   /** Salt of the upload-credential signature. */
   readonly ossSignSalt: string;
+  /** Object-store endpoint, host[:port]; a bucket is its subdomain. Empty: nothing can be uploaded. */
+  readonly ossEndpoint: string;
+  /** Scheme of the object-store addresses: https unless the build says http (the demo platform). */
+  readonly ossScheme: 'https' | 'http';
   /** Text-generation service. */
   readonly aiBaseUrl: string;
   readonly aiKey: string;
@@ -39,6 +43,8 @@ export const settings: Settings = {
   updateHost: or(env.VITE_UPDATE_HOST),
   specialAccount: or(env.VITE_SPECIAL_ACCOUNT),
   ossSignSalt: or(env.VITE_OSS_SIGN_SALT),
+  ossEndpoint: or(env.VITE_OSS_ENDPOINT),
+  ossScheme: env.VITE_OSS_SCHEME === 'http' ? 'http' : 'https',
   aiBaseUrl: or(env.VITE_AI_BASE_URL),
   aiKey: or(env.VITE_AI_KEY),
   refusedLinkPrefix: or(env.VITE_REFUSED_LINK_PREFIX),

@@ -21,6 +21,10 @@ export const ApiPaths = {
   collect: '/api/app_source/v1/user/collect',
   /** The pupil's saved answer of one homework task (`syllabus_id`, `homework_id`, `class_id`). */
   homeworkAnswer: '/api/homework/v1/student/getanswer',
+  /** The platform's time as plain text (seconds), signed for the upload credentials. */
+  ossTimestamp: '/api/oss/timestamp',
+  /** Temporary object-store credentials for one upload (`stmp`, `sign`). */
+  ossSts: '/api/oss/sts',
 } as const;
 
 /** One page of the pupil's favourites under a catalogue root. */

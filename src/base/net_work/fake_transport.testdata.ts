@@ -7,7 +7,7 @@ export interface FakeRequest {
   path: string;
   query: URLSearchParams;
   headers: Record<string, string>;
-  /** The parsed JSON body of a POST, undefined for a GET. */
+  /** The parsed JSON body of a POST, the bytes of a PUT as sent, undefined for a GET. */
   body: unknown;
 }
 
@@ -39,7 +39,7 @@ export function fakeTransport(route: FakeRoute) {
       path: url.pathname,
       query: url.searchParams,
       headers: request.headers,
-      body: request.body === undefined ? undefined : (JSON.parse(request.body) as unknown),
+      body: typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : request.body,
     };
     sent.push(seen);
     const aborted = new Promise<never>((_, reject) => {

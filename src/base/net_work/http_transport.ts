@@ -1,11 +1,12 @@
 import { CapacitorHttp } from '@capacitor/core';
 
-/** One HTTP exchange as the request client and the web viewer need it: the body is always text. */
+/** One HTTP exchange as the request client, the web viewer and the object upload need it. */
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT';
   url: string;
   headers: Record<string, string>;
-  body?: string;
+  /** Text for the platform and the pages; the bytes of a file for the object store (fetch only). */
+  body?: string | Blob | ArrayBuffer;
   signal: AbortSignal;
 }
 
@@ -33,6 +34,9 @@ export const fetchTransport: HttpTransport = async ({ method, url, headers, body
  */
 export const nativePageTransport: HttpTransport = ({ method, url, headers, body, signal }) => {
   if (signal.aborted) return Promise.reject(signal.reason as Error);
+  if (body !== undefined && typeof body !== 'string') {
+    return Promise.reject(new TypeError('native HTTP sends text bodies only'));
+  }
   const request = CapacitorHttp.request({ method, url, headers, data: body, responseType: 'text' }).then(
     (r) => ({
       status: r.status,

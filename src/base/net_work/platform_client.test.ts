@@ -202,6 +202,34 @@ describe('PlatformClient requests', () => {
     expect(listeners.size).toBe(0);
   });
 
+  it('gives a text answer whole, with the token header and without the re-login check', async () => {
+    const nav = new NavigatorState();
+    ConfigUtil.navigatorKey.current = nav;
+    setRootRoute(defineEagerRoute('/', () => null));
+    void nav.push(defineEagerRoute('HomePage', () => null));
+    const answer = services.platform.getText('/api/text', { quiet: true });
+    await until(() => transport.sent.length === 1);
+    expect(transport.sent[0].headers.token).toBe('stored-token');
+    // a text that happens to read as a re-login code is still only text
+    transport.answer(0, ' {"code":1004}\n');
+    await expect(answer).resolves.toMatchObject({ ok: true, value: ' {"code":1004}\n' });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(await services.preferences.get('token')).toBe('stored-token');
+    expect(toasts).toEqual([]);
+    expect(nav.stack.map((e) => e.route.name)).toEqual(['HomePage']);
+  });
+
+  it.each<[string, (t: ScriptedTransport) => void, RequestFailure]>([
+    ['no answer', (t) => t.fail(0), { kind: 'noAnswer' }],
+    ['a 502', (t) => t.answer(0, 'bad gateway', 502), { kind: 'status', status: 502 }],
+  ])('reports %s to a text request as a failure', async (_name, reply, failure) => {
+    const answer = services.platform.getText('/api/text');
+    await until(() => transport.sent.length === 1);
+    reply(transport);
+    await expect(answer).resolves.toEqual({ ok: false, failure });
+    expect(lines).toEqual([`net: GET /api/text failed: ${failure.kind}`]);
+  });
+
   it('writes the path without its query into the debug log', async () => {
     const answer = services.platform.get(LoginModel, '/api/storage', { token: 'secret-token', key: 'k' });
     await until(() => transport.sent.length === 1);

@@ -140,7 +140,15 @@ export class PlatformClient {
     };
   }
 
-  private async send<M extends AnswerReader>(
+  /**
+   * A GET whose answer is plain text, not JSON (the upload's timestamp): the same headers, time-out,
+   * abort and logging, and no re-login check since there is no `code` to read.
+   */
+  getText(path: string, options: RequestOptions = {}): Promise<Answer<string>> {
+    return this.logged('GET', path, options, () => this.exchange('GET', path, undefined, options, []));
+  }
+
+  private send<M extends AnswerReader>(
     reader: M,
     method: 'GET' | 'POST',
     path: string,
@@ -148,7 +156,20 @@ export class PlatformClient {
     options: RequestOptions,
     scope: readonly AbortSignal[] = [],
   ): Promise<Answer<ReadOf<M>>> {
-    const answer = await this.exchange(reader as AnswerReader<ReadOf<M>>, method, path, body, options, scope);
+    return this.logged(method, path, options, async () => {
+      const answer = await this.exchange(method, path, body, options, scope);
+      return answer.ok ? this.read(reader as AnswerReader<ReadOf<M>>, answer.value, options) : answer;
+    });
+  }
+
+  /** Logs a failure by the path alone (a query may carry a token) and shows its toast when asked. */
+  private async logged<T>(
+    method: string,
+    path: string,
+    options: RequestOptions,
+    run: () => Promise<Answer<T>>,
+  ): Promise<Answer<T>> {
+    const answer = await run();
     if (!answer.ok) {
       log(`${method} ${pathOnly(path)} failed: ${answer.failure.kind}`);
       if (options.notify) notifyFailure(answer.failure);
@@ -156,14 +177,14 @@ export class PlatformClient {
     return answer;
   }
 
-  private async exchange<T>(
-    reader: AnswerReader<T>,
+  /** Sends one request and gives the body text of a 2xx answer. */
+  private async exchange(
     method: 'GET' | 'POST',
     path: string,
     body: JsonObject | undefined,
     options: RequestOptions,
     scope: readonly AbortSignal[],
-  ): Promise<Answer<T>> {
+  ): Promise<Answer<string>> {
     const cancels = options.signal ? [...scope, options.signal] : scope;
     const cancelled = () => cancels.some((s) => s.aborted);
     if (cancelled()) return failed({ kind: 'aborted' });
@@ -198,6 +219,11 @@ export class PlatformClient {
     // A late answer changes nothing, not even the sign-in.
     if (cancelled()) return failed({ kind: 'aborted' });
     if (status < 200 || status >= 300) return failed({ kind: 'status', status });
+    return { ok: true, value: text, text };
+  }
+
+  /** Decodes a JSON answer, runs the re-login check and reads the record of a code-200 answer. */
+  private read<T>(reader: AnswerReader<T>, text: string, options: RequestOptions): Answer<T> {
     let json: JsonValue;
     try {
       json = decodeJson(text);
@@ -205,7 +231,7 @@ export class PlatformClient {
       return failed({ kind: 'notJson' });
     }
     if (!isJsonObject(json)) return failed({ kind: 'notJson' });
-    if (!quiet && (options.relogin ?? true)) void this.deps.verifyUser.isAgainLogin(text);
+    if (!(options.quiet ?? false) && (options.relogin ?? true)) void this.deps.verifyUser.isAgainLogin(text);
     const code = codeText(json.code);
     if (code !== '200') {
       return failed({ kind: 'code', code: code ?? '', msg: typeof json.msg === 'string' ? json.msg : '' });

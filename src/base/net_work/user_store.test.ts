@@ -31,7 +31,8 @@ beforeEach(async () => {
   writes = [];
   // Records the documents the platform is sent, in the order it receives them.
   const transport = async (r: HttpRequest) => {
-    if (r.url.endsWith(ApiPaths.setStorage)) writes.push(JSON.parse(r.body ?? '{}').value as string);
+    if (r.url.endsWith(ApiPaths.setStorage))
+      writes.push(JSON.parse(typeof r.body === 'string' ? r.body : '{}').value as string);
     return fetchTransport(r);
   };
   services = testServices({ transport });
