@@ -21,6 +21,12 @@ export const ApiPaths = {
   collect: '/api/app_source/v1/user/collect',
   /** The pupil's saved answer of one homework task (`syllabus_id`, `homework_id`, `class_id`). */
   homeworkAnswer: '/api/homework/v1/student/getanswer',
+  /** The study record of a finished book that is not homework. */
+  saveAnswer: '/api/app_source/v1/user/saveanswer',
+  /** The completion of a homework task, with its answer. */
+  homeworkFinished: '/api/homework/v1/student/homework/finished',
+  /** Publishes a work of the pupil. */
+  saveComposition: '/api/composition/v1/save',
 } as const;
 
 /** One page of the pupil's favourites under a catalogue root. */
