@@ -1,9 +1,10 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { fakeTransport, type FakeAnswer, type FakeRoute } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
+import { ScreenUtil } from '../../base/screen/screen_util';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { entry, lesson, spot } from './picture_book.testdata';
 import { PictureBookPlayerPageState } from './picture_book_player_voice_page_state';
@@ -86,4 +87,16 @@ export function doing(player: FakeAudioPlayer): string {
   if (processingState === 'completed') return 'completed';
   if (processingState === 'idle') return 'stopped';
   return playing ? 'playing' : 'paused';
+}
+
+/** Fake timers and a 1000 × 500 screen around every test of the file. */
+export function withFakeTimersAndScreen(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    ScreenUtil.setSize({ width: 1000, height: 500 });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    ScreenUtil.setSize({ width: 0, height: 0 });
+  });
 }

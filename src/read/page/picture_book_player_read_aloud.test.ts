@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, type JsonObject } from '../../base/net_work/json_codec';
-import { ScreenUtil } from '../../base/screen/screen_util';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { answers } from '../../plugins/oral_assess/fake_engine';
 import { entry, spot } from './picture_book.testdata';
-import { doing, opened, run } from './picture_book_player.testdata';
+import { doing, opened, run, withFakeTimersAndScreen } from './picture_book_player.testdata';
 import {
   NO_AUDIO_MESSAGE,
   RECORDING_MESSAGE,
@@ -40,15 +39,7 @@ const recording = (s: PictureBookPlayerPageState) => [
   s.recordTicksTotal,
 ];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  ScreenUtil.setSize({ width: 1000, height: 500 });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  ScreenUtil.setSize({ width: 0, height: 0 });
-});
+withFakeTimersAndScreen();
 
 describe('PictureBookPlayerPageState read-aloud recording', () => {
   it('stops the narration and records the current page against its text until the pupil taps again', async () => {

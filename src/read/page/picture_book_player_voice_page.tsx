@@ -278,7 +278,7 @@ export function PictureBookPlayerPage(args: PictureBookPlayerArgs) {
         <div className={styles.dim} data-testid="completion-overlay">
           <div className={styles.encourage}>
             <p>读完啦，真棒！</p>
-            <button type="button" className={styles.encourageButton} onClick={() => state.finish()}>
+            <button type="button" className={styles.encourageButton} onClick={() => void state.finish()}>
               完成
             </button>
           </div>

@@ -278,7 +278,8 @@ export class PictureBookPlayerPageState extends PageState<string> {
     this.heldAtEnd = false;
     this.finished = () => this.onNarrationFinished();
     const player = this.soundPlayer;
-    const current = () => seq === this.playSeq && !this.disposer.disposed;
+    // a start still loading when a recording began never plays under it
+    const current = () => seq === this.playSeq && !this.disposer.disposed && !this.take;
     try {
       if (!current()) return false;
       await player.setUrl(this.args.readInfo.data.audioUrl);
@@ -803,7 +804,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
   async saveStudyInfo(): Promise<void> {
     if (this.args.isHomework || !this.atLastPage()) return;
     const body = studyRecord(this.args.syllabusId, this.learnTime());
-    await this.track(this.postReport(ApiPaths.saveAnswer, body, '学习学情已完成', '学习学情未完成'));
+    await this.track(() => this.postReport(ApiPaths.saveAnswer, body, '学习学情已完成', '学习学情未完成'));
   }
 
   /** Posts the completion of a finished homework book, once per visit unless it failed. */
@@ -815,11 +816,12 @@ export class PictureBookPlayerPageState extends PageState<string> {
     // an earlier answer that holds a recording is sent again as it was
     const result = this.hasSavedRecord ? this.savedResult : readingAnswer(data, this.recordUrls);
     const body = homeworkCompletion(data, this.learnTime(), result);
-    const accepted = await this.track(
-      this.postReport(ApiPaths.homeworkFinished, body, '作业已完成', '作业未完成'),
-    );
-    if (accepted) this.backResult = 'ok';
-    else this.isHomeWorkSent = false;
+    await this.track(async () => {
+      const accepted = await this.postReport(ApiPaths.homeworkFinished, body, '作业已完成', '作业未完成');
+      if (accepted) this.backResult = 'ok';
+      else this.isHomeWorkSent = false;
+      return accepted;
+    });
   }
 
   /** Shows the completion overlay with its sound. */
@@ -861,11 +863,11 @@ export class PictureBookPlayerPageState extends PageState<string> {
     return answer.ok;
   }
 
-  private async track(answer: Promise<boolean>): Promise<boolean> {
-    const report = { answer, accepted: undefined as boolean | undefined };
+  /** Sends a report that the overlay's button waits for; it settles once its answer has been handled. */
+  private async track(send: () => Promise<boolean>): Promise<void> {
+    const report = { answer: send(), accepted: undefined as boolean | undefined };
     this.report = report;
-    report.accepted = await answer;
-    return report.accepted;
+    report.accepted = await report.answer;
   }
 
   private click(): void {
