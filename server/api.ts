@@ -5,6 +5,7 @@ import { policyPage, privacyPage, VIDEO_SITE, videoSite } from './routes/agreeme
 import { favouritePage, hotBooks, pageData, setFavourite, syllabusList } from './routes/library';
 import { MEDIA_PREFIX, serveMedia } from './routes/media';
 import { changePass, sendCode } from './routes/password';
+import { homeworkFinished, saveAnswer, saveComposition } from './routes/reports';
 import { getStorage, setStorage } from './routes/storage';
 import { checkVersion } from './routes/update';
 
@@ -24,6 +25,9 @@ export const platformRoutes: readonly Route[] = [
   { method: 'GET', path: ApiPaths.pageData, signedIn: true, answer: pageData },
   { method: 'GET', path: `${ApiPaths.collect}/:root/page/:page`, signedIn: true, answer: favouritePage },
   { method: 'POST', path: ApiPaths.collect, signedIn: true, answer: setFavourite },
+  { method: 'POST', path: ApiPaths.saveAnswer, signedIn: true, answer: saveAnswer },
+  { method: 'POST', path: ApiPaths.homeworkFinished, signedIn: true, answer: homeworkFinished },
+  { method: 'POST', path: ApiPaths.saveComposition, signedIn: true, answer: saveComposition },
 ];
 
 /** Pictures, narration and clips of the sample library (GET and HEAD). */
