@@ -1,40 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInToHome } from './login_helpers';
-
-/** Notes every audio and video element that is ever started, so a test can ask whether any still plays. */
-async function watchMedia(page: Page) {
-  await page.addInitScript({
-    content: `(() => {
-      const seen = new Set();
-      window.__media = seen;
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function () {
-        seen.add(this);
-        return play.call(this);
-      };
-    })();`,
-  });
-}
-
-const mediaStillPlaying = (page: Page) =>
-  page.evaluate(
-    () =>
-      [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].filter(
-        (m) => !m.paused && !m.ended,
-      ).length,
-  );
-
-/** Book 2001, "Farm Friends" part 1, in the player. */
-async function openBook(page: Page) {
-  await page.getByRole('button', { name: '阅读区', exact: true }).click();
-  await page.getByRole('button', { name: 'Farm Friends' }).click();
-  await page.getByTestId('book-card').first().getByRole('button').first().click();
-  const player = page.getByTestId('picture-book-player');
-  await expect(player).toHaveAttribute('data-syllabus-id', '2001');
-  await expect(page.getByTestId('page-counter')).toHaveText('1/4');
-  return player;
-}
+import { mediaStillPlaying, openBook, swipeToNext, watchMedia } from './player_helpers';
 
 test.describe('picture-book player', () => {
   test.beforeEach(async ({ page }) => {
@@ -72,12 +38,7 @@ test.describe('picture-book player', () => {
     await expect(page.getByTestId('page-counter')).toHaveText('1/4');
 
     // a swipe to the left turns to the next page and plays it from its start
-    const view = (await page.getByTestId('page-view').boundingBox())!;
-    const y = view.y + view.height / 3;
-    await page.mouse.move(view.x + view.width * 0.8, y);
-    await page.mouse.down();
-    await page.mouse.move(view.x + view.width * 0.4, y, { steps: 8 });
-    await page.mouse.up();
+    await swipeToNext(page);
     await expect(page.getByTestId('page-counter')).toHaveText('2/4');
     await expect(player).toHaveAttribute('data-playing', 'true');
   });

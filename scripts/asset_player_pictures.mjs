@@ -28,6 +28,7 @@ import {
 } from './asset_player_shapes.mjs';
 import { SPEED_BUTTONS } from './asset_player_speed.mjs';
 import { PLAYER_SCENES } from './asset_player_scenes.mjs';
+import { REWARD_PICTURES } from './asset_player_rewards.mjs';
 
 const SKIN = rgba('#ffd0ad');
 const SKIN_EDGE = rgba('#e39a6c');
@@ -195,6 +196,7 @@ const button =
 /** Every player picture by its file name under public/images. */
 export const PLAYER_PICTURES = {
   ...PLAYER_SCENES,
+  ...REWARD_PICTURES,
   'btn_tap.png': button(tapSymbol, undefined, 0.9),
   'btn_tap_chosen.png': button(tapSymbol, CHOSEN, 0.9),
   'btn_auto.png': button(autoSymbol),

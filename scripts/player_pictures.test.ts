@@ -45,6 +45,13 @@ const CUT_OUT: [string, number, number][] = [
   ...BUTTONS.map((name): [string, number, number] => [name, 160, 160]),
   ['btn_teacher.png', 288, 192],
   ['icon_new_word_sound.png', 96, 96],
+  ['icon_good.png', 420, 360],
+  ['icon_excellent.png', 420, 360],
+  ['bg_point.png', 440, 440],
+  ['icon_allfinish.png', 300, 300],
+  ['icon_reward_star.png', 200, 200],
+  ['bg_allfinish.png', 400, 130],
+  ['btn_da_ti.png', 240, 96],
 ];
 
 const load = (name: string) => decodePng(readImage(name));
@@ -163,6 +170,37 @@ describe('player pictures', () => {
         const [r, g, b, a] = png.at(x, y);
         expect(a).toBe(255);
         expect(0.299 * r + 0.587 * g + 0.114 * b, `(${x}, ${y})`).toBeLessThan(180);
+      }
+    }
+  });
+
+  it.each(['icon_good.png', 'icon_excellent.png'])(
+    '%s is solid and dark enough under the white score, from a third of its height down',
+    (name) => {
+      // the score's line: centred, from a third of the height, about 50 design points high
+      const png = load(name);
+      for (let y = 120; y < 230; y++) {
+        for (let x = 110; x < 310; x++) {
+          const [r, g, b, a] = png.at(x, y);
+          expect(a, `(${x}, ${y})`).toBe(255);
+          expect(0.299 * r + 0.587 * g + 0.114 * b, `(${x}, ${y})`).toBeLessThan(200);
+        }
+      }
+    },
+  );
+
+  it('bg_light fades out before its edges and stays within the decoration budget', () => {
+    const bytes = readImage('bg_light.png');
+    const png = decodePng(bytes);
+    expect(bytes.length).toBeLessThan(DECORATION);
+    for (let i = 0; i < png.width; i++) {
+      for (const [x, y] of [
+        [i, 0],
+        [i, png.height - 1],
+        [0, i],
+        [png.width - 1, i],
+      ]) {
+        expect(png.at(x, y)[3], `(${x}, ${y})`).toBe(0);
       }
     }
   });

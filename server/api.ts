@@ -6,6 +6,7 @@ import { favouritePage, hotBooks, pageData, setFavourite, syllabusList } from '.
 import { MEDIA_PREFIX, serveMedia } from './routes/media';
 import { ossSts, ossTimestamp } from './routes/object_store';
 import { changePass, sendCode } from './routes/password';
+import { homeworkFinished, saveAnswer, saveComposition } from './routes/reports';
 import { getStorage, setStorage } from './routes/storage';
 import { checkVersion } from './routes/update';
 
@@ -28,6 +29,9 @@ export const platformRoutes: readonly Route[] = [
   // the object store itself answers on its own host (objectStore in server/routes/object_store.ts)
   { method: 'GET', path: ApiPaths.ossTimestamp, signedIn: true, answer: ossTimestamp },
   { method: 'GET', path: ApiPaths.ossSts, signedIn: true, answer: ossSts },
+  { method: 'POST', path: ApiPaths.saveAnswer, signedIn: true, answer: saveAnswer },
+  { method: 'POST', path: ApiPaths.homeworkFinished, signedIn: true, answer: homeworkFinished },
+  { method: 'POST', path: ApiPaths.saveComposition, signedIn: true, answer: saveComposition },
 ];
 
 /** Pictures, narration and clips of the sample library (GET and HEAD). */

@@ -19,6 +19,12 @@ export function controlRoutes(sessions: Sessions): Hono<DemoEnv> {
     sessions.reset(c.req.header(SESSION_HEADER));
     return c.json(ok);
   });
+  // What the pupils of the session reported, for browser tests to read back.
+  control.get('/records', (c) => {
+    const session = c.var.session;
+    const kinds = ['studyRecords', 'homeworkCompletions', 'works'] as const;
+    return c.json({ ...ok, data: Object.fromEntries(kinds.map((k) => [k, session.reportsOf(k)])) });
+  });
   control.post('/update', async (c) => {
     const body: unknown = await c.req.json().catch(() => undefined);
     c.var.session.release = readRelease(typeof body === 'object' && body !== null ? (body as Body) : {});

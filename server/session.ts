@@ -73,9 +73,19 @@ const seededUsers = (): DemoUser[] => [
   },
 ];
 
+/** What the pupils' reports are kept as: study records, homework completions and published works. */
+export type ReportKind = 'studyRecords' | 'homeworkCompletions' | 'works';
+
+/** One kept report: its id, its pupil and the body's keys it was checked for. */
+export interface KeptReport {
+  id: number;
+  userId: number;
+  report: Record<string, unknown>;
+}
+
 /**
- * One session of the platform: accounts and passwords, tokens, per-user documents and favourites,
- * faults, the release, the object store's credentials and objects.
+ * One session of the platform: accounts and passwords, tokens, per-user documents, favourites and
+ * reports, faults, the release, the object store's credentials and objects.
  */
 export class DemoSession {
   readonly users = seededUsers();
@@ -86,6 +96,12 @@ export class DemoSession {
   private readonly favourites = new Map<number, number[]>();
   private readonly storeCredentials = new Map<string, StoreCredentials>();
   private readonly objects = new Map<string, StoredObject>();
+  private readonly reports: Record<ReportKind, KeptReport[]> = {
+    studyRecords: [],
+    homeworkCompletions: [],
+    works: [],
+  };
+  private reportSeq = 0;
 
   findUser(name: string): DemoUser | undefined {
     return this.users.find((u) => u.username === name || u.phone === name);
@@ -152,6 +168,18 @@ export class DemoSession {
     if (!overwrite && this.objects.has(at)) return false;
     this.objects.set(at, object);
     return true;
+  }
+
+  /** Keeps a report of the user; answers its id. */
+  keepReport(user: DemoUser, kind: ReportKind, report: Record<string, unknown>): number {
+    const id = ++this.reportSeq;
+    this.reports[kind].push({ id, userId: user.id, report });
+    return id;
+  }
+
+  /** The reports of one kind, oldest first; of one user when given. */
+  reportsOf(kind: ReportKind, user?: DemoUser): readonly KeptReport[] {
+    return this.reports[kind].filter((r) => !user || r.userId === user.id);
   }
 }
 

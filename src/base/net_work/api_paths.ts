@@ -25,6 +25,12 @@ export const ApiPaths = {
   ossTimestamp: '/api/oss/timestamp',
   /** Temporary object-store credentials for one upload (`stmp`, `sign`). */
   ossSts: '/api/oss/sts',
+  /** The study record of a finished book that is not homework. */
+  saveAnswer: '/api/app_source/v1/user/saveanswer',
+  /** The completion of a homework task, with its answer. */
+  homeworkFinished: '/api/homework/v1/student/homework/finished',
+  /** Publishes a work of the pupil. */
+  saveComposition: '/api/composition/v1/save',
 } as const;
 
 /** One page of the pupil's favourites under a catalogue root. */

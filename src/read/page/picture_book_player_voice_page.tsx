@@ -9,6 +9,7 @@ import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { readSafeAreaLeft } from './library_widgets';
 import { PageView } from './page_view';
 import { controlPictures, controlVisibility } from './picture_book_controls';
+import { CompletionOverlay, ScoreOverlay } from './picture_book_overlays';
 import type { PageViewModel } from './picture_book_page_model';
 import { PictureBookPlayerPageState } from './picture_book_player_voice_page_state';
 import type { PictureBookPlayerArgs } from './read_routes';
@@ -121,6 +122,9 @@ export function PictureBookPlayerPage(args: PictureBookPlayerArgs) {
       data-page={state.currentPage}
       data-playing={state.isPlaying}
       data-mode={`${state.isAutoPlay ? 'auto' : ''}${state.isTapMode ? 'tap' : ''}`}
+      data-record-state={state.recordState}
+      data-uploaded={state.recordUrls.filter((url) => url !== '').length}
+      data-record-url={state.recordUrls[state.currentPage] ?? ''}
       style={cssVars({ b: state.buttonSize, t: state.topMargin, s: state.sideMargin })}
     >
       <img className={styles.decoTop} src={assetUrl('images/bg_picture_top.png')} alt="" />
@@ -269,21 +273,8 @@ export function PictureBookPlayerPage(args: PictureBookPlayerArgs) {
         </div>
       )}
 
-      {state.showResult && (
-        <div className={styles.dim} data-testid="score-overlay" onClick={() => state.closeResult()}>
-          <div className={styles.scoreText}>{state.scoreText}</div>
-        </div>
-      )}
-      {state.showEncourage && (
-        <div className={styles.dim} data-testid="completion-overlay">
-          <div className={styles.encourage}>
-            <p>读完啦，真棒！</p>
-            <button type="button" className={styles.encourageButton} onClick={() => state.finish()}>
-              完成
-            </button>
-          </div>
-        </div>
-      )}
+      {state.showResult && <ScoreOverlay state={state} />}
+      {state.showEncourage && <CompletionOverlay state={state} />}
     </div>
   );
 }

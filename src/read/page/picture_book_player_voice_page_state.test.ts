@@ -1,83 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import type { JsonObject } from '../../base/net_work/json_codec';
-import { fakeTransport, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
-import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
-import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { ScreenUtil } from '../../base/screen/screen_util';
-import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { debugLog } from '../../base/tools/log';
 import { ToastUtil } from '../../base/tools/toast_util';
-import { NARRATION, entry, lesson, spot } from './picture_book.testdata';
+import { NARRATION, entry, spot } from './picture_book.testdata';
+import { LENGTH_MS, doing, opened, run } from './picture_book_player.testdata';
 import {
   NO_PAGE_TEXT_MESSAGE,
   NO_RECORDING_MESSAGE,
   PictureBookPlayerPageState,
 } from './picture_book_player_voice_page_state';
-
-const LENGTH_MS = 20_000;
-
-/** Two hotspots on page 0 (in two entries whose items share the index 1), one on page 1, none on page 2. */
-const HOTSPOTS = [
-  entry(0, spot(1, '0.5', '2', 'Hen', '母鸡')),
-  entry(0, spot(1, '3', '4.5', 'Egg', '鸡蛋')),
-  entry(1, spot(1, '6', '8', 'Chick', '小鸡')),
-];
-
-interface OpenOptions {
-  data?: JsonObject;
-  isHomework?: boolean;
-  pidPath?: string;
-  answer?: FakeAnswer;
-  unmeasurable?: string;
-}
-
-function open({ data = {}, isHomework = false, pidPath = '', answer, unmeasurable }: OpenOptions = {}) {
-  const net = fakeTransport((r) =>
-    r.path === ApiPaths.homeworkAnswer && answer ? answer : { status: 404, text: '' },
-  );
-  const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
-  const navigator = new RecordingNavigator();
-  const { page, closed } = testPageContext<string>(navigator);
-  const state = new PictureBookPlayerPageState(
-    services,
-    page,
-    { readInfo: lesson({ pointReads: HOTSPOTS, ...data }), isHomework, pidPath, syllabusId: '5101' },
-    {
-      measureImage: async (url) => {
-        if (url === unmeasurable) throw new Error('not an image');
-        return { width: 2000, height: 1000 };
-      },
-    },
-  );
-  const player = (state.soundPlayer as FakeAudioPlayer).useClock(LENGTH_MS);
-  state.start();
-  const hooks = {
-    saveStudyInfo: vi.spyOn(state, 'saveStudyInfo'),
-    homeWorkOk: vi.spyOn(state, 'homeWorkOk'),
-    setToAnimate: vi.spyOn(state, 'setToAnimate'),
-    loadImageText: vi.spyOn(state, 'loadImageText'),
-  };
-  return { state, services, player, page, closed, navigator, net, hooks };
-}
-
-/** Opens the book and lets the loader and the first start of the narration finish. */
-async function opened(options: OpenOptions = {}) {
-  const o = open(options);
-  await o.state.dataFuture;
-  await vi.advanceTimersByTimeAsync(0);
-  return o;
-}
-
-const run = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-
-/** What the player is doing: playing, paused (at a position), stopped or completed. */
-function doing(player: FakeAudioPlayer): string {
-  const { playing, processingState } = player.state;
-  if (processingState === 'completed') return 'completed';
-  if (processingState === 'idle') return 'stopped';
-  return playing ? 'playing' : 'paused';
-}
 
 let lines: string[];
 let restoreLog: () => void;
@@ -493,7 +426,7 @@ describe('PictureBookPlayerPageState screen actions and closing', () => {
     const { state, closed } = await opened();
     state.setToAnimate();
     state.backResult = 'ok';
-    state.finish();
+    await state.finish();
     expect([state.showEncourage, closed]).toEqual([false, ['ok']]);
   });
 

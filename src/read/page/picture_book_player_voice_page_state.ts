@@ -1,5 +1,7 @@
 import { AliOssModel } from '../../ai/model/ali_oss_model';
+import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
+import { withQuery } from '../../base/net_work/platform_client';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer, ProcessingState } from '../../base/platform/audio_player/port';
 import type { PreferredOrientation } from '../../base/platform/orientation/port';
@@ -7,7 +9,10 @@ import { ScreenUtil, h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { logger, pathOnly } from '../../base/tools/log';
 import { ToastUtil } from '../../base/tools/toast_util';
+import { VoiceModel } from '../../plugins/oral_assess/beans/voice_model';
 import type { PlatformError } from '../../plugins/oral_assess/oral_assess';
+import { readRecording, type ReadRecording } from '../../plugins/oral_assess/recording_file';
+import { SaveModel } from '../../home/model/save_model';
 import type { ReadInfoModel } from '../model/read_info_model';
 import { WordInfoData } from '../model/word_info_model';
 import { NORMAL_SPEED_INDEX, SPEEDS } from './picture_book_controls';
@@ -24,6 +29,14 @@ import {
   type PageViewModel,
   type Rect,
 } from './picture_book_page_model';
+import {
+  homeworkCompletion,
+  isWorkComplete,
+  readingAnswer,
+  readWork,
+  studyRecord,
+} from './picture_book_reports';
+import { EMPTY_REF_TEXT, RECORD_TICK_MS, pageReading, recordingName, scoreBand } from './read_aloud';
 import { readVideoRoute, type PictureBookPlayerArgs } from './read_routes';
 
 export { AudioData, ImageData };
@@ -33,6 +46,9 @@ const log = logger('picture_book_player');
 
 export const NO_PAGE_TEXT_MESSAGE = '没有可翻译的内容';
 export const NO_RECORDING_MESSAGE = '没有可播放的录音';
+export const NO_AUDIO_MESSAGE = '该绘本没有音频,无法录音';
+export const RECORDING_MESSAGE = '正在录音中';
+export const REPORT_FAILED_MESSAGE = '提交失败，请再点一次';
 /** The pause at a page's end before the page turns. */
 export const TURN_WAIT_MS = 3000;
 export const SLIDE_MS = 500;
@@ -49,6 +65,14 @@ export interface SlideRequest {
 
 export interface PlayerOptions {
   measureImage?: MeasureImage;
+  readRecording?: ReadRecording;
+}
+
+/** One graded recording, from its start until its stop has completed. */
+interface RecordTake {
+  page: number;
+  /** Its result has arrived: a take is graded once. */
+  graded: boolean;
 }
 
 /**
@@ -101,6 +125,8 @@ export class PictureBookPlayerPageState extends PageState<string> {
   showResult = false;
   scoreText = '';
   scoreImage = '';
+  /** Design points of the score text. */
+  scoreTextSize = 42;
   backResult = '';
   isRecording = false;
   showEncourage = false;
@@ -122,8 +148,19 @@ export class PictureBookPlayerPageState extends PageState<string> {
   loaded = false;
   loadFailed = false;
   slideRequest: SlideRequest | undefined;
+  /** The completion overlay's button waits for the report's answer or the work's publication. */
+  finishing = false;
 
   private readonly measure: MeasureImage;
+  private readonly readRecording: ReadRecording;
+  private take: RecordTake | undefined;
+  /** The stop under way: a second stop (tap or countdown) during the grading joins it. */
+  private stopping: Promise<void> | undefined;
+  private uploadSeq = 0;
+  /** Per page, the sequence number of the upload whose address `recordUrls` holds. */
+  private readonly storedUpload = new Map<number, number>();
+  /** The end-of-book report last sent, and whether the platform accepted it once answered. */
+  private report: { answer: Promise<boolean>; accepted: boolean | undefined } | undefined;
   /** Called when the source now in the player plays to its end. */
   private finished: (() => void) | undefined;
   private lastProcessing: ProcessingState = 'idle';
@@ -143,6 +180,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
   ) {
     super(services, page);
     this.measure = options.measureImage ?? measureImage;
+    this.readRecording = options.readRecording ?? readRecording;
     this.startTime = new Date(services.clock.now());
     this.soundPlayer = services.audioPlayer();
     this.disposer.add(() => this.tearDown());
@@ -240,7 +278,8 @@ export class PictureBookPlayerPageState extends PageState<string> {
     this.heldAtEnd = false;
     this.finished = () => this.onNarrationFinished();
     const player = this.soundPlayer;
-    const current = () => seq === this.playSeq && !this.disposer.disposed;
+    // a start still loading when a recording began never plays under it
+    const current = () => seq === this.playSeq && !this.disposer.disposed && !this.take;
     try {
       if (!current()) return false;
       await player.setUrl(this.args.readInfo.data.audioUrl);
@@ -613,22 +652,123 @@ export class PictureBookPlayerPageState extends PageState<string> {
     this.setState(() => (this.showResult = false));
   }
 
-  /** The completion overlay's button. */
-  finish(): void {
-    this.setState(() => (this.showEncourage = false));
-    this.page.close(this.backResult);
+  /**
+   * The completion overlay's button "好的": waits for the end-of-book report, then closes the page (a
+   * homework book first publishes a complete read-aloud). A report that failed is sent again by the
+   * tap, and the overlay stays until one is accepted.
+   */
+  async finish(): Promise<void> {
+    if (this.finishing) return;
+    this.setState(() => (this.finishing = true));
+    try {
+      if (this.report?.accepted === false) this.sendBookReport();
+      const accepted = this.report ? await this.report.answer : true;
+      if (this.disposer.disposed) return;
+      if (!accepted) return ToastUtil.showToastCenter(REPORT_FAILED_MESSAGE);
+      this.setState(() => (this.showEncourage = false));
+      if (this.args.isHomework) await this.saveShow();
+      else this.page.close(this.backResult);
+    } finally {
+      this.setState(() => (this.finishing = false));
+    }
   }
 
-  // ---- hooks of the read-aloud grading, the reports and the word lookup, not built yet
+  // ---- read-aloud recording and scoring
 
-  /** Starts a graded recording of the current page; not built yet. */
-  _startNewListening(): void {}
+  /** Starts a graded recording of the current page; `recordPage` names it. */
+  _startNewListening(): void {
+    // one recording at a time, also while the last one is still being graded
+    if (this.take || this.stopping) return;
+    log('开始录了');
+    this.setState(() => {
+      this.playingRecordPage = -1;
+      this.isRecordPaused = false;
+    });
+    this.refText = '';
+    if (this.audioList.length === 0) return ToastUtil.showToastCenter(NO_AUDIO_MESSAGE);
+    const reading = pageReading(this.audioList, this.currentPage);
+    this.refText = reading.refText;
+    // a turn waiting at a page end would resume the narration under the recording
+    this.cancelPendingTurn();
+    this.setState(() => (this.isPlaying = false));
+    this.recordTicksTotal = reading.ticks;
+    this.recordTicksLeft = reading.ticks;
+    this.take = { page: this.recordPage, graded: false };
+    void this.startNewRecord();
+    this.setState(() => (this.recordState = 'start'));
+    this._timer = this.disposer.interval(() => this.recordTick(), RECORD_TICK_MS);
+  }
 
-  /** Stops the graded recording; not built yet. */
-  async _stopNewListening(): Promise<void> {}
+  /** Frees the player and starts the engine; a stop that came first leaves the engine idle. */
+  async startNewRecord(): Promise<void> {
+    const take = this.take;
+    if (this.playerPlaying) await this.stopPlayer();
+    else this.playSeq++;
+    if (!take || take !== this.take || this.disposer.disposed) return;
+    this.setState(() => {
+      this.playingRecordPage = -1;
+      this.isRecording = true;
+    });
+    await this.services.oralAssess.start(this.refText === '' ? EMPTY_REF_TEXT : this.refText);
+    ToastUtil.showToastCenter(RECORDING_MESSAGE);
+  }
 
-  /** The engine's result of a graded recording; not built yet. */
-  async _onGradeFinishListenerMap(_result: JsonObject): Promise<void> {}
+  /** Stops the engine, which grades before this completes, and resets the recording state. */
+  _stopNewListening(): Promise<void> {
+    this.stopping ??= this.stopRecording().finally(() => (this.stopping = undefined));
+    return this.stopping;
+  }
+
+  private async stopRecording(): Promise<void> {
+    await this.services.oralAssess.stop();
+    this.setState(() => (this.isRecording = false));
+    this.cancelRecordTimer();
+    this.take = undefined;
+    this.setState(() => {
+      this.recordTicksLeft = this.recordTicksTotal;
+      this.recordState = 'stop';
+    });
+  }
+
+  private recordTick(): void {
+    this.setState(() => this.recordTicksLeft--);
+    if (this.recordTicksLeft !== -1) return;
+    this.cancelRecordTimer();
+    void this._stopNewListening();
+  }
+
+  private cancelRecordTimer(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  /** The engine's result: the page's recording, its upload and the score overlay. */
+  async _onGradeFinishListenerMap(result: JsonObject): Promise<void> {
+    const take = this.take;
+    const page = take?.page;
+    if (
+      !take ||
+      take.graded ||
+      this.disposer.disposed ||
+      page !== this.recordPage ||
+      page !== this.currentPage
+    ) {
+      return log('a result for no running recording of this page changes nothing');
+    }
+    take.graded = true;
+    log('完成');
+    const voice = readVoice(result);
+    const band = scoreBand(voice.result.overall);
+    this.setState(() => {
+      this.recordPaths[take.page] = voice.file;
+      void this.uploadRecord(voice.file, take.page);
+    });
+    this.scoreImage = band.image;
+    this.scoreTextSize = band.textSize;
+    this.setState(() => (this.scoreText = String(band.score)));
+    void this.services.sound.playAudio('单个完成');
+    this.setState(() => (this.showResult = true));
+  }
 
   _onErrorHandle(error: unknown): void {
     log(`ErrorH ${errorText(error)}`);
@@ -641,15 +781,93 @@ export class PictureBookPlayerPageState extends PageState<string> {
   /** Recognises the words of the current page; not built yet. */
   async loadImageText(): Promise<void> {}
 
-  /** Posts the study record of a finished book; not built yet. */
-  async saveStudyInfo(): Promise<void> {}
+  // ---- uploads and reports
 
-  /** Posts the homework completion of a finished book; not built yet. */
-  async homeWorkOk(): Promise<void> {}
+  /** Uploads a page's recording; only the newest recording's address is kept for the page. */
+  async uploadRecord(path: string, page: number): Promise<void> {
+    const seq = ++this.uploadSeq;
+    if (path === '') return log(`page ${page} has no recording to upload`);
+    let file: Blob;
+    try {
+      file = await this.readRecording(path);
+    } catch (e) {
+      return log(`the recording of page ${page} cannot be read: ${errorText(e)}`);
+    }
+    const url = await this.services.upload.upload(file, recordingName(path), { signal: this.page.signal });
+    if (url === undefined || this.disposer.disposed) return;
+    if ((this.storedUpload.get(page) ?? 0) > seq) return log(`an older upload of page ${page} is dropped`);
+    this.storedUpload.set(page, seq);
+    this.setState(() => (this.recordUrls[page] = url));
+  }
 
-  /** Shows the completion overlay. */
+  /** Posts the study record of a finished book that is not homework. */
+  async saveStudyInfo(): Promise<void> {
+    if (this.args.isHomework || !this.atLastPage()) return;
+    const body = studyRecord(this.args.syllabusId, this.learnTime());
+    await this.track(() => this.postReport(ApiPaths.saveAnswer, body, '学习学情已完成', '学习学情未完成'));
+  }
+
+  /** Posts the completion of a finished homework book, once per visit unless it failed. */
+  async homeWorkOk(): Promise<void> {
+    if (!this.args.isHomework || this.isHomeWorkSent || !this.atLastPage()) return;
+    this.isHomeWorkSent = true;
+    const data = this.args.readInfo.data;
+    log(this.hasSavedRecord ? '已有录音' : '覆盖');
+    // an earlier answer that holds a recording is sent again as it was
+    const result = this.hasSavedRecord ? this.savedResult : readingAnswer(data, this.recordUrls);
+    const body = homeworkCompletion(data, this.learnTime(), result);
+    await this.track(async () => {
+      const accepted = await this.postReport(ApiPaths.homeworkFinished, body, '作业已完成', '作业未完成');
+      if (accepted) this.backResult = 'ok';
+      else this.isHomeWorkSent = false;
+      return accepted;
+    });
+  }
+
+  /** Shows the completion overlay with its sound. */
   setToAnimate(): void {
+    void this.services.sound.playAudio('全部完成');
     this.setState(() => (this.showEncourage = true));
+  }
+
+  /** Publishes a homework book's read-aloud when every page has an uploaded recording, then closes. */
+  async saveShow(): Promise<void> {
+    if (!isWorkComplete(this.audioList, this.recordUrls, this.pageCount))
+      return this.page.close(this.backResult);
+    const work = readWork(this.args.readInfo.data, this.recordUrls);
+    const answer = await this.requests.post(SaveModel, ApiPaths.saveComposition, work, { notify: true });
+    // without an answer the page stays open behind the closed overlay; the return button leaves it
+    if (!answer.ok && answer.failure.kind !== 'code') return;
+    this.page.close(this.backResult);
+  }
+
+  private sendBookReport(): void {
+    void (this.args.isHomework ? this.homeWorkOk() : this.saveStudyInfo());
+  }
+
+  private atLastPage(): boolean {
+    const last = this.currentPage + 1 === this.args.readInfo.data.photoUrls.length;
+    if (last) log('到达最后一个');
+    return last;
+  }
+
+  /** Whole milliseconds since the page was created. */
+  private learnTime(): number {
+    return Math.trunc(this.services.clock.now() - this.startTime.getTime());
+  }
+
+  private async postReport(path: string, body: JsonObject, done: string, failed: string): Promise<boolean> {
+    const token = await this.services.preferences.get('token');
+    const answer = await this.requests.post(SaveModel, withQuery(path, { token }), body, { overlay: false });
+    log(answer.ok ? done : failed);
+    return answer.ok;
+  }
+
+  /** Sends a report that the overlay's button waits for; it settles once its answer has been handled. */
+  private async track(send: () => Promise<boolean>): Promise<void> {
+    const report = { answer: send(), accepted: undefined as boolean | undefined };
+    this.report = report;
+    report.accepted = await report.answer;
   }
 
   private click(): void {
@@ -660,6 +878,16 @@ export class PictureBookPlayerPageState extends PageState<string> {
     if (!this.isLandscape) void this.services.orientation.setPreferred(['landscapeLeft']);
     this.soundPlayer.dispose();
     void this.services.sound.stop();
-    if (this._timer !== undefined) clearInterval(this._timer);
+    this.cancelRecordTimer();
+  }
+}
+
+/** The engine's result map as a record; a map that does not read counts as an empty result. */
+function readVoice(result: JsonObject): VoiceModel {
+  try {
+    return VoiceModel.fromJson(result);
+  } catch (e) {
+    log(`the result does not read: ${errorText(e)}`);
+    return new VoiceModel();
   }
 }

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { ApiPaths } from '../src/base/net_work/api_paths';
+import { platform } from './platform.testdata';
+
+const STUDY = {
+  syllabus_id: '2001',
+  learn_type: 'read',
+  learn_time: 83_400,
+  score: 0,
+  stars: 10,
+  flowers: 0,
+  medals: 0,
+  result: '',
+};
+const COMPLETION = {
+  id: '9001',
+  learn_time: 61_000,
+  stars: 10,
+  flowers: 0,
+  medals: 0,
+  result: '{"info":{"recordList":["https://store/a.webm",""],"syllabusId":"2001","name":"Farm Friends"}}',
+};
+const WORK = {
+  cover: '/media/cover.jpg',
+  name: 'Farm Friends',
+  c_type: 'read',
+  flowers: 0,
+  is_star: 0,
+  data: '{"info":{"recordList":["https://store/a.webm"],"syllabusId":"2001"}}',
+};
+
+interface Kept {
+  id: number;
+  userId: number;
+  report: Record<string, unknown>;
+}
+type Records = Record<'studyRecords' | 'homeworkCompletions' | 'works', Kept[]>;
+
+/** A signed-in pupil of one session who sends reports, and what the session kept. */
+async function pupil(session = 's1', username = 'demo') {
+  const p = platform();
+  const { token } = await p.signIn(session, 'demo1234', '', username);
+  /** Sends a report with the token in the header and, as the app does, in the query. */
+  const report = async (path: string, body: unknown, as = token, query = as) =>
+    (await (
+      await p.send(`${path}?token=${query}`, {
+        method: 'POST',
+        session,
+        token: as,
+        body: JSON.stringify(body),
+      })
+    ).json()) as { code: number; msg: string; data?: string };
+  const records = async (of = session) =>
+    ((await (await p.send('/__control/records', { session: of })).json()) as { data: Records }).data;
+  return { ...p, token: token!, report, records };
+}
+
+describe('demo platform reports', () => {
+  it.each([
+    ['a study record', ApiPaths.saveAnswer, STUDY, 'studyRecords'],
+    ['a homework completion', ApiPaths.homeworkFinished, COMPLETION, 'homeworkCompletions'],
+    ['a work', ApiPaths.saveComposition, WORK, 'works'],
+  ] as const)('keeps %s of the signed-in pupil for the session', async (_case, path, body, kind) => {
+    const p = await pupil();
+    const answer = await p.report(path, body);
+    expect(answer).toEqual({ code: 200, msg: expect.any(String), data: '1' });
+    const kept = await p.records();
+    expect(kept[kind]).toEqual([{ id: 1, userId: 1001, report: body }]);
+    expect(Object.values(kept).flat()).toHaveLength(1);
+    // another session saw nothing of it
+    expect(Object.values(await p.records('s2')).flat()).toEqual([]);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['a study record without its result', ApiPaths.saveAnswer, { ...STUDY, result: undefined }],
+    ['a study time as text', ApiPaths.saveAnswer, { ...STUDY, learn_time: '83400' }],
+    ['a study time in seconds with a fraction', ApiPaths.saveAnswer, { ...STUDY, learn_time: 83.4 }],
+    ['a completion whose answer is an object', ApiPaths.homeworkFinished, { ...COMPLETION, result: {} }],
+    ['a completion without its task', ApiPaths.homeworkFinished, { ...COMPLETION, id: undefined }],
+    ['a work whose data is not JSON', ApiPaths.saveComposition, { ...WORK, data: 'recordings' }],
+    ['a work without recordings', ApiPaths.saveComposition, { ...WORK, data: '{"info":{}}' }],
+    ['a work with negative flowers', ApiPaths.saveComposition, { ...WORK, flowers: -1 }],
+  ])('refuses %s and keeps nothing', async (_case, path, body) => {
+    const p = await pupil();
+    expect(await p.report(path, body)).toEqual({ code: 400, msg: '参数错误' });
+    expect(Object.values(await p.records()).flat()).toEqual([]);
+  });
+
+  it('answers a report without a signed-in pupil, or with two tokens that differ, with 401', async () => {
+    const p = await pupil();
+    const anonymous = await p.send(ApiPaths.saveAnswer, { method: 'POST', body: JSON.stringify(STUDY) });
+    expect(await anonymous.json()).toEqual({ code: 401, msg: '请先登录' });
+    expect(await p.report(ApiPaths.saveAnswer, STUDY, p.token, 'other')).toEqual({
+      code: 401,
+      msg: '请先登录',
+    });
+    expect((await p.records()).studyRecords).toEqual([]);
+  });
+
+  it('keeps the reports of two pupils apart, oldest first', async () => {
+    const p = await pupil();
+    const { token } = await p.signIn('s1', 'demo1234', '', 'demo_girl');
+    await p.report(ApiPaths.saveAnswer, STUDY);
+    await p.report(ApiPaths.saveAnswer, { ...STUDY, syllabus_id: '2002' }, token);
+    await p.report(ApiPaths.saveAnswer, { ...STUDY, syllabus_id: '2003' });
+    const kept = (await p.records()).studyRecords;
+    expect(kept.map((r) => [r.id, r.userId, r.report.syllabus_id])).toEqual([
+      [1, 1001, '2001'],
+      [2, 1002, '2002'],
+      [3, 1001, '2003'],
+    ]);
+  });
+});

@@ -1,0 +1,224 @@
+import { describe, expect, it } from 'vitest';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import {
+  deferred,
+  jsonAnswer,
+  type FakeAnswer,
+  type FakeRequest,
+} from '../../base/net_work/fake_transport.testdata';
+import { ToastUtil } from '../../base/tools/toast_util';
+import { opened, run, withFakeTimersAndScreen, type OpenOptions } from './picture_book_player.testdata';
+import { REPORT_FAILED_MESSAGE } from './picture_book_player_voice_page_state';
+
+type Opened = Awaited<ReturnType<typeof opened>>;
+type Reply = FakeAnswer | Promise<FakeAnswer>;
+
+const OK = jsonAnswer({ code: 200, msg: '操作成功', data: '' });
+const FAILED: FakeAnswer = { status: 500, text: '' };
+const LESSON = { lessonId: '5101', title: 'Farm Friends', taskId: '9001', snapshotUrl: '/files/cover.jpg' };
+const START = 1_700_000_000_000;
+
+/** A platform that answers each path with its replies in turn, the last one again and again. */
+function platform(replies: Partial<Record<string, Reply[]>>) {
+  return (r: FakeRequest): Reply => {
+    const list = replies[r.path];
+    if (!list) return { status: 404, text: '' };
+    return list.length > 1 ? list.shift()! : list[0];
+  };
+}
+
+/** The player on a book with the keys the reports read, its clock in the test's hands. */
+async function book(options: OpenOptions & { replies?: Partial<Record<string, Reply[]>> } = {}) {
+  const clock = { now: START };
+  const o = await opened({
+    now: () => clock.now,
+    route: platform({ [ApiPaths.saveComposition]: [OK], ...options.replies }),
+    ...options,
+    data: { ...LESSON, ...options.data },
+  });
+  return { ...o, clock };
+}
+
+const sentTo = (o: Opened, path: string) => o.net.sent.filter((r) => r.path === path);
+/** A body's keys and values in the order they were sent. */
+const entries = (r: FakeRequest) => Object.entries(r.body as Record<string, unknown>);
+const toasts = () => ToastUtil.current.map((t) => t.text.trim());
+
+/** Reads pages aloud, each through the record button, and stays on the last one it read. */
+async function readPages(o: Opened, pages: number[]) {
+  for (const page of pages) {
+    if (o.state.currentPage !== page) await o.state.onPageChanged(page);
+    o.state.recordTap();
+    await run(0);
+    o.state.recordTap();
+    await run(0);
+    o.state.closeResult();
+  }
+}
+
+/** Plays the last page to the end of the narration. */
+async function endBook(o: Opened) {
+  if (o.state.currentPage !== 2) await o.state.onPageChanged(2);
+  else await o.state.playStop();
+  await run(13_000);
+}
+
+withFakeTimersAndScreen();
+
+describe('PictureBookPlayerPageState study record', () => {
+  it('posts the record of a finished book with the study time in milliseconds, then closes with ""', async () => {
+    const o = await book({ replies: { [ApiPaths.saveAnswer]: [OK] } });
+    o.clock.now = START + 83_400;
+    await endBook(o);
+    const [sent] = sentTo(o, ApiPaths.saveAnswer);
+    expect([sent.method, sent.query.get('token'), sent.headers.token]).toEqual(['POST', 't1', 't1']);
+    expect(entries(sent)).toEqual([
+      ['syllabus_id', '5101'],
+      ['learn_type', 'read'],
+      ['learn_time', 83_400],
+      ['score', 0],
+      ['stars', 10],
+      ['flowers', 0],
+      ['medals', 0],
+      ['result', ''],
+    ]);
+    expect(o.state.showEncourage).toBe(true);
+    expect(o.services.players.some((p) => p.calls.includes('setAsset sound/alldoen.mp3'))).toBe(true);
+    await o.state.finish();
+    expect([o.closed, sentTo(o, ApiPaths.homeworkFinished), sentTo(o, ApiPaths.saveComposition)]).toEqual([
+      [''],
+      [],
+      [],
+    ]);
+  });
+});
+
+describe('PictureBookPlayerPageState homework completion', () => {
+  it.each<[string, number[], string[], boolean]>([
+    [
+      'every page read aloud: the addresses in page order, then the work published',
+      [0, 1, 2],
+      ['https://store.test/1_recording', 'https://store.test/2_recording', 'https://store.test/3_recording'],
+      true,
+    ],
+    [
+      'the middle page not read: its empty place kept, no work',
+      [0, 2],
+      ['https://store.test/1_recording', '', 'https://store.test/2_recording'],
+      false,
+    ],
+  ])('reports %s, and closes with "ok"', async (_case, pages, recordList, published) => {
+    const o = await book({ isHomework: true, replies: { [ApiPaths.homeworkFinished]: [OK] } });
+    await readPages(o, pages);
+    o.clock.now = START + 61_000;
+    await endBook(o);
+    const [sent] = sentTo(o, ApiPaths.homeworkFinished);
+    expect(sent.query.get('token')).toBe('t1');
+    const [result, ...rest] = entries(sent).reverse();
+    expect(rest.reverse()).toEqual([
+      ['id', '9001'],
+      ['learn_time', 61_000],
+      ['stars', 10],
+      ['flowers', 0],
+      ['medals', 0],
+    ]);
+    expect(result[0]).toBe('result');
+    expect(JSON.parse(result[1] as string)).toEqual({
+      info: { recordList, syllabusId: '5101', name: 'Farm Friends' },
+    });
+
+    await o.state.finish();
+    const works = sentTo(o, ApiPaths.saveComposition);
+    expect(works.length).toBe(published ? 1 : 0);
+    if (published) {
+      const [data, ...keys] = entries(works[0]).reverse();
+      expect(keys.reverse()).toEqual([
+        ['cover', '/files/cover.jpg'],
+        ['name', 'Farm Friends'],
+        ['c_type', 'read'],
+        ['flowers', 0],
+        ['is_star', 0],
+      ]);
+      expect(data[0]).toBe('data');
+      expect(JSON.parse(data[1] as string)).toEqual({ info: { recordList, syllabusId: '5101' } });
+    }
+    expect(o.closed).toEqual(['ok']);
+  });
+
+  it('sends an earlier answer that holds a recording again as it was', async () => {
+    const earlier = '{"info":{"recordList":["","/r.mp3"]}}';
+    const o = await book({
+      isHomework: true,
+      answer: jsonAnswer({ code: 200, msg: 'ok', row: { id: 1, result: earlier } }),
+      replies: { [ApiPaths.homeworkFinished]: [OK] },
+    });
+    await readPages(o, [2]);
+    await endBook(o);
+    expect(entries(sentTo(o, ApiPaths.homeworkFinished)[0]).at(-1)).toEqual(['result', earlier]);
+  });
+
+  it('keeps "好的" waiting for the completion’s answer, so an early tap still closes with "ok"', async () => {
+    const answer = deferred<FakeAnswer>();
+    const o = await book({ isHomework: true, replies: { [ApiPaths.homeworkFinished]: [answer.promise] } });
+    await endBook(o);
+    const tap = o.state.finish();
+    await run(0);
+    expect([o.closed, o.state.finishing, o.state.showEncourage]).toEqual([[], true, true]);
+    void o.state.finish(); // a second tap while waiting does nothing more
+    answer.resolve(OK);
+    await tap;
+    await run(0);
+    expect(o.closed).toEqual(['ok']);
+  });
+
+  it('sends one completion for two ends of the book in one visit', async () => {
+    const o = await book({
+      isHomework: true,
+      replies: { [ApiPaths.homeworkFinished]: [OK], [ApiPaths.saveComposition]: ['drop'] },
+    });
+    await readPages(o, [0, 1, 2]);
+    await endBook(o);
+    // the work finds no answer: the page stays open behind the closed overlay
+    await o.state.finish();
+    expect([o.closed, o.state.showEncourage, toasts()]).toEqual([[], false, ['网络连接失败，请检查网络']]);
+    await endBook(o);
+    expect(o.state.showEncourage).toBe(true);
+    expect(sentTo(o, ApiPaths.homeworkFinished).length).toBe(1);
+  });
+
+  it('shows the message of a refused work and still closes', async () => {
+    const refused = jsonAnswer({ code: 500, msg: '作品发布失败' });
+    const o = await book({
+      isHomework: true,
+      replies: { [ApiPaths.homeworkFinished]: [OK], [ApiPaths.saveComposition]: [refused] },
+    });
+    await readPages(o, [0, 1, 2]);
+    await endBook(o);
+    await o.state.finish();
+    expect([toasts(), o.closed]).toEqual([['作品发布失败'], ['ok']]);
+  });
+});
+
+describe('PictureBookPlayerPageState failed reports', () => {
+  it.each<[string, boolean, string, string]>([
+    ['a homework completion', true, ApiPaths.homeworkFinished, 'ok'],
+    ['a study record', false, ApiPaths.saveAnswer, ''],
+  ])('sends %s again by the next tap of "好的" after it failed', async (_case, isHomework, path, result) => {
+    const first = deferred<FakeAnswer>();
+    const o = await book({ isHomework, replies: { [path]: [first.promise, OK] } });
+    await endBook(o);
+    const tap = o.state.finish();
+    first.resolve(FAILED);
+    await tap;
+    expect([toasts(), o.state.showEncourage, o.state.finishing, o.closed]).toEqual([
+      [REPORT_FAILED_MESSAGE],
+      true,
+      false,
+      [],
+    ]);
+    expect([o.state.isHomeWorkSent, o.state.backResult]).toEqual([false, '']);
+    await o.state.finish();
+    expect(sentTo(o, path).length).toBe(2);
+    expect(o.closed).toEqual([result]);
+  });
+});
