@@ -21,6 +21,8 @@ export const ApiPaths = {
   collect: '/api/app_source/v1/user/collect',
   /** The pupil's saved answer of one homework task (`syllabus_id`, `homework_id`, `class_id`). */
   homeworkAnswer: '/api/homework/v1/student/getanswer',
+  /** The dictionary's entry for one word (`word`, lower case). */
+  dictionary: '/api/dictionary/v1/consult',
 } as const;
 
 /** One page of the pupil's favourites under a catalogue root. */
