@@ -2,6 +2,7 @@ import { ApiPaths, UpdatePaths } from '../src/base/net_work/api_paths';
 import type { Route } from './route_table';
 import { signIn, userInfo } from './routes/account';
 import { policyPage, privacyPage, VIDEO_SITE, videoSite } from './routes/agreement';
+import { consult } from './routes/dictionary';
 import { favouritePage, hotBooks, pageData, setFavourite, syllabusList } from './routes/library';
 import { MEDIA_PREFIX, serveMedia } from './routes/media';
 import { changePass, sendCode } from './routes/password';
@@ -24,6 +25,7 @@ export const platformRoutes: readonly Route[] = [
   { method: 'GET', path: ApiPaths.pageData, signedIn: true, answer: pageData },
   { method: 'GET', path: `${ApiPaths.collect}/:root/page/:page`, signedIn: true, answer: favouritePage },
   { method: 'POST', path: ApiPaths.collect, signedIn: true, answer: setFavourite },
+  { method: 'GET', path: ApiPaths.dictionary, signedIn: true, answer: consult },
 ];
 
 /** Pictures, narration and clips of the sample library (GET and HEAD). */
