@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
-import { textRecognitionFiles } from './scripts/text_recognition_files_plugin';
+import { textRecognitionFiles } from './scripts/text_recognition_files_plugin.js';
 
 export default defineConfig(({ command, mode }) => {
   // A release build without the platform's address would ship an app that reaches nothing.

@@ -4,7 +4,10 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
-import { TEXT_RECOGNITION_FILES, TEXT_RECOGNITION_FOLDER } from '../src/base/platform/text_recognizer/files';
+import {
+  TEXT_RECOGNITION_FILES,
+  TEXT_RECOGNITION_FOLDER,
+} from '../src/base/platform/text_recognizer/files.js';
 
 const require = createRequire(import.meta.url);
 const read = (from: string) => readFileSync(require.resolve(from));

@@ -11,6 +11,7 @@ import { PageView } from './page_view';
 import { controlPictures, controlVisibility } from './picture_book_controls';
 import type { PageViewModel } from './picture_book_page_model';
 import { PictureBookPlayerPageState } from './picture_book_player_voice_page_state';
+import { WordCard, WordLayer } from './picture_book_word_card';
 import type { PictureBookPlayerArgs } from './read_routes';
 import { ZoomView } from './zoom_view';
 import styles from './picture_book_player_voice_page.module.css';
@@ -78,6 +79,7 @@ function Page({ model, state }: { model: PageViewModel; state: PictureBookPlayer
           onClick={() => void state.tapHotspot(s.page, s.entry, s.item)}
         />
       ))}
+      {model.index === state.currentPage && <WordLayer state={state} />}
     </div>
   );
 }
@@ -284,6 +286,7 @@ export function PictureBookPlayerPage(args: PictureBookPlayerArgs) {
           </div>
         </div>
       )}
+      <WordCard state={state} />
     </div>
   );
 }
