@@ -4,8 +4,7 @@ import { ApiPaths } from '../net_work/api_paths';
 import { fetchTransport, type HttpRequest } from '../net_work/http_transport';
 import { testServices, type TestServices } from '../services/test_services.testdata';
 import { NewWordData, NewWordModel } from '../../home/model/new_word_model';
-import { startDemoPlatform } from '../../login_register/page/demo_platform.testdata';
-import { LoginModel } from '../../login_register/model/login_model';
+import { signInDemoPupil, startDemoPlatform } from '../../login_register/page/demo_platform.testdata';
 import { addNewWordToBook, NEW_WORD_KEY } from './new_word_book';
 
 let demo: Awaited<ReturnType<typeof startDemoPlatform>>;
@@ -52,11 +51,7 @@ beforeEach(async () => {
   refusing = new Set();
   ConfigUtil.newWordList = [];
   services = testServices({ transport: recording });
-  const login = await services.platform.post(LoginModel, ApiPaths.login, {
-    username: 'demo',
-    password: 'demo1234',
-  });
-  await services.preferences.set('token', login.ok ? login.value.token : '');
+  await signInDemoPupil(services);
 });
 
 describe('addNewWordToBook', () => {
