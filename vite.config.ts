@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { textRecognitionFiles } from './scripts/text_recognition_files_plugin.js';
 
 export default defineConfig(({ command, mode }) => {
   // A release build without the platform's address would ship an app that reaches nothing.
@@ -14,7 +15,7 @@ export default defineConfig(({ command, mode }) => {
     );
   }
   return {
-    plugins: [react()],
+    plugins: [react(), textRecognitionFiles()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },

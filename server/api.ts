@@ -2,6 +2,7 @@ import { ApiPaths, UpdatePaths } from '../src/base/net_work/api_paths';
 import type { Route } from './route_table';
 import { signIn, userInfo } from './routes/account';
 import { policyPage, privacyPage, VIDEO_SITE, videoSite } from './routes/agreement';
+import { consult } from './routes/dictionary';
 import { favouritePage, hotBooks, pageData, setFavourite, syllabusList } from './routes/library';
 import { MEDIA_PREFIX, serveMedia } from './routes/media';
 import { ossSts, ossTimestamp } from './routes/object_store';
@@ -32,6 +33,7 @@ export const platformRoutes: readonly Route[] = [
   { method: 'POST', path: ApiPaths.saveAnswer, signedIn: true, answer: saveAnswer },
   { method: 'POST', path: ApiPaths.homeworkFinished, signedIn: true, answer: homeworkFinished },
   { method: 'POST', path: ApiPaths.saveComposition, signedIn: true, answer: saveComposition },
+  { method: 'GET', path: ApiPaths.dictionary, signedIn: true, answer: consult },
 ];
 
 /** Pictures, narration and clips of the sample library (GET and HEAD). */

@@ -31,6 +31,8 @@ export const ApiPaths = {
   homeworkFinished: '/api/homework/v1/student/homework/finished',
   /** Publishes a work of the pupil. */
   saveComposition: '/api/composition/v1/save',
+  /** The dictionary's entry for one word (`word`, lower case). */
+  dictionary: '/api/dictionary/v1/consult',
 } as const;
 
 /** One page of the pupil's favourites under a catalogue root. */

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testServices, type TestServices } from '../services/test_services.testdata';
 import { NewWordData, NewWordModel } from '../../home/model/new_word_model';
-import { startDemoPlatform } from '../../login_register/page/demo_platform.testdata';
-import { LoginModel } from '../../login_register/model/login_model';
+import { signInDemoPupil, startDemoPlatform } from '../../login_register/page/demo_platform.testdata';
 import { ApiPaths } from './api_paths';
 import { fetchTransport, type HttpRequest } from './http_transport';
 
@@ -36,11 +35,7 @@ beforeEach(async () => {
     return fetchTransport(r);
   };
   services = testServices({ transport });
-  const login = await services.platform.post(LoginModel, ApiPaths.login, {
-    username: 'demo',
-    password: 'demo1234',
-  });
-  await services.preferences.set('token', login.ok ? login.value.token : '');
+  await signInDemoPupil(services);
 });
 
 describe('UserStore', () => {

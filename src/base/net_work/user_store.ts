@@ -65,6 +65,12 @@ export class UserStore {
     }
   }
 
+  /** Whether `key` was read successfully under the current sign-in, so that it may be written. */
+  async isRead(key: string): Promise<boolean> {
+    const token = await this.preferences.get('token');
+    return token !== '' && this.readUnder.get(key) === token;
+  }
+
   /** Writes the whole document; resolves when it, or a newer one that replaced it, is stored or refused. */
   async write(key: string, document: JsonObject | RecordRoot): Promise<WriteOutcome> {
     const token = await this.preferences.get('token');

@@ -14,6 +14,7 @@ import type { MediaVolumePort } from '../platform/media_volume/port';
 import type { OrientationPort } from '../platform/orientation/port';
 import type { PreferencesPort } from '../platform/preferences/port';
 import type { ScreenBrightnessPort } from '../platform/screen_brightness/port';
+import type { TextRecognizerPort } from '../platform/text_recognizer/port';
 import type { VideoPlayerFactory } from '../platform/video_player/port';
 import type { SoundUtil } from '../tools/sound_util';
 import type { OralAssess } from '../../plugins/oral_assess/oral_assess';
@@ -58,6 +59,8 @@ export interface AppServices {
   readonly upload: ObjectUpload;
   readonly verifyUser: VerifyUser;
   readonly sound: SoundUtil;
+  /** Words printed in pictures; loads its engine on the first image. */
+  readonly textRecognizer: TextRecognizerPort;
   readonly oralAssess: OralAssess;
   readonly navigatorKey: NavigatorKey;
 }

@@ -15,6 +15,7 @@ import { browserCredentialStore } from '../platform/credential_store/browser';
 import { lazyDownloadFolder } from '../platform/download_folder/lazy';
 import { BrowserMediaVolume } from '../platform/media_volume/browser';
 import { BrowserScreenBrightness } from '../platform/screen_brightness/browser';
+import { browserTextRecognizer } from '../platform/text_recognizer/browser';
 import { BrowserVideoPlayer } from '../platform/video_player/browser';
 import { capacitorCredentialStore } from '../platform/credential_store/capacitor';
 import { browserOrientation } from '../platform/orientation/browser';
@@ -74,6 +75,8 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     upload,
     verifyUser,
     sound: new SoundUtil(audioPlayer),
+    // no maintained plugin reaches the device's own recogniser: the WebView runs the same engine
+    textRecognizer: browserTextRecognizer(),
     oralAssess: new OralAssess(OralAssessChannel),
     navigatorKey,
   };

@@ -14,6 +14,7 @@ import { FakeMediaVolume } from '../platform/media_volume/fake';
 import { FakeOrientation } from '../platform/orientation/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { FakeScreenBrightness } from '../platform/screen_brightness/fake';
+import { FakeTextRecognizer } from '../platform/text_recognizer/fake';
 import { FakeVideoPlayer } from '../platform/video_player/fake';
 import { createPageContext, type PageContext } from '../page_state';
 import { SoundUtil } from '../tools/sound_util';
@@ -36,6 +37,7 @@ export interface TestServices extends AppServices {
   readonly videoPlayers: FakeVideoPlayer[];
   readonly mediaVolume: FakeMediaVolume;
   readonly screenBrightness: FakeScreenBrightness;
+  readonly textRecognizer: FakeTextRecognizer;
   /** Addresses handed to the link opener. */
   readonly openedLinks: string[];
 }
@@ -99,6 +101,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     upload: new FakeObjectUpload(),
     verifyUser,
     sound: new SoundUtil(audioPlayer),
+    textRecognizer: new FakeTextRecognizer(),
     oralAssess: new OralAssess(engine),
     navigatorKey: ConfigUtil.navigatorKey,
     engine,

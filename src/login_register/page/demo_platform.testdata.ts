@@ -3,6 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { createDemoPlatform } from '../../../server/app';
 import type { FaultRule } from '../../../server/faults';
 import { ConfigUtil } from '../../base/config/config_util';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import type { AppServices } from '../../base/services/app_services';
+import { LoginModel } from '../model/login_model';
 
 /** The demo platform on a free port, with the paths it was asked for. */
 export async function startDemoPlatform() {
@@ -33,4 +36,15 @@ export async function startDemoPlatform() {
     },
     close: () => server.close(),
   };
+}
+
+/** Signs the demo pupil in through the services' own client and stores its token, as the sign-in does. */
+export async function signInDemoPupil(
+  services: Pick<AppServices, 'platform' | 'preferences'>,
+): Promise<void> {
+  const login = await services.platform.post(LoginModel, ApiPaths.login, {
+    username: 'demo',
+    password: 'demo1234',
+  });
+  await services.preferences.set('token', login.ok ? login.value.token : '');
 }

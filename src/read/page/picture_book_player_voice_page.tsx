@@ -12,6 +12,7 @@ import { controlPictures, controlVisibility } from './picture_book_controls';
 import { CompletionOverlay, ScoreOverlay } from './picture_book_overlays';
 import type { PageViewModel } from './picture_book_page_model';
 import { PictureBookPlayerPageState } from './picture_book_player_voice_page_state';
+import { WordCard, WordLayer } from './picture_book_word_card';
 import type { PictureBookPlayerArgs } from './read_routes';
 import { ZoomView } from './zoom_view';
 import styles from './picture_book_player_voice_page.module.css';
@@ -79,6 +80,7 @@ function Page({ model, state }: { model: PageViewModel; state: PictureBookPlayer
           onClick={() => void state.tapHotspot(s.page, s.entry, s.item)}
         />
       ))}
+      {model.index === state.currentPage && <WordLayer state={state} />}
     </div>
   );
 }
@@ -275,6 +277,7 @@ export function PictureBookPlayerPage(args: PictureBookPlayerArgs) {
 
       {state.showResult && <ScoreOverlay state={state} />}
       {state.showEncourage && <CompletionOverlay state={state} />}
+      <WordCard state={state} />
     </div>
   );
 }

@@ -1,20 +1,27 @@
+import { format } from 'date-fns';
 import { AliOssModel } from '../../ai/model/ali_oss_model';
+import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { withQuery } from '../../base/net_work/platform_client';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer, ProcessingState } from '../../base/platform/audio_player/port';
 import type { PreferredOrientation } from '../../base/platform/orientation/port';
+import { NETWORK_FAILED_MESSAGE, UNREADABLE_MESSAGE } from '../../base/net_work/platform_client';
+import type { TextRecognizerPort } from '../../base/platform/text_recognizer/port';
 import { ScreenUtil, h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
+import { ColorsUtil, type Color } from '../../base/tools/colors_util';
 import { logger, pathOnly } from '../../base/tools/log';
+import { addNewWordToBook, hasNewWord } from '../../base/tools/new_word_book';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { VoiceModel } from '../../plugins/oral_assess/beans/voice_model';
 import type { PlatformError } from '../../plugins/oral_assess/oral_assess';
 import { readRecording, type ReadRecording } from '../../plugins/oral_assess/recording_file';
 import { SaveModel } from '../../home/model/save_model';
 import type { ReadInfoModel } from '../model/read_info_model';
-import { WordInfoData } from '../model/word_info_model';
+import { NewWordData } from '../../home/model/new_word_model';
+import { WordInfoData, WordInfoModel } from '../model/word_info_model';
 import { NORMAL_SPEED_INDEX, SPEEDS } from './picture_book_controls';
 import { errorText, measureImage, readSavedAnswer, type MeasureImage } from './picture_book_loading';
 import {
@@ -37,6 +44,16 @@ import {
   studyRecord,
 } from './picture_book_reports';
 import { EMPTY_REF_TEXT, RECORD_TICK_MS, pageReading, recordingName, scoreBand } from './read_aloud';
+import {
+  firstTranslation,
+  fitWordBox,
+  meaningsText,
+  noBox,
+  pageWords,
+  phoneticText,
+  type PageWord,
+  type WordBox,
+} from './picture_book_words';
 import { readVideoRoute, type PictureBookPlayerArgs } from './read_routes';
 
 export { AudioData, ImageData };
@@ -49,6 +66,7 @@ export const NO_RECORDING_MESSAGE = '没有可播放的录音';
 export const NO_AUDIO_MESSAGE = '该绘本没有音频,无法录音';
 export const RECORDING_MESSAGE = '正在录音中';
 export const REPORT_FAILED_MESSAGE = '提交失败，请再点一次';
+export const NEW_WORD_ADDED_MESSAGE = '已添加到生词本';
 /** The pause at a page's end before the page turns. */
 export const TURN_WAIT_MS = 3000;
 export const SLIDE_MS = 500;
@@ -135,7 +153,6 @@ export class PictureBookPlayerPageState extends PageState<string> {
   playingRecordPage = -1;
   isRecordPaused = false;
   imagePaths: string[] = [];
-  wordBoxes: Array<Rect & { word: string }> = [];
   showWordCard = false;
   wordInfo = new WordInfoData();
   pausedForWord = false;
@@ -144,6 +161,8 @@ export class PictureBookPlayerPageState extends PageState<string> {
   wordHighlight: Rect = { left: 0, top: 0, width: 0, height: 0 };
   savedResult = '';
   hasSavedRecord = false;
+  /** Latin-script recognition of the page pictures. */
+  readonly textRecognizer: TextRecognizerPort;
   /** The loader has ended, with or without success. */
   loaded = false;
   loadFailed = false;
@@ -171,6 +190,13 @@ export class PictureBookPlayerPageState extends PageState<string> {
   private heldAtEnd = false;
   private slideSeq = 0;
   private readonly pagesWithoutTimes = new Set<number>();
+  /** The recognised words and the page they belong to. */
+  private recognized: { page: number; words: PageWord[] } = { page: -1, words: [] };
+  /** Bumped by every recognition, so only the latest fills the boxes. */
+  private recognitionSeq = 0;
+  /** Bumped by every lookup and by closing the card, so a late answer opens nothing. */
+  private lookupSeq = 0;
+  private addingWord = false;
 
   constructor(
     services: AppServices,
@@ -183,6 +209,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
     this.readRecording = options.readRecording ?? readRecording;
     this.startTime = new Date(services.clock.now());
     this.soundPlayer = services.audioPlayer();
+    this.textRecognizer = services.textRecognizer;
     this.disposer.add(() => this.tearDown());
   }
 
@@ -778,9 +805,6 @@ export class PictureBookPlayerPageState extends PageState<string> {
     log(`PlatformError ${error.code} ${error.message}`);
   }
 
-  /** Recognises the words of the current page; not built yet. */
-  async loadImageText(): Promise<void> {}
-
   // ---- uploads and reports
 
   /** Uploads a page's recording; only the newest recording's address is kept for the page. */
@@ -822,6 +846,138 @@ export class PictureBookPlayerPageState extends PageState<string> {
       else this.isHomeWorkSent = false;
       return accepted;
     });
+  }
+
+  // ---- tap-a-word and the new-word book
+
+  /** The recognised words of the current page over its picture, as the current layout shows it. */
+  get wordBoxes(): WordBox[] {
+    const { page, words } = this.recognized;
+    const view = (this.isLandscape ? this.landscapePages : this.portraitPages)[page];
+    const size = this.imageSizes[page];
+    if (page !== this.currentPage || !view || !size) return [];
+    return words.map(({ word, box }) => ({ word, ...fitWordBox(box, view.picture, size) }));
+  }
+
+  /** Recognises the words of the current page; a result for a page no longer shown is dropped. */
+  async loadImageText(): Promise<void> {
+    const page = this.currentPage;
+    const seq = ++this.recognitionSeq;
+    if (this.recognized.page !== page) {
+      // the words of the page before never lie over this one, nor does a card opened there
+      this.setState(() => (this.recognized = { page, words: [] }));
+      if (this.showWordCard) this.closeWordCard();
+    }
+    const path = this.imagePaths[page];
+    if (path === undefined) return;
+    let words: PageWord[] = [];
+    try {
+      words = pageWords(await this.textRecognizer.processImage(path));
+    } catch (e) {
+      log(`the words of page ${page} are not recognised: ${errorText(e)}`);
+    }
+    if (seq !== this.recognitionSeq || page !== this.currentPage) return;
+    this.setState(() => (this.recognized = { page, words }));
+  }
+
+  /** Opens the word card for a tapped word box (its place in the page view's pixels) and looks the word up. */
+  async gwtWordInfo(word: string, left: number, top: number, width: number, height: number): Promise<void> {
+    const seq = ++this.lookupSeq;
+    const page = this.currentPage;
+    this.pausedForWord = false;
+    this.setState(() => {
+      this.wordInfo = new WordInfoData();
+      this.showWordCard = true;
+      this.wordHighlight = { left, top, width, height };
+    });
+    const answer = await this.requests.get(
+      WordInfoModel,
+      ApiPaths.dictionary,
+      { word: word.toLowerCase() },
+      { notify: true, kind: 'word' },
+    );
+    // the card was closed, another word tapped or the page turned: the answer belongs to none of them
+    if (!answer.ok || seq !== this.lookupSeq || page !== this.currentPage) return;
+    let data: WordInfoData;
+    try {
+      data = answer.value.data;
+    } catch {
+      return log(`no entry for "${word}"`);
+    }
+    this.setState(() => (this.wordInfo = data));
+    if (!this.playerPlaying) return;
+    // the play button keeps its picture: the narration only waits for the card
+    this.pausedForWord = true;
+    await this.soundPlayer.pause();
+  }
+
+  getPhEn(): string {
+    return phoneticText(this.wordInfo);
+  }
+
+  getWordMeans(): string {
+    return meaningsText(this.wordInfo);
+  }
+
+  /** The add icon: grey once the book holds the word, white before. */
+  getAddColor(word: string): Color {
+    return this.isHaveWord(word) ? ColorsUtil.hexColor(0x808080) : ColorsUtil.hexColor(0xffffff);
+  }
+
+  isHaveWord(word: string): boolean {
+    return hasNewWord(ConfigUtil.newWordList, word);
+  }
+
+  /** A tap around the card: closes it, and resumes what the card paused. */
+  closeWordCard(): void {
+    this.lookupSeq++;
+    this.setState(() => {
+      this.wordHighlight = noBox();
+      this.showWordCard = false;
+    });
+    if (!this.pausedForWord) return;
+    this.pausedForWord = false;
+    void this.soundPlayer.play();
+  }
+
+  /** The card's sound icon: the word's pronunciation. */
+  playWordSound(): void {
+    const url = firstTranslation(this.wordInfo)?.srcTts ?? '';
+    if (url === '') return;
+    this.services.sound.playUrl(url).catch(() => log(`the word's sound cannot be played: ${pathOnly(url)}`));
+  }
+
+  /** The card's add icon: the looked-up word into the new-word book, unless it holds it already. */
+  async addWord(): Promise<void> {
+    const first = firstTranslation(this.wordInfo);
+    const word = first?.src ?? '';
+    if (word === '' || this.isHaveWord(word)) return;
+    const entry = new NewWordData();
+    entry.word = word;
+    entry.url = first?.srcTts ?? '';
+    entry.phEn = this.getPhEn();
+    entry.wordMeans = this.getWordMeans();
+    await this.addNewWord(entry);
+  }
+
+  /** Adds the entry, dated today, to the book and stores the book; one addition at a time. */
+  async addNewWord(entry: NewWordData): Promise<void> {
+    if (this.addingWord) return;
+    this.addingWord = true;
+    try {
+      entry.createTime = format(this.services.clock.now(), 'yyyy-MM-dd');
+      const outcome = await addNewWordToBook(this.services.store, entry, { notify: true });
+      // the add icon follows the book
+      this.setState();
+      if (outcome.ok) return ToastUtil.showToastCenter(NEW_WORD_ADDED_MESSAGE);
+      if (outcome.reason === 'refused' && outcome.msg !== '') ToastUtil.showToastCenter(outcome.msg);
+      if (outcome.reason === 'failed') ToastUtil.showToastCenter(NETWORK_FAILED_MESSAGE);
+      // a stored book that does not read: the request itself went well, so nothing has said so yet
+      if (outcome.reason === 'unread' && outcome.failure.kind === 'unreadable')
+        ToastUtil.showToastCenter(UNREADABLE_MESSAGE);
+    } finally {
+      this.addingWord = false;
+    }
   }
 
   /** Shows the completion overlay with its sound. */

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { ApiPaths } from '../src/base/net_work/api_paths';
+import { expect, test } from './fixtures';
+import { PLATFORM, signInToHome } from './login_helpers';
+import { openBook } from './player_helpers';
+
+/** A token of the demo pupil, for reading and seeding its documents as the platform holds them. */
+async function platformToken(page: Page): Promise<string> {
+  const answer = await page.request.post(`${PLATFORM}${ApiPaths.login}`, {
+    data: { username: 'demo', password: 'demo1234' },
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+/** The words of the stored new-word book, oldest first. */
+async function storedWords(page: Page, token: string): Promise<string[]> {
+  const answer = await page.request.get(`${PLATFORM}${ApiPaths.getStorage}?key=newWordList`, {
+    headers: { token },
+  });
+  const { data } = (await answer.json()) as { data: string };
+  return (JSON.parse(data) as { data: Array<{ word: string }> }).data.map((e) => e.word);
+}
+
+/** Book 2001 in the player, its narration paused so that the first page stays. */
+async function openKitTheCat(page: Page) {
+  const player = await openBook(page);
+  await expect(player).toHaveAttribute('data-playing', 'true');
+  await page.getByTestId('control-play').click();
+  await expect(player).toHaveAttribute('data-playing', 'false');
+}
+
+/** Taps a word printed in the picture; the first recognition loads the recogniser. */
+async function tapWord(page: Page, word: string) {
+  const box = page.locator(`[data-testid="word-box"][data-word="${word}"]`);
+  await expect(box).toHaveCount(1, { timeout: 30_000 });
+  await box.click();
+  return page.getByTestId('word-card');
+}
+
+test('a printed word opens its card from the dictionary, and adding it keeps every stored word', async ({
+  page,
+}) => {
+  const token = await platformToken(page);
+  const earlier = { word: 'apple', url: '', wordMeans: 'n. 苹果', phEn: 'ˈæpl', isSelect: false };
+  await page.request.post(`${PLATFORM}${ApiPaths.setStorage}`, {
+    headers: { token },
+    data: {
+      token,
+      key: 'newWordList',
+      value: JSON.stringify({ data: [{ ...earlier, createTime: '2026-01-05', index: 0 }] }),
+    },
+  });
+
+  await signInToHome(page);
+  await openKitTheCat(page);
+  const card = await tapWord(page, 'cat');
+  await expect(card.getByText('cat', { exact: true })).toBeVisible();
+  await expect(card.getByText('[kæt]')).toBeVisible();
+  await expect(card.getByTestId('word-means')).toHaveText('n. 猫');
+  await card.getByTestId('word-add').click();
+  await expect(card.getByTestId('word-add')).toHaveAttribute('data-added', 'true');
+  await expect(page.getByText('已添加到生词本')).toBeVisible();
+  await page.getByTestId('word-card-closer').click({ position: { x: 20, y: 20 } });
+  await expect(card).toBeHidden();
+
+  // a new start of the app knows no words until it reads the stored book
+  await page.reload();
+  await signInToHome(page);
+  await openKitTheCat(page);
+  await (await tapWord(page, 'little')).getByTestId('word-add').click();
+  await expect(page.getByText('已添加到生词本')).toBeVisible();
+
+  expect(await storedWords(page, token)).toEqual(['apple', 'cat', 'little']);
+});

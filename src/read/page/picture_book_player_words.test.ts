@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigUtil } from '../../base/config/config_util';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import {
+  deferred,
+  fakeTransport,
+  jsonAnswer,
+  type FakeAnswer,
+  type FakeRequest,
+} from '../../base/net_work/fake_transport.testdata';
+import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
+import { recognizedText, type FakeWord } from '../../base/platform/text_recognizer/fake';
+import type { RecognizedText } from '../../base/platform/text_recognizer/port';
+import { ScreenUtil } from '../../base/screen/screen_util';
+import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { TOAST_MS, ToastUtil } from '../../base/tools/toast_util';
+import { NewWordData, NewWordModel } from '../../home/model/new_word_model';
+import { fixtureText } from '../../../server/fixtures';
+import { lesson } from './picture_book.testdata';
+import { NEW_WORD_ADDED_MESSAGE, PictureBookPlayerPageState } from './picture_book_player_voice_page_state';
+
+/** 2026-03-01 20:00 UTC: already the 2nd in the pupil's time zone. */
+const NOW = Date.UTC(2026, 2, 1, 20, 0);
+const PAGES = ['/files/p1.jpg', '/files/p2.jpg', '/files/p3.jpg'];
+
+/** "(Kit)" and a full stop on the first page, "Duck" on the second; in pixels of an 800 × 400 image. */
+const WORDS: Record<string, FakeWord[]> = {
+  [PAGES[0]]: [
+    ['(Kit)', 400, 200, 480, 240],
+    ['.', 490, 200, 496, 240],
+  ],
+  [PAGES[1]]: [['Duck', 80, 40, 160, 80]],
+  [PAGES[2]]: [],
+};
+
+/** The demo platform's answer for a word of its dictionary. */
+function lookupAnswer(word: string): FakeAnswer {
+  const entry = (JSON.parse(fixtureText('dictionary.json')) as Record<string, object>)[word];
+  return jsonAnswer({
+    code: 200,
+    msg: '操作成功',
+    data: { result: { from: 'en', trans_result: [entry], to: 'zh' }, log_id: 1 },
+  });
+}
+
+type Route = (r: FakeRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+const storage: Route = (r) =>
+  r.path === ApiPaths.getStorage
+    ? jsonAnswer({ code: 200, msg: 'ok', data: '' })
+    : jsonAnswer({ code: 200, msg: '保存成功', data: '' });
+
+async function opened(
+  options: { dictionary?: Route; store?: Route; recognize?: (url: string) => Promise<RecognizedText> } = {},
+) {
+  const { dictionary = () => lookupAnswer('kit'), store = storage } = options;
+  const net = fakeTransport((r) => (r.path === ApiPaths.dictionary ? dictionary(r) : store(r)));
+  const services = testServices({ transport: net.transport, prefs: { token: 't1' }, now: () => NOW });
+  services.textRecognizer.answer = options.recognize ?? (async (url) => recognizedText([WORDS[url]]));
+  const { page } = testPageContext<string>(new RecordingNavigator());
+  const state = new PictureBookPlayerPageState(
+    services,
+    page,
+    { readInfo: lesson({ photoUrls: PAGES }), isHomework: false, pidPath: '', syllabusId: '2001' },
+    { measureImage: async () => ({ width: 800, height: 400 }) },
+  );
+  const player = (state.soundPlayer as FakeAudioPlayer).useClock(20_000);
+  state.start();
+  await state.dataFuture;
+  await vi.advanceTimersByTimeAsync(0);
+  return { state, services, player, net };
+}
+
+const lookups = (sent: FakeRequest[]) =>
+  sent.filter((r) => r.path === ApiPaths.dictionary).map((r) => Object.fromEntries(r.query));
+const toasts = () => ToastUtil.current.map((t) => t.text.trim());
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ScreenUtil.setSize({ width: 1000, height: 500 });
+  ConfigUtil.newWordList = [];
+});
+
+afterEach(() => {
+  // the toasts of one test never reach the next
+  vi.advanceTimersByTime(TOAST_MS);
+  vi.useRealTimers();
+  ScreenUtil.setSize({ width: 0, height: 0 });
+});
+
+describe('PictureBookPlayerPageState word boxes', () => {
+  it('lays the cleaned words of the page shown over its picture, fitted in landscape and in portrait', async () => {
+    const { state, services } = await opened();
+    // the 800 × 400 picture fills 800 × 400 of the 1000 × 500 screen, centred
+    expect(state.wordBoxes).toEqual([{ word: 'Kit', left: 500, top: 250, width: 80, height: 40 }]);
+    await state.toggleOrientation();
+    // on the portrait page, 500 wide and 1000 high, it is 500 × 250, centred
+    expect(state.wordBoxes).toEqual([{ word: 'Kit', left: 250, top: 500, width: 50, height: 25 }]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(services.textRecognizer.calls).toEqual([PAGES[0], PAGES[0]]);
+  });
+
+  it('fills the boxes only from the page shown: a recognition that ends after a swipe is dropped', async () => {
+    const first = deferred<RecognizedText>();
+    const third = deferred<RecognizedText>();
+    const held: Record<string, Promise<RecognizedText>> = {
+      [PAGES[0]]: first.promise,
+      [PAGES[2]]: third.promise,
+    };
+    const { state } = await opened({
+      recognize: (url) => held[url] ?? Promise.resolve(recognizedText([WORDS[url]])),
+    });
+    await state.onPageChanged(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.wordBoxes.map((b) => b.word)).toEqual(['Duck']);
+    first.resolve(recognizedText([WORDS[PAGES[0]]]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.wordBoxes.map((b) => b.word)).toEqual(['Duck']);
+
+    // the boxes of the page before are gone at once, before the new page is recognised
+    await state.onPageChanged(2);
+    expect(state.wordBoxes).toEqual([]);
+  });
+
+  it('leaves no boxes on a page whose recognition fails', async () => {
+    const { state } = await opened({ recognize: () => Promise.reject(new Error('no engine')) });
+    expect(state.wordBoxes).toEqual([]);
+  });
+});
+
+describe('PictureBookPlayerPageState word card', () => {
+  it.each([
+    ['Pete the Cat', 'pete the cat'],
+    ['Tom&Jerry', 'tom&jerry'],
+  ])('looks %j up as %j, the whole word in one query value', async (word, sent) => {
+    const { state, net } = await opened();
+    await state.gwtWordInfo(word, 1, 2, 3, 4);
+    expect(lookups(net.sent)).toEqual([{ word: sent }]);
+  });
+
+  it('opens with the highlight at once and shows the answer: phonetic and meanings', async () => {
+    const answer = deferred<FakeAnswer>();
+    const { state } = await opened({ dictionary: () => answer.promise });
+    const tapped = state.gwtWordInfo('Kit', 500, 250, 80, 40);
+    expect([state.showWordCard, state.wordHighlight, state.wordInfo.result.from]).toEqual([
+      true,
+      { left: 500, top: 250, width: 80, height: 40 },
+      '',
+    ]);
+    answer.resolve(lookupAnswer('back'));
+    await tapped;
+    expect([state.getPhEn(), state.getWordMeans()]).toEqual(['bæk', 'adv. 回原处 向后\nn. 背部 后面']);
+    state.closeWordCard();
+    expect([state.showWordCard, state.wordHighlight]).toEqual([
+      false,
+      { left: 0, top: 0, width: 0, height: 0 },
+    ]);
+  });
+
+  it.each([
+    ['pauses the narration for the answer and resumes it on closing', true, 'paused', 'playing'],
+    ['leaves a narration the pupil stopped as it was', false, 'paused', 'paused'],
+  ])('%s', async (_case, playing, during, after) => {
+    const { state, player } = await opened();
+    if (!playing) await state.playStop();
+    await state.gwtWordInfo('Kit', 1, 2, 3, 4);
+    expect([state.pausedForWord, player.state.playing ? 'playing' : 'paused']).toEqual([playing, during]);
+    state.closeWordCard();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player.state.playing ? 'playing' : 'paused').toBe(after);
+  });
+
+  it.each<[string, (card: { state: PictureBookPlayerPageState }) => Promise<void> | void, FakeAnswer]>([
+    ['after the card was closed', ({ state }) => state.closeWordCard(), lookupAnswer('kit')],
+    ['after the page turned', ({ state }) => state.onPageChanged(1), lookupAnswer('kit')],
+    ['without data', () => {}, jsonAnswer({ code: 200, msg: 'ok' })],
+  ])(
+    'changes nothing with an answer that arrives %s: no entry, the narration plays on',
+    async (_case, meanwhile, reply) => {
+      const answer = deferred<FakeAnswer>();
+      const card = await opened({ dictionary: () => answer.promise });
+      const tapped = card.state.gwtWordInfo('Kit', 1, 2, 3, 4);
+      await meanwhile(card);
+      answer.resolve(reply);
+      await tapped;
+      expect([card.state.wordInfo.result.from, card.state.pausedForWord, card.player.state.playing]).toEqual([
+        '',
+        false,
+        true,
+      ]);
+    },
+  );
+});
+
+describe('PictureBookPlayerPageState new words', () => {
+  /** The documents written to the store, as their words. */
+  const written = (sent: FakeRequest[]) =>
+    sent
+      .filter((r) => r.path === ApiPaths.setStorage)
+      .map((r) => NewWordModel.fromJson(JSON.parse((r.body as { value: string }).value)).data);
+
+  it('adds the looked-up word, dated today, says so, and greys the add icon', async () => {
+    const { state, net } = await opened();
+    await state.gwtWordInfo('Kit', 1, 2, 3, 4);
+    expect(state.getAddColor('kit').css()).toBe('rgba(255, 255, 255, 1)');
+    await state.addWord();
+    const [[entry]] = written(net.sent);
+    expect(entry.toJson()).toEqual({
+      word: 'kit',
+      url: '/media/dictionary/kit.mp3',
+      wordMeans: 'n. 基特（名字） 成套用品',
+      phEn: 'kɪt',
+      isSelect: false,
+      createTime: '2026-03-02',
+      index: 0,
+    });
+    expect(toasts()).toEqual([NEW_WORD_ADDED_MESSAGE]);
+    expect(state.getAddColor('KIT').css()).toBe('rgba(128, 128, 128, 1)');
+  });
+
+  it('does nothing for a word the book holds in another letter case', async () => {
+    ConfigUtil.newWordList.push(Object.assign(new NewWordData(), { word: 'Kit' }));
+    const { state, net } = await opened();
+    await state.gwtWordInfo('Kit', 1, 2, 3, 4);
+    await state.addWord();
+    expect([written(net.sent), toasts()]).toEqual([[], []]);
+  });
+
+  it('shows the platform’s message for a refused write, and keeps the word for the next one', async () => {
+    const refusing: Route = (r) =>
+      r.path === ApiPaths.setStorage ? jsonAnswer({ code: 3001, msg: '服务繁忙' }) : storage(r);
+    const { state } = await opened({ store: refusing });
+    await state.gwtWordInfo('Kit', 1, 2, 3, 4);
+    await state.addWord();
+    expect([toasts(), state.isHaveWord('kit')]).toEqual([['服务繁忙'], true]);
+  });
+});
