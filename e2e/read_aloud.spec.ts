@@ -90,9 +90,13 @@ test.describe('reading aloud in the picture-book player', () => {
     const stored = (await player.getAttribute('data-record-url')) ?? '';
     // under the pupil's own prefix on the store's host, never the local recording
     expect(stored).toMatch(/^http:\/\/demo-bucket\.localhost:8787\/1001\/\d{14}_[0-9a-f]{8}\.\w+$/);
-    const object = await page.request.get(stored);
-    expect(object.ok()).toBe(true);
-    expect(object.headers()['content-type']).toMatch(/^audio\//);
+    // the browser resolves the store's *.localhost host; Node does not
+    const object = await page.evaluate(async (url) => {
+      const answer = await fetch(url);
+      return { ok: answer.ok, type: answer.headers.get('content-type') ?? '' };
+    }, stored);
+    expect(object.ok).toBe(true);
+    expect(object.type).toMatch(/^audio\//);
     const played = await page.evaluate(async (url) => {
       const audio = new Audio(url);
       audio.muted = true;
