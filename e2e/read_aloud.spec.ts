@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { PLATFORM, signInToHome } from './login_helpers';
+import { ApiPaths } from '../src/base/net_work/api_paths';
+import { PLATFORM, preferences, signInToHome } from './login_helpers';
 import { mediaPlaying, openBook, swipeToNext, watchMedia } from './player_helpers';
 
 interface Kept {
@@ -84,6 +85,9 @@ test.describe('reading aloud in the picture-book player', () => {
   });
 
   test('uploads the recording to the object store, from whose address it plays', async ({ page }) => {
+    const appLines: string[] = [];
+    page.on('console', (m) => appLines.push(m.text()));
+    const credentials = page.waitForResponse((r) => new URL(r.url()).pathname === ApiPaths.ossSts);
     const player = await openBook(page);
     await readPageAloud(page);
     await expect(player).toHaveAttribute('data-uploaded', '1', { timeout: 20_000 });
@@ -106,5 +110,17 @@ test.describe('reading aloud in the picture-book player', () => {
       return audio.currentTime > 0;
     }, stored);
     expect(played).toBe(true);
+
+    // neither the app's debug log nor the platform's request log carries a secret
+    const issued = ((await (await credentials).json()) as { data: Record<string, string> }).data;
+    const token = (await preferences(page)).token ?? '';
+    const secrets = [token, issued.SecurityToken, issued.AccessKeySecret];
+    expect(secrets.every((secret) => secret.length > 8)).toBe(true);
+    const platformLog = await page.request.get(`${PLATFORM}/__control/log`);
+    const platformLines = ((await platformLog.json()) as { data: string[] }).data;
+    expect(platformLines.some((line) => line.startsWith(`PUT /1001/`))).toBe(true);
+    for (const line of [...appLines, ...platformLines]) {
+      for (const secret of secrets) expect(line).not.toContain(secret);
+    }
   });
 });

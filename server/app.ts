@@ -35,7 +35,10 @@ export function createDemoPlatform({ log = stdout, routes = platformRoutes }: De
 
   app.use('*', async (c, next) => {
     await next();
-    log(`${c.req.method} ${c.req.path} ${c.res.status}`);
+    const line = `${c.req.method} ${c.req.path} ${c.res.status}`;
+    log(line);
+    // the session's own copy, which browser tests read back (the control paths stay out of it)
+    if (!c.req.path.startsWith('/__control')) c.var.session?.logLines.push(line);
   });
   // The app's own origins only: the dev and preview servers on this machine and the Android WebView.
   const appOrigin = /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?|capacitor:\/\/localhost)$/;

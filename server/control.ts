@@ -25,6 +25,8 @@ export function controlRoutes(sessions: Sessions): Hono<DemoEnv> {
     const kinds = ['studyRecords', 'homeworkCompletions', 'works'] as const;
     return c.json({ ...ok, data: Object.fromEntries(kinds.map((k) => [k, session.reportsOf(k)])) });
   });
+  // The session's request log, for browser tests that check what the platform writes.
+  control.get('/log', (c) => c.json({ ...ok, data: c.var.session.logLines }));
   control.post('/update', async (c) => {
     const body: unknown = await c.req.json().catch(() => undefined);
     c.var.session.release = readRelease(typeof body === 'object' && body !== null ? (body as Body) : {});

@@ -90,6 +90,8 @@ export interface KeptReport {
 export class DemoSession {
   readonly users = seededUsers();
   readonly faults = new Faults();
+  /** The request log lines of this session, as written to stdout. */
+  readonly logLines: string[] = [];
   release = standingRelease();
   private readonly tokens = new Map<string, DemoUser>();
   private readonly documents = new Map<string, string>();
