@@ -9,3 +9,11 @@ export const newHomeRoute = defineRoute('NewHomePage', () =>
 export const myCollectRoute = defineRoute('MyCollectPage', () =>
   import('./my_collect_page').then((m) => m.MyCollectPage),
 );
+
+/** The profile: nickname, gender, birth year, password and sign-out. */
+export const userInfoRoute = defineRoute('UserInfoPage', () =>
+  import('./user_info_page').then((m) => m.UserInfoPage),
+);
+
+/** The learning report by week, month and year. */
+export const reportRoute = defineRoute('ReportPage', () => import('./report_page').then((m) => m.ReportPage));
