@@ -1,41 +1,16 @@
 // Page turns of the picture-book player: the longest main-thread task while a 6-page book plays by
 // itself and turns its pages, in headless Chromium against the demo platform. Target: 50 ms.
-import { build } from 'vite';
-import { chromium } from '@playwright/test';
-import { serve } from '@hono/node-server';
-import { mkdtempSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-import { createDemoPlatform } from '../server/app';
-import { chromiumPath, serveDir } from './serve';
+import { signInToReading, startDemoApp } from './demo_app';
 
 const TARGET_MS = 50;
 const BOOK = 'A Week of Weather';
 const PAGES = 6;
 
-const platform = createDemoPlatform({ log: () => {} });
-const api = serve({ fetch: platform.app.fetch, hostname: '127.0.0.1', port: 0 });
-await new Promise((r) => api.once('listening', r));
-const apiUrl = `http://127.0.0.1:${(api.address() as AddressInfo).port}`;
+const app = await startDemoApp('turn');
 
-const outDir = path.join(mkdtempSync(path.join(os.tmpdir(), 'bench-turn-')), 'app');
-process.env.VITE_PROD_BASE_URL = apiUrl;
-await build({ mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-const app = await serveDir(outDir);
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-});
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  await page.goto(app.url);
-  await page.getByRole('textbox', { name: '手机号/用户名' }).fill('demo');
-  await page.getByLabel('密码', { exact: true }).fill('demo1234');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('button', { name: '阅读区', exact: true }).click();
+  const page = await app.browser.newPage({ viewport: { width: 1280, height: 800 } });
+  await signInToReading(page, app.url);
   await page.getByRole('button', { name: 'Busy Days' }).click();
   await page.getByRole('button', { name: BOOK, exact: true }).click();
   const player = page.getByTestId('picture-book-player');
@@ -79,7 +54,5 @@ try {
   );
   if (longest > TARGET_MS) process.exitCode = 1;
 } finally {
-  await browser.close();
-  app.server.close();
-  api.close();
+  await app.close();
 }

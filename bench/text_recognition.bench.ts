@@ -2,29 +2,14 @@
 // of the new page are boxes to tap, in headless Chromium against the demo platform, once the
 // recogniser has loaded. Target: under 3 s. The first load (library, worker, engine, English data
 // and the first page) is printed beside it.
-import { build } from 'vite';
-import { chromium, type Page } from '@playwright/test';
-import { serve } from '@hono/node-server';
-import { mkdtempSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-import { createDemoPlatform } from '../server/app';
-import { chromiumPath, serveDir } from './serve';
+import type { Page } from '@playwright/test';
+import { signInToReading, startDemoApp } from './demo_app';
 
 const TARGET_MS = 3000;
 /** A word of each page of Kit the Cat, as its box names it. */
 const PAGE_WORDS = ['cat', 'duck', 'pig', 'tired'];
 
-const platform = createDemoPlatform({ log: () => {} });
-const api = serve({ fetch: platform.app.fetch, hostname: '127.0.0.1', port: 0 });
-await new Promise((r) => api.once('listening', r));
-const apiUrl = `http://127.0.0.1:${(api.address() as AddressInfo).port}`;
-
-const outDir = path.join(mkdtempSync(path.join(os.tmpdir(), 'bench-words-')), 'app');
-process.env.VITE_PROD_BASE_URL = apiUrl;
-await build({ mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-const app = await serveDir(outDir);
+const app = await startDemoApp('words');
 
 const now = async (page: Page) => (await page.evaluate('performance.now()')) as number;
 
@@ -38,18 +23,9 @@ async function untilWord(page: Page, word: string, start: number): Promise<numbe
   return ((await shown.jsonValue()) as number) - start;
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-});
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  await page.goto(app.url);
-  await page.getByRole('textbox', { name: '手机号/用户名' }).fill('demo');
-  await page.getByLabel('密码', { exact: true }).fill('demo1234');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('button', { name: '阅读区', exact: true }).click();
+  const page = await app.browser.newPage({ viewport: { width: 1280, height: 800 } });
+  await signInToReading(page, app.url);
   await page.getByRole('button', { name: 'Farm Friends' }).click();
   // the recogniser says how long its library, worker, engine and data took to start
   let engine = '?';
@@ -94,7 +70,5 @@ try {
   );
   if (slowest >= TARGET_MS) process.exitCode = 1;
 } finally {
-  await browser.close();
-  app.server.close();
-  api.close();
+  await app.close();
 }
