@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../src/base/net_work/api_paths';
-import { platform } from './platform.testdata';
+import { platform, STUDY } from './platform.testdata';
 import { demoYear } from './routes/report';
 
 type Rows = { code: number; rows: Record<string, unknown>[] };
@@ -42,21 +42,11 @@ describe('study records of the demo platform', () => {
 
   it('gives another pupil only the study records of this session, dated today', async () => {
     const { p, token, get } = await lists('demo_girl');
-    const study = {
-      syllabus_id: '2001',
-      learn_type: 'read',
-      learn_time: 83_400,
-      score: 0,
-      stars: 10,
-      flowers: 0,
-      medals: 0,
-      result: '',
-    };
     await p.send(`${ApiPaths.saveAnswer}?token=${token}`, {
       method: 'POST',
       session: 'r1',
       token,
-      body: JSON.stringify(study),
+      body: JSON.stringify(STUDY),
     });
     const today = format(new Date(), 'yyyy-MM-dd');
     expect((await get(ApiPaths.learns, '2000-01-01', '2999-12-31')).rows).toEqual([]);
