@@ -7,6 +7,7 @@ import { favouritePage, hotBooks, pageData, setFavourite, syllabusList } from '.
 import { MEDIA_PREFIX, serveMedia } from './routes/media';
 import { ossSts, ossTimestamp } from './routes/object_store';
 import { changePass, sendCode } from './routes/password';
+import { getAnswers, learns } from './routes/report';
 import { homeworkFinished, saveAnswer, saveComposition } from './routes/reports';
 import { getStorage, setStorage } from './routes/storage';
 import { checkVersion } from './routes/update';
@@ -34,6 +35,8 @@ export const platformRoutes: readonly Route[] = [
   { method: 'POST', path: ApiPaths.homeworkFinished, signedIn: true, answer: homeworkFinished },
   { method: 'POST', path: ApiPaths.saveComposition, signedIn: true, answer: saveComposition },
   { method: 'GET', path: ApiPaths.dictionary, signedIn: true, answer: consult },
+  { method: 'GET', path: ApiPaths.learns, signedIn: true, answer: learns },
+  { method: 'GET', path: ApiPaths.getAnswers, signedIn: true, answer: getAnswers },
 ];
 
 /** Pictures, narration and clips of the sample library (GET and HEAD). */

@@ -33,3 +33,15 @@ export async function listening(app: { fetch: (request: Request) => Response | P
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
+
+/** A study record as the reading pages send it. */
+export const STUDY = {
+  syllabus_id: '2001',
+  learn_type: 'read',
+  learn_time: 83_400,
+  score: 0,
+  stars: 10,
+  flowers: 0,
+  medals: 0,
+  result: '',
+};

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../src/base/net_work/api_paths';
-import { platform } from './platform.testdata';
+import { platform, STUDY } from './platform.testdata';
 
-const STUDY = {
-  syllabus_id: '2001',
-  learn_type: 'read',
-  learn_time: 83_400,
-  score: 0,
-  stars: 10,
-  flowers: 0,
-  medals: 0,
-  result: '',
-};
 const COMPLETION = {
   id: '9001',
   learn_time: 61_000,

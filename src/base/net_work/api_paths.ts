@@ -31,6 +31,10 @@ export const ApiPaths = {
   homeworkFinished: '/api/homework/v1/student/homework/finished',
   /** Publishes a work of the pupil. */
   saveComposition: '/api/composition/v1/save',
+  /** The pupil's homework records over a date range (`date_start`, `date_end`). */
+  learns: '/api/homework/v1/student/learns',
+  /** The pupil's self-study records over a date range (`date_start`, `date_end`). */
+  getAnswers: '/api/app_source/v1/getanswers',
   /** The dictionary's entry for one word (`word`, lower case). */
   dictionary: '/api/dictionary/v1/consult',
 } as const;

@@ -20,6 +20,9 @@ export function HomePage() {
             {area}
           </button>
         ))}
+        <button type="button" className={styles.entry} onClick={() => state.openReport()}>
+          学习报告
+        </button>
       </nav>
     </div>
   );

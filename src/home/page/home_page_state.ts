@@ -1,6 +1,7 @@
 import { PageState } from '../../base/page_state';
 import { readListRoute } from '../../read/page/read_routes';
 import { StatsBridge } from '../../plugins/stats_bridge/stats_bridge';
+import { reportRoute } from './home_routes';
 
 /** The name and avatar choice the home screens show, written at sign-in. */
 export class HomeProfileState extends PageState {
@@ -31,6 +32,10 @@ export class HomePageState extends HomeProfileState {
   /** Opens the entry page of a library area. */
   openArea(areaName: string): void {
     void this.page.navigator.push(readListRoute, { areaName });
+  }
+
+  openReport(): void {
+    void this.page.navigator.push(reportRoute);
   }
 }
 

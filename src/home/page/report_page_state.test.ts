@@ -1,0 +1,115 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { fakeTransport, jsonAnswer, type FakeRequest } from '../../base/net_work/fake_transport.testdata';
+import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { ReportPageState } from './report_page_state';
+
+// Wednesday 4 March 2026, 10:30 local time
+const NOW = new Date(2026, 2, 4, 10, 30).getTime();
+
+type Lists = { learns?: unknown[]; answers?: unknown[]; learnsText?: string };
+
+function open({ learns = [], answers = [], learnsText }: Lists) {
+  const seen: FakeRequest[] = [];
+  const net = fakeTransport((r) => {
+    seen.push(r);
+    if (r.path === ApiPaths.learns)
+      return learnsText === undefined
+        ? jsonAnswer({ code: 200, msg: 'ok', rows: learns })
+        : { text: learnsText };
+    if (r.path === ApiPaths.getAnswers) return jsonAnswer({ code: 200, msg: 'ok', rows: answers });
+    return { status: 404, text: '' };
+  });
+  const services = testServices({ transport: net.transport, prefs: { token: 't1' }, now: () => NOW });
+  const { page } = testPageContext(new RecordingNavigator());
+  const state = new ReportPageState(services, page);
+  return { state, seen };
+}
+
+describe('ReportPageState', () => {
+  it('asks both lists for the week and merges the self-study rows under their own kind', async () => {
+    const { state, seen } = open({
+      learns: [
+        { homework_type: 'read', is_syllabus_end: 1, learn_time: 120_000, updated_date: '2026-03-04' },
+      ],
+      answers: [
+        { homework_type: '', learn_type: 'dub', learn_time: 89_500, updated_date: '2026-03-02 09:00' },
+      ],
+    });
+    state.start();
+    const merged = await state.firstLoad;
+    expect(seen.map((r) => [r.path, r.query.get('date_start'), r.query.get('date_end')])).toEqual([
+      [ApiPaths.learns, '2026-03-02', '2026-03-08'],
+      [ApiPaths.getAnswers, '2026-03-02', '2026-03-08'],
+    ]);
+    expect(merged?.rows.map((r) => r.homeworkType)).toEqual(['read', 'dub']);
+    expect([state.firstDay, state.lastDay]).toEqual(['03-02', '03-08']);
+    expect(state.buildMainListItem(3)).toEqual({
+      kind: 'dub',
+      label: '录音',
+      icon: 'images/icon_report_dub.png',
+      countText: '1集',
+      minutesText: '1分钟',
+    });
+    expect(state.todayTimeText).toBe('0小时2分钟');
+    expect(state.totalTimeText).toBe('0小时3分钟');
+    expect(state.completionText).toBe('100%');
+    expect(state.firstLoadDone).toBe(true);
+  });
+
+  it('shows the quiz accuracy on the quiz row alone', async () => {
+    const { state } = open({
+      learns: [
+        { homework_type: 'ques', is_syllabus_end: 1, result: 'all=15;right=12', updated_date: '2026-03-03' },
+      ],
+    });
+    state.start();
+    await state.firstLoad;
+    expect(state.buildMainListItem(4)).toMatchObject({ countText: '1本', accuracy: '80%正确率' });
+    expect(state.buildMainListItem(0).accuracy).toBeUndefined();
+  });
+
+  it('loads the year once, with twelve month groups under their names and the top raised by 3', async () => {
+    const { state, seen } = open({
+      learns: [
+        { homework_type: 'read', is_syllabus_end: 1, learn_time: 5_400_000, updated_date: '2026-01-10' },
+        { homework_type: 'listen', is_syllabus_end: 1, updated_date: '2026-01-11' },
+      ],
+    });
+    state.start();
+    await state.firstLoad;
+    state.selectPeriod(3);
+    expect(state.yearLabel).toBe('2026年');
+    await vi.waitFor(() => expect(state.chartGroups).toHaveLength(12));
+    expect(state.chartGroups[0]).toEqual({
+      x: 0,
+      barRods: [
+        { toY: 1, color: '#8F8BCF' },
+        { toY: 1, color: '#FFB300' },
+        { toY: 0, color: '#AC9376' },
+      ],
+    });
+    expect([state.chartMax, state.studyDays, state.yearReadTimeText]).toEqual([4, 2, '1小时30分钟']);
+    const asked = seen.length;
+    state.selectPeriod(1);
+    await vi.waitFor(() => expect(seen.length).toBe(asked + 2));
+    const groups = state.chartGroups;
+    await expect(state.getData()).resolves.toBeDefined();
+    state.selectPeriod(3);
+    await expect(state.getData()).resolves.toMatchObject({ rows: [] });
+    // the week asked its two lists; the year none again and keeps its groups
+    expect(seen.length).toBe(asked + 4);
+    expect(seen.at(-1)?.query.get('date_start')).toBe('2026-03-02');
+    expect(state.chartGroups).toBe(groups);
+  });
+
+  it('keeps the figures when a list is not readable and still ends the loading view', async () => {
+    const { state } = open({ learnsText: 'not json' });
+    state.start();
+    await state.firstLoad;
+    expect(state.firstLoadDone).toBe(true);
+    expect(state.totalTimeText).toBe('');
+    expect(state.buildMainListItem(0).countText).toBe('0本');
+  });
+});

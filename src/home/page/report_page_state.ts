@@ -1,0 +1,189 @@
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { PageState } from '../../base/page_state';
+import type { BarChartGroupData } from '../../base/widgets/bar_chart_widget';
+import { logger } from '../../base/tools/log';
+import { LearnsModel } from '../model/learns_model';
+import {
+  accuracyText,
+  completionText,
+  durationText,
+  periodRange,
+  REPORT_KINDS,
+  rowMinutesText,
+  tallyRows,
+  type ReportKind,
+  type ReportPeriod,
+} from './report_rules';
+
+const log = logger('report');
+
+/** One statistics row of the week and month views. */
+export interface MainListItem {
+  kind: ReportKind;
+  label: string;
+  icon: string;
+  /** The count followed by its unit. */
+  countText: string;
+  minutesText: string;
+  /** The quiz row alone: its accuracy badge. */
+  accuracy?: string;
+}
+
+const ROWS: Record<ReportKind, { label: string; icon: string; unit: string }> = {
+  read: { label: '阅读', icon: 'images/icon_report_read.png', unit: '本' },
+  video: { label: '视频课', icon: 'images/icon_report_video.png', unit: '集' },
+  listen: { label: '听力  ', icon: 'images/icon_report_listen.png', unit: '本' },
+  dub: { label: '录音', icon: 'images/icon_report_dub.png', unit: '集' },
+  ques: { label: 'QUIZ', icon: 'images/icon_report_quiz.png', unit: '本' },
+};
+
+export const READ_BAR_COLOR = '#8F8BCF';
+export const LISTEN_BAR_COLOR = '#FFB300';
+export const DUB_BAR_COLOR = '#AC9376';
+
+const zeroTimes = (): Record<ReportKind, number> =>
+  Object.fromEntries(REPORT_KINDS.map((k) => [k, 0])) as Record<ReportKind, number>;
+
+/** The learning report: what the pupil studied this week, month or year. */
+export class ReportPageState extends PageState {
+  period: ReportPeriod = 1;
+  startDate = '';
+  endDate = '';
+  firstDay = '';
+  lastDay = '';
+  monthLabel = '';
+  yearLabel = '';
+  counts = zeroTimes();
+  times = zeroTimes();
+  /** Reading and listening rows together: all and finished. */
+  taskAll = 0;
+  taskFinished = 0;
+  todayTimeText = '';
+  totalTimeText = '';
+  accuracy = '0';
+  studyDays = 0;
+  yearReadTimeText = '';
+  chartGroups: BarChartGroupData[] = [];
+  chartMax = 0;
+  /** The first load, started at creation; the loading view waits for it alone. */
+  firstLoad: Promise<LearnsModel> | undefined;
+  firstLoadDone = false;
+
+  /** Only the latest load publishes: a tab tapped later wins over an earlier answer. */
+  private loadSeq = 0;
+
+  override initState(): void {
+    this.firstLoad = this.getData();
+    void this.firstLoad.finally(() => {
+      this.setState(() => {
+        this.firstLoadDone = true;
+      });
+    });
+  }
+
+  close(): void {
+    this.page.close();
+  }
+
+  /** A tab tap: the period changes at once, then its figures load. */
+  selectPeriod(period: ReportPeriod): void {
+    this.setState(() => {
+      this.period = period;
+    });
+    void this.getData();
+  }
+
+  get completionText(): string {
+    return completionText(this.taskFinished, this.taskAll);
+  }
+
+  async getData(): Promise<LearnsModel> {
+    const period = this.period;
+    // the year, once published, stays while the page is open
+    if (period === 3 && this.chartGroups.length > 0) return new LearnsModel();
+    const seq = ++this.loadSeq;
+    const now = new Date(this.services.clock.now());
+    const range = periodRange(period, now);
+    if (period === 1) {
+      this.firstDay = range.firstDay;
+      this.lastDay = range.lastDay;
+    } else if (period === 2) {
+      this.setState(() => {
+        this.monthLabel = range.monthLabel;
+      });
+    } else {
+      this.setState(() => {
+        this.studyDays = 0;
+        this.yearReadTimeText = '';
+        this.chartGroups = [];
+        this.chartMax = 0;
+        this.yearLabel = range.yearLabel;
+      });
+    }
+    this.startDate = range.startDate;
+    this.endDate = range.endDate;
+    log(`开始日期${range.startDate} 结束日期${range.endDate}`);
+
+    const query = { date_start: range.startDate, date_end: range.endDate };
+    const homework = await this.requests.get(LearnsModel, ApiPaths.learns, query, { overlay: false });
+    const selfStudy = await this.requests.get(LearnsModel, ApiPaths.getAnswers, query, { overlay: false });
+    if (!homework.ok || !selfStudy.ok) {
+      log('a list did not arrive; the figures stay');
+      return new LearnsModel();
+    }
+    const merged = homework.value;
+    for (const row of selfStudy.value.rows) {
+      row.homeworkType = row.learnType;
+      merged.rows.push(row);
+    }
+    if (seq !== this.loadSeq) return merged;
+
+    const t = tallyRows(merged.rows, now);
+    this.setState(() => {
+      this.accuracy = accuracyText(t.right, t.questions);
+      for (const k of REPORT_KINDS) {
+        this.counts[k] = t.kinds[k].count;
+        this.times[k] = t.kinds[k].time;
+      }
+      this.taskAll = t.taskAll;
+      this.taskFinished = t.taskFinished;
+      this.totalTimeText = durationText(REPORT_KINDS.reduce((sum, k) => sum + t.kinds[k].time, 0));
+      this.todayTimeText = durationText(t.todayTime);
+      if (period === 3) {
+        this.studyDays = t.studyDays;
+        this.yearReadTimeText = durationText(t.kinds.read.time);
+        this.chartMax = t.chartMax + 3;
+        this.chartGroups = t.months.map((m) => this.makeGroupData(m.month, m.read, m.listen, m.record));
+      }
+    });
+    return merged;
+  }
+
+  /**
+   * One month's bars: reading, listening, dubbing. Placed at the month's index from 0, where the
+   * chart writes that month's name under it.
+   */
+  makeGroupData(month: number, reading: number, listening: number, dubbing: number): BarChartGroupData {
+    return {
+      x: month - 1,
+      barRods: [
+        { toY: reading, color: READ_BAR_COLOR },
+        { toY: listening, color: LISTEN_BAR_COLOR },
+        { toY: dubbing, color: DUB_BAR_COLOR },
+      ],
+    };
+  }
+
+  buildMainListItem(index: number): MainListItem {
+    const kind = REPORT_KINDS[index];
+    const row = ROWS[kind];
+    return {
+      kind,
+      label: row.label,
+      icon: row.icon,
+      countText: `${this.counts[kind]}${row.unit}`,
+      minutesText: rowMinutesText(this.times[kind]),
+      ...(kind === 'ques' ? { accuracy: `${this.accuracy}%正确率` } : {}),
+    };
+  }
+}
