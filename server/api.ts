@@ -1,6 +1,6 @@
 import { ApiPaths, UpdatePaths } from '../src/base/net_work/api_paths';
 import type { Route } from './route_table';
-import { signIn, userInfo } from './routes/account';
+import { saveUserInfo, signIn, userInfo } from './routes/account';
 import { policyPage, privacyPage, VIDEO_SITE, videoSite } from './routes/agreement';
 import { consult } from './routes/dictionary';
 import { favouritePage, hotBooks, pageData, setFavourite, syllabusList } from './routes/library';
@@ -10,12 +10,13 @@ import { changePass, sendCode } from './routes/password';
 import { getAnswers, learns } from './routes/report';
 import { homeworkFinished, saveAnswer, saveComposition } from './routes/reports';
 import { getStorage, setStorage } from './routes/storage';
-import { checkVersion } from './routes/update';
+import { checkVersion, PACKAGE_PATH, servePackage } from './routes/update';
 
 /** The school platform, served as production and, under STAGING_PREFIX, as staging. */
 export const platformRoutes: readonly Route[] = [
   { method: 'POST', path: ApiPaths.login, signedIn: false, answer: signIn },
   { method: 'GET', path: ApiPaths.userInfo, signedIn: true, answer: userInfo },
+  { method: 'POST', path: ApiPaths.userInfo, signedIn: true, answer: saveUserInfo },
   { method: 'POST', path: ApiPaths.sendCode, signedIn: false, answer: sendCode },
   { method: 'POST', path: ApiPaths.changePass, signedIn: false, answer: changePass },
   { method: 'GET', path: ApiPaths.getStorage, signedIn: true, answer: getStorage },
@@ -47,6 +48,7 @@ export const mediaRoutes: readonly Route[] = [
 /** The maker's update host, under UPDATE_HOST_PREFIX. */
 export const updateHostRoutes: readonly Route[] = [
   { method: 'GET', path: UpdatePaths.checkVersion, signedIn: false, answer: checkVersion },
+  { method: 'GET', path: PACKAGE_PATH, signedIn: false, answer: servePackage },
 ];
 
 /** Sites the app links to but never calls. */

@@ -10,6 +10,8 @@ export interface DemoUser {
   nickName: string;
   sex: string;
   uuid: string;
+  /** Set once the profile is saved; the seeded accounts start without one. */
+  birthday?: string;
 }
 
 /** Temporary object-store credentials the platform gave out. */
@@ -34,12 +36,15 @@ export interface Release {
   versionName: string;
   forceUpdate: number;
   storeList: string[];
+  /** The package address; a path is served by the update host itself. */
+  storeUrl: string;
 }
 
 export const standingRelease = (): Release => ({
   versionName: '1.0.0',
   forceUpdate: 0,
   storeList: ['market://details?id=com.morvidex.velbrook'],
+  storeUrl: '',
 });
 
 const seededUsers = (): DemoUser[] => [

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_PROD_BASE_URL?: string;
   readonly VITE_STAGING_BASE_URL?: string;
   readonly VITE_UPDATE_HOST?: string;
+  readonly VITE_UPDATE_PACKAGE_ALLOWED_ORIGIN?: string;
   readonly VITE_SPECIAL_ACCOUNT?: string;
   readonly VITE_OSS_SIGN_SALT?: string;
   readonly VITE_OSS_ENDPOINT?: string;

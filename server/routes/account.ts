@@ -31,8 +31,20 @@ export const userInfo: Handler<DemoUser> = ({ c, user }) =>
       exp: 1798000000,
       school_name: '青禾实验小学',
       class_name: '三年级二班',
-      birthday: '2017-05-20',
+      birthday: user.birthday ?? '2017-05-20',
       start_date: '2026-09-01',
       sex: user.sex,
     },
   });
+
+/** The profile's save: nickname, gender ("1" boy, "2" girl) and birthday, all three each time. */
+export const saveUserInfo: Handler<DemoUser> = ({ c, user, body }) => {
+  const sex = field(body, 'sex');
+  const birthday = field(body, 'birthday');
+  if (typeof body.nick_name !== 'string' || (sex !== '1' && sex !== '2')) return envelope(c, 400, '参数错误');
+  if (birthday !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return envelope(c, 400, '参数错误');
+  user.nickName = body.nick_name;
+  user.sex = sex;
+  user.birthday = birthday;
+  return envelope(c, 200, '修改成功');
+};

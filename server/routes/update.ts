@@ -1,4 +1,5 @@
 import type { Handler } from '../http';
+import { UPDATE_HOST_PREFIX } from '../api';
 import { standingRelease, type Release } from '../session';
 
 /** The session's newest release, as the maker's update host answers it. */
@@ -10,7 +11,9 @@ export const checkVersion: Handler<undefined> = ({ c, session }) => {
     data: {
       versionName: r.versionName,
       storeList: r.storeList,
-      storeUrl: '',
+      storeUrl: r.storeUrl.startsWith('/')
+        ? `${new URL(c.req.url).origin}${UPDATE_HOST_PREFIX}${r.storeUrl}`
+        : r.storeUrl,
       forceUpdate: r.forceUpdate,
       forceUpdateVersionName: r.forceUpdate === 1 ? r.versionName : '',
       forceUpdateStoreList: r.forceUpdate === 1 ? r.storeList : [],
@@ -25,5 +28,15 @@ export function readRelease(body: Record<string, unknown>): Release {
     versionName: typeof body.versionName === 'string' ? body.versionName : standing.versionName,
     forceUpdate: typeof body.forceUpdate === 'number' ? body.forceUpdate : standing.forceUpdate,
     storeList: Array.isArray(body.storeList) ? body.storeList.map(String) : standing.storeList,
+    storeUrl: typeof body.storeUrl === 'string' ? body.storeUrl : standing.storeUrl,
   };
 }
+
+/** Where the update host serves its one package; a control request may announce this path as storeUrl. */
+export const PACKAGE_PATH = '/package/velbrook-demo.apk';
+
+/** A small stand-in package: a few bytes, enough for a download with progress. */
+export const servePackage: Handler<undefined> = ({ c }) =>
+  c.body(new Uint8Array(64 * 1024).fill(0x50), 200, {
+    'Content-Type': 'application/vnd.android.package-archive',
+  });

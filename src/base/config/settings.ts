@@ -12,6 +12,8 @@ export interface Settings {
   readonly stagingBaseUrl: string;
   /** The maker's open-API host that answers the version check. */
   readonly updateHost: string;
+  /** The one origin besides https from which an update package may be downloaded (the demo platform); empty: none. */
+  readonly updatePackageAllowedOrigin: string;
   /** The one account that gets the reduced home page. */
   readonly specialAccount: string;
   /** Salt of the upload-credential signature. */
@@ -41,6 +43,7 @@ export const settings: Settings = {
   productionBaseUrl: or(env.VITE_PROD_BASE_URL),
   stagingBaseUrl: or(env.VITE_STAGING_BASE_URL),
   updateHost: or(env.VITE_UPDATE_HOST),
+  updatePackageAllowedOrigin: or(env.VITE_UPDATE_PACKAGE_ALLOWED_ORIGIN),
   specialAccount: or(env.VITE_SPECIAL_ACCOUNT),
   ossSignSalt: or(env.VITE_OSS_SIGN_SALT),
   ossEndpoint: or(env.VITE_OSS_ENDPOINT),

@@ -1,7 +1,166 @@
-import { useClosesAtOnce } from '../../base/widgets/closing_placeholder';
+import { useState } from 'react';
+import { usePageState } from '../../base/page_state';
+import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { ReturnButtonArt } from '../../base/widgets/return_button_art';
+import { LoginBackground } from '../../login_register/page/login_art';
+import form from '../../login_register/page/login_form.module.css';
+import { formatDateTime, UserInfoPageState } from './user_info_page_state';
+import styles from './user_info_page.module.css';
 
-/** Stands in for the profile until it is built: closes at once. */
+type Notice = 'logout' | 'delete' | undefined;
+
+/** The profile: the account, the child's nickname, gender and birth year, the password and sign-out. */
 export function UserInfoPage() {
-  useClosesAtOnce(undefined);
-  return null;
+  const state = usePageState((services, page) => new UserInfoPageState(services, page));
+  const [notice, setNotice] = useState<Notice>(undefined);
+  if (!state.loaded) return <LoadingWidget />;
+  const info = state.userInfo;
+  return (
+    <div className={form.page} data-testid="user-info-page">
+      <LoginBackground />
+      {info ? (
+        <div className={styles.panel}>
+          <div className={styles.column}>
+            <div className={styles.label}>
+              登录账号
+              <button type="button" className={styles.link} onClick={() => setNotice('logout')}>
+                退出
+              </button>
+              {state.showsDeleteNotice && (
+                <button type="button" className={styles.link} onClick={() => setNotice('delete')}>
+                  注销
+                </button>
+              )}
+            </div>
+            <div>{info.phone}</div>
+            <div className={styles.label}>产品有效期</div>
+            <div>{formatDateTime(info.createdDate)}</div>
+            <div>{formatDateTime(info.endDate)}</div>
+            <div>软件版本 {state.versionText}</div>
+          </div>
+          <div className={styles.column}>
+            <div className={styles.label}>孩子信息</div>
+            <div className={styles.row}>
+              {state.isEdit ? (
+                <input
+                  className={styles.input}
+                  aria-label="昵称"
+                  placeholder="请输入昵称"
+                  autoFocus
+                  value={state.nickName}
+                  onChange={(e) => state.setNickName(e.target.value)}
+                  onKeyDown={(e) => e.key === 'Enter' && state.submit()}
+                />
+              ) : (
+                <span className={styles.nick} data-testid="nick-name">
+                  {info.nickName}
+                </span>
+              )}
+              <button type="button" aria-label="编辑昵称" onClick={() => state.toggleEdit()}>
+                ✎
+              </button>
+              <select
+                aria-label="出生年份"
+                value={state.birthYear}
+                onChange={(e) => state.chooseYear(e.target.value)}
+              >
+                {!state.years.includes(state.birthYear) && (
+                  <option value={state.birthYear}>{state.birthYear}</option>
+                )}
+                {state.years.map((y) => (
+                  <option key={y} value={y}>
+                    {y}
+                  </option>
+                ))}
+              </select>
+              <span>年出生</span>
+            </div>
+            <div className={styles.cards}>
+              <GenderCard boy selected={state.isBoy} onTap={() => state.chooseGender(true)} />
+              <GenderCard boy={false} selected={!state.isBoy} onTap={() => state.chooseGender(false)} />
+            </div>
+          </div>
+        </div>
+      ) : (
+        <div className={styles.panel}>用户信息加载失败，请返回后重试</div>
+      )}
+      <button
+        type="button"
+        className={`${form.imageButton} ${form.back}`}
+        aria-label="返回"
+        onClick={() => state.close()}
+      >
+        <ReturnButtonArt size={95} />
+      </button>
+      <button
+        type="button"
+        className={`${form.imageButton} ${styles.password}`}
+        onClick={() => state.openPassWord()}
+      >
+        修改密码
+      </button>
+      {notice === 'logout' && (
+        <Dialog
+          text="是否要退出登录"
+          buttons={[
+            ['取消', () => setNotice(undefined)],
+            [
+              '确定',
+              () => {
+                setNotice(undefined);
+                void state.logOut();
+              },
+            ],
+          ]}
+          dismiss={() => setNotice(undefined)}
+        />
+      )}
+      {notice === 'delete' && (
+        <Dialog
+          text="未避免误操作,请联系教师进行账号注销."
+          buttons={[['我知道了', () => setNotice(undefined)]]}
+          dismiss={() => setNotice(undefined)}
+        />
+      )}
+    </div>
+  );
+}
+
+function GenderCard({ boy, selected, onTap }: { boy: boolean; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.card} ${boy ? styles.boy : styles.girl} ${selected ? styles.selected : ''}`}
+      aria-label={boy ? '男孩' : '女孩'}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      {boy ? '👦' : '👧'}
+      {selected && ' ✔'}
+    </button>
+  );
+}
+
+function Dialog({
+  text,
+  buttons,
+  dismiss,
+}: {
+  text: string;
+  buttons: Array<[string, () => void]>;
+  dismiss: () => void;
+}) {
+  return (
+    <div className={styles.dialog} role="alertdialog" onClick={dismiss}>
+      <div className={styles.dialogBox} onClick={(e) => e.stopPropagation()}>
+        <h2>提示</h2>
+        <p>{text}</p>
+        {buttons.map(([label, tap]) => (
+          <button key={label} type="button" onClick={tap}>
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
 }

@@ -6,7 +6,29 @@ import styles from './upgrade_widget.module.css';
 
 export const UPGRADE_TEXT = '有新版本啦，快来升级吧！\n需要升级后才能继续使用哦！';
 
-const Art = ({ name }: { name: string }) => (upgradeArt[name] ?? (() => null))();
+export const Art = ({ name }: { name: string }) => (upgradeArt[name] ?? (() => null))();
+
+/** The quit and upgrade buttons of an update notice. */
+export function UpgradeButtons({
+  quit,
+  upgrade,
+  upgradeArt: upgradeName = 'assets/btn_yellow.png',
+}: {
+  quit: () => void;
+  upgrade: () => void;
+  upgradeArt?: string;
+}) {
+  return (
+    <div className={styles.row}>
+      <button type="button" className={styles.button} aria-label="退出" onClick={quit}>
+        <Art name="assets/btn_quit.png" />
+      </button>
+      <button type="button" className={styles.button} aria-label="立即升级" onClick={upgrade}>
+        <Art name={upgradeName} />
+      </button>
+    </div>
+  );
+}
 
 /** The forced-update notice: the backdrop swallows every tap; only quit and upgrade remain. */
 export function UpgradeWidget({
@@ -36,19 +58,11 @@ export function UpgradeWidget({
           <Art name={bean.upgradeBg} />
         </span>
         <p className={styles.text}>{UPGRADE_TEXT}</p>
-        <div className={styles.row}>
-          <button type="button" className={styles.button} aria-label="退出" onClick={quit}>
-            <Art name="assets/btn_quit.png" />
-          </button>
-          <button
-            type="button"
-            className={styles.button}
-            aria-label="立即升级"
-            onClick={() => void openStoreLink(links, storeLink)}
-          >
-            <Art name={bean.upgradeNow} />
-          </button>
-        </div>
+        <UpgradeButtons
+          quit={quit}
+          upgrade={() => void openStoreLink(links, storeLink)}
+          upgradeArt={bean.upgradeNow}
+        />
       </div>
     </div>
   );

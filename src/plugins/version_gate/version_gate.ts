@@ -55,11 +55,19 @@ export class VersionGate {
   }
 
   static async _getStoreLink(services: UpdateServices, packageId: string): Promise<string | undefined> {
-    const { transport, settings } = services;
     const installed = await VersionGate._getLocalVersionName();
     if (installed === undefined || !VersionGate._isValidVersionName(installed)) return undefined;
+    const answer = await VersionGate.requestAnswer(services, packageId);
+    return answer === undefined ? undefined : VersionGate._storeLinkFrom(installed, answer);
+  }
+
+  /** The update service's decoded answer for this package, or undefined when it did not answer well. */
+  static async requestAnswer(
+    services: Pick<UpdateServices, 'transport' | 'settings'>,
+    packageId: string,
+  ): Promise<JsonValue | undefined> {
+    const { transport, settings } = services;
     const query = new URLSearchParams({ pkg_name: packageId, platform: 'android' });
-    let text: string;
     const timeout = timeoutSignal(settings.requestTimeoutMs);
     try {
       // The update host is not the school platform: no token, no loading overlay.
@@ -74,14 +82,13 @@ export class VersionGate {
         log(`update service answered status ${response.status}`);
         return undefined;
       }
-      text = response.text;
+      return tryDecodeJson(response.text);
     } catch {
       log('update service did not answer');
       return undefined;
     } finally {
       timeout.clear();
     }
-    return VersionGate._storeLinkFrom(installed, tryDecodeJson(text));
   }
 
   /** The store link of a newer forced release in the update service's answer, or nothing. */

@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ConfigUtil } from '../../base/config/config_util';
+import { NavigatorHost } from '../../base/navigator/navigator_host';
+import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { defineEagerRoute } from '../../base/navigator/route';
+import { fakeTransport, jsonAnswer } from '../../base/net_work/fake_transport.testdata';
+import { ScreenUtil } from '../../base/screen/screen_util';
+import { ServicesProvider } from '../../base/services/services_context';
+import { testServices } from '../../base/services/test_services.testdata';
+import { UserInfoPage } from './user_info_page';
+
+const profileRoute = defineEagerRoute<void>('UserInfoPage', UserInfoPage);
+
+function mount(record: Record<string, unknown>) {
+  const net = fakeTransport((r) =>
+    r.method === 'GET'
+      ? jsonAnswer({
+          code: 200,
+          data: { phone: '13800000001', nick_name: '小禾', sex: '1', ...record },
+        })
+      : jsonAnswer({ code: 200 }),
+  );
+  const navigator = new RecordingNavigator();
+  void navigator.pushRoute({ name: '/', build: () => null });
+  void navigator.push(profileRoute);
+  render(
+    <ServicesProvider services={testServices({ transport: net.transport, prefs: { token: 't1' } })}>
+      <NavigatorHost navigator={navigator} />
+    </ServicesProvider>,
+  );
+  return net;
+}
+
+beforeEach(() => {
+  ConfigUtil.baseUrl = 'http://platform.test';
+  ConfigUtil.isSpecialAccount = false;
+  ScreenUtil.setSize({ width: 1280, height: 800 });
+});
+afterEach(cleanup);
+
+describe('UserInfoPage', () => {
+  it.each([
+    ['an empty gender selects the girl', { sex: '', birthday: '' }, '女孩', ''],
+    ['a birth year older than the list still shows', { birthday: '1990-03-04' }, '男孩', '1990'],
+  ])('%s', async (_name, record, selected, year) => {
+    mount(record);
+    const card = await screen.findByRole('button', { name: selected });
+    expect(card.getAttribute('aria-pressed')).toBe('true');
+    expect((screen.getByRole('combobox', { name: '出生年份' }) as HTMLSelectElement).value).toBe(year);
+  });
+
+  it('a tap on the already selected gender saves the unchanged values', async () => {
+    const net = mount({ birthday: '2017-05-20' });
+    fireEvent.click(await screen.findByRole('button', { name: '男孩' }));
+    await waitFor(() =>
+      expect(net.sent.filter((s) => s.method === 'POST').map((s) => s.body)).toEqual([
+        { nick_name: '小禾', sex: '1', birthday: '2017-01-02' },
+      ]),
+    );
+  });
+
+  it('offers the account-deletion notice only to the special account', async () => {
+    mount({});
+    await screen.findByText('登录账号');
+    expect(screen.queryByRole('button', { name: '注销' })).toBeNull();
+  });
+});

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ConfigUtil } from '../../base/config/config_util';
+import { defineRoute } from '../../base/navigator/route';
+import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { setRootRoute } from '../../base/navigator/root_route';
+import {
+  deferred,
+  fakeTransport,
+  jsonAnswer,
+  type FakeAnswer,
+} from '../../base/net_work/fake_transport.testdata';
+import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { ToastUtil } from '../../base/tools/toast_util';
+import {
+  SAVE_FAILED_MESSAGE,
+  SAVED_MESSAGE,
+  UserInfoPageState,
+  birthdayOf,
+  formatDateTime,
+  formatDateTimeYear,
+  isBoyCode,
+  yearList,
+} from './user_info_page_state';
+
+const record = (extra: Record<string, unknown> = {}) => ({
+  phone: '13800000001',
+  nick_name: '小禾',
+  birthday: '2017-05-20',
+  sex: '1',
+  created_date: '2026-09-01 08:00:00',
+  end_date: '2027-08-31 23:59:59',
+  ...extra,
+});
+
+function open(save: () => FakeAnswer | Promise<FakeAnswer>, data = record()) {
+  const net = fakeTransport((r) =>
+    r.method === 'GET' ? jsonAnswer({ code: 200, msg: 'ok', data }) : save(),
+  );
+  const services = testServices({
+    transport: net.transport,
+    prefs: { token: 't1', userName: 'pupil', testBaseUrl: 'staging' },
+    password: 'secret',
+  });
+  const navigator = new RecordingNavigator();
+  const { page } = testPageContext(navigator);
+  const state = new UserInfoPageState(services, page);
+  return { state, services, navigator, saves: () => net.sent.filter((s) => s.method === 'POST') };
+}
+
+let toasts: string[];
+let stopToasts: () => void;
+
+beforeEach(() => {
+  ConfigUtil.baseUrl = 'http://platform.test';
+  toasts = [];
+  stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
+});
+afterEach(() => stopToasts());
+
+describe('profile texts', () => {
+  it.each([
+    ['1', true],
+    ['2', false],
+    ['', false],
+    ['0', false],
+  ])('gender code %j is a boy: %s', (sex, boy) => {
+    expect(isBoyCode(sex)).toBe(boy);
+  });
+
+  it.each([
+    ['2017-05-20 08:00:00', '2017-05-20', '2017'],
+    ['2017-05-20', '2017-05-20', '2017'],
+    ['', '', ''],
+    ['soon', '', ''],
+  ])('date %j reads as %j with year %j', (text, date, year) => {
+    expect(formatDateTime(text)).toBe(date);
+    expect(formatDateTimeYear(text)).toBe(year);
+  });
+
+  it.each([
+    ['2017', '2017-01-02'],
+    ['', ''],
+  ])('birth year %j is sent as %j', (year, birthday) => {
+    expect(birthdayOf(year)).toBe(birthday);
+  });
+
+  it('lists 20 years, the current local year first', () => {
+    const years = yearList(new Date(2025, 5, 1));
+    expect(years).toHaveLength(20);
+    expect([years[0], years[19]]).toEqual(['2025', '2006']);
+  });
+});
+
+describe('UserInfoPageState loading', () => {
+  it.each([
+    ['a boy', record(), true, '2017'],
+    ['an empty gender as a girl', record({ sex: '', birthday: '' }), false, ''],
+    ['a gender that is neither code as a girl', record({ sex: '3' }), false, '2017'],
+  ])('shows %s', async (_name, data, boy, year) => {
+    const { state } = open(() => jsonAnswer({ code: 200 }), data);
+    await state.getData();
+    expect([state.isBoy, state.birthYear, state.nickName]).toEqual([boy, year, '小禾']);
+  });
+});
+
+describe('UserInfoPageState saving', () => {
+  it('sends all three values on a gender change and stores them on success', async () => {
+    const { state, services, saves } = open(() => jsonAnswer({ code: 200 }));
+    await state.getData();
+    state.setNickName('');
+    state.chooseGender(false);
+    await state.toEdit();
+    expect(saves()[0].body).toEqual({ nick_name: '', sex: '2', birthday: '2017-01-02' });
+    expect(await services.preferences.get('sex')).toBe('2');
+    expect(await services.preferences.get('nickName')).toBe('');
+    expect(state.userInfo?.nickName).toBe('');
+    expect(toasts).toContain(SAVED_MESSAGE);
+  });
+
+  it.each([
+    ['a refusal', () => jsonAnswer({ code: 500, msg: 'no' }), [SAVE_FAILED_MESSAGE]],
+    ['no answer', (): FakeAnswer => 'drop', []],
+  ])('keeps the stored values and the shown nickname on %s', async (_name, answer, shown) => {
+    const { state, services } = open(answer);
+    await state.getData();
+    state.setNickName('新名字');
+    await state.toEdit();
+    expect(await services.preferences.get('nickName')).toBe('');
+    expect(state.userInfo?.nickName).toBe('小禾');
+    expect(toasts.filter((t) => t === SAVE_FAILED_MESSAGE || t === SAVED_MESSAGE)).toEqual(shown);
+  });
+
+  it('drops the late answer of an older save: the newer values are the stored ones', async () => {
+    const first = deferred<FakeAnswer>();
+    const answers = [first.promise, Promise.resolve(jsonAnswer({ code: 200 }))];
+    const { state, services } = open(() => answers.shift() ?? jsonAnswer({ code: 200 }));
+    await state.getData();
+    const older = state.toEdit();
+    state.chooseYear('2016');
+    state.chooseGender(false);
+    await state.toEdit();
+    first.resolve(jsonAnswer({ code: 200 }));
+    await older;
+    expect(await services.preferences.get('sex')).toBe('2');
+    expect(toasts.filter((t) => t === SAVED_MESSAGE)).toHaveLength(1);
+  });
+
+  it('entering edit mode sends nothing; leaving it saves', async () => {
+    const { state, saves } = open(() => jsonAnswer({ code: 200 }));
+    await state.getData();
+    state.toggleEdit();
+    expect(saves()).toHaveLength(0);
+    state.toggleEdit();
+    await Promise.resolve();
+    expect(saves()).toHaveLength(1);
+  });
+});
+
+describe('UserInfoPageState.logOut', () => {
+  it('clears every preference and the password, then leaves only the sign-in page', async () => {
+    const signIn = defineRoute<void, void>('/', () => Promise.resolve(() => null));
+    setRootRoute(signIn);
+    const { state, services, navigator } = open(() => jsonAnswer({ code: 200 }));
+    await state.logOut();
+    expect(services.preferences.values.size).toBe(0);
+    expect(await services.credentials.getPassword()).toBe('');
+    expect(navigator.stack.map((e) => e.route.name)).toEqual(['/']);
+  });
+
+  it('opens the password page with its change title', () => {
+    const { state, navigator } = open(() => jsonAnswer({ code: 200 }));
+    state.openPassWord();
+    expect(navigator.pushed).toEqual([{ name: 'PassWordPage', args: { title: '修改密码' } }]);
+  });
+});
