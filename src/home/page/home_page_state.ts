@@ -1,3 +1,4 @@
+import { UnsetFieldError } from '../../generated/json/base/record_core';
 import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { PageState } from '../../base/page_state';
@@ -92,6 +93,16 @@ export class HomeProfileState extends PageState {
   }
 }
 
+/** A record's `data`, or undefined when the answer carried none. */
+function dataOf<T>(record: { readonly data: T }): T | undefined {
+  try {
+    return record.data;
+  } catch (e) {
+    if (e instanceof UnsetFieldError) return undefined;
+    throw e;
+  }
+}
+
 type Counts = { unreadTotal: number; starCount: number; flowerCount: number };
 
 export class HomePageState extends HomeProfileState {
@@ -143,8 +154,8 @@ export class HomePageState extends HomeProfileState {
   private async readUnread(): Promise<number | undefined> {
     const token = await this.services.preferences.get('token');
     const answer = await this.requests.get(UnreadModel, ApiPaths.unread, { token }, { overlay: false });
-    if (!answer.ok || !answer.value.data) return undefined;
-    return answer.value.data.total;
+    const data = answer.ok ? dataOf(answer.value) : undefined;
+    return data?.total;
   }
 
   private async readNewWords(): Promise<boolean> {
@@ -158,9 +169,10 @@ export class HomePageState extends HomeProfileState {
 
   private async readRewards(): Promise<Omit<Counts, 'unreadTotal'> | undefined> {
     const answer = await this.requests.get(RewardModel, ApiPaths.reward, undefined, { overlay: false });
-    if (!answer.ok || !answer.value.data) return undefined;
-    const starCount = rewardCount(answer.value.data.stars);
-    const flowerCount = rewardCount(answer.value.data.flowers);
+    const data = answer.ok ? dataOf(answer.value) : undefined;
+    if (!data) return undefined;
+    const starCount = rewardCount(data.stars);
+    const flowerCount = rewardCount(data.flowers);
     if (starCount === undefined || flowerCount === undefined) return undefined;
     return { starCount, flowerCount };
   }
