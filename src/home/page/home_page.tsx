@@ -14,7 +14,7 @@ export function HomePage() {
   const button = (entry: HomeEntry & { key: HomeEntryKey }, className: string) => (
     <button key={entry.key} type="button" className={className} onClick={() => void state.open(entry.key)}>
       {entry.key === 'homework' && state.unreadTotal > 0 && (
-        <span className={styles.unread} data-testid="home-unread" aria-label="新作业" />
+        <span className={styles.unread} data-testid="home-unread" aria-hidden />
       )}
       {entry.label}
     </button>
