@@ -3,6 +3,7 @@ import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { PageState } from '../../base/page_state';
 import type { RouteArgs, RouteDef } from '../../base/navigator/navigator';
+import { logger } from '../../base/tools/log';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { aiRoute } from '../../ai/page/ai_routes';
 import { evaluationMainRoute, testEvaluationRoute } from '../../evaluation/page/evaluation_routes';
@@ -21,6 +22,8 @@ import { RewardModel } from '../model/reward_model';
 import { UnreadModel } from '../model/unread_model';
 import { browserMicrophone, type MicrophonePermission } from './microphone_permission';
 import { myCollectRoute, newWordRoute, reportRoute, showRoute, userInfoRoute } from './home_routes';
+
+const log = logger('home');
 
 export const BOY_AVATAR = 'images/icon_pfp2.png';
 export const GIRL_AVATAR = 'images/icon_pfp1.png';
@@ -115,7 +118,10 @@ export class HomePageState extends HomeProfileState {
 
   override initState(): void {
     StatsBridge.umengInit();
-    this.loadFuture = this.initData().finally(() => this.setState(() => (this.loaded = true)));
+    // Whatever the loader met, the screen shows with the values it set so far.
+    this.loadFuture = this.initData()
+      .catch((e: unknown) => log(`loading stopped: ${e instanceof Error ? e.name : 'failure'}`))
+      .finally(() => this.setState(() => (this.loaded = true)));
   }
 
   /** The update check; wired to the update dialog elsewhere. Never awaited by the loader's next steps. */
