@@ -143,6 +143,8 @@ describe('HomePageState loader', () => {
     expect(paths()).toEqual([ApiPaths.unread, ApiPaths.getStorage, ApiPaths.reward]);
     expect(net.sent[0].query.get('token')).toBe('t1');
     expect(net.sent[1].query.get('key')).toBe('newWordList');
+    // the rewards carry the token only as a header
+    expect([net.sent[2].query.has('token'), net.sent[2].headers.token]).toEqual([false, 't1']);
   });
 
   it.each<[string, Answers, string[], { unreadTotal: number; starCount: number; words: string[] }]>([
