@@ -3,6 +3,7 @@ import type { Route } from './route_table';
 import { saveUserInfo, signIn, userInfo } from './routes/account';
 import { policyPage, privacyPage, VIDEO_SITE, videoSite } from './routes/agreement';
 import { consult } from './routes/dictionary';
+import { reward, weekUnread } from './routes/home';
 import { favouritePage, hotBooks, pageData, setFavourite, syllabusList } from './routes/library';
 import { MEDIA_PREFIX, serveMedia } from './routes/media';
 import { ossSts, ossTimestamp } from './routes/object_store';
@@ -38,6 +39,8 @@ export const platformRoutes: readonly Route[] = [
   { method: 'GET', path: ApiPaths.dictionary, signedIn: true, answer: consult },
   { method: 'GET', path: ApiPaths.learns, signedIn: true, answer: learns },
   { method: 'GET', path: ApiPaths.getAnswers, signedIn: true, answer: getAnswers },
+  { method: 'GET', path: ApiPaths.unread, signedIn: true, answer: weekUnread },
+  { method: 'GET', path: ApiPaths.reward, signedIn: true, answer: reward },
 ];
 
 /** Pictures, narration and clips of the sample library (GET and HEAD). */

@@ -37,6 +37,10 @@ export const ApiPaths = {
   getAnswers: '/api/app_source/v1/getanswers',
   /** The dictionary's entry for one word (`word`, lower case). */
   dictionary: '/api/dictionary/v1/consult',
+  /** The week's unread homework by kind (`token`). */
+  unread: '/api/homework/v1/student/week/unread',
+  /** The pupil's stars and flowers. */
+  reward: '/api/homework/v1/student/getreward',
 } as const;
 
 /** One page of the pupil's favourites under a catalogue root. */

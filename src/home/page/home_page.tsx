@@ -1,29 +1,52 @@
 import { usePageState } from '../../base/page_state';
-import { HomePageState } from './home_page_state';
-import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../../read/page/library_area';
+import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { HOME_ENTRIES, HomePageState, type HomeEntry, type HomeEntryKey } from './home_page_state';
+import { HomeUpdateDialog } from './home_update_dialog';
 import styles from './home_page.module.css';
 
-const LIBRARY_AREAS = [READ_AREA, CARTOON_AREA, TEXTBOOK_AREA];
+const TOOLS = HOME_ENTRIES.slice(1, 6);
+const TILES = HOME_ENTRIES.slice(6, 12);
+const SIDE = HOME_ENTRIES.slice(12);
 
-/** The home screen after sign-in (a stand-in until the home hub is built). */
+/** The home screen after sign-in: profile, rewards and every feature of the app. */
 export function HomePage() {
   const state = usePageState((services, page) => new HomePageState(services, page));
+  if (!state.loaded) return <LoadingWidget />;
+  const button = (entry: HomeEntry & { key: HomeEntryKey }, className: string) => (
+    <button key={entry.key} type="button" className={className} onClick={() => void state.open(entry.key)}>
+      {entry.key === 'homework' && state.unreadTotal > 0 && (
+        <span className={styles.unread} data-testid="home-unread" aria-hidden />
+      )}
+      {entry.label}
+    </button>
+  );
   return (
     <div className={styles.page} data-testid="home-page">
-      <h1 className={styles.name} data-testid="home-nick-name">
-        {state.nickName}
-      </h1>
-      <p className={styles.note}>欢迎回来！</p>
-      <nav className={styles.entries}>
-        {LIBRARY_AREAS.map((area) => (
-          <button key={area} type="button" className={styles.entry} onClick={() => state.openArea(area)}>
-            {area}
-          </button>
-        ))}
-        <button type="button" className={styles.entry} onClick={() => state.openReport()}>
-          学习报告
+      <header className={styles.header}>
+        <button
+          type="button"
+          className={styles.card}
+          aria-label="个人信息"
+          onClick={() => void state.open('profile')}
+        >
+          <span className={styles.avatar} data-avatar={state.avatarAsset} data-testid="home-avatar" />
+          <span className={styles.name} data-testid="home-nick-name">
+            {state.nickNameText}
+          </span>
         </button>
-      </nav>
+        <span className={styles.count} data-testid="home-stars" aria-label="星星">
+          ★ {state.starCount}
+        </span>
+        <span className={styles.count} data-testid="home-flowers" aria-label="小红花">
+          ✿ {state.flowerCount}
+        </span>
+        <nav className={styles.tools}>{TOOLS.map((e) => button(e, styles.tool))}</nav>
+      </header>
+      <main className={styles.body}>
+        <nav className={styles.tiles}>{TILES.map((e) => button(e, styles.entry))}</nav>
+        <nav className={styles.side}>{SIDE.map((e) => button(e, styles.entry))}</nav>
+      </main>
+      <HomeUpdateDialog update={state.update} appEvents={state.appEvents} />
     </div>
   );
 }

@@ -1,42 +1,322 @@
+import { UnsetFieldError } from '../../generated/json/base/record_core';
+import { ConfigUtil } from '../../base/config/config_util';
+import { ApiPaths } from '../../base/net_work/api_paths';
 import { PageState } from '../../base/page_state';
-import { readListRoute } from '../../read/page/read_routes';
+import type { RouteArgs, RouteDef } from '../../base/navigator/navigator';
+import { logger } from '../../base/tools/log';
+import { ToastUtil } from '../../base/tools/toast_util';
+import { aiRoute } from '../../ai/page/ai_routes';
+import { evaluationMainRoute, testEvaluationRoute } from '../../evaluation/page/evaluation_routes';
+import { listenMainRoute } from '../../listen/page/listen_routes';
 import { StatsBridge } from '../../plugins/stats_bridge/stats_bridge';
-import { reportRoute } from './home_routes';
+import { practiceListRoute } from '../../practice/page/practice_routes';
+import { ReadTitleInfoModel } from '../../read/model/read_title_info_model';
+import { ReadTitleRows } from '../../read/model/read_title_model';
+import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA, CONSOLIDATE_AREA } from '../../read/page/library_area';
+import { readListRoute } from '../../read/page/read_routes';
+import { videoListRoute } from '../../video/page/video_list_routes';
+import { videoPlayerRoute } from '../../video/page/video_routes';
+import { wordRoute } from '../../word/page/word_routes';
+import { NewWordModel } from '../model/new_word_model';
+import { RewardModel } from '../model/reward_model';
+import { UnreadModel } from '../model/unread_model';
+import { browserMicrophone, type MicrophonePermission } from './microphone_permission';
+import { HomeUpdate } from './home_update';
+import { myCollectRoute, newWordRoute, reportRoute, showRoute, userInfoRoute } from './home_routes';
 
-/** The name and avatar choice the home screens show, written at sign-in. */
+const log = logger('home');
+
+export const BOY_AVATAR = 'images/icon_pfp2.png';
+export const GIRL_AVATAR = 'images/icon_pfp1.png';
+export const NO_WORDS_MESSAGE = '还有添加生词哦';
+export const MICROPHONE_MESSAGE = '请打开录音权限';
+/** How long the microphone toast shows before the settings page opens. */
+export const SETTINGS_DELAY_MS = 2000;
+/** Catalogue node of the teacher videos. */
+export const TEACHER_VIDEO_ID = '214986';
+export const VIDEO_LESSONS = '视频课';
+export const DUBBING = '视频配音';
+
+/** The avatar of the stored gender: "1" is a boy, anything else (none included) a girl. */
+export const avatarOf = (sex: string): string => (sex === '1' ? BOY_AVATAR : GIRL_AVATAR);
+
+/** What the home page does when a page it opened closes. */
+export type AfterClose = 'refresh' | 'profile' | 'nothing';
+
+/** One control of the home screen and the page it opens. */
+export interface HomeEntry {
+  key: string;
+  label: string;
+  afterClose: AfterClose;
+}
+
+/**
+ * The controls in screen order. Pages where the pupil can finish homework or earn rewards reload the
+ * counts when they close; the profile's return reloads the name and avatar.
+ */
+export const HOME_ENTRIES = [
+  { key: 'profile', label: '个人信息', afterClose: 'profile' },
+  { key: 'teacher', label: '老师视频', afterClose: 'nothing' },
+  { key: 'report', label: '学习报告', afterClose: 'nothing' },
+  { key: 'favourites', label: '我的收藏', afterClose: 'nothing' },
+  { key: 'newWords', label: '生词本', afterClose: 'nothing' },
+  { key: 'settings', label: '设置', afterClose: 'profile' },
+  { key: 'homework', label: '作业', afterClose: 'refresh' },
+  { key: 'reading', label: READ_AREA, afterClose: 'refresh' },
+  { key: 'listening', label: '听力', afterClose: 'refresh' },
+  { key: 'videoLessons', label: VIDEO_LESSONS, afterClose: 'refresh' },
+  { key: 'animation', label: CARTOON_AREA, afterClose: 'refresh' },
+  { key: 'textbooks', label: TEXTBOOK_AREA, afterClose: 'nothing' },
+  { key: 'tests', label: '测评中心', afterClose: 'nothing' },
+  { key: 'words', label: '单词学习', afterClose: 'refresh' },
+  { key: 'consolidate', label: CONSOLIDATE_AREA, afterClose: 'nothing' },
+  { key: 'speaking', label: '口语练习', afterClose: 'nothing' },
+  { key: 'dubbing', label: DUBBING, afterClose: 'refresh' },
+  { key: 'show', label: '作品秀场', afterClose: 'nothing' },
+] as const satisfies readonly HomeEntry[];
+
+export type HomeEntryKey = (typeof HOME_ENTRIES)[number]['key'];
+
+export function afterCloseOf(key: HomeEntryKey): AfterClose {
+  return HOME_ENTRIES.find((e) => e.key === key)?.afterClose ?? 'nothing';
+}
+
+/** A reward count: the decimal integer text it arrives as. */
+export function rewardCount(text: string): number | undefined {
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/** The nickname and avatar both home screens show, written at sign-in and by the profile. */
 export class HomeProfileState extends PageState {
-  nickName = '';
-  sex = '';
+  nickNameText = '';
+  avatarAsset = '';
 
-  override initState(): void {
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
+  protected async readProfile(): Promise<{ nickName: string; sex: string }> {
     const { preferences } = this.services;
-    const nickName = await preferences.get('nickName');
-    const sex = await preferences.get('sex');
-    this.setState(() => {
-      this.nickName = nickName;
-      this.sex = sex;
-    });
+    return { nickName: await preferences.get('nickName'), sex: await preferences.get('sex') };
   }
 }
+
+/** A record's `data`, or undefined when the answer carried none. */
+function dataOf<T>(record: { readonly data: T }): T | undefined {
+  try {
+    return record.data;
+  } catch (e) {
+    if (e instanceof UnsetFieldError) return undefined;
+    throw e;
+  }
+}
+
+type Counts = { unreadTotal: number; starCount: number; flowerCount: number };
 
 export class HomePageState extends HomeProfileState {
+  unreadTotal = 0;
+  starCount = 0;
+  flowerCount = 0;
+  loaded = false;
+  loadFuture: Promise<void> = Promise.resolve();
+  microphone: MicrophonePermission = browserMicrophone;
+
   override initState(): void {
     StatsBridge.umengInit();
-    super.initState();
+    // Whatever the loader met, the screen shows with the values it set so far.
+    this.loadFuture = this.initData()
+      .catch((e: unknown) => log(`loading stopped: ${e instanceof Error ? e.name : 'failure'}`))
+      .finally(() => this.setState(() => (this.loaded = true)));
   }
 
-  /** Opens the entry page of a library area. */
-  openArea(areaName: string): void {
-    void this.page.navigator.push(readListRoute, { areaName });
+  /** The update check, its dialog and the package download; the screen mounts its dialog. */
+  readonly update = new HomeUpdate(this.services, this.page);
+
+  /** The back gesture's source, which closes the update dialog. */
+  get appEvents() {
+    return this.services.appEvents;
   }
 
-  openReport(): void {
-    void this.page.navigator.push(reportRoute);
+  /** Asks the update host once; never awaited by the loader's next steps. */
+  checkUpdate(): void {
+    void this.update.checkUpdate();
+  }
+
+  /** Loads the profile, the unread total, the new-word book and the rewards, stopping at the first failure. */
+  async initData(): Promise<void> {
+    await this.profileChanged();
+    const unread = await this.readUnread();
+    if (unread === undefined) return;
+    this.setState(() => (this.unreadTotal = unread));
+    this.checkUpdate();
+    if (!(await this.readNewWords())) return;
+    const rewards = await this.readRewards();
+    if (rewards) this.setState(() => Object.assign(this, rewards));
+  }
+
+  /** Reloads the unread total and the rewards together; a failure keeps the counts as they were. */
+  async getData(): Promise<void> {
+    const unread = await this.readUnread();
+    if (unread === undefined) return;
+    const rewards = await this.readRewards();
+    if (!rewards) return;
+    const counts: Counts = { unreadTotal: unread, ...rewards };
+    this.setState(() => Object.assign(this, counts));
+  }
+
+  private async profileChanged(): Promise<void> {
+    const { nickName, sex } = await this.readProfile();
+    this.setState(() => {
+      this.nickNameText = nickName;
+      this.avatarAsset = avatarOf(sex);
+    });
+  }
+
+  private async readUnread(): Promise<number | undefined> {
+    const token = await this.services.preferences.get('token');
+    const answer = await this.requests.get(UnreadModel, ApiPaths.unread, { token }, { overlay: false });
+    const data = answer.ok ? dataOf(answer.value) : undefined;
+    return data?.total;
+  }
+
+  private async readNewWords(): Promise<boolean> {
+    const read = await this.services.store.read('newWordList', (json) => NewWordModel.fromJson(json), {
+      overlay: false,
+    });
+    if (!read.ok) return false;
+    ConfigUtil.newWordList = read.document?.data ?? [];
+    return true;
+  }
+
+  private async readRewards(): Promise<Omit<Counts, 'unreadTotal'> | undefined> {
+    const answer = await this.requests.get(RewardModel, ApiPaths.reward, undefined, { overlay: false });
+    const data = answer.ok ? dataOf(answer.value) : undefined;
+    if (!data) return undefined;
+    const starCount = rewardCount(data.stars);
+    const flowerCount = rewardCount(data.flowers);
+    if (starCount === undefined || flowerCount === undefined) return undefined;
+    return { starCount, flowerCount };
+  }
+
+  private async push<A, R>(def: RouteDef<A, R>, ...args: RouteArgs<A>): Promise<void> {
+    await this.page.navigator.push(def, ...args);
+  }
+
+  /** Opens the entry's page and, once it closes, does what the entry table says. */
+  async open(key: HomeEntryKey): Promise<void> {
+    const opened = await this.openPage(key);
+    if (!opened) return;
+    const after = afterCloseOf(key);
+    if (after === 'refresh') await this.getData();
+    else if (after === 'profile') await this.profileChanged();
+  }
+
+  /** Entries that always open their page, with its arguments. */
+  private readonly pages: Partial<Record<HomeEntryKey, () => Promise<void>>> = {
+    profile: () => this.push(userInfoRoute),
+    settings: () => this.push(userInfoRoute),
+    report: () => this.push(reportRoute),
+    favourites: () => this.push(myCollectRoute),
+    homework: () => this.push(practiceListRoute),
+    reading: () => this.push(readListRoute, { areaName: READ_AREA }),
+    animation: () => this.push(readListRoute, { areaName: CARTOON_AREA }),
+    listening: () => this.push(listenMainRoute, { teacherHomework: false, list: [], startIndex: 0 }),
+    videoLessons: () => this.push(videoListRoute, VIDEO_LESSONS),
+    textbooks: () => this.push(videoListRoute, TEXTBOOK_AREA),
+    consolidate: () => this.push(videoListRoute, CONSOLIDATE_AREA),
+    dubbing: () => this.push(videoListRoute, DUBBING),
+    tests: () => this.push(evaluationMainRoute),
+    words: () => this.push(wordRoute),
+    show: () => this.push(showRoute),
+  };
+
+  /** Whether a page was opened (and has closed again). */
+  private async openPage(key: HomeEntryKey): Promise<boolean> {
+    const page = this.pages[key];
+    if (page) {
+      await page();
+      return true;
+    }
+    if (key === 'teacher') return this.openTeacherVideos();
+    if (key === 'newWords') {
+      if (ConfigUtil.newWordList.length === 0) {
+        ToastUtil.showToastCenter(NO_WORDS_MESSAGE);
+        return false;
+      }
+      await this.push(newWordRoute);
+      return true;
+    }
+    // the AI partner
+    if (!(await this.getMicrophonePermission())) return false;
+    await this.push(aiRoute);
+    return true;
+  }
+
+  /**
+   * The AI partner records the pupil, so it needs the microphone. Storage is not asked for: recent
+   * Android versions and the browser never grant it, which would keep the partner closed for good.
+   */
+  async getMicrophonePermission(): Promise<boolean> {
+    const answer = await this.microphone.request();
+    if (answer === 'granted') return true;
+    if (answer === 'permanentlyDenied') {
+      ToastUtil.showToastCenter(MICROPHONE_MESSAGE);
+      this.disposer.timeout(() => void this.microphone.openSettings(), SETTINGS_DELAY_MS);
+    }
+    return false;
+  }
+
+  /** Plays the teacher videos; an empty catalogue has no title to show, so nothing opens. */
+  private async openTeacherVideos(): Promise<boolean> {
+    const answer = await this.requests.get(ReadTitleInfoModel, ApiPaths.syllabusList, {
+      pid: TEACHER_VIDEO_ID,
+    });
+    if (!answer.ok || answer.value.rows.length === 0) return false;
+    const playlist = answer.value.rows.map((r) =>
+      ReadTitleRows.fromJson({ name: r.name, cover: r.cover, id: r.id }),
+    );
+    await this.push(videoPlayerRoute, {
+      fullScreenStart: false,
+      title: playlist[0].name,
+      startIndex: 0,
+      playlist,
+      homeWork: [],
+      learnType: '',
+    });
+    return true;
   }
 }
 
-export class NewHomePageState extends HomeProfileState {}
+/** The three features of the reduced home screen. */
+export const NEW_HOME_TILES = [
+  { key: 'video', label: VIDEO_LESSONS },
+  { key: 'words', label: '单词学习' },
+  { key: 'test', label: '阅读测评' },
+] as const;
+
+export type NewHomeTile = (typeof NEW_HOME_TILES)[number]['key'];
+
+export class NewHomePageState extends HomeProfileState {
+  override initState(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    const { nickName, sex } = await this.readProfile();
+    this.setState(() => {
+      this.nickNameText = nickName;
+      this.avatarAsset = avatarOf(sex);
+    });
+  }
+
+  /** Opens the profile; the header keeps its nickname until the page is made again. */
+  async openUserInfo(): Promise<void> {
+    await this.page.navigator.push(userInfoRoute);
+    const sex = await this.services.preferences.get('sex');
+    this.setState(() => (this.avatarAsset = avatarOf(sex)));
+  }
+
+  /** Opens a feature page; nothing changes here when it closes. */
+  async openTile(tile: NewHomeTile): Promise<void> {
+    void this.services.sound.play('点击');
+    if (tile === 'video') await this.page.navigator.push(videoListRoute, VIDEO_LESSONS);
+    else if (tile === 'words') await this.page.navigator.push(wordRoute);
+    else await this.page.navigator.push(testEvaluationRoute);
+  }
+}

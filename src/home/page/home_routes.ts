@@ -17,3 +17,11 @@ export const userInfoRoute = defineRoute('UserInfoPage', () =>
 
 /** The learning report by week, month and year. */
 export const reportRoute = defineRoute('ReportPage', () => import('./report_page').then((m) => m.ReportPage));
+
+/** The new-word book. */
+export const newWordRoute = defineRoute('NewWordPage', () =>
+  import('./new_word_page').then((m) => m.NewWordPage),
+);
+
+/** The pupil's published works. */
+export const showRoute = defineRoute('ShowPage', () => import('./show_page').then((m) => m.ShowPage));

@@ -1,0 +1,381 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigUtil } from '../../base/config/config_util';
+import { ApiPaths, UpdatePaths } from '../../base/net_work/api_paths';
+import type { HttpTransport } from '../../base/net_work/http_transport';
+import { fakeTransport, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { ToastUtil } from '../../base/tools/toast_util';
+import { NewWordData } from '../model/new_word_model';
+import {
+  BOY_AVATAR,
+  GIRL_AVATAR,
+  HOME_ENTRIES,
+  HomePageState,
+  MICROPHONE_MESSAGE,
+  NO_WORDS_MESSAGE,
+  NewHomePageState,
+  SETTINGS_DELAY_MS,
+  TEACHER_VIDEO_ID,
+  afterCloseOf,
+  avatarOf,
+  rewardCount,
+  type HomeEntryKey,
+} from './home_page_state';
+import type { PermissionAnswer } from './microphone_permission';
+
+const ok = (data: unknown) => jsonAnswer({ code: 200, msg: 'ok', data });
+const unread = (total: number) => ok({ total });
+const rewards = (stars: string, flowers: string) => ok({ stars, flowers, medals: '0' });
+const stored = (document: unknown) => ok(typeof document === 'string' ? document : JSON.stringify(document));
+
+type Answers = Partial<Record<'unread' | 'storage' | 'reward' | 'catalogue', FakeAnswer>>;
+
+function platform(answers: Answers = {}) {
+  return fakeTransport((r) => {
+    if (r.path === ApiPaths.unread) return answers.unread ?? unread(3);
+    if (r.path === ApiPaths.getStorage) return answers.storage ?? stored({ data: [{ word: 'cat' }] });
+    if (r.path === ApiPaths.reward) return answers.reward ?? rewards('12', '5');
+    if (r.path === ApiPaths.syllabusList)
+      return answers.catalogue ?? jsonAnswer({ code: 200, msg: 'ok', rows: [] });
+    return { status: 404, text: '' };
+  });
+}
+
+function home(answers: Answers = {}, prefs: Record<string, string> = {}) {
+  const net = platform(answers);
+  // the update host has nothing to offer here; its check has tests of its own
+  const updateHost = fakeTransport(() => ({ status: 404, text: '' }));
+  const transport: HttpTransport = (r) =>
+    r.url.includes(UpdatePaths.checkVersion) ? updateHost.transport(r) : net.transport(r);
+  const services = testServices({ transport, prefs: { token: 't1', ...prefs } });
+  const navigator = new RecordingNavigator();
+  const { page } = testPageContext(navigator);
+  const state = new HomePageState(services, page);
+  const paths = () => net.sent.map((r) => r.path);
+  return { state, services, navigator, net, paths };
+}
+
+/** Waits for the page `opening` pushed, runs `during` while it shows, then closes it as the back button would. */
+async function closeWhenShown(
+  navigator: RecordingNavigator,
+  opening: Promise<unknown>,
+  during = async () => {},
+) {
+  await vi.waitFor(() => expect(navigator.stack.length).toBe(1));
+  await during();
+  navigator.pop();
+  await opening;
+}
+
+const openAndClose = (state: HomePageState, navigator: RecordingNavigator, key: HomeEntryKey) =>
+  closeWhenShown(navigator, state.open(key));
+
+/** What the profile page saves when the pupil edits the name and gender. */
+async function changeProfile(preferences: { set(key: string, value: string): Promise<void> }) {
+  await preferences.set('nickName', 'B');
+  await preferences.set('sex', '1');
+}
+
+let toasts: string[];
+let stopToasts: () => void;
+
+beforeEach(() => {
+  ConfigUtil.baseUrl = 'http://platform.test';
+  ConfigUtil.newWordList = [];
+  toasts = [];
+  stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
+});
+afterEach(() => {
+  stopToasts();
+  vi.useRealTimers();
+});
+
+describe('avatarOf', () => {
+  it.each([
+    ['1', BOY_AVATAR],
+    ['2', GIRL_AVATAR],
+    ['0', GIRL_AVATAR],
+    ['', GIRL_AVATAR],
+  ])('gender %j shows %s', (sex, avatar) => {
+    expect(avatarOf(sex)).toBe(avatar);
+  });
+});
+
+describe('rewardCount', () => {
+  it.each([
+    ['12', 12],
+    ['0', 0],
+    ['007', 7],
+    ['', undefined],
+    ['12a', undefined],
+    ['1.5', undefined],
+  ])('%j reads as %j', (text, count) => {
+    expect(rewardCount(text)).toBe(count);
+  });
+});
+
+describe('what closing an entry page reloads', () => {
+  const refresh: HomeEntryKey[] = [
+    'homework',
+    'reading',
+    'listening',
+    'videoLessons',
+    'animation',
+    'words',
+    'dubbing',
+  ];
+  const profile: HomeEntryKey[] = ['profile', 'settings'];
+
+  it.each(HOME_ENTRIES.map((e) => e.key))('%s', (key) => {
+    const expected = refresh.includes(key) ? 'refresh' : profile.includes(key) ? 'profile' : 'nothing';
+    expect(afterCloseOf(key)).toBe(expected);
+  });
+});
+
+describe('HomePageState loader', () => {
+  it('loads the profile, the unread total, the new-word book and the rewards, with the token', async () => {
+    const { state, net, paths } = home({}, { nickName: '小禾', sex: '1' });
+    await state.initData();
+    expect(state).toMatchObject({
+      nickNameText: '小禾',
+      avatarAsset: BOY_AVATAR,
+      unreadTotal: 3,
+      starCount: 12,
+      flowerCount: 5,
+    });
+    expect(ConfigUtil.newWordList.map((w) => w.word)).toEqual(['cat']);
+    expect(paths()).toEqual([ApiPaths.unread, ApiPaths.getStorage, ApiPaths.reward]);
+    expect(net.sent[0].query.get('token')).toBe('t1');
+    expect(net.sent[1].query.get('key')).toBe('newWordList');
+    // the rewards carry the token only as a header
+    expect([net.sent[2].query.has('token'), net.sent[2].headers.token]).toEqual([false, 't1']);
+  });
+
+  it.each<[string, Answers, string[], { unreadTotal: number; starCount: number; words: string[] }]>([
+    [
+      'the unread total has no answer',
+      { unread: 'drop' },
+      [ApiPaths.unread],
+      { unreadTotal: 0, starCount: 0, words: ['old'] },
+    ],
+    [
+      'the unread answer lacks its data',
+      { unread: jsonAnswer({ code: 200, msg: 'ok' }) },
+      [ApiPaths.unread],
+      { unreadTotal: 0, starCount: 0, words: ['old'] },
+    ],
+    [
+      'the stored book is not an object',
+      { storage: stored('[1,2]') },
+      [ApiPaths.unread, ApiPaths.getStorage],
+      { unreadTotal: 3, starCount: 0, words: ['old'] },
+    ],
+    [
+      'the rewards fail on the platform',
+      { reward: { status: 500, text: '' } },
+      [ApiPaths.unread, ApiPaths.getStorage, ApiPaths.reward],
+      { unreadTotal: 3, starCount: 0, words: ['cat'] },
+    ],
+    [
+      'a reward is not a decimal integer',
+      { reward: rewards('12', 'many') },
+      [ApiPaths.unread, ApiPaths.getStorage, ApiPaths.reward],
+      { unreadTotal: 3, starCount: 0, words: ['cat'] },
+    ],
+  ])('when %s it stops there and keeps what it had', async (_, answers, sent, expected) => {
+    ConfigUtil.newWordList = [NewWordData.fromJson({ word: 'old' })];
+    const { state, paths } = home(answers);
+    await state.initData();
+    expect(paths()).toEqual(sent);
+    expect({
+      unreadTotal: state.unreadTotal,
+      starCount: state.starCount,
+      words: ConfigUtil.newWordList.map((w) => w.word),
+    }).toEqual(expected);
+  });
+
+  it('an empty stored document empties the new-word book', async () => {
+    ConfigUtil.newWordList = [NewWordData.fromJson({ word: 'old' })];
+    const { state } = home({ storage: stored('') });
+    await state.initData();
+    expect(ConfigUtil.newWordList).toEqual([]);
+    expect(state.starCount).toBe(12);
+  });
+
+  it('the screen shows once the loader has ended, also after a failure', async () => {
+    const { state } = home({ unread: 'drop' });
+    state.initState();
+    expect(state.loaded).toBe(false);
+    await state.loadFuture;
+    expect(state.loaded).toBe(true);
+  });
+
+  it('the refresher keeps the counts when the rewards fail', async () => {
+    const answers: Answers = {};
+    const { state } = home(answers);
+    await state.initData();
+    answers.unread = unread(0);
+    answers.reward = 'drop';
+    await state.getData();
+    expect([state.unreadTotal, state.starCount]).toEqual([3, 12]);
+  });
+});
+
+describe('HomePageState entries', () => {
+  it.each(HOME_ENTRIES.filter((e) => !['teacher', 'newWords', 'speaking'].includes(e.key)).map((e) => e.key))(
+    '%s opens its page and reloads on close only as its table row says',
+    async (key) => {
+      const answers: Answers = {};
+      const { state, navigator, paths } = home(answers, { nickName: 'A', sex: '2' });
+      await state.initData();
+      answers.unread = unread(7);
+      await openAndClose(state, navigator, key);
+      const reloaded = paths().length > 3;
+      expect(reloaded).toBe(afterCloseOf(key) === 'refresh');
+      expect(state.unreadTotal).toBe(reloaded ? 7 : 3);
+    },
+  );
+
+  it.each([
+    ['reading', { areaName: '阅读区' }],
+    ['animation', { areaName: '动画区' }],
+    ['textbooks', '教材区'],
+    ['consolidate', '习题巩固'],
+    ['dubbing', '视频配音'],
+    ['listening', { teacherHomework: false, list: [], startIndex: 0 }],
+  ] as const)('%s opens its page with %j', async (key, args) => {
+    const { state, navigator } = home();
+    await openAndClose(state, navigator, key);
+    expect(navigator.pushed[0].args).toEqual(args);
+  });
+
+  it('the profile page changing the nickname and gender shows both when it closes', async () => {
+    const { state, navigator, services } = home({}, { nickName: 'A', sex: '2' });
+    await state.initData();
+    await closeWhenShown(navigator, state.open('settings'), () => changeProfile(services.preferences));
+    expect(navigator.names).toEqual(['UserInfoPage']);
+    expect([state.nickNameText, state.avatarAsset]).toEqual(['B', BOY_AVATAR]);
+  });
+
+  it.each([
+    [[], [NO_WORDS_MESSAGE], []],
+    [['cat'], [], ['NewWordPage']],
+  ])('a new-word book of %j shows toasts %j and opens %j', async (words, shown, pages) => {
+    ConfigUtil.newWordList = words.map((word) => NewWordData.fromJson({ word }));
+    const { state, navigator } = home();
+    const opening = state.open('newWords');
+    await (pages.length > 0 ? closeWhenShown(navigator, opening) : opening);
+    expect(toasts).toEqual(shown);
+    expect(navigator.names).toEqual(pages);
+  });
+
+  it('the teacher videos play the catalogue rows, titled by the first', async () => {
+    const rows = [
+      { id: 5, name: 'Hello', cover: 'c5.jpg', has_courseware: 1 },
+      { id: 6, name: 'Colours', cover: 'c6.jpg' },
+    ];
+    const { state, navigator, net } = home({ catalogue: jsonAnswer({ code: 200, msg: 'ok', rows }) });
+    await openAndClose(state, navigator, 'teacher');
+    expect(net.sent[0].query.get('pid')).toBe(TEACHER_VIDEO_ID);
+    const args = navigator.pushed[0].args as {
+      title: string;
+      playlist: Array<{ id: number; name: string; cover: string; hasCourseware: number }>;
+    };
+    expect(args).toMatchObject({
+      fullScreenStart: false,
+      title: 'Hello',
+      startIndex: 0,
+      homeWork: [],
+      learnType: '',
+    });
+    expect(args.playlist.map((r) => [r.id, r.name, r.cover, r.hasCourseware])).toEqual([
+      [5, 'Hello', 'c5.jpg', 0],
+      [6, 'Colours', 'c6.jpg', 0],
+    ]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['an empty catalogue', jsonAnswer({ code: 200, msg: 'ok', rows: [] })],
+    ['no answer', 'drop'],
+  ])('the teacher videos open nothing on %s', async (_, catalogue) => {
+    const { state, navigator } = home({ catalogue });
+    await state.open('teacher');
+    expect(navigator.names).toEqual([]);
+  });
+});
+
+describe('HomePageState speaking entry', () => {
+  function withMicrophone(answer: PermissionAnswer) {
+    const opened = home();
+    const openSettings = vi.fn(async () => {});
+    opened.state.microphone = { request: async () => answer, openSettings };
+    return { ...opened, openSettings };
+  }
+
+  it('a granted microphone opens the AI partner without asking for more', async () => {
+    const { state, navigator } = withMicrophone('granted');
+    await openAndClose(state, navigator, 'speaking');
+    expect(navigator.names).toEqual(['AiPage']);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a permanently denied microphone asks to turn it on and opens the settings 2 seconds later', async () => {
+    vi.useFakeTimers();
+    const { state, navigator, openSettings } = withMicrophone('permanentlyDenied');
+    await state.open('speaking');
+    expect(toasts).toEqual([MICROPHONE_MESSAGE]);
+    vi.advanceTimersByTime(SETTINGS_DELAY_MS - 1);
+    expect(openSettings).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(openSettings).toHaveBeenCalledOnce();
+    expect(navigator.names).toEqual([]);
+  });
+
+  it.each<PermissionAnswer>(['denied', undefined])(
+    'a microphone answer of %j opens nothing and says nothing',
+    async (answer) => {
+      const { state, navigator, openSettings } = withMicrophone(answer);
+      await state.open('speaking');
+      expect(navigator.names).toEqual([]);
+      expect(toasts).toEqual([]);
+      expect(openSettings).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('NewHomePageState', () => {
+  function newHome(prefs: Record<string, string>) {
+    const services = testServices({ prefs });
+    const navigator = new RecordingNavigator();
+    const { page } = testPageContext(navigator);
+    return { state: new NewHomePageState(services, page), services, navigator };
+  }
+
+  it.each([
+    [{}, '', GIRL_AVATAR],
+    [{ nickName: '小苗', sex: '1' }, '小苗', BOY_AVATAR],
+  ])('preferences %j show the name %j and %s', async (prefs, name, avatar) => {
+    const { state } = newHome(prefs);
+    await state.initData();
+    expect([state.nickNameText, state.avatarAsset]).toEqual([name, avatar]);
+  });
+
+  it('the profile closing updates the avatar but keeps the nickname read at set-up', async () => {
+    const { state, services, navigator } = newHome({ nickName: 'A', sex: '2' });
+    await state.initData();
+    await closeWhenShown(navigator, state.openUserInfo(), () => changeProfile(services.preferences));
+    expect(navigator.names).toEqual(['UserInfoPage']);
+    expect([state.nickNameText, state.avatarAsset]).toEqual(['A', BOY_AVATAR]);
+  });
+
+  it.each([
+    ['video', 'VideoListPage', '视频课'],
+    ['words', 'WordPage', undefined],
+    ['test', 'TestEvaluationPage', undefined],
+  ] as const)('the %s tile opens %s with %j', async (tile, name, args) => {
+    const { state, navigator } = newHome({});
+    await closeWhenShown(navigator, state.openTile(tile));
+    expect(navigator.pushed).toEqual([{ name, args }]);
+  });
+});
