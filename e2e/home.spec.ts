@@ -40,11 +40,27 @@ test('the reading entry opens the library, and its back button returns home', as
   expect(await routes(page)).toEqual(['HomePage']);
 });
 
+/** Entries whose page is built: it opens, and its back button returns home. */
+const PAGE_ENTRIES: Array<[string, string]> = [
+  ['个人信息', 'user-info-page'],
+  ['设置', 'user-info-page'],
+  ['学习报告', 'report-page'],
+];
+
+test('the profile and report entries open their pages, whose back buttons return home', async ({ page }) => {
+  await signInToHome(page);
+  for (const [name, testId] of PAGE_ENTRIES) {
+    await page.getByRole('button', { name, exact: true }).click();
+    const opened = page.getByTestId(testId);
+    await expect(opened).toBeVisible();
+    await opened.getByRole('button', { name: '返回' }).first().click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(await routes(page)).toEqual(['HomePage']);
+  }
+});
+
 const PLACEHOLDER_ENTRIES: Array<[string, string]> = [
-  ['个人信息', 'UserInfoPage'],
-  ['学习报告', 'ReportPage'],
   ['我的收藏', 'MyCollectPage'],
-  ['设置', 'UserInfoPage'],
   ['作业', 'PracticeListPage'],
   ['听力', 'ListenMainPage'],
   ['视频课', 'VideoListPage'],
