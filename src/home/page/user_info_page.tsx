@@ -135,7 +135,7 @@ function GenderCard({ boy, selected, onTap }: { boy: boolean; selected: boolean;
       aria-pressed={selected}
       onClick={onTap}
     >
-      {boy ? '👦' : '👧'}
+      {boy ? '男孩' : '女孩'}
       {selected && ' ✔'}
     </button>
   );
