@@ -17,7 +17,7 @@ async function openFarmFriends(page: Page) {
   await expect(page.getByTestId('hot-book').first()).toBeVisible();
   await page.getByRole('button', { name: 'Farm Friends' }).click();
   await expect(page.getByTestId('read-info-type-list-page')).toBeVisible();
-  await expect(page.getByTestId('tab-button')).toHaveText('Part 1');
+  await expect(page.getByTestId('tab-button')).toHaveText('Stage 1');
 }
 
 const card = (page: Page, index: number) => page.getByTestId('book-card').nth(index);

@@ -26,7 +26,7 @@ export const mediaPlaying = (page: Page) =>
 
 export const mediaStillPlaying = async (page: Page) => (await mediaPlaying(page)).length;
 
-/** Book 2001, "Farm Friends" part 1, in the player. */
+/** Book 2001, "Farm Friends" stage 1, in the player. */
 export async function openBook(page: Page) {
   await page.getByRole('button', { name: '阅读区', exact: true }).click();
   await page.getByRole('button', { name: 'Farm Friends' }).click();

@@ -420,7 +420,7 @@ const readArea = folder(ROOTS.read, '阅读区', [
         folder(
           1111,
           'Farm Friends',
-          [tab(1121, 'Part 1', [kitTheCat, dotTheDuck]), tab(1122, 'Part 2', [pipThePig])],
+          [tab(1121, 'Stage 1', [kitTheCat, dotTheDuck]), tab(1122, 'Stage 2', [pipThePig])],
           [['cat'], ['duck']],
         ),
         folder(1112, 'Busy Days', [samGetsUp, atThePark, weatherWeek], [['child', '#e76f51']]),

@@ -135,8 +135,8 @@ describe('ReadInfoTypeListPageState loading', () => {
     const net = platform({
       children: {
         '10': list([
-          { id: 11, name: 'Part 1' },
-          { id: 12, name: 'Part 2' },
+          { id: 11, name: 'Stage 1' },
+          { id: 12, name: 'Stage 2' },
         ]),
         '11': list([
           { id: 122, has_courseware: 1, pid_path: '1,10,11' },
@@ -146,8 +146,8 @@ describe('ReadInfoTypeListPageState loading', () => {
     });
     const { state } = await loaded(READ_AREA, net);
 
-    expect(state.typeList.map((t) => t.name)).toEqual(['Part 1', 'Part 2']);
-    expect([state.selectedIndex, state.selectedTitle, state.categoryPath]).toEqual([0, 'Part 1', '1,10,11']);
+    expect(state.typeList.map((t) => t.name)).toEqual(['Stage 1', 'Stage 2']);
+    expect([state.selectedIndex, state.selectedTitle, state.categoryPath]).toEqual([0, 'Stage 1', '1,10,11']);
     expect(state.bookList.map((b) => [b.id, b.isCollect])).toEqual([
       [122, false],
       [123, true],
