@@ -102,10 +102,13 @@ export function LibraryBackButton({ onClick }: { onClick: () => void }) {
 export function LibraryTitleBar({
   onBack,
   overlap = false,
+  end,
   children,
 }: {
   onBack: () => void;
   overlap?: boolean;
+  /** What stands at the right; without it a space the back button's size keeps the pill centred. */
+  end?: ReactNode;
   children: ReactNode;
 }) {
   return (
@@ -114,7 +117,7 @@ export function LibraryTitleBar({
       <div className={styles.pillBox} data-overlap={overlap}>
         {children}
       </div>
-      <span className={styles.barEnd} aria-hidden="true" />
+      {end ?? <span className={styles.barEnd} aria-hidden="true" />}
     </header>
   );
 }

@@ -8,7 +8,7 @@ import type { ReadTitleRows } from '../model/read_title_model';
 import { bookListLook, cutName } from './library_area';
 import {
   FramedCover,
-  LibraryBackButton,
+  LibraryTitleBar,
   LibraryBackdrop,
   readSafeAreaLeft,
   TitlePill,
@@ -50,52 +50,57 @@ export function ReadInfoTypeListPage(args: ReadInfoTypeListArgs) {
       className={styles.root}
       style={cssVars({
         title: m.titleHeight,
+        bar: m.titleHeight,
+        start: m.leftInset,
         cardW: m.cardWidth,
         cardH: m.cardHeight,
         inset: m.leftInset,
       })}
     >
       <LibraryBackdrop look={look} testId="read-info-type-list-page">
-        <header className={styles.bar}>
-          <LibraryBackButton onClick={() => state.close()} />
-          <div className={styles.pillBox}>
-            <TitlePill
-              color={look.color}
-              parentTitle={args.parentTitle}
-              name={cutName(args.categoryName, NAME_MAX)}
-            />
-          </div>
-          <button
-            ref={collect}
-            type="button"
-            className={styles.collect}
-            aria-label="我的收藏"
-            onClick={() => state.openFavourites()}
-          >
-            <img src={assetUrl('images/btn_collect.png')} alt="" draggable={false} />
-          </button>
-          {state.typeList.length > 0 && (
-            <button
-              type="button"
-              className={styles.classify}
-              style={{ backgroundImage: `url("${assetUrl('images/btn_classify.png')}")` }}
-              aria-haspopup="listbox"
-              aria-expanded={state.windowVisible}
-              data-testid="tab-button"
-              onClick={() => state.openWindow()}
-            >
-              <span className={styles.classifyText}>{state.selectedTitle}</span>
-              <svg
-                className={styles.classifyArrow}
-                data-open={state.windowVisible}
-                viewBox="0 0 12 8"
-                aria-hidden="true"
+        <LibraryTitleBar
+          onBack={() => state.close()}
+          end={
+            <>
+              <button
+                ref={collect}
+                type="button"
+                className={styles.collect}
+                aria-label="我的收藏"
+                onClick={() => state.openFavourites()}
               >
-                <path d="M1 7l5-6 5 6" fill="none" stroke="currentColor" strokeWidth="2" />
-              </svg>
-            </button>
-          )}
-        </header>
+                <img src={assetUrl('images/btn_collect.png')} alt="" draggable={false} />
+              </button>
+              {state.typeList.length > 0 && (
+                <button
+                  type="button"
+                  className={styles.classify}
+                  style={{ backgroundImage: `url("${assetUrl('images/btn_classify.png')}")` }}
+                  aria-haspopup="listbox"
+                  aria-expanded={state.windowVisible}
+                  data-testid="tab-button"
+                  onClick={() => state.openWindow()}
+                >
+                  <span className={styles.classifyText}>{state.selectedTitle}</span>
+                  <svg
+                    className={styles.classifyArrow}
+                    data-open={state.windowVisible}
+                    viewBox="0 0 12 8"
+                    aria-hidden="true"
+                  >
+                    <path d="M1 7l5-6 5 6" fill="none" stroke="currentColor" strokeWidth="2" />
+                  </svg>
+                </button>
+              )}
+            </>
+          }
+        >
+          <TitlePill
+            color={look.color}
+            parentTitle={args.parentTitle}
+            name={cutName(args.categoryName, NAME_MAX)}
+          />
+        </LibraryTitleBar>
         <Shelf state={state} flightFrom={flightFrom} />
         {state.windowVisible && <TabWindow state={state} />}
         {state.heartFlying && state.heartFlight && <FlyingHeart flight={state.heartFlight} />}
