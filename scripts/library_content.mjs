@@ -484,6 +484,11 @@ export const HOT_BOOKS = {
   textbook: [2007],
 };
 
+/** Catalogue nodes listed under a node that is not their parent: the listening picker's first grid. */
+export const FEATURED = {
+  88429: [1111, 1201, 1301],
+};
+
 /** Lessons whose page data is a list holding the lesson. */
 export const LISTED_LESSONS = new Set([2007]);
 

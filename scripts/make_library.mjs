@@ -9,7 +9,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } 
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { COVER, coverHtml, explainHtml, PAGE, pageHtml } from './library_art.mjs';
-import { AREAS, EXPLANATIONS, HOT_BOOKS, LISTED_LESSONS } from './library_content.mjs';
+import { AREAS, EXPLANATIONS, FEATURED, HOT_BOOKS, LISTED_LESSONS } from './library_content.mjs';
 import { joinPages, speak, VOICE, writeWav } from './library_sound.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -182,7 +182,7 @@ async function makeBook(entry, pageTab, work) {
     : undefined;
   const lesson = {
     lessonId: String(book.id),
-    bookType: LISTED_LESSONS.has(book.id) ? 'textbook' : 'picturebook',
+    bookType: LISTED_LESSONS.has(book.id) ? 'textbook' : 'book',
     category: String(ancestors.at(-1).id),
     categoryTitle: categoryTitle(ancestors),
     title: book.name,
@@ -315,6 +315,7 @@ async function main() {
   }
   writeJson(path.join(fixtureDir, 'catalogue.json'), entries.map(catalogueRow));
   writeJson(path.join(fixtureDir, 'hot_books.json'), HOT_BOOKS);
+  writeJson(path.join(fixtureDir, 'featured.json'), FEATURED);
   const kb = (n) => `${Math.round(n / 1024)} KB`;
   console.warn(
     `library: media ${kb(sizeOf(mediaDir))}, answers ${kb(sizeOf(fixtureDir))} (voice ${VOICE.join(' ')})`,

@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_CARTOON_ROOT_ID?: string;
   readonly VITE_TEXTBOOK_ROOT_ID?: string;
   readonly VITE_EXPLANATION_VIDEO_NODE_ID?: string;
+  readonly VITE_LISTEN_START_NODE_ID?: string;
+  readonly VITE_WORD_ROOT_ID?: string;
 }

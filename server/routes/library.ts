@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { fixtureText } from '../fixtures';
+import { fixtureText, hasFixture } from '../fixtures';
 import { envelope, field, jsonText, type Handler } from '../http';
 import type { DemoUser } from '../session';
 
@@ -19,20 +19,35 @@ interface Library {
   nodes: readonly CatalogueNode[];
   byId: ReadonlyMap<number, CatalogueNode>;
   hot: Readonly<Record<string, readonly number[]>>;
+  /** Nodes listed under a node that is not their parent. */
+  featured: Readonly<Record<string, readonly number[]>>;
 }
 
-/** The sample library made by `npm run library`, as stored (a few dozen nodes: read per request). */
+/**
+ * Folders of catalogue content, each with `catalogue.json` and `lessons/<id>.json`: the sample
+ * library (`npm run library`) and the word books, when made.
+ */
+const CONTENT = ['library', 'words'] as const;
+
+const readJson = <T>(name: string, fallback: T): T =>
+  hasFixture(name) ? (JSON.parse(fixtureText(name)) as T) : fallback;
+
+/** The sample content as stored (a few hundred nodes: read per request). */
 function library(): Library {
-  const nodes = JSON.parse(fixtureText('library/catalogue.json')) as CatalogueNode[];
-  const hot = JSON.parse(fixtureText('library/hot_books.json')) as Record<string, number[]>;
-  return { nodes, byId: new Map(nodes.map((n) => [n.id, n])), hot };
+  const nodes = CONTENT.flatMap((folder) => readJson<CatalogueNode[]>(`${folder}/catalogue.json`, []));
+  const hot = readJson<Record<string, number[]>>('library/hot_books.json', {});
+  const featured = readJson<Record<string, number[]>>('library/featured.json', {});
+  return { nodes, byId: new Map(nodes.map((n) => [n.id, n])), hot, featured };
 }
 
-/** The lesson a catalogue id (decimal text) names, or undefined for anything else. */
-function findLesson(id: string): CatalogueNode | undefined {
+/** The stored page data of a lesson's catalogue id (decimal text), or undefined for anything else. */
+function lessonFile(id: string): string | undefined {
   const node = /^\d{1,9}$/.test(id) ? library().byId.get(Number(id)) : undefined;
-  return node?.has_courseware === 1 ? node : undefined;
+  if (node?.has_courseware !== 1) return undefined;
+  return CONTENT.map((folder) => `${folder}/lessons/${node.id}.json`).find(hasFixture);
 }
+
+const findLesson = (id: string) => (lessonFile(id) ? library().byId.get(Number(id)) : undefined);
 
 const MEDIA_ADDRESS = /([:[,]\s*)"\/media\//g;
 
@@ -50,10 +65,14 @@ const answer = (c: Context, value: object) =>
 
 const rowsOf = (nodes: readonly CatalogueNode[]) => ({ rows: nodes });
 
-/** Children of a catalogue node, in `seq` order; none for an unknown node. */
+/** Children of a catalogue node, in `seq` order (a featured node: its listed nodes); none for an unknown node. */
 export const syllabusList: Handler<undefined> = ({ c }) => {
-  const pid = Number(c.req.query('pid') ?? '');
-  const children = library().nodes.filter((n) => n.pid === pid);
+  const { nodes, byId, featured } = library();
+  const pidText = c.req.query('pid') ?? '';
+  if (Object.hasOwn(featured, pidText))
+    return answer(c, rowsOf(featured[pidText].flatMap((id) => byId.get(id) ?? [])));
+  const pid = Number(pidText);
+  const children = nodes.filter((n) => n.pid === pid);
   return answer(c, rowsOf(children.toSorted((a, b) => a.seq - b.seq)));
 };
 
@@ -65,12 +84,19 @@ export const hotBooks: Handler<undefined> = ({ c }) => {
   return answer(c, rowsOf(ids.flatMap((id) => byId.get(id) ?? [])));
 };
 
-/** A lesson's stored page data; `page` changes nothing for these lessons. */
+/**
+ * A lesson's stored page data. With `page`, a lesson that has pages of its own (a level game, stored
+ * as `words/games/<id>/<page>.json`) answers that page; other lessons ignore it.
+ */
 export const pageData: Handler<DemoUser> = ({ c }) => {
-  const lesson = findLesson(c.req.query('syllabusid') ?? '');
-  if (!lesson) return envelope(c, 500, '课程不存在');
-  const text = fixtureText(`library/lessons/${lesson.id}.json`);
-  return jsonText(c, withOrigin(text, originOf(c)));
+  const id = c.req.query('syllabusid') ?? '';
+  const file = lessonFile(id);
+  if (!file) return envelope(c, 500, '课程不存在');
+  const page = c.req.query('page');
+  const pageFile = page !== undefined && /^\d{1,4}$/.test(page) ? `words/games/${id}/${page}.json` : '';
+  if (pageFile !== '' && hasFixture(pageFile))
+    return jsonText(c, withOrigin(fixtureText(pageFile), originOf(c)));
+  return jsonText(c, withOrigin(fixtureText(file), originOf(c)));
 };
 
 const FAVOURITES_PER_PAGE = 20;

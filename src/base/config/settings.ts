@@ -37,6 +37,10 @@ export interface Settings {
   readonly textbookRootId: string;
   /** Catalogue node under which a lesson's own video is its explanation video. */
   readonly explanationVideoNodeId: string;
+  /** Node whose children the listening picker's grid shows when it opens. */
+  readonly listenStartNodeId: string;
+  /** Catalogue root of the word books. */
+  readonly wordRootId: string;
 }
 
 export const settings: Settings = {
@@ -58,4 +62,6 @@ export const settings: Settings = {
   cartoonRootId: or(env.VITE_CARTOON_ROOT_ID, '133947'),
   textbookRootId: or(env.VITE_TEXTBOOK_ROOT_ID, '146707'),
   explanationVideoNodeId: or(env.VITE_EXPLANATION_VIDEO_NODE_ID, '221786'),
+  listenStartNodeId: or(env.VITE_LISTEN_START_NODE_ID, '88429'),
+  wordRootId: or(env.VITE_WORD_ROOT_ID, '120341'),
 };

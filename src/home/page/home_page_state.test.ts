@@ -243,7 +243,7 @@ describe('HomePageState entries', () => {
     ['textbooks', '教材区'],
     ['consolidate', '习题巩固'],
     ['dubbing', '视频配音'],
-    ['listening', { teacherHomework: false, list: [], startIndex: 0 }],
+    ['listening', { isTeacher: false, items: [], startIndex: 0 }],
   ] as const)('%s opens its page with %j', async (key, args) => {
     const { state, navigator } = home();
     await openAndClose(state, navigator, key);

@@ -216,7 +216,7 @@ export class HomePageState extends HomeProfileState {
     homework: () => this.push(practiceListRoute),
     reading: () => this.push(readListRoute, { areaName: READ_AREA }),
     animation: () => this.push(readListRoute, { areaName: CARTOON_AREA }),
-    listening: () => this.push(listenMainRoute, { teacherHomework: false, list: [], startIndex: 0 }),
+    listening: () => this.push(listenMainRoute, { isTeacher: false, items: [], startIndex: 0 }),
     videoLessons: () => this.push(videoListRoute, VIDEO_LESSONS),
     textbooks: () => this.push(videoListRoute, TEXTBOOK_AREA),
     consolidate: () => this.push(videoListRoute, CONSOLIDATE_AREA),
