@@ -33,7 +33,7 @@ const readJson = <T>(name: string, fallback: T): T =>
   hasFixture(name) ? (JSON.parse(fixtureText(name)) as T) : fallback;
 
 /** The sample content as stored (a few hundred nodes: read per request). */
-function library(): Library {
+export function library(): Library {
   const nodes = CONTENT.flatMap((folder) => readJson<CatalogueNode[]>(`${folder}/catalogue.json`, []));
   const hot = readJson<Record<string, number[]>>('library/hot_books.json', {});
   const featured = readJson<Record<string, number[]>>('library/featured.json', {});
@@ -60,7 +60,8 @@ const withOrigin = (json: string, origin: string): string =>
 
 const originOf = (c: Context) => new URL(c.req.url).origin;
 
-const answer = (c: Context, value: object) =>
+/** An answer of the platform whose /media/ addresses are made absolute. */
+export const answer = (c: Context, value: object) =>
   jsonText(c, withOrigin(JSON.stringify({ code: 200, msg: '操作成功', ...value }), originOf(c)));
 
 const rowsOf = (nodes: readonly CatalogueNode[]) => ({ rows: nodes });

@@ -39,6 +39,8 @@ export const ApiPaths = {
   dictionary: '/api/dictionary/v1/consult',
   /** The week's unread homework by kind (`token`). */
   unread: '/api/homework/v1/student/week/unread',
+  /** The pupil's homework over a date range (`status_`, `homework_type`, `date_start`, `date_end`). */
+  allHomeworks: '/api/homework/v1/student/allhomeworks',
   /** The pupil's stars and flowers. */
   reward: '/api/homework/v1/student/getreward',
 } as const;
