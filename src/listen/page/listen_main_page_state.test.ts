@@ -1,0 +1,414 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigUtil } from '../../base/config/config_util';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import {
+  fakeTransport,
+  jsonAnswer,
+  type FakeAnswer,
+  type FakeRequest,
+} from '../../base/net_work/fake_transport.testdata';
+import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
+import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { ToastUtil } from '../../base/tools/toast_util';
+import { LIST_UNREAD_MESSAGE, listenItem } from '../model/listen_list_document';
+import type { ListenCollectModel } from '../model/listen_collect_model';
+import {
+  ADD_RESOURCE_MESSAGE,
+  DONE_MESSAGE,
+  ListenMainPageState,
+  NO_RESOURCE_MESSAGE,
+  PLAY_FAILED_MESSAGE,
+  teacherMedia,
+} from './listen_main_page_state';
+
+const url = (name: string) => `https://cdn.test/${name}.mp3`;
+const parentItem = (name: string) =>
+  listenItem({
+    name,
+    id: String(name.charCodeAt(0)),
+    url: url(name),
+    mainName: '阅读区',
+    subName: `cat ${name}`,
+  });
+const stored = (...names: string[]) =>
+  jsonAnswer({
+    code: 200,
+    msg: 'ok',
+    data: JSON.stringify({ data: names.map((n) => parentItem(n).toJson()) }),
+  });
+const ok = jsonAnswer({ code: 200, msg: 'ok', data: '' });
+
+interface Platform {
+  storage?: () => FakeAnswer;
+  setStorage?: () => FakeAnswer;
+  homework?: () => FakeAnswer;
+  lessons?: Record<string, unknown>;
+  finished?: () => FakeAnswer;
+}
+
+function platform(p: Platform) {
+  return fakeTransport((r: FakeRequest) => {
+    switch (r.path) {
+      case ApiPaths.getStorage:
+        return p.storage?.() ?? jsonAnswer({ code: 200, msg: 'ok', data: '' });
+      case ApiPaths.setStorage:
+        return p.setStorage?.() ?? ok;
+      case ApiPaths.allHomeworks:
+        return p.homework?.() ?? jsonAnswer({ code: 200, msg: 'ok', rows: [] });
+      case ApiPaths.pageData: {
+        const id = r.query.get('syllabusid') ?? '';
+        const data = p.lessons?.[id];
+        return data
+          ? jsonAnswer({ code: 200, msg: 'ok', data })
+          : jsonAnswer({ code: 500, msg: '课程不存在' });
+      }
+      case ApiPaths.homeworkFinished:
+        return p.finished?.() ?? ok;
+      case ApiPaths.saveAnswer:
+        return ok;
+      default:
+        return { status: 404, text: '' };
+    }
+  });
+}
+
+let now = 0;
+
+function open(
+  p: Platform,
+  args: { isTeacher?: boolean; items?: ListenCollectModel[]; startIndex?: number } = {},
+) {
+  const net = platform(p);
+  const services = testServices({ transport: net.transport, prefs: { token: 't1' }, now: () => now });
+  const navigator = new RecordingNavigator();
+  const { page, closed } = testPageContext<number[]>(navigator);
+  const state = new ListenMainPageState(services, page, {
+    isTeacher: args.isTeacher ?? false,
+    items: args.items ?? [],
+    startIndex: args.startIndex ?? 0,
+  });
+  const player = state.player as FakeAudioPlayer;
+  return { state, services, net, navigator, closed, player };
+}
+
+async function started(p: Platform, args?: Parameters<typeof open>[1]) {
+  const opened = open(p, args);
+  opened.state.initState();
+  await opened.state.loadFuture;
+  await vi.waitFor(() =>
+    expect(opened.player.state.playing || opened.state.currentList.length === 0).toBe(true),
+  );
+  return opened;
+}
+
+const sent = (net: ReturnType<typeof platform>, path: string) => net.sent.filter((r) => r.path === path);
+const names = (list: ListenCollectModel[]) => list.map((i) => i.name);
+
+let toasts: string[];
+let stopToasts: () => void;
+
+beforeEach(() => {
+  ConfigUtil.baseUrl = 'http://platform.test';
+  ConfigUtil.listenList = [];
+  now = 1_000_000;
+  toasts = [];
+  stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
+});
+afterEach(() => stopToasts());
+
+describe('the parent list', () => {
+  it('shows the stored list newest first, shares it with the pickers, and starts the first item once', async () => {
+    const { state, player } = await started({ storage: () => stored('a', 'b', 'c') });
+    expect(names(state.parentList)).toEqual(['c', 'b', 'a']);
+    expect(ConfigUtil.listenList).toBe(state.parentList);
+    expect(player.calls.filter((c) => c.startsWith('setUrl'))).toEqual([`setUrl ${url('c')}`]);
+    expect([state.parentIndex, state.playStatus, state.parentList[0].status]).toEqual([
+      0,
+      'playing',
+      'playing',
+    ]);
+    expect([state.titleText, state.subtitleText]).toEqual(['阅读区', 'cat c']);
+  });
+
+  it('asks for items when nothing is stored, and plays nothing', async () => {
+    const { state, player } = await started({});
+    expect(state.parentList).toEqual([]);
+    expect(toasts).toEqual([ADD_RESOURCE_MESSAGE]);
+    expect(player.source).toBeUndefined();
+  });
+
+  it.each([
+    ['the next item', false, 0, 1],
+    ['the first item after the last', false, 2, 0],
+    ['the same item again', true, 1, 1],
+  ])('at the end of an item it starts %s', async (_, loop, from, to) => {
+    const { state, player } = await started({ storage: () => stored('a', 'b', 'c') });
+    if (from > 0) {
+      await state.tapParentRow(from);
+      await vi.waitFor(() => expect(player.state.playing).toBe(true));
+    }
+    if (loop) state.toggleLoop();
+    const before = player.calls.length;
+    player.complete();
+    await vi.waitFor(() => expect(player.state.playing).toBe(true));
+    expect(state.parentIndex).toBe(to);
+    expect(player.source).toBe(url(names(state.parentList)[to]));
+    expect(player.calls.slice(before).slice(0, 2)).toEqual(['stop', 'seek 0']);
+  });
+
+  it('has no previous on the first item and no next on the last', async () => {
+    const { state, player } = await started({ storage: () => stored('a', 'b') });
+    expect([state.canGoPrevious, state.canGoNext]).toEqual([false, true]);
+    await state.previous();
+    expect(state.parentIndex).toBe(0);
+    await state.next();
+    expect([state.parentIndex, player.source, state.canGoNext]).toEqual([1, url('a'), false]);
+    await state.next();
+    expect(state.parentIndex).toBe(1);
+  });
+
+  it('keeps the chosen speed for the following items and labels 2.0x as 2x', async () => {
+    const { state, player } = await started({ storage: () => stored('a', 'b') });
+    await state.chooseSpeed(0);
+    expect([state.speedText, state.showSpeedBox, player.speed]).toEqual(['2x', false, 2]);
+    await state.next();
+    expect(player.speed).toBe(2);
+  });
+
+  it('shows "播放失败" for an item that cannot be played and leaves it stopped', async () => {
+    const net = { storage: () => stored('a') };
+    const opened = open(net);
+    opened.player.failing.add(url('a'));
+    opened.state.initState();
+    await vi.waitFor(() => expect(toasts).toContain(PLAY_FAILED_MESSAGE));
+    expect(opened.state.parentList[0].status).toBe('stop');
+  });
+});
+
+describe('reports at the end of an item', () => {
+  const teacherItems = () => [
+    listenItem({ id: '2001', name: 'Kit', taskId: '77', homeWorkId: 5 }),
+    listenItem({ id: '2002', name: 'Dot', taskId: '78', homeWorkId: 5 }),
+  ];
+  const lessons = {
+    '2001': { bookType: 'book', audioUrl: url('kit'), categoryTitle: 'Farm' },
+    '2002': { bookType: 'book', audioUrl: url('dot'), categoryTitle: 'Farm' },
+  };
+
+  it('reports a teacher item once per end, with the time of its own start, and returns its id once', async () => {
+    const { state, player, net, closed } = await started(
+      { lessons },
+      { isTeacher: true, items: teacherItems() },
+    );
+    expect([state.titleText, state.subtitleText, state.teacherList[0].homeWorkType]).toEqual([
+      '做一做',
+      'Farm',
+      'read',
+    ]);
+    state.toggleLoop();
+    for (const ms of [4_000, 6_000]) {
+      now += ms;
+      player.complete();
+      await vi.waitFor(() => expect(player.state.playing).toBe(true));
+    }
+    await vi.waitFor(() => expect(sent(net, ApiPaths.homeworkFinished)).toHaveLength(2));
+    expect(sent(net, ApiPaths.homeworkFinished).map((r) => r.body)).toEqual([
+      { id: '77', learn_time: 4_000, stars: 10, flowers: 0, medals: 0, result: 'Kit' },
+      { id: '77', learn_time: 6_000, stars: 10, flowers: 0, medals: 0, result: 'Kit' },
+    ]);
+    state.back();
+    expect(closed).toEqual([[2001]]);
+  });
+
+  it('reports nothing for an item whose length is unknown', async () => {
+    const { player, net } = await started({ storage: () => stored('a') });
+    player.duration = undefined;
+    player.complete();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent(net, ApiPaths.saveAnswer)).toEqual([]);
+  });
+
+  it('sends the study record of a parent item with its learning time', async () => {
+    const { player, net } = await started({ storage: () => stored('a', 'b') });
+    now += 2_500;
+    player.complete();
+    await vi.waitFor(() => expect(sent(net, ApiPaths.saveAnswer)).toHaveLength(1));
+    expect(sent(net, ApiPaths.saveAnswer)[0].body).toEqual({
+      syllabus_id: String('b'.charCodeAt(0)),
+      learn_type: 'listen',
+      learn_time: 2_500,
+      score: 0,
+      stars: 10,
+      flowers: 0,
+      medals: 0,
+      result: 'b',
+    });
+  });
+
+  it('does not return an id whose completion the platform refused', async () => {
+    const { state, player, closed } = await started(
+      { lessons, finished: () => jsonAnswer({ code: 500, msg: 'no' }) },
+      { isTeacher: true, items: teacherItems() },
+    );
+    player.complete();
+    await vi.waitFor(() => expect(state.teacherIndex).toBe(1));
+    await new Promise((r) => setTimeout(r, 20));
+    state.back();
+    expect(closed).toEqual([[]]);
+  });
+});
+
+describe('teacherMedia', () => {
+  it.each([
+    [
+      'a book',
+      { data: { bookType: 'book', audioUrl: 'a.mp3', categoryTitle: 'T' } },
+      { url: 'a.mp3', title: 'T', type: 'read' },
+    ],
+    [
+      'a video',
+      { data: { bookType: 'video', videoUrl: 'v.mp4', categoryTitle: 'T' } },
+      { url: 'v.mp4', title: 'T', type: 'video' },
+    ],
+    ['a book without its audio', { data: { bookType: 'book', categoryTitle: 'T' } }, { url: '' }],
+    [
+      'a dubbing lesson',
+      { data: { lessons: [{ videoUrl: 'd.mp4', categoryTitle: 'D' }] } },
+      { url: 'd.mp4', title: 'D', type: 'dubbing' },
+    ],
+    ['a dubbing answer without lessons', { data: { lessons: [] } }, { url: '' }],
+  ])('reads %s', (_, answer, media) => {
+    expect(teacherMedia(answer)).toEqual(media);
+  });
+});
+
+describe('a list that could not be read', () => {
+  it('still plays the teacher items and never writes the stored list', async () => {
+    const items = [listenItem({ id: '2001', name: 'Kit', taskId: '77' })];
+    const { state, player, net } = await started(
+      { storage: () => 'drop', lessons: { '2001': { bookType: 'book', audioUrl: url('kit') } } },
+      { isTeacher: true, items },
+    );
+    expect(player.source).toBe(url('kit'));
+    state.parentList.push(parentItem('x'));
+    state.parentList[0].isDel = true;
+    await state.deleteMarked();
+    expect(sent(net, ApiPaths.setStorage)).toEqual([]);
+    expect(toasts).toContain(LIST_UNREAD_MESSAGE);
+  });
+});
+
+describe('the edit mode', () => {
+  it('saves the list without the marked items in stored order and loads it again', async () => {
+    let document = stored('a', 'b', 'c');
+    const { state, net } = await started({
+      storage: () => document,
+      setStorage: () => {
+        const body = sent(net, ApiPaths.setStorage).at(-1)?.body as { value: string };
+        document = jsonAnswer({ code: 200, msg: 'ok', data: body.value });
+        return ok;
+      },
+    });
+    state.toggleEditing();
+    await state.tapParentRow(1);
+    expect(state.parentList[1].isDel).toBe(true);
+    await state.deleteMarked();
+    const saved = JSON.parse((sent(net, ApiPaths.setStorage)[0].body as { value: string }).value) as {
+      data: { name: string }[];
+    };
+    expect(saved.data.map((i) => i.name)).toEqual(['a', 'c']);
+    expect(names(state.parentList)).toEqual(['c', 'a']);
+    expect([state.isEditing, toasts.at(-1)]).toEqual([false, DONE_MESSAGE]);
+  });
+
+  it('keeps the list and the current item when the platform refuses the deletion', async () => {
+    const { state, player } = await started({
+      storage: () => stored('a', 'b', 'c'),
+      setStorage: () => jsonAnswer({ code: 500, msg: '保存失败' }),
+    });
+    await state.tapParentRow(2);
+    await vi.waitFor(() => expect(player.state.playing).toBe(true));
+    state.toggleEditing();
+    await state.tapParentRow(0);
+    await state.deleteMarked();
+    expect(names(state.parentList)).toEqual(['c', 'b', 'a']);
+    expect(state.parentIndex).toBe(2);
+    expect(state.parentList[0].isDel).toBe(true);
+    expect(toasts.at(-1)).toBe('保存失败');
+  });
+
+  it('sends nothing when no item is marked, and select all flips every mark', async () => {
+    const { state, net } = await started({ storage: () => stored('a', 'b') });
+    state.toggleEditing();
+    state.toggleSelectAll();
+    expect(state.parentList.map((i) => i.isDel)).toEqual([true, true]);
+    state.toggleEditing();
+    expect(state.parentList.map((i) => i.isDel)).toEqual([false, false]);
+    state.toggleEditing();
+    await state.deleteMarked();
+    expect(sent(net, ApiPaths.setStorage)).toEqual([]);
+  });
+});
+
+describe('the teacher tab of the home page player', () => {
+  const homework = () =>
+    jsonAnswer({
+      code: 200,
+      msg: 'ok',
+      rows: [
+        {
+          id: 1,
+          courses: [
+            { id: 11, homework_id: 1, syllabus_id: 2001, send_date: '2026-12-01 08:00:00', name: 'Kit' },
+          ],
+        },
+        {
+          id: 2,
+          courses: [
+            { id: 21, homework_id: 2, syllabus_id: 2002, send_date: '2026-12-03 08:00:00', name: 'Dot' },
+            { id: 22, homework_id: 2, syllabus_id: 2003, send_date: '2026-12-03 18:00:00', name: 'Pip' },
+          ],
+        },
+      ],
+    });
+  const lessons = {
+    '2001': { bookType: 'book', audioUrl: url('kit') },
+    '2002': { bookType: 'book', audioUrl: url('dot') },
+    '2003': { bookType: 'book', audioUrl: url('pip') },
+  };
+
+  it('loads the newest day and plays its first course', async () => {
+    const { state, player, net } = await started({ storage: () => stored('a'), homework, lessons });
+    await state.showTeacherTab();
+    await vi.waitFor(() => expect(player.source).toBe(url('dot')));
+    expect(names(state.teacherList)).toEqual(['Dot', 'Pip']);
+    expect(state.teacherList.map((i) => i.taskId)).toEqual(['21', '22']);
+    const query = sent(net, ApiPaths.allHomeworks)[0].query;
+    expect([query.get('homework_type'), query.get('status_'), query.get('date_start')]).toEqual([
+      'listen',
+      '',
+      state.dateStart,
+    ]);
+  });
+
+  it('makes the list of the days confirmed in the picker, newest day first', async () => {
+    const { state, player, net } = await started({ storage: () => stored('a'), homework, lessons });
+    await state.showTeacherTab();
+    await state.openDatePicker();
+    expect([state.showDatePicker, sent(net, ApiPaths.allHomeworks).length]).toEqual([true, 1]);
+    expect(state.publishDays.map((d) => d.isSelect)).toEqual([true, false]);
+    state.toggleDay(1);
+    await state.confirmDays();
+    expect(names(state.teacherList)).toEqual(['Dot', 'Pip', 'Kit']);
+    expect(state.showDatePicker).toBe(false);
+    await vi.waitFor(() => expect(player.source).toBe(url('dot')));
+  });
+
+  it('says there is nothing when no listening homework was sent', async () => {
+    const { state } = await started({ storage: () => stored('a') });
+    await state.showTeacherTab();
+    expect(toasts).toContain(NO_RESOURCE_MESSAGE);
+    expect(state.teacherList).toEqual([]);
+  });
+});
