@@ -28,7 +28,8 @@ export const platformRoutes: readonly Route[] = [
   // one page asks for the catalogue without a token
   { method: 'GET', path: ApiPaths.syllabusList, signedIn: false, answer: syllabusList },
   { method: 'GET', path: ApiPaths.hotBooks, signedIn: false, answer: hotBooks },
-  { method: 'GET', path: ApiPaths.pageData, signedIn: true, answer: pageData },
+  // the listening player asks for a teacher item's lesson without a token
+  { method: 'GET', path: ApiPaths.pageData, signedIn: false, answer: pageData },
   { method: 'GET', path: `${ApiPaths.collect}/:root/page/:page`, signedIn: true, answer: favouritePage },
   { method: 'POST', path: ApiPaths.collect, signedIn: true, answer: setFavourite },
   // the object store itself answers on its own host (objectStore in server/routes/object_store.ts)

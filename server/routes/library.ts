@@ -89,7 +89,7 @@ export const hotBooks: Handler<undefined> = ({ c }) => {
  * A lesson's stored page data. With `page`, a lesson that has pages of its own (a level game, stored
  * as `words/games/<id>/<page>.json`) answers that page; other lessons ignore it.
  */
-export const pageData: Handler<DemoUser> = ({ c }) => {
+export const pageData: Handler<undefined> = ({ c }) => {
   const id = c.req.query('syllabusid') ?? '';
   const file = lessonFile(id);
   if (!file) return envelope(c, 500, '课程不存在');
