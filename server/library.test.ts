@@ -223,8 +223,9 @@ describe('library page data', () => {
     expect(await pageData(id)).toEqual({ code: 500, msg: '课程不存在' });
   });
 
-  it('asks for a signed-in pupil', async () => {
-    expect(await pageData('2001', 'f'.repeat(32))).toEqual({ code: 401, msg: '请先登录' });
+  it('answers without a token too, as the listening player asks for a teacher item', async () => {
+    const answer = await platform().send(`${ORIGIN}${ApiPaths.pageData}?syllabusid=2001&page=1`);
+    expect(((await answer.json()) as { code: number }).code).toBe(200);
   });
 });
 
