@@ -585,7 +585,6 @@ export const LISTEN_PICTURES = {
   'btn_listen_cycle_single.png': barButton(repeatOne),
   'btn_di.png': () => checkBase(false),
   'btn_di_chosen.png': () => checkBase(true),
-  'icon_listen_chosen.png': () => icon(96, tick(), WHITE, 0.6),
   'btn_di_delete.png': deleteMark,
   'btn_listen_last.png': () => icon(72, skip(-1), CLICKABLE, 0.86),
   'btn_listen_last_unclickable.png': () => icon(72, skip(-1), UNCLICKABLE, 0.86),

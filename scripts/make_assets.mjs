@@ -17,6 +17,7 @@ import {
 import { LIBRARY_PICTURES } from './asset_library_pictures.mjs';
 import { LISTEN_PICTURES } from './asset_listen_pictures.mjs';
 import { PLAYER_PICTURES } from './asset_player_pictures.mjs';
+import { WORD_PICTURES } from './asset_word_pictures.mjs';
 import { SOUNDS } from './asset_sounds.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -52,6 +53,7 @@ const PICTURES = {
   ...LIBRARY_PICTURES,
   ...PLAYER_PICTURES,
   ...LISTEN_PICTURES,
+  ...WORD_PICTURES,
 };
 
 function makeSounds() {

@@ -17,6 +17,8 @@ export interface WordListArgs {
   levelIndex: number;
   isHomework: boolean;
   homeWordData: HomeWordData;
+  /** The reading-task hub's lesson: given words keep their scores under it. */
+  lessonId?: string;
 }
 
 /** The words of one level with their scores and the game button; closes with "ok" or "". */

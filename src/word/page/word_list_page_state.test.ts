@@ -1,0 +1,236 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { deferred, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { answers, channelFailure, type Reply } from '../../plugins/oral_assess/fake_engine';
+import { ReadTitleRows } from '../../read/model/read_title_model';
+import { WordListData } from '../model/word_list_model';
+import { COUNTDOWN_STEPS, COUNTDOWN_TICK_MS, WordListPageState } from './word_list_page_state';
+import { scoreKey } from './word_list_rules';
+import { rows, word, wordPlatform, type WordPlatform } from './word_platform.testdata';
+import type { WordListArgs, WordStudyArgs } from './word_routes';
+
+const level = (id: number, name: string) => Object.assign(new ReadTitleRows(), { id, name, isSelect: false });
+const sections = (words: number, game: number, description = 'exerciseCount=5;questionCouts=12') =>
+  rows([
+    { id: words, name: '单词' },
+    { id: game, name: '游戏', description },
+  ]);
+const storedScores = (...list: Array<[string, number]>) =>
+  JSON.stringify({ data: list.map(([id, score]) => ({ id, score })) });
+
+function open(p: WordPlatform, args: Partial<WordListArgs> = {}) {
+  const net = wordPlatform(p);
+  const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
+  const navigator = new RecordingNavigator();
+  const { page, closed } = testPageContext<string>(navigator);
+  const state = new WordListPageState(services, page, {
+    pageList: [],
+    wordList: [],
+    gateList: [level(500, 'Level 1'), level(501, 'Level 2')],
+    levelIndex: 0,
+    isHomework: false,
+    homeWordData: {},
+    ...args,
+  });
+  state.start();
+  return { state, net, services, navigator, closed, page };
+}
+
+const ofLevel1 = {
+  children: { '500': sections(600, 610), '501': sections(601, 611) },
+  words: { '600': [word('a', 'cat'), word('b', 'dog')], '601': [word('c', 'pig')] },
+};
+
+const scoresRead = (net: ReturnType<typeof wordPlatform>) =>
+  net.sent.filter((r) => r.path === ApiPaths.getStorage).map((r) => r.query.get('key'));
+
+/** A graded recording of card `index`: started, then stopped by a second tap. */
+async function record(state: WordListPageState, index: number) {
+  state.onRecordTap(index);
+  await vi.waitFor(() => expect(state._timer).toBeDefined());
+  state.onRecordTap(index);
+  await vi.waitFor(() => expect(state.isGrading).toBe(false));
+}
+
+describe('WordListPageState loading', () => {
+  it('loads the level’s words and takes the stored score of each id, the later stored one winning', async () => {
+    const { state, net } = open({
+      ...ofLevel1,
+      stored: { [scoreKey(600, 'Level 1')]: storedScores(['a', 40], ['x', 99], ['a', 95]) },
+    });
+    await vi.waitFor(() => expect(state.wordList.map((w) => w.score)).toEqual([95, 0]));
+    expect(state.levelName).toBe('Level 1');
+    expect(state.gateList.map((l) => l.isSelect)).toEqual([true, false]);
+    expect(scoresRead(net)).toEqual(['myWord_600_Level 1_word']);
+  });
+
+  it.each([
+    { name: 'without "单词" and "游戏"', children: rows([{ id: 1, name: 'other' }]) },
+    { name: 'with "游戏" only', children: rows([{ id: 612, name: '游戏', description: 'x' }]) },
+  ])(
+    'a level $name drops the ids of the level before, so neither its words nor its game open',
+    async ({ children }) => {
+      const { state, navigator, net } = open({
+        ...ofLevel1,
+        children: { ...ofLevel1.children, '501': children },
+      });
+      await vi.waitFor(() => expect(state.wordList).toHaveLength(2));
+      state.onLevelTap(1);
+      await vi.waitFor(() => expect(state.wordList).toEqual([]));
+      expect(state.wordSectionId).toBe(0);
+      state.onGameTap();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(navigator.pushed).toEqual([]);
+      expect(
+        net.sent.filter((r) => r.path === ApiPaths.pageData).map((r) => r.query.get('syllabusid')),
+      ).toEqual(['600']);
+    },
+  );
+
+  it('keeps the words of the level chosen last when the earlier level answers late', async () => {
+    const late = deferred<FakeAnswer>();
+    const { state } = open({ ...ofLevel1, children: { '500': late.promise, '501': sections(601, 611) } });
+    state.onLevelTap(1);
+    await vi.waitFor(() => expect(state.wordList.map((w) => w.word)).toEqual(['pig']));
+    late.resolve(sections(600, 610));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(state.wordList.map((w) => w.word)).toEqual(['pig']);
+    expect(state.wordSectionId).toBe(601);
+  });
+
+  it('opens the game with its page count and closes with "ok" after the game did', async () => {
+    const { state, navigator, closed } = open(ofLevel1);
+    await vi.waitFor(() => expect(state.wordList).toHaveLength(2));
+    state.onGameTap();
+    await vi.waitFor(() => expect(navigator.names).toEqual(['WordStudyPage']));
+    expect(navigator.pushed[0].args).toMatchObject({
+      gameSectionId: '610',
+      pageCount: 5,
+      isHomework: false,
+      pageList: [],
+      syllabusId: '600',
+    } satisfies Partial<WordStudyArgs>);
+    navigator.pop('ok');
+    await vi.waitFor(() => expect(state.popResult).toBe('ok'));
+    state.onBack();
+    expect(closed).toEqual(['ok']);
+  });
+
+  it('in homework mode loads the entry’s node and keeps its scores under the entry’s name', async () => {
+    const { state, net } = open(
+      { children: { '777': sections(600, 610) }, words: ofLevel1.words },
+      { gateList: [], isHomework: true, homeWordData: { syllabusId: '777', name: 'Unit 3' } },
+    );
+    await vi.waitFor(() => expect(scoresRead(net)).toEqual(['myWord_600_Unit 3_word']));
+    state.onLevelButtonTap();
+    expect(state.isLevelListOpen).toBe(false);
+  });
+
+  it('keeps the scores of each lesson of the reading-task hub apart', async () => {
+    const given = [Object.assign(new WordListData(), { id: 'a', word: 'cat' })];
+    const keys: string[] = [];
+    for (const lessonId of ['2001', '2002']) {
+      const { net } = open({}, { wordList: given, gateList: [], lessonId });
+      await vi.waitFor(() => expect(scoresRead(net)).toHaveLength(1));
+      keys.push(...scoresRead(net).map(String));
+    }
+    expect(keys).toEqual(['myWord_0_2001_word', 'myWord_0_2002_word']);
+  });
+
+  it.each(['Tom & Jerry', 'Level #2', '第一关 动物'])(
+    'sends the score key of "%s" encoded, read and written alike',
+    async (name) => {
+      const { state, net } = open(
+        {
+          children: { '500': sections(600, 610) },
+          words: { '600': [word('a', 'cat')] },
+        },
+        { gateList: [level(500, name)] },
+      );
+      await vi.waitFor(() => expect(scoresRead(net)).toHaveLength(1));
+      const key = `myWord_600_${name}_word`;
+      const readUrl = net.urls.find((u) => u.includes(ApiPaths.getStorage)) ?? '';
+      expect(new URL(readUrl, 'http://platform.test').searchParams.get('key')).toBe(key);
+      expect(readUrl).toContain(`key=${encodeURIComponent(key).replaceAll('%20', '+')}`);
+      await record(state, 0);
+      await vi.waitFor(() =>
+        expect(net.document(key)?.data[0]).toMatchObject({ id: 'a', score: expect.any(Number) }),
+      );
+    },
+  );
+});
+
+describe('WordListPageState pronunciation', () => {
+  it('bands the score onto the recorded word, plays "正确" and saves the whole level', async () => {
+    const { state, net, services } = open(ofLevel1);
+    await vi.waitFor(() => expect(state.wordList).toHaveLength(2));
+    services.engine.answerStop({ value: answers.sentence('cat', 55) });
+    await record(state, 0);
+    expect(state.wordList.map((w) => w.score)).toEqual([90, 0]);
+    expect(services.players.some((p) => p.source === 'sound/right.mp3')).toBe(true);
+    const saved = net.document('myWord_600_Level 1_word');
+    expect(saved?.data.map((w) => [w.id, w.score])).toEqual([
+      ['a', 90],
+      ['b', 0],
+    ]);
+    expect(Object.keys(saved?.data[0] ?? {})).toHaveLength(15);
+  });
+
+  it.each<{ name: string; reply: Reply }>([
+    { name: 'a failed call', reply: { failure: channelFailure('engine gone') } },
+    { name: 'an errId answer', reply: { value: answers.errId() } },
+  ])('after $name the earlier score stays, no sound plays and nothing is saved', async ({ reply }) => {
+    const { state, net, services } = open({
+      ...ofLevel1,
+      stored: { [scoreKey(600, 'Level 1')]: storedScores(['a', 95]) },
+    });
+    await vi.waitFor(() => expect(state.wordList[0]?.score).toBe(95));
+    services.engine.answerStop(reply);
+    await record(state, 0);
+    expect(state.wordList[0].score).toBe(95);
+    expect(services.players.some((p) => p.source === 'sound/right.mp3')).toBe(false);
+    expect(net.writes()).toEqual([]);
+  });
+
+  it('a result that arrives after a level change lands on the recorded word and is saved with its level', async () => {
+    const { state, net, services } = open(ofLevel1);
+    await vi.waitFor(() => expect(state.wordList).toHaveLength(2));
+    const cat = state.wordList[0];
+    services.engine.answerStop({ value: answers.sentence('cat', 100), delayMs: 60 });
+    state.onRecordTap(0);
+    await vi.waitFor(() => expect(state._timer).toBeDefined());
+    state.onRecordTap(0);
+    state.onLevelTap(1);
+    await vi.waitFor(() => expect(state.wordList.map((w) => w.word)).toEqual(['pig']));
+    // a tap while the engine grades starts nothing
+    state.onRecordTap(0);
+    expect(state.isRecording).toBe(false);
+    await vi.waitFor(() => expect(cat.score).toBe(100));
+    expect(state.wordList[0].score).toBe(0);
+    expect(net.document('myWord_600_Level 1_word')?.data.map((w) => w.score)).toEqual([100, 0]);
+    expect(net.document('myWord_601_Level 2_word')).toBeUndefined();
+    expect(services.engine.methods().filter((m) => m === 'startRecord')).toHaveLength(1);
+  });
+
+  it('stops by itself when the countdown runs out, the ring empty again', async () => {
+    vi.useFakeTimers();
+    try {
+      const { state, services } = open(
+        {},
+        { wordList: [Object.assign(new WordListData(), { id: 'a', word: '' })], gateList: [] },
+      );
+      state.onRecordTap(0);
+      await vi.advanceTimersByTimeAsync(COUNTDOWN_TICK_MS * 300);
+      expect(state.wordList[0].djNum).toBe(COUNTDOWN_STEPS - 300);
+      await vi.advanceTimersByTimeAsync(COUNTDOWN_TICK_MS * 301);
+      expect(state.isRecording).toBe(false);
+      expect(state.wordList[0].djNum).toBe(state.wordList[0].allNum);
+      expect(services.engine.calls[0]).toMatchObject({ method: 'startRecord', options: { refText: 'abc' } });
+      expect(services.engine.methods()).toContain('stopRecord');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,215 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { ScreenUtil } from '../../base/screen/screen_util';
+import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { DEFAULT_BOOK, MY_WORD_KEY, WordPageState } from './word_page_state';
+import { rows, wordPlatform, type WordPlatform } from './word_platform.testdata';
+import type { WordListArgs } from './word_routes';
+
+const ROOT = '120341';
+const books = (...list: Array<[number, string, boolean?]>) =>
+  JSON.stringify({ data: list.map(([id, name, isSelect]) => ({ id, name, isSelect: isSelect ?? false })) });
+const levels = (n: number, prefix = 'Level') =>
+  rows(Array.from({ length: n }, (_, i) => ({ id: 900 + i, name: `${prefix} ${i + 1}` })));
+
+beforeAll(() => ScreenUtil.setSize({ width: 1280, height: 800 }));
+
+async function open(p: WordPlatform) {
+  const net = wordPlatform({
+    ...p,
+    children: { [ROOT]: rows([{ id: 10, name: '小学词汇' }]), ...p.children },
+  });
+  const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
+  const navigator = new RecordingNavigator();
+  const { page, closed } = testPageContext<void>(navigator);
+  const state = new WordPageState(services, page, {
+    measureImage: async () => ({ width: 2400, height: 480 }),
+  });
+  state.start();
+  await vi.waitFor(() => expect(state.loaded).toBe(true));
+  return { state, net, navigator, closed };
+}
+
+const levelRequests = (net: ReturnType<typeof wordPlatform>) =>
+  net.sent.filter(
+    (r) => r.path === ApiPaths.syllabusList && r.query.get('pid') !== ROOT && r.query.get('pid') !== '10',
+  );
+
+describe('WordPageState loading', () => {
+  it.each<{ name: string; read: FakeAnswer | undefined; stored?: string; list: number[]; written: boolean }>([
+    {
+      name: '200 with nothing stored seeds the default book',
+      read: undefined,
+      list: [DEFAULT_BOOK.id],
+      written: true,
+    },
+    {
+      name: '200 with an empty list seeds the default book',
+      read: undefined,
+      stored: books(),
+      list: [DEFAULT_BOOK.id],
+      written: true,
+    },
+    {
+      name: '200 with books keeps them and writes nothing',
+      read: undefined,
+      stored: books([5, 'B', true], [6, 'C']),
+      list: [5, 6],
+      written: false,
+    },
+    {
+      name: 'another code seeds nothing',
+      read: jsonAnswer({ code: 500, msg: 'x', data: '' }),
+      list: [],
+      written: false,
+    },
+    { name: 'no answer seeds nothing', read: 'drop', list: [], written: false },
+  ])('$name', async ({ read, stored, list, written }) => {
+    const { state, net } = await open({
+      stored: stored === undefined ? {} : { [MY_WORD_KEY]: stored },
+      readAnswer: () => read,
+    });
+    expect(state.myWordList.map((b) => b.id)).toEqual(list);
+    expect(state.myWordList.every((b) => !b.isSelect)).toBe(true);
+    expect(net.writes()).toHaveLength(written ? 1 : 0);
+    if (written)
+      expect(net.document(MY_WORD_KEY)).toEqual({
+        data: [{ id: DEFAULT_BOOK.id, name: DEFAULT_BOOK.name, isSelect: false }],
+      });
+    expect(state.currentBookId).toBe(list[0] ?? 0);
+    await vi.waitFor(() =>
+      expect(levelRequests(net).map((r) => r.query.get('pid'))).toEqual(list.slice(0, 1).map(String)),
+    );
+  });
+
+  it('shows the levels of the book tapped last when an earlier answer arrives late', async () => {
+    const late = deferred<FakeAnswer>();
+    const { state } = await open({
+      stored: { [MY_WORD_KEY]: books([1, 'A'], [2, 'B']) },
+      children: { '1': late.promise, '2': levels(3, 'B level') },
+    });
+    state.onMyWordTap(1);
+    await vi.waitFor(() => expect(state.levelDataList).toHaveLength(3));
+    late.resolve(levels(20, 'A level'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(state.gateList.map((l) => l.name)).toEqual(['B level 1', 'B level 2', 'B level 3']);
+    expect(state.myWordTitle).toBe('B');
+  });
+});
+
+describe('WordPageState library', () => {
+  const library = (sub: Row[], extra: WordPlatform['children'] = {}) => ({
+    stored: { [MY_WORD_KEY]: books([7, 'Mine']) },
+    children: { '10': rows(sub), ...extra },
+  });
+  type Row = Parameters<typeof rows>[0][number];
+
+  it('marks exactly the pupil’s books among a category’s children', async () => {
+    const { state } = await open(
+      library([
+        { id: 7, name: 'Mine', has_courseware: 1 },
+        { id: 8, name: 'Other', has_courseware: 1 },
+      ]),
+    );
+    await state.onCategoryTap(0);
+    expect(state.categoryList[0].isSelect).toBe(true);
+    expect(state.subCategoryList.map((r) => [r.id, r.isSelect])).toEqual([
+      [7, true],
+      [8, false],
+    ]);
+    expect(state.isSubListShown).toBe(true);
+  });
+
+  it.each([
+    { name: 'a new word book goes first and is written', id: 8, list: [8, 7], writes: 1 },
+    { name: 'a word book already kept is only opened', id: 7, list: [7], writes: 0 },
+  ])('$name', async ({ id, list, writes }) => {
+    const { state, net } = await open(
+      library([
+        { id: 7, name: 'Mine', has_courseware: 1 },
+        { id: 8, name: 'Other', has_courseware: 1 },
+      ]),
+    );
+    await state.onCategoryTap(0);
+    const before = net.writes().length;
+    await state.onSubCategoryTap(id === 7 ? 0 : 1);
+    expect(state.myWordList.map((b) => b.id)).toEqual(list);
+    expect(state.libraryTitle).toBe(id === 7 ? 'Mine' : 'Other');
+    expect(state.isLibraryOpen).toBe(false);
+    expect(state.currentBookId).toBe(id);
+    await vi.waitFor(() => expect(net.writes().length - before).toBe(writes));
+    if (writes) expect(net.document(MY_WORD_KEY)?.data.map((b) => b.id)).toEqual(list);
+  });
+
+  it('toggles a book of levels in and out of the pupil’s books without changing the map', async () => {
+    const { state, net } = await open(
+      library([{ id: 30, name: 'Gates', has_courseware: 0 }], { '30': rows([{ id: 31, name: 'Gate 1' }]) }),
+    );
+    await state.onCategoryTap(0);
+    await state.onSubCategoryTap(0);
+    expect(state.myWordList.map((b) => b.id)).toEqual([30, 7]);
+    expect(state.subCategoryList[0].isSelect).toBe(true);
+    await state.onSubCategoryTap(0);
+    expect(state.myWordList.map((b) => b.id)).toEqual([7]);
+    await vi.waitFor(() => expect(net.document(MY_WORD_KEY)?.data.map((b) => b.id)).toEqual([7]));
+    expect(state.currentBookId).toBe(7);
+    expect(state.libraryTitle).toBe('单词库');
+  });
+
+  it.each([
+    {
+      name: 'a folder opens below, its child named as the caption marked',
+      children: rows([
+        { id: 41, name: '单词库' },
+        { id: 42, name: 'x' },
+      ]),
+      shown: [
+        [41, true],
+        [42, false],
+      ],
+    },
+    { name: 'a node without children empties the column', children: rows([]), shown: [] },
+  ])('$name', async ({ children, shown }) => {
+    const { state } = await open(
+      library([{ id: 40, name: 'Folder', has_courseware: 0 }], { '40': children }),
+    );
+    await state.onCategoryTap(0);
+    await state.onSubCategoryTap(0);
+    expect(state.subCategoryList.map((r) => [r.id, r.isSelect])).toEqual(shown);
+  });
+
+  it('opens one panel at a time', async () => {
+    const { state } = await open(library([]));
+    state.onLibraryButtonTap();
+    state.onMyWordButtonTap();
+    expect([state.isLibraryOpen, state.isMyWordOpen]).toEqual([false, true]);
+    state.onLibraryButtonTap();
+    expect([state.isLibraryOpen, state.isMyWordOpen]).toEqual([true, false]);
+  });
+});
+
+describe('WordPageState map', () => {
+  it('a marker opens its level with the book’s levels, segment taps move the map', async () => {
+    const { state, navigator } = await open({
+      stored: { [MY_WORD_KEY]: books([1, 'A']) },
+      children: { '1': levels(20) },
+    });
+    await vi.waitFor(() => expect(state.segmentCount).toBe(4));
+    state.onSegmentTap(3);
+    expect(state.mapOffset).toBe(state.scrollLimit);
+    expect(state.levelDataList.filter((l) => l.isSegmentSelected).map((l) => l.index)).toEqual([3]);
+    state.onMarkerTap(5);
+    const args = navigator.pushed[0].args as WordListArgs;
+    expect(navigator.names).toEqual(['WordListPage']);
+    expect(args).toMatchObject({
+      pageList: [],
+      wordList: [],
+      levelIndex: 5,
+      isHomework: false,
+      homeWordData: {},
+    });
+    expect(args.gateList).toBe(state.gateList);
+  });
+});

@@ -1,0 +1,307 @@
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { PageState, type PageContext } from '../../base/page_state';
+import { ScreenUtil } from '../../base/screen/screen_util';
+import type { AppServices } from '../../base/services/app_services';
+import { assetUrl } from '../../base/tools/asset_url';
+import { logger } from '../../base/tools/log';
+import { measureImage, type MeasureImage } from '../../read/page/picture_book_loading';
+import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
+import { WordSaveData, WordSaveModel } from '../model/word_save_model';
+import { FIRST_MAP, keptOffset, mapLayout, segmentOffset, thumbOffset, type LevelData } from './word_map';
+import { wordListRoute } from './word_routes';
+
+const log = logger('word');
+
+export const MY_WORD_KEY = 'myWord';
+export const DEFAULT_BOOK = { id: 123068, name: '220英语高频词' } as const;
+export const LIBRARY_TITLE = '单词库';
+export const MY_WORD_TITLE = '我的词库';
+/** A book node whose first child is named so holds its levels directly. */
+const LEVEL_MARK = 'Gate';
+
+const newBook = (id: number, name: string): WordSaveData =>
+  Object.assign(new WordSaveData(), { id, name, isSelect: false });
+
+export interface WordPageOptions {
+  measureImage?: MeasureImage;
+}
+
+/** Word study's entry: the library and the pupil's books over the level map of the current book. */
+export class WordPageState extends PageState<void> {
+  categoryList: ReadTitleRows[] = [];
+  subCategoryList: ReadTitleRows[] = [];
+  myWordList: WordSaveData[] = [];
+  currentBookId = 0;
+  libraryTitle = LIBRARY_TITLE;
+  myWordTitle = MY_WORD_TITLE;
+  isLibraryOpen = false;
+  isMyWordOpen = false;
+  isSubListShown = false;
+  libraryThumbOffset = 0;
+  myWordThumbOffset = 0;
+  /** `initData` has completed, also with a failure. */
+  loaded = false;
+
+  gateList: ReadTitleRows[] = [];
+  levelDataList: LevelData[] = [];
+  mapPanels: string[] = [];
+  panelCount = 0;
+  markerSize = 0;
+  scrollLimit = 0;
+  segmentCount = 0;
+  /** The map's scroll offset; `mapJump` counts the jumps the view must apply. */
+  mapOffset = 0;
+  mapJump = 0;
+
+  private readonly measure: MeasureImage;
+  private mapSeq = 0;
+
+  constructor(services: AppServices, page: PageContext<void>, options: WordPageOptions = {}) {
+    super(services, page);
+    this.measure = options.measureImage ?? measureImage;
+  }
+
+  override initState(): void {
+    void this.initData().finally(() => this.setState(() => (this.loaded = true)));
+  }
+
+  async initData(): Promise<void> {
+    const root = await this.requests.get(
+      ReadTitleModel,
+      ApiPaths.syllabusList,
+      { pid: this.services.settings.wordRootId },
+      { overlay: false, token: null },
+    );
+    if (!root.ok) return;
+    this.categoryList = root.value.rows;
+    const token = await this.services.preferences.get('token');
+    if (token === '') return;
+    const stored = await this.services.store.read(MY_WORD_KEY, (json) => WordSaveModel.fromJson(json), {
+      overlay: false,
+      signal: this.page.signal,
+    });
+    // A failed read must never lead to a write over the stored books.
+    if (!stored.ok) return;
+    const books = stored.document?.data ?? [];
+    if (books.length > 0) {
+      for (const b of books) b.isSelect = false;
+      this.myWordList = books;
+      this.setBook(books[0].id);
+      return;
+    }
+    this.myWordList = [newBook(DEFAULT_BOOK.id, DEFAULT_BOOK.name)];
+    await this.writeBooks();
+    this.setBook(DEFAULT_BOOK.id);
+  }
+
+  private writeBooks(): Promise<void> {
+    const document = { data: this.myWordList.map((b) => b.toJson()) };
+    return this.services.store.write(MY_WORD_KEY, document).then((outcome) => {
+      if (!outcome.ok) log(`books not saved: ${outcome.reason}`);
+    });
+  }
+
+  private setBook(id: number): void {
+    this.currentBookId = id;
+    void this.getNewMap();
+  }
+
+  /** Loads the current book's levels and lays out the map; a later load drops this one's answer. */
+  async getNewMap(): Promise<void> {
+    const seq = ++this.mapSeq;
+    log('请求地图数据');
+    const answer = await this.requests.get(
+      ReadTitleModel,
+      ApiPaths.syllabusList,
+      { pid: this.currentBookId },
+      { kind: 'levels' },
+    );
+    if (!answer.ok || seq !== this.mapSeq) return;
+    this.setState(() => (this.gateList = answer.value.rows));
+    log(`共${this.gateList.length}`);
+    const { width: W, height: H } = ScreenUtil.size;
+    try {
+      const size = await this.measure(assetUrl(FIRST_MAP));
+      log(
+        `图片高${size.height},图片宽${size.width},当前屏幕高度${H},当前屏幕宽度${(H / size.height) * size.width}`,
+      );
+    } catch {
+      log('the map picture does not measure');
+      return;
+    }
+    if (seq !== this.mapSeq || this.disposer.disposed) return;
+    const layout = mapLayout(this.gateList.length, W, H);
+    this.jumpMap(0);
+    this.setState(() => {
+      this.panelCount = layout.panels.length;
+      this.mapPanels = layout.panels;
+      this.markerSize = layout.markerSize;
+      this.levelDataList = layout.levels;
+      this.scrollLimit = layout.scrollLimit;
+      this.segmentCount = layout.segmentCount;
+    });
+  }
+
+  private jumpMap(offset: number): void {
+    this.setState(() => {
+      this.mapOffset = offset;
+      this.mapJump++;
+    });
+  }
+
+  /** The map's scroll listener: it scrolls no further than the last marker. */
+  onMapScroll(offset: number): void {
+    const kept = keptOffset(offset, this.scrollLimit);
+    if (kept !== offset) this.jumpMap(kept);
+    else this.mapOffset = offset;
+  }
+
+  get showsSegments(): boolean {
+    return this.segmentCount >= 3;
+  }
+
+  onSegmentTap(s: number): void {
+    for (const level of this.levelDataList) level.isSegmentSelected = false;
+    const marker = this.levelDataList[s];
+    if (marker) marker.isSegmentSelected = true;
+    const { width } = ScreenUtil.size;
+    this.jumpMap(
+      segmentOffset(
+        {
+          levels: this.levelDataList,
+          markerSize: this.markerSize,
+          scrollLimit: this.scrollLimit,
+          segmentCount: this.segmentCount,
+        },
+        s,
+        width,
+      ),
+    );
+  }
+
+  onMarkerTap(index: number): void {
+    void this.page.navigator.push(wordListRoute, {
+      pageList: [],
+      wordList: [],
+      gateList: this.gateList,
+      levelIndex: index,
+      isHomework: false,
+      homeWordData: {},
+    });
+  }
+
+  onBack(): void {
+    this.page.close();
+  }
+
+  onLibraryButtonTap(): void {
+    this.setState(() => {
+      this.isMyWordOpen = false;
+      this.isLibraryOpen = !this.isLibraryOpen;
+    });
+  }
+
+  onMyWordButtonTap(): void {
+    this.setState(() => {
+      this.isLibraryOpen = false;
+      this.isMyWordOpen = !this.isMyWordOpen;
+    });
+  }
+
+  private isMine(id: number): boolean {
+    return this.myWordList.some((b) => b.id === id);
+  }
+
+  /** A category of the first column: its children fill the second, the pupil's books marked. */
+  async onCategoryTap(index: number): Promise<void> {
+    const category = this.categoryList[index];
+    if (!category) return;
+    this.setState(() => {
+      for (const c of this.categoryList) c.isSelect = false;
+      category.isSelect = true;
+    });
+    const answer = await this.children(category.id);
+    if (!answer) return;
+    this.setState(() => {
+      for (const row of answer) if (this.isMine(row.id)) row.isSelect = true;
+      this.subCategoryList = answer;
+      this.isSubListShown = true;
+    });
+  }
+
+  private async children(id: number): Promise<ReadTitleRows[] | undefined> {
+    const answer = await this.requests.get(
+      ReadTitleModel,
+      ApiPaths.syllabusList,
+      { pid: id },
+      { kind: 'library' },
+    );
+    return answer.ok ? answer.value.rows : undefined;
+  }
+
+  /** A row of the second column: a word book opens, a book of levels toggles, a folder opens below. */
+  async onSubCategoryTap(index: number): Promise<void> {
+    const row = this.subCategoryList[index];
+    if (!row) return;
+    if (row.hasCourseware !== 0) {
+      this.setState(() => {
+        for (const r of this.subCategoryList) r.isSelect = false;
+        row.isSelect = true;
+        this.libraryTitle = row.name;
+        this.isLibraryOpen = false;
+      });
+      if (!this.isMine(row.id)) {
+        this.setState(() => this.myWordList.unshift(newBook(row.id, row.name)));
+        void this.writeBooks();
+      }
+      this.setBook(row.id);
+      return;
+    }
+    const children = await this.children(row.id);
+    if (!children) return;
+    if (children.length === 0) {
+      this.setState(() => (this.subCategoryList = []));
+      return;
+    }
+    if (children[0].name.includes(LEVEL_MARK)) {
+      this.setState(() => {
+        if (row.isSelect) {
+          row.isSelect = false;
+          this.myWordList = this.myWordList.filter((b) => b.id !== row.id);
+        } else {
+          row.isSelect = true;
+          this.myWordList.unshift(newBook(row.id, row.name));
+        }
+      });
+      void this.writeBooks();
+      return;
+    }
+    this.setState(() => {
+      for (const c of children) if (c.name === this.libraryTitle) c.isSelect = true;
+      this.subCategoryList = children;
+    });
+  }
+
+  /** A book of the my-books panel becomes current for this visit; nothing is stored. */
+  onMyWordTap(index: number): void {
+    const book = this.myWordList[index];
+    if (!book) return;
+    this.setState(() => {
+      for (const b of this.myWordList) b.isSelect = false;
+      book.isSelect = true;
+      this.myWordTitle = book.name;
+      this.isMyWordOpen = false;
+    });
+    this.setBook(book.id);
+  }
+
+  onLibraryScroll(p: number): void {
+    const { height } = ScreenUtil.size;
+    this.setState(() => (this.libraryThumbOffset = thumbOffset(this.categoryList.length, p, height, true)));
+  }
+
+  onMyWordScroll(p: number): void {
+    const { height } = ScreenUtil.size;
+    this.setState(() => (this.myWordThumbOffset = thumbOffset(this.myWordList.length, p, height, false)));
+  }
+}
