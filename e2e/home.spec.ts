@@ -65,7 +65,6 @@ const PLACEHOLDER_ENTRIES: Array<[string, string]> = [
   ['视频课', 'VideoListPage'],
   ['教材区', 'VideoListPage'],
   ['测评中心', 'EvaluationMainPage'],
-  ['单词学习', 'WordPage'],
   ['习题巩固', 'VideoListPage'],
   ['口语练习', 'AiPage'],
   ['视频配音', 'VideoListPage'],
