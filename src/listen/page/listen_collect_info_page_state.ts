@@ -127,6 +127,11 @@ export class ListenCollectInfoPageState extends PageState {
     });
   }
 
+  /** The tick ring over a cover: the same as a tap on its tile, on the same list. */
+  ringTap(index: number): Promise<void> {
+    return this.buildTwoListItem(index);
+  }
+
   close(): void {
     this.page.close();
   }
