@@ -15,6 +15,7 @@ import {
   progressFill,
 } from './asset_pictures.mjs';
 import { LIBRARY_PICTURES } from './asset_library_pictures.mjs';
+import { LISTEN_COLLECT_PICTURES } from './asset_listen_collect_pictures.mjs';
 import { PLAYER_PICTURES } from './asset_player_pictures.mjs';
 import { SOUNDS } from './asset_sounds.mjs';
 
@@ -50,6 +51,7 @@ const PICTURES = {
   'bg_year_record.png': legendRecord,
   ...LIBRARY_PICTURES,
   ...PLAYER_PICTURES,
+  ...LISTEN_COLLECT_PICTURES,
 };
 
 function makeSounds() {
