@@ -15,6 +15,7 @@ import {
   progressFill,
 } from './asset_pictures.mjs';
 import { LIBRARY_PICTURES } from './asset_library_pictures.mjs';
+import { LISTEN_COLLECT_PICTURES } from './asset_listen_collect_pictures.mjs';
 import { LISTEN_PICTURES } from './asset_listen_pictures.mjs';
 import { PLAYER_PICTURES } from './asset_player_pictures.mjs';
 import { WORD_PICTURES } from './asset_word_pictures.mjs';
@@ -53,6 +54,7 @@ const PICTURES = {
   ...LIBRARY_PICTURES,
   ...PLAYER_PICTURES,
   ...LISTEN_PICTURES,
+  ...LISTEN_COLLECT_PICTURES,
   ...WORD_PICTURES,
 };
 

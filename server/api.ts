@@ -32,6 +32,8 @@ export const platformRoutes: readonly Route[] = [
   { method: 'GET', path: ApiPaths.pageData, signedIn: false, answer: pageData },
   { method: 'GET', path: `${ApiPaths.collect}/:root/page/:page`, signedIn: true, answer: favouritePage },
   { method: 'POST', path: ApiPaths.collect, signedIn: true, answer: setFavourite },
+  // the categories are the catalogue roots, whose favourites the page above lists
+  { method: 'GET', path: ApiPaths.collectCategory, signedIn: true, answer: 'collect_category.json' },
   // the object store itself answers on its own host (objectStore in server/routes/object_store.ts)
   { method: 'GET', path: ApiPaths.ossTimestamp, signedIn: true, answer: ossTimestamp },
   { method: 'GET', path: ApiPaths.ossSts, signedIn: true, answer: ossSts },

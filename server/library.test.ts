@@ -7,6 +7,7 @@ import { ApiPaths, collectPagePath } from '../src/base/net_work/api_paths';
 import type { JsonObject, JsonValue } from '../src/base/net_work/json_codec';
 import { objectFromText, withDebugLines } from '../src/generated/json/record_fixture.testdata';
 import { any, int, text } from '../src/generated/json/base/record';
+import { CollectTypeModel } from '../src/home/model/collect_type_model';
 import { ReadInfoModel } from '../src/read/model/read_info_model';
 import { ReadTitleInfoModel } from '../src/read/model/read_title_info_model';
 import { catalogueNodeFields, ReadTitleModel } from '../src/read/model/read_title_model';
@@ -288,13 +289,29 @@ describe('library favourites', () => {
     expect([await own.list(READ_ROOT), await other.list(READ_ROOT)]).toEqual([[], []]);
   });
 
+  it('names the favourite categories by catalogue root, whose pages list the pupil’s favourites', async () => {
+    const server = platform();
+    const demo = await pupil(server, 'a');
+    await demo.mark('4101', 1);
+    const answer = await server.send(ApiPaths.collectCategory, { session: 'a', token: demo.token });
+    const types = (await answer.json()) as { code: number; rows: { id: number; name: string }[] };
+    const idOf = (name: string) => String(types.rows.find((r) => r.name === name)?.id);
+    expect(types.code).toBe(200);
+    expect(['阅读区', '动画区', '公立教材'].map(idOf)).toEqual([READ_ROOT, CARTOON_ROOT, TEXTBOOK_ROOT]);
+    expect([await demo.list(idOf('阅读区')), await demo.list(idOf('动画区'))]).toEqual([[], [4101]]);
+    expect(
+      withDebugLines(() => CollectTypeModel.fromJson(objectFromText(JSON.stringify(types)))).lines,
+    ).toEqual([]);
+  });
+
   it('asks for a signed-in pupil to list and to mark', async () => {
     const { send } = platform();
     const body = JSON.stringify({ syllabus_id: '2001', status_: 1 });
     const mark = await send(ApiPaths.collect, { method: 'POST', body });
     const list = await send(collectPagePath(READ_ROOT, 1));
+    const types = await send(ApiPaths.collectCategory);
     const refused = { code: 401, msg: '请先登录' };
-    expect([await mark.json(), await list.json()]).toEqual([refused, refused]);
+    expect([await mark.json(), await list.json(), await types.json()]).toEqual([refused, refused, refused]);
   });
 });
 

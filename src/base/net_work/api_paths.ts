@@ -19,6 +19,8 @@ export const ApiPaths = {
   pageData: '/api/courseware/v1/getpagedata',
   /** Adds (`status_` 1) or removes (0) a favourite; its pages under a catalogue root are `collectPagePath`. */
   collect: '/api/app_source/v1/user/collect',
+  /** The pupil's favourite categories; a category's favourites are `collectPagePath` of its id. */
+  collectCategory: '/api/app_source/v1/user/collect/category',
   /** The pupil's saved answer of one homework task (`syllabus_id`, `homework_id`, `class_id`). */
   homeworkAnswer: '/api/homework/v1/student/getanswer',
   /** The platform's time as plain text (seconds), signed for the upload credentials. */

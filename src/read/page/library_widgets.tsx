@@ -54,13 +54,16 @@ export function readSafeAreaLeft(): number {
   return left;
 }
 
-/** A cover inside the book frame with a soft shadow. */
-export function FramedCover({ src }: { src: string }) {
+/** A cover inside the book frame (`frame`, an asset path) with a soft shadow. */
+export function FramedCover({
+  src,
+  frame = 'images/bg_read_book_item.png',
+}: {
+  src: string;
+  frame?: string;
+}) {
   return (
-    <span
-      className={styles.frame}
-      style={{ backgroundImage: `url("${assetUrl('images/bg_read_book_item.png')}")` }}
-    >
+    <span className={styles.frame} style={{ backgroundImage: `url("${assetUrl(frame)}")` }}>
       <CoverImage src={src} className={styles.frameCover} />
     </span>
   );

@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorHost } from '../../base/navigator/navigator_host';
+import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { defineEagerRoute } from '../../base/navigator/route';
+import { ServicesProvider } from '../../base/services/services_context';
+import { READ_AREA } from '../../read/page/library_area';
+import { ListenCollectInfoPage } from './listen_collect_info_page';
+import { ListenCollectPage } from './listen_collect_page';
+import type { ListenCollectArgs, ListenCollectInfoArgs } from './listen_routes';
+import {
+  bookData,
+  favouritesAnswer,
+  listenItems,
+  pickerPlatform,
+  pickerServices,
+  pickerTestSetup,
+  rowsAnswer,
+  type PickerPlatform,
+} from './listen_pickers.testdata';
+
+const infoRoute = defineEagerRoute<ListenCollectInfoArgs>('ListenCollectInfoPage', ListenCollectInfoPage);
+const pickerRoute = defineEagerRoute<ListenCollectArgs>('ListenCollectPage', ListenCollectPage);
+
+pickerTestSetup();
+afterEach(cleanup);
+
+async function mount(platform: PickerPlatform, open: (nav: RecordingNavigator) => void) {
+  const net = pickerPlatform(platform);
+  const services = await pickerServices(net);
+  const navigator = new RecordingNavigator();
+  void navigator.pushRoute({ name: '/', build: () => null });
+  open(navigator);
+  render(
+    <ServicesProvider services={services}>
+      <NavigatorHost navigator={navigator} />
+    </ServicesProvider>,
+  );
+  return net;
+}
+
+const ring = (name: string) => screen.getByRole('button', { name: `听力列表 ${name}` });
+
+describe('ListenCollectInfoPage', () => {
+  it('adds and takes out books of the list it was given by their rings and tiles alike', async () => {
+    const list = listenItems('5');
+    const net = await mount(
+      {
+        children: { '10': rowsAnswer([{ id: 11 }]), '11': rowsAnswer([{ id: 101 }, { id: 102 }]) },
+        lessons: { '101': bookData(101), '102': bookData(102) },
+      },
+      (nav) =>
+        void nav.push(infoRoute, {
+          categoryId: '10',
+          areaName: READ_AREA,
+          categoryName: 'Farm',
+          listenList: list,
+        }),
+    );
+
+    fireEvent.click(await screen.findByRole('button', { name: '听力列表 n101' }));
+    await waitFor(() => expect(ring('n101').getAttribute('aria-pressed')).toBe('true'));
+    fireEvent.click(screen.getByRole('button', { name: 'n102' }));
+    await waitFor(() => expect(ring('n102').getAttribute('aria-pressed')).toBe('true'));
+    fireEvent.click(ring('n101'));
+    await waitFor(() => expect(ring('n101').getAttribute('aria-pressed')).toBe('false'));
+
+    expect(list.map((i) => i.id)).toEqual(['102', '5']);
+    expect(net.writes.map((w) => w.map((i) => i.id))).toEqual([
+      ['101', '5'],
+      ['102', '101', '5'],
+      ['102', '5'],
+    ]);
+  });
+});
+
+describe('ListenCollectPage', () => {
+  it('selects a tapped tab and shows the favourites beside their labels', async () => {
+    await mount(
+      {
+        children: { '134758': rowsAnswer([{ id: 1001 }]), '88429': rowsAnswer([{ id: 1111 }]) },
+        categories: rowsAnswer([{ id: 134758, name: '阅读区' }]),
+        favourites: { '134758': favouritesAnswer([{ id: 2001 }]) },
+      },
+      (nav) => void nav.push(pickerRoute, { listenList: [] }),
+    );
+    const tab = await screen.findByRole('tab', { name: '我的收藏' });
+    expect(screen.getByRole('tab', { name: READ_AREA }).getAttribute('aria-selected')).toBe('true');
+
+    fireEvent.click(tab);
+
+    await waitFor(() => expect(tab.getAttribute('aria-selected')).toBe('true'));
+    const labels = screen.getByRole('list', { name: '收藏分类' });
+    expect(labels.textContent).toBe('阅读区动画区教材区');
+    expect((await screen.findByTestId('favourite-grid')).textContent).toBe('n2001');
+  });
+});
