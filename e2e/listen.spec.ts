@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { PLATFORM, recordToasts, signInToHome } from './login_helpers';
+import { PLATFORM, recordToasts, signIn, signInToHome } from './login_helpers';
 import { mediaPlaying, watchMedia } from './player_helpers';
 
 interface Kept {
@@ -88,13 +88,21 @@ test('the parent list: add two books, play, change speed, delete one; after a re
   await player(page).getByRole('button', { name: '添加' }).click();
   const picker = page.getByTestId('listen-collect-page');
   await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: 'Farm Friends' }).click();
+  await picker.getByRole('button', { name: 'Farm Friends', exact: true }).click();
   const books = page.getByTestId('listen-collect-info-page');
   await expect(books).toBeVisible();
-  await books.getByRole('button', { name: 'Kit the Cat' }).click();
+  // a tile and a ring do the same
+  await books.getByRole('button', { name: 'Kit the Cat', exact: true }).click();
+  await expect(books.getByRole('button', { name: '听力列表 Kit the Cat' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect.poll(toasts).toContain('操作成功');
-  await books.getByRole('button', { name: 'Dot the Duck' }).click();
-  await expect(books.getByRole('button', { name: 'Dot the Duck' })).toHaveAttribute('aria-pressed', 'true');
+  await books.getByRole('button', { name: '听力列表 Dot the Duck' }).click();
+  await expect(books.getByRole('button', { name: '听力列表 Dot the Duck' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await books.getByRole('button', { name: '返回' }).click();
   await picker.getByRole('button', { name: '返回' }).click();
 
@@ -111,6 +119,7 @@ test('the parent list: add two books, play, change speed, delete one; after a re
   await expect.poll(() => rowNames(page, '家长任务列表')).toEqual(['Kit the Cat']);
 
   await page.reload();
+  await signIn(page, 'demo', 'demo1234');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await openPlayer(page);
   await expect.poll(() => rowNames(page, '家长任务列表')).toEqual(['Kit the Cat']);
