@@ -506,7 +506,7 @@ export class WordStudyPageState extends PageState<string> {
       if (step === 'open') return this.setState(() => this.showSprites(OPENING_SPRITES));
       this.setState(() => {
         this.isQuestionShown = true;
-        this.pdSprites = { ...this.pdSprites, bubbleMain: undefined };
+        this.hideSprites(['bubbleMain']);
       });
       this.playWord(this.pdData?.data.sound ?? '');
     });

@@ -27,19 +27,22 @@ export const WRONG_TILT = 0.05;
 /** "A" for the first option, "B" for the second … */
 export const optionLetter = (position: number): string => String.fromCharCode(65 + position);
 
+const XZ_TEXTS = ['word', 'image', 'sound', 'chinese'] as const;
+
 /**
  * The choice page of a wrapped page object, set up for play: the word joins the distractors, the
  * options are shuffled and stand straight. Undefined when the page lacks what the game shows.
  */
 export function setUpXz(page: JsonObject, random: () => number): XzData | undefined {
   if (!isJsonObject(page.data) || !isJsonObject(page.data.data)) return undefined;
+  const raw = page.data.data;
+  // the record would read a missing text as empty: a page must carry every one of them
+  if (!XZ_TEXTS.every((key) => typeof raw[key] === 'string') || !Array.isArray(raw.distractors))
+    return undefined;
   try {
     const data = XzModel.fromJson(page).data;
     const d = data.data;
-    // reading a missing field throws: a page without one of them cannot be shown
-    const { word, distractors } = d;
-    void [d.image, d.sound, d.chinese];
-    d.distractors = shuffled([...distractors, word], random);
+    d.distractors = shuffled([...d.distractors, d.word], random);
     d.rotateList = d.distractors.map(() => 0);
     return data;
   } catch {
