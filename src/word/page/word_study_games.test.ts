@@ -1,24 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CARD_BACKGROUNDS, SNOW_BURST, dealCards } from './word_study_llk';
 import { CANDY_IMAGES, type WordStudyPageState } from './word_study_page_state';
-import { cardAt, llkPage, openGame, optionAt, pdPage, word, xzPage } from './word_study_page_state.testdata';
+import {
+  cardAt,
+  llkPage,
+  gameUnderFakeTimers,
+  optionAt,
+  pdPage,
+  word,
+  xzPage,
+} from './word_study_page_state.testdata';
 import { optionLetter, setUpXz } from './word_study_xz';
 
-let opened: ReturnType<typeof openGame> | undefined;
-const open = (...a: Parameters<typeof openGame>) => {
-  opened = openGame(...a);
-  opened.state.initState();
-  return opened;
-};
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  opened?.state.dispose();
-  opened?.stop();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const open = gameUnderFakeTimers(true);
 
 /** What a row of a timeline table checks: the state fields it names, after `at` ms. */
 type Row = [name: string, at: number, expected: Partial<Record<string, unknown>>];

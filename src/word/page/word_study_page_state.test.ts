@@ -1,21 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { BQDC_MESSAGE, CANDY_IMAGES, REPORT_FAILED_MESSAGE, UNKNOWN_MESSAGE } from './word_study_page_state';
-import { llkPage, openGame, optionAt, pdPage, xzPage } from './word_study_page_state.testdata';
+import {
+  llkPage,
+  gameUnderFakeTimers,
+  openGame,
+  optionAt,
+  pdPage,
+  xzPage,
+} from './word_study_page_state.testdata';
 
-let opened: ReturnType<typeof openGame> | undefined;
-const open = (...a: Parameters<typeof openGame>) => (opened = openGame(...a));
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  opened?.state.dispose();
-  opened?.stop();
-  opened = undefined;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const open = gameUnderFakeTimers();
 
 /** Answers the choice page in play rightly. */
 const answerRight = (game: ReturnType<typeof openGame>) => {

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ConfigUtil } from '../../base/config/config_util';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { fakeTransport, jsonAnswer, type FakeRoute } from '../../base/net_work/fake_transport.testdata';
@@ -78,3 +78,24 @@ export const cardAt = (state: WordStudyPageState, text: string, meaning = false)
 /** Position of the option `text` on the choice page in play. */
 export const optionAt = (state: WordStudyPageState, text: string): number =>
   state.xzData?.data.distractors.indexOf(text) ?? -1;
+
+/**
+ * Fake timers for every test of the file, and an `open` whose game is disposed after each test;
+ * `start` also runs the page's set-up.
+ */
+export function gameUnderFakeTimers(start = false) {
+  let opened: ReturnType<typeof openGame> | undefined;
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    opened?.state.dispose();
+    opened?.stop();
+    opened = undefined;
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return (...a: Parameters<typeof openGame>) => {
+    opened = openGame(...a);
+    if (start) opened.state.initState();
+    return opened;
+  };
+}
