@@ -16,6 +16,7 @@ import {
 } from './asset_pictures.mjs';
 import { LIBRARY_PICTURES } from './asset_library_pictures.mjs';
 import { PLAYER_PICTURES } from './asset_player_pictures.mjs';
+import { GAME_PICTURES } from './asset_game_pictures.mjs';
 import { SOUNDS } from './asset_sounds.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -50,6 +51,7 @@ const PICTURES = {
   'bg_year_record.png': legendRecord,
   ...LIBRARY_PICTURES,
   ...PLAYER_PICTURES,
+  ...GAME_PICTURES,
 };
 
 function makeSounds() {
