@@ -12,8 +12,17 @@ import {
   subtract,
   union,
 } from './asset_raster.mjs';
-import { WHITE, alpha, darker, drawCloud, shaded, softStar, sparkle, vertical } from './asset_library_shapes.mjs';
-import { GAME_SCENES, pic } from './asset_game_scenes.mjs';
+import {
+  WHITE,
+  alpha,
+  darker,
+  drawCloud,
+  shaded,
+  softStar,
+  sparkle,
+  vertical,
+} from './asset_library_shapes.mjs';
+import { GAME_SCENES, pic, speaker } from './asset_game_scenes.mjs';
 
 const INK = rgba('#3b3355');
 
@@ -21,13 +30,15 @@ const INK = rgba('#3b3355');
 function faceFeatures(v, r, mood) {
   const eye = r * 0.12;
   for (const x of [-r * 0.35, r * 0.35]) {
-    if (mood === 'happy') v.fill(stroke(bezier([x - eye, -r * 0.12], [x, -r * 0.32], [x + eye, -r * 0.12], 8), r * 0.05), INK);
+    if (mood === 'happy')
+      v.fill(stroke(bezier([x - eye, -r * 0.12], [x, -r * 0.32], [x + eye, -r * 0.12], 8), r * 0.05), INK);
     else v.fill(ellipse(x, -r * 0.18, eye * 0.8, eye), INK);
   }
   const smile = mood === 'sad' ? -1 : 1;
   const y = mood === 'sad' ? r * 0.42 : r * 0.22;
   v.fill(stroke(bezier([-r * 0.35, y], [0, y + smile * r * 0.35], [r * 0.35, y], 12), r * 0.06), INK);
-  if (mood !== 'sad') for (const x of [-r * 0.55, r * 0.55]) v.fill(circle(x, r * 0.15, r * 0.12), rgba('#ff8fa3', 0.6));
+  if (mood !== 'sad')
+    for (const x of [-r * 0.55, r * 0.55]) v.fill(circle(x, r * 0.15, r * 0.12), rgba('#ff8fa3', 0.6));
 }
 
 /** The mood picture: a round sun-face, calm, beaming or sad. */
@@ -37,7 +48,12 @@ const mood = (kind) =>
     const body = kind === 'sad' ? rgba('#9ccfff') : rgba('#ffd54a');
     shaded(v, circle(0, 0, 50), body, 6);
     faceFeatures(v, 50, kind);
-    if (kind === 'happy') for (const [x, y] of [[-44, -44], [46, -40]]) c.fill(sparkle(60 + x, 60 + y, 12), rgba('#fff3a0'));
+    if (kind === 'happy')
+      for (const [x, y] of [
+        [-44, -44],
+        [46, -40],
+      ])
+        c.fill(sparkle(60 + x, 60 + y, 12), rgba('#fff3a0'));
     if (kind === 'sad') c.fill(ellipse(60 + 30, 60 + 8, 5, 8), rgba('#3d8fe0'));
   });
 
@@ -46,7 +62,14 @@ const candy = (hex) =>
   pic(96, 96, (c) => {
     const col = rgba(hex);
     for (const dir of [-1, 1]) {
-      c.fill(polygon([[48 + dir * 22, 48], [48 + dir * 44, 28], [48 + dir * 44, 68]]), darker(col, 0.1));
+      c.fill(
+        polygon([
+          [48 + dir * 22, 48],
+          [48 + dir * 44, 28],
+          [48 + dir * 44, 68],
+        ]),
+        darker(col, 0.1),
+      );
     }
     shaded(c, ellipse(48, 48, 26, 22), col, 4);
     c.fill(stroke(bezier([34, 36], [48, 44], [62, 36], 8), 3), alpha(WHITE, 0.6));
@@ -57,17 +80,27 @@ const candy = (hex) =>
 const topStrip = (top, bottom) =>
   pic(640, 64, (c) => {
     c.fill(() => -1, vertical(0, 64, rgba(top), rgba(bottom)));
-    for (const [x, w] of [[120, 120], [330, 90], [520, 130]]) drawCloud(c, x, 62, w, rgba(bottom), alpha(WHITE, 0.55));
+    for (const [x, w] of [
+      [120, 120],
+      [330, 90],
+      [520, 130],
+    ])
+      drawCloud(c, x, 62, w, rgba(bottom), alpha(WHITE, 0.55));
   });
 
 /** The top-left plaque behind the back button and the title. */
 const topLeft = (hex) =>
   pic(256, 120, (c) => {
     const col = rgba(hex);
-    c.fill(roundRect(-40, -40, 250, 108, 46), darker(col, 0.15));
-    c.fill(roundRect(-40, -40, 244, 100, 44), col);
-    c.fill(roundRect(-40, -40, 236, 30, 30), alpha(WHITE, 0.18));
-    for (const [x, y] of [[214, 74], [190, 22]]) c.fill(sparkle(x, y, 8), alpha(WHITE, 0.8));
+    // it ends short of the corner's right edge, where the mood picture stands
+    c.fill(roundRect(-40, -40, 180, 108, 46), darker(col, 0.15));
+    c.fill(roundRect(-40, -40, 174, 100, 44), col);
+    c.fill(roundRect(-40, -40, 166, 30, 30), alpha(WHITE, 0.18));
+    for (const [x, y] of [
+      [150, 78],
+      [140, 20],
+    ])
+      c.fill(sparkle(x, y, 7), alpha(WHITE, 0.8));
   });
 
 /** The monster: `whole` body, its `front` (the lower lip that hides a fed candy), or happy at the end. */
@@ -79,7 +112,13 @@ const monster = (hex, part, snowy = false) =>
     if (part !== 'front') {
       for (const x of [-48, 48]) shaded(v, ellipse(x, -58, 12, 20, x < 0 ? -0.4 : 0.4), darker(col, 0.1), 3);
       shaded(v, ellipse(0, 4, 84, 72), col, 8);
-      if (snowy) for (const [x, y, r] of [[-50, -30, 10], [56, 10, 8], [-20, -58, 7]]) v.fill(circle(x, y, r), alpha(WHITE, 0.7));
+      if (snowy)
+        for (const [x, y, r] of [
+          [-50, -30, 10],
+          [56, 10, 8],
+          [-20, -58, 7],
+        ])
+          v.fill(circle(x, y, r), alpha(WHITE, 0.7));
       const happy = part === 'finish';
       for (const x of [-30, 30]) {
         if (happy) v.fill(stroke(bezier([x - 14, -22], [x, -40], [x + 14, -22], 8), 4), INK);
@@ -116,7 +155,13 @@ const studyBg = pic(640, 360, (c) => {
   c.fill(() => -1, vertical(0, 360, rgba('#e9f7ff'), rgba('#c9ecff')));
   c.fill(ellipse(160, 420, 360, 110), rgba('#c6efc0'));
   c.fill(ellipse(520, 430, 300, 100), rgba('#b3e6ab'));
-  for (const [x, y, r] of [[60, 60, 8], [600, 80, 10], [320, 40, 6], [420, 120, 7]]) c.fill(softStar(x, y, r), rgba('#ffffff', 0.8));
+  for (const [x, y, r] of [
+    [60, 60, 8],
+    [600, 80, 10],
+    [320, 40, 6],
+    [420, 120, 7],
+  ])
+    c.fill(softStar(x, y, r), rgba('#ffffff', 0.8));
 });
 
 /** The wooden stand the waiting candy sits on. */
@@ -129,9 +174,7 @@ const candyStand = pic(228, 40, (c) => {
 /** A round blue listen button with a speaker. */
 const listenButton = pic(96, 96, (c) => {
   shaded(c, circle(48, 48, 44), rgba('#ffb83d'), 5);
-  const v = c.view(48, 48, 0.6);
-  v.fill(union(roundRect(-40, -14, -16, 14, 4), polygon([[-20, -14], [4, -34], [4, 34], [-20, 14]])), WHITE);
-  for (const r of [18, 34]) v.fill(stroke(Array.from({ length: 13 }, (_, i) => [8 + r * Math.cos(-0.8 + (1.6 * i) / 12), r * Math.sin(-0.8 + (1.6 * i) / 12)]), 5), WHITE);
+  speaker(c.view(48, 48, 0.6), WHITE, [18, 34]);
 });
 
 /** A dotted line under the question. */
@@ -142,13 +185,33 @@ const xzLine = pic(640, 24, (c) => {
 /** A pencil standing at the side of the options (left) and a leafy sprig (right). */
 const xzLeft = pic(48, 96, (c) => {
   c.fill(roundRect(14, 18, 34, 84, 3), rgba('#ffcf3d'));
-  c.fill(polygon([[14, 18], [34, 18], [24, 2]]), rgba('#f4d2a8'));
-  c.fill(polygon([[20, 9], [28, 9], [24, 2]]), INK);
+  c.fill(
+    polygon([
+      [14, 18],
+      [34, 18],
+      [24, 2],
+    ]),
+    rgba('#f4d2a8'),
+  );
+  c.fill(
+    polygon([
+      [20, 9],
+      [28, 9],
+      [24, 2],
+    ]),
+    INK,
+  );
   c.fill(roundRect(14, 78, 34, 92, 3), rgba('#ff8fa3'));
 });
 const xzRight = pic(48, 96, (c) => {
   c.fill(stroke(bezier([24, 94], [22, 50], [26, 6], 10), 3), rgba('#4caf50'));
-  for (const [y, dir] of [[70, -1], [52, 1], [34, -1], [18, 1]]) c.fill(ellipse(24 + dir * 10, y, 11, 6, dir * 0.5), rgba('#7ad37e'));
+  for (const [y, dir] of [
+    [70, -1],
+    [52, 1],
+    [34, -1],
+    [18, 1],
+  ])
+    c.fill(ellipse(24 + dir * 10, y, 11, 6, dir * 0.5), rgba('#7ad37e'));
 });
 
 /** Little stars at the two ends of the question band. */
@@ -158,7 +221,10 @@ const titleStar = (hex) => pic(48, 48, (c) => shaded(c, softStar(24, 25, 20), rg
 const xzTopLeft = pic(128, 128, (c) => {
   for (let i = 0; i < 10; i++) {
     const a = (i / 10) * Math.PI * 2;
-    c.fill(capsule(40 + Math.cos(a) * 44, 40 + Math.sin(a) * 44, 40 + Math.cos(a) * 56, 40 + Math.sin(a) * 56, 4), rgba('#ffc93d'));
+    c.fill(
+      capsule(40 + Math.cos(a) * 44, 40 + Math.sin(a) * 44, 40 + Math.cos(a) * 56, 40 + Math.sin(a) * 56, 4),
+      rgba('#ffc93d'),
+    );
   }
   const v = c.view(40, 40, 1);
   shaded(v, circle(0, 0, 36), rgba('#ffd54a'), 4);
@@ -170,7 +236,12 @@ const xiTi = pic(120, 120, (c) => {
   shaded(c, softStar(60, 62, 52), rgba('#ffc83d'), 6);
   const v = c.view(60, 66, 1);
   faceFeatures(v, 26, 'happy');
-  for (const [x, y] of [[14, 18], [104, 24], [100, 100]]) c.fill(sparkle(x, y, 9), rgba('#ffe27a'));
+  for (const [x, y] of [
+    [14, 18],
+    [104, 24],
+    [100, 100],
+  ])
+    c.fill(sparkle(x, y, 9), rgba('#ffe27a'));
 });
 
 /** The close button of the exit dialog. */

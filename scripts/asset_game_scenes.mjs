@@ -6,6 +6,7 @@ import {
   capsule,
   circle,
   ellipse,
+  grow,
   polygon,
   rgba,
   roundRect,
@@ -13,7 +14,16 @@ import {
   subtract,
   union,
 } from './asset_raster.mjs';
-import { WHITE, alpha, darker, drawCloud, lighter, shaded, sparkle, vertical } from './asset_library_shapes.mjs';
+import {
+  WHITE,
+  alpha,
+  darker,
+  drawCloud,
+  lighter,
+  shaded,
+  sparkle,
+  vertical,
+} from './asset_library_shapes.mjs';
 
 const INK = rgba('#3b3355');
 
@@ -31,9 +41,23 @@ const everywhere = () => -1;
 const seaBg = pic(640, 360, (c) => {
   c.fill(everywhere, vertical(0, 360, rgba('#56c6f0'), rgba('#1c6fb8')));
   for (const x of [80, 260, 470]) {
-    c.fill(polygon([[x, 0], [x + 60, 0], [x + 150, 360], [x + 40, 360]]), alpha(WHITE, 0.07));
+    c.fill(
+      polygon([
+        [x, 0],
+        [x + 60, 0],
+        [x + 150, 360],
+        [x + 40, 360],
+      ]),
+      alpha(WHITE, 0.07),
+    );
   }
-  for (const [x, y, r] of [[40, 120, 4], [600, 60, 5], [330, 200, 3], [520, 260, 4]]) c.fill(circle(x, y, r), alpha(WHITE, 0.35));
+  for (const [x, y, r] of [
+    [40, 120, 4],
+    [600, 60, 5],
+    [330, 200, 3],
+    [520, 260, 4],
+  ])
+    c.fill(circle(x, y, r), alpha(WHITE, 0.35));
 });
 
 /** Seaweed: a few swaying green strands. */
@@ -44,7 +68,10 @@ const seaweed = (w, h, hex) =>
     for (let i = 0; i < n; i++) {
       const x = (w * (i + 1)) / (n + 1);
       const sway = (i % 2 ? 1 : -1) * w * 0.18;
-      c.fill(stroke([...bezier([x, h], [x + sway, h * 0.5], [x - sway * 0.5, h * 0.08], 20)], w * 0.09, w * 0.04), i === 1 ? darker(col, 0.12) : col);
+      c.fill(
+        stroke([...bezier([x, h], [x + sway, h * 0.5], [x - sway * 0.5, h * 0.08], 20)], w * 0.09, w * 0.04),
+        i === 1 ? darker(col, 0.12) : col,
+      );
     }
   });
 
@@ -54,15 +81,30 @@ const coral = (w, h, hex) =>
     const col = rgba(hex);
     const base = [w / 2, h];
     const r = Math.min(w, h) * 0.06;
-    for (const [tx, ty] of [[0.2, 0.15], [0.5, 0.05], [0.8, 0.2], [0.35, 0.4], [0.68, 0.45]]) {
+    for (const [tx, ty] of [
+      [0.2, 0.15],
+      [0.5, 0.05],
+      [0.8, 0.2],
+      [0.35, 0.4],
+      [0.68, 0.45],
+    ]) {
       c.fill(stroke(bezier(base, [w / 2, h * 0.6], [w * tx, h * ty], 12), r * 1.4, r * 0.8), col);
       c.fill(circle(w * tx, h * ty, r), lighter(col, 0.25));
     }
   });
 
 const seaBottom = pic(640, 64, (c) => {
-  c.fill(union(roundRect(-10, 24, 650, 80, 0), ...[40, 180, 330, 500, 620].map((x) => ellipse(x, 28, 90, 20))), rgba('#f2d79a'));
-  for (const [x, y] of [[70, 46], [250, 52], [420, 44], [560, 54]]) c.fill(ellipse(x, y, 6, 3), rgba('#d9b774'));
+  c.fill(
+    union(roundRect(-10, 24, 650, 80, 0), ...[40, 180, 330, 500, 620].map((x) => ellipse(x, 28, 90, 20))),
+    rgba('#f2d79a'),
+  );
+  for (const [x, y] of [
+    [70, 46],
+    [250, 52],
+    [420, 44],
+    [560, 54],
+  ])
+    c.fill(ellipse(x, y, 6, 3), rgba('#d9b774'));
 });
 
 /** An answer button: a round plate with a tick or a cross, glowing when selected. */
@@ -73,7 +115,14 @@ const answerButton = (tick, selected) =>
     shaded(c, circle(88, 92, 74), col, 8);
     c.fill(circle(88, 92, 60), lighter(col, 0.2));
     const mark = tick
-      ? stroke([[56, 94], [80, 118], [122, 70]], 11)
+      ? stroke(
+          [
+            [56, 94],
+            [80, 118],
+            [122, 70],
+          ],
+          11,
+        )
       : union(capsule(60, 64, 116, 120, 11), capsule(116, 64, 60, 120, 11));
     c.fill(mark, WHITE);
     c.fill(ellipse(88, 186, 50, 10), alpha(rgba('#0b3d6b'), 0.25));
@@ -94,10 +143,21 @@ const stone = pic(112, 56, (c) => {
 function fish(c, cx, cy, len, hex, dir = 1) {
   const col = rgba(hex);
   const v = c.view(cx, cy, len / 100);
-  const tail = polygon([[-dir * 40, 0], [-dir * 62, -22], [-dir * 62, 22]]);
+  const tail = polygon([
+    [-dir * 40, 0],
+    [-dir * 62, -22],
+    [-dir * 62, 22],
+  ]);
   v.fill(tail, darker(col, 0.12));
   shaded(v, ellipse(0, 0, 46, 30), col, 4);
-  v.fill(polygon([[-dir * 6, -26], [dir * 14, -42], [dir * 20, -22]]), darker(col, 0.1));
+  v.fill(
+    polygon([
+      [-dir * 6, -26],
+      [dir * 14, -42],
+      [dir * 20, -22],
+    ]),
+    darker(col, 0.1),
+  );
   v.fill(circle(dir * 24, -6, 7), WHITE);
   v.fill(circle(dir * 26, -6, 3.5), INK);
   v.fill(stroke(bezier([dir * 30, 10], [dir * 36, 14], [dir * 40, 8], 6), 2), INK);
@@ -113,7 +173,14 @@ const submarine = pic(128, 80, (c) => {
     c.fill(circle(x, 44, 9), rgba('#2f6fa8'));
     c.fill(circle(x, 44, 6), rgba('#bfe9ff'));
   }
-  c.fill(polygon([[6, 46], [0, 30], [0, 62]]), rgba('#f2b21b'));
+  c.fill(
+    polygon([
+      [6, 46],
+      [0, 30],
+      [0, 62],
+    ]),
+    rgba('#f2b21b'),
+  );
 });
 
 const bubble = pic(64, 64, (c) => {
@@ -129,31 +196,63 @@ const wordBox = pic(320, 212, (c) => {
   c.fill(roundRect(12, 12, 304, 194, 20), WHITE);
 });
 
-const speakerIcon = pic(72, 64, (c) => {
-  const v = c.view(30, 32, 0.55);
-  v.fill(union(roundRect(-40, -14, -16, 14, 4), polygon([[-20, -14], [4, -34], [4, 34], [-20, 14]])), rgba('#3aa0ef'));
-  for (const r of [18, 34, 50]) {
-    v.fill(stroke(Array.from({ length: 13 }, (_, i) => [8 + r * Math.cos(-0.8 + (1.6 * i) / 12), r * Math.sin(-0.8 + (1.6 * i) / 12)]), 5), rgba('#3aa0ef'));
+/** A speaker with `radii` sound waves, drawn in units of about ±50 on view `v`. */
+export function speaker(v, colour, radii) {
+  v.fill(
+    union(
+      roundRect(-40, -14, -16, 14, 4),
+      polygon([
+        [-20, -14],
+        [4, -34],
+        [4, 34],
+        [-20, 14],
+      ]),
+    ),
+    colour,
+  );
+  for (const r of radii) {
+    const wave = Array.from({ length: 13 }, (_, k) => {
+      const a = -0.8 + (1.6 * k) / 12;
+      return [8 + r * Math.cos(a), r * Math.sin(a)];
+    });
+    v.fill(stroke(wave, 5), colour);
   }
-});
+}
+
+const speakerIcon = pic(72, 64, (c) => speaker(c.view(30, 32, 0.55), rgba('#3aa0ef'), [18, 34, 50]));
 
 // ---- snow ---------------------------------------------------------------------------------------
 
 const snowSky = pic(640, 360, (c) => {
   c.fill(everywhere, vertical(0, 360, rgba('#bcdcfb'), rgba('#eef6ff')));
   let seed = 7;
-  const rand = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
-  for (let i = 0; i < 70; i++) c.fill(circle(rand() * 640, rand() * 360, 1.5 + rand() * 2.5), alpha(WHITE, 0.8));
+  const rand = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  for (let i = 0; i < 70; i++)
+    c.fill(circle(rand() * 640, rand() * 360, 1.5 + rand() * 2.5), alpha(WHITE, 0.8));
 });
 
-const llkAreaBg = pic(320, 180, (c) => c.fill(everywhere, vertical(0, 180, rgba('#cfe6fb'), rgba('#f3f9ff'))));
+const llkAreaBg = pic(320, 180, (c) =>
+  c.fill(everywhere, vertical(0, 180, rgba('#cfe6fb'), rgba('#f3f9ff'))),
+);
 
 /** Snow drifts: rounded white hills, a shade of blue along their tops. */
 const drift = (w, h, hills, tint) =>
   pic(w, h, (c) => {
-    const shape = union(roundRect(-10, h * 0.55, w + 10, h + 10, 0), ...hills.map(([x, rx, top]) => ellipse(x * w, h, rx * w, h - top * h)));
+    const shape = union(
+      roundRect(-10, h * 0.55, w + 10, h + 10, 0),
+      ...hills.map(([x, rx, top]) => ellipse(x * w, h, rx * w, h - top * h)),
+    );
     c.fill(shape, rgba(tint));
-    c.fill(subtract(shape, union(...hills.map(([x, rx, top]) => ellipse(x * w, h + 4, rx * w, h - top * h - 4)), roundRect(-10, h * 0.55 + 4, w + 10, h + 10, 0))), alpha(WHITE, 0.9));
+    c.fill(
+      subtract(
+        shape,
+        union(
+          ...hills.map(([x, rx, top]) => ellipse(x * w, h + 4, rx * w, h - top * h - 4)),
+          roundRect(-10, h * 0.55 + 4, w + 10, h + 10, 0),
+        ),
+      ),
+      alpha(WHITE, 0.9),
+    );
   });
 
 /** A snowy pine of `layers` tiers in a box of w × h. */
@@ -164,9 +263,23 @@ const pine = (w, h, layers, hex) =>
       const top = (h * 0.82 * i) / layers;
       const bottom = top + (h * 0.82) / layers + h * 0.12;
       const half = (w * 0.5 * (i + 1.5)) / (layers + 0.5);
-      const tier = polygon([[w / 2, top], [w / 2 + half, bottom], [w / 2 - half, bottom]]);
+      const tier = polygon([
+        [w / 2, top],
+        [w / 2 + half, bottom],
+        [w / 2 - half, bottom],
+      ]);
       c.fill(tier, rgba(hex));
-      c.fill(subtract(tier, polygon([[w / 2, top + h * 0.08], [w / 2 + half * 1.2, bottom + h * 0.1], [w / 2 - half * 1.2, bottom + h * 0.1]])), alpha(WHITE, 0.9));
+      c.fill(
+        subtract(
+          tier,
+          polygon([
+            [w / 2, top + h * 0.08],
+            [w / 2 + half * 1.2, bottom + h * 0.1],
+            [w / 2 - half * 1.2, bottom + h * 0.1],
+          ]),
+        ),
+        alpha(WHITE, 0.9),
+      );
     }
   });
 
@@ -176,7 +289,16 @@ const fence = pic(160, 44, (c) => {
   const wood = rgba('#c58a5a');
   for (const y of [16, 30]) c.fill(roundRect(0, y, 160, y + 6, 2), darker(wood, 0.1));
   for (let x = 6; x < 160; x += 22) {
-    c.fill(polygon([[x, 44], [x, 10], [x + 7, 2], [x + 14, 10], [x + 14, 44]]), wood);
+    c.fill(
+      polygon([
+        [x, 44],
+        [x, 10],
+        [x + 7, 2],
+        [x + 14, 10],
+        [x + 14, 44],
+      ]),
+      wood,
+    );
     c.fill(ellipse(x + 7, 5, 8, 4), WHITE);
   }
 });
@@ -184,8 +306,28 @@ const fence = pic(160, 44, (c) => {
 const house = pic(104, 200, (c) => {
   c.fill(roundRect(10, 90, 94, 200, 2), rgba('#e07a5f'));
   c.fill(roundRect(62, 30, 76, 80, 1), rgba('#8d6e63'));
-  c.fill(polygon([[0, 96], [52, 44], [104, 96]]), rgba('#7d4e3a'));
-  c.fill(union(polygon([[0, 96], [52, 44], [104, 96], [98, 100], [52, 56], [6, 100]]), ellipse(52, 48, 14, 6)), WHITE);
+  c.fill(
+    polygon([
+      [0, 96],
+      [52, 44],
+      [104, 96],
+    ]),
+    rgba('#7d4e3a'),
+  );
+  c.fill(
+    union(
+      polygon([
+        [0, 96],
+        [52, 44],
+        [104, 96],
+        [98, 100],
+        [52, 56],
+        [6, 100],
+      ]),
+      ellipse(52, 48, 14, 6),
+    ),
+    WHITE,
+  );
   c.fill(roundRect(38, 140, 66, 200, 3), rgba('#6d4c41'));
   c.fill(roundRect(22, 106, 44, 128, 2), rgba('#ffe08a'));
   c.fill(roundRect(60, 106, 82, 128, 2), rgba('#ffe08a'));
@@ -200,7 +342,18 @@ const deer = pic(100, 120, (c) => {
   shaded(c, ellipse(82, 34, 13, 11), fur, 2);
   c.fill(circle(94, 36, 4), rgba('#e53935'));
   c.fill(circle(84, 30, 2.2), INK);
-  for (const dir of [-1, 1]) c.fill(stroke([[80, 24], [80 + dir * 6, 10], [80 + dir * 14, 4]], 2), rgba('#7a5230'));
+  for (const dir of [-1, 1])
+    c.fill(
+      stroke(
+        [
+          [80, 24],
+          [80 + dir * 6, 10],
+          [80 + dir * 14, 4],
+        ],
+        2,
+      ),
+      rgba('#7a5230'),
+    );
   c.fill(ellipse(52, 66, 22, 5), alpha(WHITE, 0.25));
 });
 
@@ -208,10 +361,14 @@ const deer = pic(100, 120, (c) => {
 const cardFace = (hex) =>
   pic(200, 200, (c) => {
     const col = rgba(hex);
-    c.fill(roundRect(4, 8, 196, 198, 24), darker(col, 0.2));
-    c.fill(roundRect(4, 4, 196, 192, 24), col);
-    c.fill(roundRect(16, 16, 184, 180, 16), WHITE);
-    for (const [x, y] of [[30, 30], [170, 166]]) c.fill(sparkle(x, y, 8), lighter(col, 0.3));
+    c.fill(roundRect(2, 6, 198, 199, 22), darker(col, 0.2));
+    c.fill(roundRect(2, 2, 198, 195, 22), col);
+    c.fill(roundRect(11, 11, 189, 186, 15), WHITE);
+    for (const [x, y] of [
+      [24, 24],
+      [176, 173],
+    ])
+      c.fill(sparkle(x, y, 7), lighter(col, 0.3));
   });
 
 const cardBack = pic(200, 200, (c) => {
@@ -229,7 +386,8 @@ function snowflake(cx, cy, r, half) {
     const [ex, ey] = [cx + Math.cos(a) * r, cy + Math.sin(a) * r];
     arms.push(capsule(cx, cy, ex, ey, half));
     const [mx, my] = [cx + Math.cos(a) * r * 0.6, cy + Math.sin(a) * r * 0.6];
-    for (const s of [-0.6, 0.6]) arms.push(capsule(mx, my, mx + Math.cos(a + s) * r * 0.3, my + Math.sin(a + s) * r * 0.3, half * 0.7));
+    for (const s of [-0.6, 0.6])
+      arms.push(capsule(mx, my, mx + Math.cos(a + s) * r * 0.3, my + Math.sin(a + s) * r * 0.3, half * 0.7));
   }
   return union(...arms);
 }
@@ -238,12 +396,15 @@ function snowflake(cx, cy, r, half) {
 const snowBurst = (i) =>
   pic(100, 100, (c) => {
     const t = (i + 1) / 5;
-    const fade = 1 - i * 0.18;
-    c.fill(circle(50, 50, 8 + 10 * (1 - t)), alpha(WHITE, 0.9 * fade));
+    const fade = 1 - i * 0.15;
+    const flake = rgba('#6fb4f5');
+    c.fill(circle(50, 50, 10 + 12 * (1 - t)), alpha(rgba('#bfe0ff'), 0.9 * fade));
     for (let k = 0; k < 8; k++) {
       const a = (k / 8) * Math.PI * 2 + i * 0.2;
-      const d = 10 + 34 * t;
-      c.fill(snowflake(50 + Math.cos(a) * d, 50 + Math.sin(a) * d, 7 - i, 1.4), alpha(rgba('#e8f4ff'), fade));
+      const d = 12 + 32 * t;
+      const shape = snowflake(50 + Math.cos(a) * d, 50 + Math.sin(a) * d, 9 - i, 1.8);
+      c.fill(grow(shape, 1.5), alpha(WHITE, fade));
+      c.fill(shape, alpha(flake, fade));
     }
   });
 
@@ -270,8 +431,25 @@ export const GAME_SCENES = {
   'word_fish_four.png': smallFish('#7bd35c', 1),
   'bg_word_bg_llk.png': llkAreaBg,
   'bg_snow.png': snowSky,
-  'bg_word_bottom_snow.png': drift(640, 112, [[0.15, 0.3, 0.1], [0.55, 0.35, 0.25], [0.92, 0.25, 0.15]], '#d3e6fa'),
-  'bg_word_bottom_snow_one.png': drift(640, 64, [[0.3, 0.4, 0.2], [0.8, 0.35, 0.3]], '#e3effc'),
+  'bg_word_bottom_snow.png': drift(
+    640,
+    112,
+    [
+      [0.15, 0.3, 0.1],
+      [0.55, 0.35, 0.25],
+      [0.92, 0.25, 0.15],
+    ],
+    '#d3e6fa',
+  ),
+  'bg_word_bottom_snow_one.png': drift(
+    640,
+    64,
+    [
+      [0.3, 0.4, 0.2],
+      [0.8, 0.35, 0.3],
+    ],
+    '#e3effc',
+  ),
   'bg_word_tree_one.png': pine(70, 60, 2, '#2e8b57'),
   'bg_word_tree_two.png': pine(60, 80, 3, '#3a9d5d'),
   'bg_word_tree_three.png': pine(80, 100, 3, '#2e7d4f'),

@@ -25,11 +25,37 @@ const ANIMALS = {
     chinese: '猫',
     colour: '#f4a340',
     ears: (v, col) => {
-      for (const d of [-1, 1]) v.fill(polygon([[d * 52, -30], [d * 48, -86], [d * 14, -56]]), col);
+      for (const d of [-1, 1])
+        v.fill(
+          polygon([
+            [d * 52, -30],
+            [d * 48, -86],
+            [d * 14, -56],
+          ]),
+          col,
+        );
     },
     snout: (v) => {
-      v.fill(polygon([[-8, 8], [8, 8], [0, 16]]), rgba('#ff8fa3'));
-      for (const d of [-1, 1]) for (const y of [14, 24]) v.fill(stroke([[d * 14, y], [d * 52, y + (y - 19) * 1.5]], 1.6), INK);
+      v.fill(
+        polygon([
+          [-8, 8],
+          [8, 8],
+          [0, 16],
+        ]),
+        rgba('#ff8fa3'),
+      );
+      for (const d of [-1, 1])
+        for (const y of [14, 24])
+          v.fill(
+            stroke(
+              [
+                [d * 14, y],
+                [d * 52, y + (y - 19) * 1.5],
+              ],
+              1.6,
+            ),
+            INK,
+          );
     },
   },
   dog: {
@@ -55,7 +81,15 @@ const ANIMALS = {
     chinese: '猪',
     colour: '#f7a8b8',
     ears: (v, col) => {
-      for (const d of [-1, 1]) v.fill(polygon([[d * 50, -36], [d * 58, -76], [d * 20, -56]]), darker(col, 0.12));
+      for (const d of [-1, 1])
+        v.fill(
+          polygon([
+            [d * 50, -36],
+            [d * 58, -76],
+            [d * 20, -56],
+          ]),
+          darker(col, 0.12),
+        );
     },
     snout: (v, col) => {
       v.fill(ellipse(0, 20, 26, 18), darker(col, 0.12));
@@ -69,7 +103,14 @@ const ANIMALS = {
       for (const x of [-14, 0, 14]) v.fill(circle(x, -62, 12), rgba('#e53935'));
     },
     snout: (v) => {
-      v.fill(polygon([[-12, 10], [12, 10], [0, 30]]), rgba('#ffb13d'));
+      v.fill(
+        polygon([
+          [-12, 10],
+          [12, 10],
+          [0, 30],
+        ]),
+        rgba('#ffb13d'),
+      );
       v.fill(ellipse(0, 40, 7, 10), rgba('#e53935'));
     },
   },
@@ -137,7 +178,13 @@ const sound = (name) => `${MEDIA}/${name}.mp3`;
 const PAGES = [
   {
     type: 'XMDY',
-    data: { word: 'cat', image: picture('cat'), sound: sound('cat'), chinese: '猫', distractors: ['dog', 'duck', 'pig'] },
+    data: {
+      word: 'cat',
+      image: picture('cat'),
+      sound: sound('cat'),
+      chinese: '猫',
+      distractors: ['dog', 'duck', 'pig'],
+    },
   },
   {
     type: 'PD',
