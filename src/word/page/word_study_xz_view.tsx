@@ -30,7 +30,7 @@ export function XzView({ state }: { state: WordStudyPageState }) {
           <div className={styles.column}>
             {band}
             <div className={styles.pictureBox}>
-              <img className={styles.picture} src={data.image} alt={data.word} draggable={false} />
+              <img className={styles.picture} src={data.image} alt="" draggable={false} />
             </div>
           </div>
         ) : (
