@@ -73,4 +73,27 @@ export const SOUNDS = {
     parts: [pluck(1.0, 'G4', 'B4', 'D5', 'G5')],
     after: ['reverb', '20', 'fade', '0', '1.0', '0.45'],
   },
+  // the level game's background tune: a gentle loop of plucked notes, kept low under the game's sounds
+  'bg_audio.mp3': {
+    parts: [
+      'C5',
+      'E5',
+      'G5',
+      'E5',
+      'F5',
+      'A5',
+      'G5',
+      'E5',
+      'D5',
+      'F5',
+      'E5',
+      'C5',
+      'D5',
+      'B4',
+      'C5',
+      'G4',
+    ].map((n) => pluck(0.32, n)),
+    after: ['reverb', '20'],
+    level: -14,
+  },
 };

@@ -19,6 +19,7 @@ import { LISTEN_COLLECT_PICTURES } from './asset_listen_collect_pictures.mjs';
 import { LISTEN_PICTURES } from './asset_listen_pictures.mjs';
 import { PLAYER_PICTURES } from './asset_player_pictures.mjs';
 import { WORD_PICTURES } from './asset_word_pictures.mjs';
+import { GAME_PICTURES } from './asset_game_pictures.mjs';
 import { SOUNDS } from './asset_sounds.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -56,6 +57,7 @@ const PICTURES = {
   ...LISTEN_PICTURES,
   ...LISTEN_COLLECT_PICTURES,
   ...WORD_PICTURES,
+  ...GAME_PICTURES,
 };
 
 function makeSounds() {

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { ConfigUtil } from '../../base/config/config_util';
+import type { JsonObject } from '../../base/net_work/json_codec';
+import { fakeTransport, jsonAnswer, type FakeRoute } from '../../base/net_work/fake_transport.testdata';
+import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { debugLog } from '../../base/tools/log';
+import { ToastUtil } from '../../base/tools/toast_util';
+import { WordListData } from '../model/word_list_model';
+import type { WordStudyArgs } from './word_routes';
+import { WordStudyPageState } from './word_study_page_state';
+
+export const xzPage = (word = 'cat', distractors = ['dog', 'pig'], image = ''): JsonObject => ({
+  type: 'XMDY',
+  data: { word, image, sound: `https://cdn.test/${word}.mp3`, chinese: '猫', distractors },
+});
+
+export const pdPage = (answer: boolean, image = ''): JsonObject => ({
+  type: 'PD',
+  data: { image, imageWord: 'dog', sound: 'https://cdn.test/dog.mp3', answer },
+});
+
+export const llkPage = (...words: string[]): JsonObject => ({
+  type: 'LLK',
+  data: words.map((word) => ({ word, chinese: `${word}-zh`, image: '' })),
+});
+
+export const word = (text: string, audio = `https://cdn.test/${text}.mp3`) =>
+  Object.assign(new WordListData(), { word: text, audio });
+
+/**
+ * A level game over a platform inside the test (reports answer code 200 unless `route` says
+ * otherwise). Interface sounds, toasts and debug lines are collected in the order they come.
+ */
+export function openGame(
+  args: Partial<WordStudyArgs> = {},
+  { route, random = () => 0 }: { route?: FakeRoute; random?: () => number } = {},
+) {
+  ConfigUtil.baseUrl = 'http://platform.test';
+  const net = fakeTransport(route ?? (() => jsonAnswer({ code: 200, msg: 'ok', data: '' })));
+  const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
+  const heard: string[] = [];
+  vi.spyOn(services.sound, 'playAudio').mockImplementation(async (key) => void heard.push(key));
+  vi.spyOn(services.sound, 'play').mockImplementation(async (key) => void heard.push(key));
+  vi.spyOn(services.sound, 'playUrl').mockImplementation(async (url) => void heard.push(url));
+  const toasts: string[] = [];
+  const stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
+  const lines: string[] = [];
+  const stopLog = debugLog.capture((line) => lines.push(line));
+  const { page, closed } = testPageContext<string>(new RecordingNavigator());
+  const pageList = args.pageList ?? [];
+  const state = new WordStudyPageState(
+    services,
+    page,
+    {
+      gameSectionId: '120611',
+      pageCount: pageList.length,
+      isHomework: false,
+      homeWordData: {},
+      pageList,
+      wordList: [],
+      syllabusId: '120601',
+      ...args,
+    },
+    random,
+  );
+  const stop = () => {
+    stopToasts();
+    stopLog();
+  };
+  return { state, services, net, heard, toasts, lines, closed, stop };
+}
+
+/** Grid index of the word card (or the meaning card) of `text`. */
+export const cardAt = (state: WordStudyPageState, text: string, meaning = false): number =>
+  state.cards.findIndex((c) => c.word === text && (c.image !== '' || c.text !== c.word) === meaning);
+
+/** Position of the option `text` on the choice page in play. */
+export const optionAt = (state: WordStudyPageState, text: string): number =>
+  state.xzData?.data.distractors.indexOf(text) ?? -1;
+
+/**
+ * Fake timers for every test of the file, and an `open` whose game is disposed after each test;
+ * `start` also runs the page's set-up.
+ */
+export function gameUnderFakeTimers(start = false) {
+  let opened: ReturnType<typeof openGame> | undefined;
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    opened?.state.dispose();
+    opened?.stop();
+    opened = undefined;
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return (...a: Parameters<typeof openGame>) => {
+    opened = openGame(...a);
+    if (start) opened.state.initState();
+    return opened;
+  };
+}
