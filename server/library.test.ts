@@ -224,6 +224,16 @@ describe('library page data', () => {
     expect(await pageData(id)).toEqual({ code: 500, msg: '课程不存在' });
   });
 
+  it.each([
+    ['the demo level', '120611', 'XMDY'],
+    ['another level, with the demo level’s pages', '123301', 'XMDY'],
+    ['a book, which has no pages of its own', '2001', undefined],
+  ])('answers a game page of %s', async (_, id, type) => {
+    const answer = await platform().send(`${ORIGIN}${ApiPaths.pageData}?syllabusid=${id}&page=1`);
+    const { data } = (await answer.json()) as { data: { type?: string } };
+    expect(data.type).toBe(type);
+  });
+
   it('answers without a token too, as the listening player asks for a teacher item', async () => {
     const answer = await platform().send(`${ORIGIN}${ApiPaths.pageData}?syllabusid=2001&page=1`);
     expect(((await answer.json()) as { code: number }).code).toBe(200);

@@ -47,6 +47,10 @@ function lessonFile(id: string): string | undefined {
   return CONTENT.map((folder) => `${folder}/lessons/${node.id}.json`).find(hasFixture);
 }
 
+/** The catalogue name of a level's game, and the level whose game pages are stored. */
+const GAME_NODE = '游戏';
+const DEMO_GAME = '120611';
+
 const findLesson = (id: string) => (lessonFile(id) ? library().byId.get(Number(id)) : undefined);
 
 const MEDIA_ADDRESS = /([:[,]\s*)"\/media\//g;
@@ -91,14 +95,22 @@ export const hotBooks: Handler<undefined> = ({ c }) => {
  */
 export const pageData: Handler<undefined> = ({ c }) => {
   const id = c.req.query('syllabusid') ?? '';
+  const page = c.req.query('page');
+  const pageFile = page !== undefined && /^\d{1,4}$/.test(page) ? gamePage(id, page) : undefined;
+  if (pageFile !== undefined) return jsonText(c, withOrigin(fixtureText(pageFile), originOf(c)));
   const file = lessonFile(id);
   if (!file) return envelope(c, 500, '课程不存在');
-  const page = c.req.query('page');
-  const pageFile = page !== undefined && /^\d{1,4}$/.test(page) ? `words/games/${id}/${page}.json` : '';
-  if (pageFile !== '' && hasFixture(pageFile))
-    return jsonText(c, withOrigin(fixtureText(pageFile), originOf(c)));
   return jsonText(c, withOrigin(fixtureText(file), originOf(c)));
 };
+
+/** The stored page of a level game; a game without pages of its own plays the demo level's. */
+function gamePage(id: string, page: string): string | undefined {
+  if (!/^\d{1,9}$/.test(id)) return undefined;
+  const own = hasFixture(`words/games/${id}/1.json`);
+  const game = own ? id : library().byId.get(Number(id))?.name === GAME_NODE ? DEMO_GAME : undefined;
+  const file = `words/games/${game}/${page}.json`;
+  return game !== undefined && hasFixture(file) ? file : undefined;
+}
 
 const FAVOURITES_PER_PAGE = 20;
 
