@@ -34,6 +34,9 @@ export function saveListenList(
   return store.write(LISTEN_KEY, listenDocument(shown));
 }
 
+/** What the pages say once the store has taken the list. */
+export const SAVED_MESSAGE = '操作成功';
+
 /** What the pages say when the list could not be read, so nothing may be written over it. */
 export const LIST_UNREAD_MESSAGE = '听力列表未能读取，请稍后重试';
 

@@ -8,7 +8,7 @@ import { CARTOON_AREA, READ_AREA } from '../../read/page/library_area';
 import type { ListenCollectModel } from '../model/listen_collect_model';
 import { ListenCollectInfoPageState } from './listen_collect_info_page_state';
 import { LIST_UNREAD_MESSAGE } from '../model/listen_list_document';
-import { SAVED_MESSAGE } from './listen_list_editor';
+import { SAVED_MESSAGE } from '../model/listen_list_document';
 import {
   bookData,
   listenItems,

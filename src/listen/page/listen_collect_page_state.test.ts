@@ -14,7 +14,7 @@ import {
   NO_DATA_MESSAGE,
 } from './listen_collect_page_state';
 import type { ListenCollectInfoArgs } from './listen_routes';
-import { SAVED_MESSAGE } from './listen_list_editor';
+import { SAVED_MESSAGE } from '../model/listen_list_document';
 import {
   bookData,
   favouritesAnswer,

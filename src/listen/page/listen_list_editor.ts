@@ -9,13 +9,12 @@ import {
   LIST_UNREAD_MESSAGE,
   LISTEN_KEY,
   listenItem,
+  SAVED_MESSAGE,
   saveListenList,
 } from '../model/listen_list_document';
 import { listenMediaReader } from '../model/listen_media';
 
 const log = logger('listen_list');
-
-export const SAVED_MESSAGE = '操作成功';
 
 /** A book as the pickers add it: its id in decimal, its name, cover and area name. */
 export interface ListenBook {

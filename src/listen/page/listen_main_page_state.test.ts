@@ -11,11 +11,10 @@ import { RecordingNavigator } from '../../base/navigator/recording_navigator.tes
 import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { ToastUtil } from '../../base/tools/toast_util';
-import { LIST_UNREAD_MESSAGE, listenItem } from '../model/listen_list_document';
+import { LIST_UNREAD_MESSAGE, listenItem, SAVED_MESSAGE } from '../model/listen_list_document';
 import type { ListenCollectModel } from '../model/listen_collect_model';
 import {
   ADD_RESOURCE_MESSAGE,
-  DONE_MESSAGE,
   ListenMainPageState,
   NO_RESOURCE_MESSAGE,
   PLAY_FAILED_MESSAGE,
@@ -319,7 +318,7 @@ describe('the edit mode', () => {
     };
     expect(saved.data.map((i) => i.name)).toEqual(['a', 'c']);
     expect(names(state.parentList)).toEqual(['c', 'a']);
-    expect([state.isEditing, toasts.at(-1)]).toEqual([false, DONE_MESSAGE]);
+    expect([state.isEditing, toasts.at(-1)]).toEqual([false, SAVED_MESSAGE]);
   });
 
   it('keeps the list and the current item when the platform refuses the deletion', async () => {

@@ -12,7 +12,13 @@ import { SaveModel } from '../../home/model/save_model';
 import { DubbingModel } from '../../dubbing/model/dubbing_model';
 import { NewHomeWorkModel, type NewHomeWorkRows } from '../../practice/model/new_home_work_model';
 import type { ListenCollectModel } from '../model/listen_collect_model';
-import { LIST_UNREAD_MESSAGE, LISTEN_KEY, saveListenList, shownList } from '../model/listen_list_document';
+import {
+  LIST_UNREAD_MESSAGE,
+  LISTEN_KEY,
+  SAVED_MESSAGE,
+  saveListenList,
+  shownList,
+} from '../model/listen_list_document';
 import { ListenSaveModel } from '../model/listen_save_model';
 import {
   homeworkRange,
@@ -29,7 +35,6 @@ const log = logger('listen');
 export const NO_RESOURCE_MESSAGE = '暂无资源';
 export const ADD_RESOURCE_MESSAGE = '请添加资源';
 export const PLAY_FAILED_MESSAGE = '播放失败';
-export const DONE_MESSAGE = '操作成功';
 
 export type PlayStatus = 'stop' | 'loading' | 'playing';
 
@@ -674,7 +679,7 @@ export class ListenMainPageState extends PageState<number[]> {
     });
     if (currentRemoved) this.halt();
     await this.getData();
-    ToastUtil.showToastCenter(DONE_MESSAGE);
+    ToastUtil.showToastCenter(SAVED_MESSAGE);
   }
 
   deleteIconTapped(): void {
