@@ -258,6 +258,21 @@ describe('reports at the end of an item', () => {
   });
 });
 
+describe('switching tabs', () => {
+  it('stops the teacher item before the parent list starts, so its first item plays', async () => {
+    const items = [listenItem({ id: '2001', name: 'Kit', taskId: '77' })];
+    const { state, player } = await started(
+      { storage: () => stored('a', 'b'), lessons: { '2001': { bookType: 'book', audioUrl: url('kit') } } },
+      { isTeacher: true, items },
+    );
+    await state.showParentTab();
+    expect([state.isTeacherMode, state.teacherIndex, state.parentIndex]).toEqual([false, -1, 0]);
+    expect(player.calls.lastIndexOf('stop')).toBeLessThan(player.calls.lastIndexOf(`setUrl ${url('b')}`));
+    await vi.waitFor(() => expect([player.source, player.state.playing]).toEqual([url('b'), true]));
+    expect([state.recordTurning, state.parentList[0].status]).toEqual([true, 'playing']);
+  });
+});
+
 describe('teacherMedia', () => {
   it.each([
     [

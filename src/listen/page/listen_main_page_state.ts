@@ -248,7 +248,7 @@ export class ListenMainPageState extends PageState<number[]> {
 
   /** Stops what plays and makes the teacher list of the selected days; its first item starts. */
   private async startTeacherList(): Promise<void> {
-    this.halt();
+    await this.halt();
     const items = selectedItems(this.publishDays);
     this.setState(() => {
       this.teacherList = items;
@@ -478,10 +478,13 @@ export class ListenMainPageState extends PageState<number[]> {
   }
 
   /** The player goes back to 0 and stops; the record stops and the arm swings back. */
-  private halt(): void {
-    void this.player.seek(0).then(() => this.player.stop());
+  private async halt(): Promise<void> {
+    // a start still on its way plays nothing
     this.startSeq++;
     this.stopRecord();
+    // the stop lands before the next source is set, so it never stops that one
+    await this.player.seek(0);
+    await this.player.stop();
   }
 
   // ---- the bottom bar
@@ -572,7 +575,7 @@ export class ListenMainPageState extends PageState<number[]> {
         this.isEditing = false;
         this.isTeacherMode = true;
       });
-      this.halt();
+      await this.halt();
       if (this.teacherList.length > 0) await this.toPlayAudio(0);
       return;
     }
@@ -590,7 +593,7 @@ export class ListenMainPageState extends PageState<number[]> {
       for (const item of [...this.parentList, ...this.teacherList]) item.status = 'stop';
       this.isTeacherMode = false;
     });
-    this.halt();
+    await this.halt();
     if (this.parentList.length > 0) await this.toPlayAudio(0);
   }
 
@@ -677,7 +680,7 @@ export class ListenMainPageState extends PageState<number[]> {
       this.parentIndex = currentRemoved ? -1 : keptIndex;
       this.parentList = kept;
     });
-    if (currentRemoved) this.halt();
+    if (currentRemoved) await this.halt();
     await this.getData();
     ToastUtil.showToastCenter(SAVED_MESSAGE);
   }
