@@ -35,6 +35,9 @@ export interface AnswerReader<T = unknown> {
   fromJson(json: JsonObject): T;
 }
 
+/** Reads an answer as the JSON object it is, for pages that look inside it themselves. */
+export const rawAnswer: AnswerReader<JsonObject> = { fromJson: (json) => json };
+
 /** What a reader gives: an instance of a record class, or what `fromJson` returns. */
 export type ReadOf<M> = M extends abstract new () => infer I
   ? I

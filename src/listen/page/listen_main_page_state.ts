@@ -2,7 +2,7 @@ import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject, JsonValue } from '../../base/net_work/json_codec';
 import { isJsonObject } from '../../base/net_work/json_codec';
-import { withQuery } from '../../base/net_work/platform_client';
+import { rawAnswer, withQuery } from '../../base/net_work/platform_client';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer, AudioPlayerState } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
@@ -44,9 +44,6 @@ export interface PositionData {
   bufferedPosition: number;
   duration: number;
 }
-
-/** The page-data answer as it came; the teacher items are read by their `bookType`. */
-const rawAnswer = { fromJson: (json: JsonObject): JsonObject => json };
 
 /** The address of a teacher item's lesson, its category title and the kind it is reported as. */
 export function teacherMedia(answer: JsonObject): { url: string; title?: string; type?: string } {

@@ -1,6 +1,6 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
-import { withQuery, type AnswerReader } from '../../base/net_work/platform_client';
+import { rawAnswer, withQuery } from '../../base/net_work/platform_client';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
@@ -79,9 +79,6 @@ export interface CandyFlight {
   image: string;
   fromLeft: boolean;
 }
-
-/** A page's content as the answer of a page request: a preloaded page is wrapped the same way. */
-const pageObject: AnswerReader<JsonObject> = { fromJson: (json) => json };
 
 interface Report {
   answer: Promise<boolean>;
@@ -227,7 +224,7 @@ export class WordStudyPageState extends PageState<string> {
       page = { data: entry };
       log(`题型=${isJsonObject(entry) ? String(entry.type) : ''}`);
     } else {
-      const answer = await this.requests.get(pageObject, ApiPaths.pageData, {
+      const answer = await this.requests.get(rawAnswer, ApiPaths.pageData, {
         syllabusid: this.args.gameSectionId,
         page: this.gamePage,
       });
