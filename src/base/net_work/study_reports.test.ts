@@ -143,6 +143,19 @@ describe('StudyReports', () => {
     expect(await studyRecords()).toEqual(['1002:2002', '1001:2001']);
   });
 
+  it('does not let a report met with a 500 hold back the ones after it', async () => {
+    const services = device();
+    await signIn(services, 'demo');
+    demo.fault({ path: ApiPaths.saveAnswer, fault: 'status500', times: 2 });
+    await services.reports.studyRecord(study('2001'));
+    await expect(services.reports.studyRecord(study('2002'))).resolves.toEqual({ kind: 'accepted' });
+    await services.reports.studyRecord(study('2003'));
+    expect([await studyRecords(), outbox(services, '1001')]).toEqual([
+      ['1001:2002', '1001:2001', '1001:2003'],
+      undefined,
+    ]);
+  });
+
   it('sends the outbox once and in order after sign-in, even when a new report comes at the same time', async () => {
     const services = device();
     await signIn(services, 'demo');

@@ -54,7 +54,7 @@ interface KeptReport {
 
 const outboxKey = (pupil: string) => `${OUTBOX_PREFIX}${pupil}`;
 
-/** Whether the platform has not judged the report, so that sending it again may still succeed. */
+/** What a failed answer means: refused when the platform judged the report, kept when it may still take it. */
 function outcomeOf(failure: RequestFailure): ReportOutcome {
   switch (failure.kind) {
     case 'status':
@@ -82,10 +82,11 @@ function readKept(value: JsonValue): KeptReport | undefined {
  * The study records and homework completions of every page. A report is written into its pupil's
  * outbox before it is sent, so neither a closed page nor a closed app cuts it off; it leaves the
  * outbox when the platform accepts or refuses it, and stays when the platform does not answer. Each
- * new report and each sign-in first sends what the pupil's outbox holds, oldest first, each once;
- * the first report without an answer ends the round and the rest keep their turn. One report is
- * sent at a time, so a resend and a new report never carry one report twice, and a report only
- * travels with its own pupil's sign-in.
+ * new report and each sign-in first sends what the pupil's outbox holds, oldest first, each once. A
+ * report that gets no answer at all, or whose answer ends the sign-in, ends the round (the rest would
+ * meet the same); one answered with a 5xx does not hold back the ones after it. One report is sent
+ * at a time, so a resend and a new report never carry one report twice, and a report only travels
+ * with its own pupil's sign-in.
  */
 export class StudyReports {
   private queue: Promise<unknown> = Promise.resolve();
@@ -132,21 +133,23 @@ export class StudyReports {
     });
   }
 
-  /** Sends the outbox in order until the platform does not answer; gives what became of each sent. */
+  /** Sends the outbox in order, each once, until the platform is silent; gives what became of each sent. */
   private async drain(pupil: string, box: KeptReport[]): Promise<Map<string, ReportOutcome>> {
     const outcomes = new Map<string, ReportOutcome>();
     for (const report of [...box]) {
       if ((await this.deps.pupil()) !== pupil) break;
-      const outcome = await this.post(report);
+      const { outcome, silent } = await this.post(report);
       outcomes.set(report.id, outcome);
-      if (outcome.kind === 'kept') break;
+      if (silent) break;
+      if (outcome.kind === 'kept') continue;
       box.splice(box.indexOf(report), 1);
       await this.save(pupil, box);
     }
     return outcomes;
   }
 
-  private async post(report: KeptReport): Promise<ReportOutcome> {
+  /** Sends one report; `silent` when the platform could not be reached under this sign-in. */
+  private async post(report: KeptReport): Promise<{ outcome: ReportOutcome; silent: boolean }> {
     const { path, done, failed } = KINDS[report.kind];
     // the app-wide client: no page's closing aborts it
     const answer = await this.deps.platform.post(rawAnswer, path, report.body, {
@@ -155,11 +158,13 @@ export class StudyReports {
     });
     if (answer.ok) {
       log(done);
-      return { kind: 'accepted' };
+      return { outcome: { kind: 'accepted' }, silent: false };
     }
-    const outcome = outcomeOf(answer.failure);
-    log(`${failed}: ${answer.failure.kind}, ${outcome.kind}`);
-    return outcome;
+    const { failure } = answer;
+    const outcome = outcomeOf(failure);
+    log(`${failed}: ${failure.kind}, ${outcome.kind}`);
+    const silent = failure.kind === 'noAnswer' || (failure.kind === 'code' && isReloginCode(failure.code));
+    return { outcome, silent };
   }
 
   private async load(pupil: string): Promise<KeptReport[]> {
