@@ -88,6 +88,19 @@ describe('PlatformClient requests', () => {
     expect(transport.sent[0].body).toBe('{"username":"demo"}');
   });
 
+  it.each<[string, string | null | undefined, string]>([
+    ['the stored token', undefined, '?a=1&token=stored-token'],
+    ['an explicit token', 'new-token', '?a=1&token=new-token'],
+    ['no token', null, '?a=1'],
+  ])('puts %s last into the query when asked, and logs the path alone', async (_name, token, search) => {
+    const answer = services.platform.get(LoginModel, '/api/q', { a: 1 }, { token, tokenQuery: true });
+    await until(() => transport.sent.length === 1);
+    expect(new URL(transport.sent[0].url).search).toBe(search);
+    transport.answer(0, '', 500);
+    await answer;
+    expect(lines).toEqual(['net: GET /api/q failed: status']);
+  });
+
   it('keeps the kind of numbers in the record and the answer text', async () => {
     const reader = { fromJson: (json: Record<string, unknown>) => json.score };
     const answer = services.platform.get(reader, '/api/x');

@@ -57,6 +57,8 @@ export interface RequestOptions {
   quiet?: boolean;
   /** The token header: the stored token (default), this token, or none (`null`, the sign-in). */
   token?: string | null;
+  /** The token also as the query's last value `token`, for the paths that read it there. */
+  tokenQuery?: boolean;
   /** The pupil started this by a tap: a failure shows one toast. */
   notify?: boolean;
   /** A newer request of the same kind from the same page drops this one. */
@@ -193,6 +195,7 @@ export class PlatformClient {
     if (cancelled()) return failed({ kind: 'aborted' });
     const quiet = options.quiet ?? false;
     const token = options.token === undefined ? await this.deps.preferences.get('token') : options.token;
+    const target = options.tokenQuery && token !== null ? withQuery(path, { token }) : path;
     const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8' };
     if (token) headers.token = token;
     const overlay = !quiet && (options.overlay ?? true);
@@ -204,7 +207,7 @@ export class PlatformClient {
     try {
       const response = await this.deps.transport({
         method,
-        url: this.deps.baseUrl() + path,
+        url: this.deps.baseUrl() + target,
         headers,
         body: body === undefined ? undefined : encodeJson(body),
         signal: combined.signal,

@@ -3,6 +3,7 @@ import type { NavigatorKey } from '../navigator/navigator';
 import type { HttpTransport } from '../net_work/http_transport';
 import type { ObjectUpload } from '../net_work/object_upload';
 import type { PlatformClient } from '../net_work/platform_client';
+import type { StudyReports } from '../net_work/study_reports';
 import type { UserStore } from '../net_work/user_store';
 import type { VerifyUser } from '../net_work/verify_user';
 import type { AppEventsPort } from '../platform/app_events/port';
@@ -55,6 +56,8 @@ export interface AppServices {
   readonly transport: HttpTransport;
   readonly platform: PlatformClient;
   readonly store: UserStore;
+  /** Study records and homework completions, with each pupil's outbox of the unanswered ones. */
+  readonly reports: StudyReports;
   /** Recordings and works into the platform's object store. */
   readonly upload: ObjectUpload;
   readonly verifyUser: VerifyUser;

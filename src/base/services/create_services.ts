@@ -4,6 +4,7 @@ import { settings } from '../config/settings';
 import { fetchTransport, nativePageTransport } from '../net_work/http_transport';
 import { lazyUpload } from '../net_work/object_upload';
 import { PlatformClient } from '../net_work/platform_client';
+import { StudyReports, storedPupil } from '../net_work/study_reports';
 import { UserStore } from '../net_work/user_store';
 import { VerifyUser } from '../net_work/verify_user';
 import { browserAppEvents } from '../platform/app_events/browser';
@@ -76,6 +77,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     transport: fetchTransport,
     platform,
     store: new UserStore(platform, preferences),
+    reports: new StudyReports({ platform, preferences, pupil: storedPupil(preferences) }),
     upload,
     verifyUser,
     sound: new SoundUtil(audioPlayer),

@@ -4,6 +4,7 @@ import type { NavigatorState } from '../navigator/navigator';
 import { fetchTransport, type HttpTransport } from '../net_work/http_transport';
 import { FakeObjectUpload } from '../net_work/fake_object_upload.testdata';
 import { PlatformClient } from '../net_work/platform_client';
+import { StudyReports, storedPupil } from '../net_work/study_reports';
 import { UserStore } from '../net_work/user_store';
 import { VerifyUser } from '../net_work/verify_user';
 import { FakeAppEvents } from '../platform/app_events/fake';
@@ -98,6 +99,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     transport,
     platform,
     store: new UserStore(platform, preferences),
+    reports: new StudyReports({ platform, preferences, pupil: storedPupil(preferences) }),
     upload: new FakeObjectUpload(),
     verifyUser,
     sound: new SoundUtil(audioPlayer),

@@ -169,8 +169,10 @@ export class HomePageState extends HomeProfileState {
   }
 
   private async readUnread(): Promise<number | undefined> {
-    const token = await this.services.preferences.get('token');
-    const answer = await this.requests.get(UnreadModel, ApiPaths.unread, { token }, { overlay: false });
+    const answer = await this.requests.get(UnreadModel, ApiPaths.unread, undefined, {
+      overlay: false,
+      tokenQuery: true,
+    });
     const data = answer.ok ? dataOf(answer.value) : undefined;
     return data?.total;
   }

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ConfigUtil } from '../../base/config/config_util';
+import { ApiPaths } from '../../base/net_work/api_paths';
 import { defineRoute } from '../../base/navigator/route';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { setRootRoute } from '../../base/navigator/root_route';
@@ -11,6 +12,8 @@ import {
 } from '../../base/net_work/fake_transport.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { ToastUtil } from '../../base/tools/toast_util';
+import { signInDemoPupil, startDemoPlatform } from '../../login_register/page/demo_platform.testdata';
+import { UserInfoModel } from '../model/user_info_model';
 import {
   SAVE_FAILED_MESSAGE,
   SAVED_MESSAGE,
@@ -130,20 +133,29 @@ describe('UserInfoPageState saving', () => {
     expect(toasts.filter((t) => t === SAVE_FAILED_MESSAGE || t === SAVED_MESSAGE)).toEqual(shown);
   });
 
-  it('drops the late answer of an older save: the newer values are the stored ones', async () => {
-    const first = deferred<FakeAnswer>();
-    const answers = [first.promise, Promise.resolve(jsonAnswer({ code: 200 }))];
-    const { state, services } = open(() => answers.shift() ?? jsonAnswer({ code: 200 }));
-    await state.getData();
-    const older = state.toEdit();
-    state.chooseYear('2016');
-    state.chooseGender(false);
-    await state.toEdit();
-    first.resolve(jsonAnswer({ code: 200 }));
-    await older;
-    expect(await services.preferences.get('sex')).toBe('2');
-    expect(toasts.filter((t) => t === SAVED_MESSAGE)).toHaveLength(1);
-  });
+  it.each<[string, FakeAnswer]>([
+    ['accepted', jsonAnswer({ code: 200 })],
+    ['refused', jsonAnswer({ code: 500, msg: 'no' })],
+  ])(
+    'sends the newest change made during a save after it, and says nothing of the older save %s',
+    async (_name, olderAnswer) => {
+      const first = deferred<FakeAnswer>();
+      const answers = [first.promise, Promise.resolve(jsonAnswer({ code: 200 }))];
+      const { state, services, saves } = open(() => answers.shift() ?? jsonAnswer({ code: 200 }));
+      await state.getData();
+      const older = state.toEdit();
+      state.chooseYear('2016');
+      state.chooseGender(false);
+      first.resolve(olderAnswer);
+      await older;
+      expect(saves().map((s) => s.body)).toEqual([
+        { nick_name: '小禾', sex: '1', birthday: '2017-01-02' },
+        { nick_name: '小禾', sex: '2', birthday: '2016-01-02' },
+      ]);
+      expect(await services.preferences.get('sex')).toBe('2');
+      expect(toasts.filter((t) => t === SAVE_FAILED_MESSAGE || t === SAVED_MESSAGE)).toEqual([SAVED_MESSAGE]);
+    },
+  );
 
   it('entering edit mode sends nothing; leaving it saves', async () => {
     const { state, saves } = open(() => jsonAnswer({ code: 200 }));
@@ -153,6 +165,29 @@ describe('UserInfoPageState saving', () => {
     state.toggleEdit();
     await Promise.resolve();
     expect(saves()).toHaveLength(1);
+  });
+});
+
+describe('UserInfoPageState on the demo platform', () => {
+  let demo: Awaited<ReturnType<typeof startDemoPlatform>>;
+  beforeAll(async () => {
+    demo = await startDemoPlatform();
+  });
+  afterAll(() => demo.close());
+  beforeEach(() => demo.reset());
+
+  it('sends a nickname saved just before the page closes to its end', async () => {
+    const services = testServices();
+    await signInDemoPupil(services);
+    const state = new UserInfoPageState(services, testPageContext(new RecordingNavigator()).page);
+    await state.getData();
+    state.setNickName('小河');
+    const saving = state.toEdit();
+    state.dispose();
+    await saving;
+    const info = await services.platform.get(UserInfoModel, ApiPaths.userInfo);
+    expect(info.ok && info.value.data.nickName).toBe('小河');
+    expect(await services.preferences.get('nickName')).toBe('小河');
   });
 });
 

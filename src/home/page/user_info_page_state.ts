@@ -36,6 +36,13 @@ export function yearList(now: Date): string[] {
 /** The date the platform keeps for a birth year: the 2nd of January; no year sends no date. */
 export const birthdayOf = (year: string): string => (year === '' ? '' : `${year}-01-02`);
 
+/** What a profile save sends. */
+interface ProfileValues {
+  nick_name: string;
+  sex: string;
+  birthday: string;
+}
+
 /** The profile page: the account, the child's nickname, gender and birth year, the password and sign-out. */
 export class UserInfoPageState extends PageState<void> {
   loaded = false;
@@ -47,6 +54,10 @@ export class UserInfoPageState extends PageState<void> {
   isBoy = false;
   isEdit = false;
   versionText = '';
+  /** The saves on their way, until the newest values are sent. */
+  private saving: Promise<void> | undefined;
+  /** The newest values, not yet sent because a save is on its way. */
+  private nextSave: ProfileValues | undefined;
 
   override initState(): void {
     void this.getData();
@@ -98,30 +109,53 @@ export class UserInfoPageState extends PageState<void> {
     void this.toEdit();
   }
 
-  /** Sends all three values; a newer save drops the answer of an older one still under way. */
-  async toEdit(): Promise<void> {
-    const nickName = this.nickName;
-    const sex = this.isBoy ? '1' : '2';
-    const answer = await this.requests.post(
+  /**
+   * Sends all three values. Saves go one at a time and the newest values win: a change while one is
+   * on its way is sent when it ends, and only the newest save's answer is shown. A save is not bound
+   * to the page, so one under way when the page closes still reaches the platform.
+   */
+  toEdit(): Promise<void> {
+    this.nextSave = {
+      nick_name: this.nickName,
+      sex: this.isBoy ? '1' : '2',
+      birthday: birthdayOf(this.birthYear),
+    };
+    this.saving ??= this.sendSaves().finally(() => (this.saving = undefined));
+    return this.saving;
+  }
+
+  private async sendSaves(): Promise<void> {
+    for (let values = this.nextSave; values; values = this.nextSave) {
+      this.nextSave = undefined;
+      await this.save(values);
+    }
+  }
+
+  private async save(values: ProfileValues): Promise<void> {
+    // the app-wide client, without the overlay: the page may close while it is on its way
+    const answer = await this.services.platform.post(
       UserInfoModel,
       ApiPaths.userInfo,
-      { nick_name: nickName, sex, birthday: birthdayOf(this.birthYear) },
-      { kind: 'save' },
+      { ...values },
+      {
+        overlay: false,
+      },
     );
+    const replaced = this.nextSave !== undefined;
     if (!answer.ok) {
       // Without an answer nothing is said; an answer with another code is a refusal.
-      if (answer.failure.kind !== 'noAnswer') ToastUtil.showToastCenter(SAVE_FAILED_MESSAGE);
+      if (!replaced && answer.failure.kind !== 'noAnswer') ToastUtil.showToastCenter(SAVE_FAILED_MESSAGE);
       return;
     }
     // The values sent are stored: they are what the platform now keeps.
     await Promise.all([
-      this.services.preferences.set('sex', sex),
-      this.services.preferences.set('nickName', nickName),
+      this.services.preferences.set('sex', values.sex),
+      this.services.preferences.set('nickName', values.nick_name),
     ]);
     this.setState(() => {
-      if (this.userInfo) this.userInfo.nickName = nickName;
+      if (this.userInfo) this.userInfo.nickName = values.nick_name;
     });
-    ToastUtil.showToastCenter(SAVED_MESSAGE);
+    if (!replaced) ToastUtil.showToastCenter(SAVED_MESSAGE);
   }
 
   close(): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import {
+  deferred,
   fakeTransport,
   jsonAnswer,
   type FakeAnswer,
@@ -10,6 +11,7 @@ import {
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { debugLog } from '../../base/tools/log';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { LIST_UNREAD_MESSAGE, listenItem, SAVED_MESSAGE } from '../model/listen_list_document';
 import type { ListenCollectModel } from '../model/listen_collect_model';
@@ -44,6 +46,7 @@ interface Platform {
   homework?: () => FakeAnswer;
   lessons?: Record<string, unknown>;
   finished?: () => FakeAnswer;
+  saved?: () => FakeAnswer | Promise<FakeAnswer>;
 }
 
 function platform(p: Platform) {
@@ -65,7 +68,7 @@ function platform(p: Platform) {
       case ApiPaths.homeworkFinished:
         return p.finished?.() ?? ok;
       case ApiPaths.saveAnswer:
-        return ok;
+        return p.saved?.() ?? ok;
       default:
         return { status: 404, text: '' };
     }
@@ -79,7 +82,11 @@ function open(
   args: { isTeacher?: boolean; items?: ListenCollectModel[]; startIndex?: number } = {},
 ) {
   const net = platform(p);
-  const services = testServices({ transport: net.transport, prefs: { token: 't1' }, now: () => now });
+  const services = testServices({
+    transport: net.transport,
+    prefs: { token: 't1', userId: '1001' },
+    now: () => now,
+  });
   const navigator = new RecordingNavigator();
   const { page, closed } = testPageContext<number[]>(navigator);
   const state = new ListenMainPageState(services, page, {
@@ -243,6 +250,23 @@ describe('reports at the end of an item', () => {
       medals: 0,
       result: 'b',
     });
+  });
+
+  it('sends the study record of an item that ended just before the page closed to its end', async () => {
+    const answer = deferred<FakeAnswer>();
+    const { state, player, net, services } = await started({
+      storage: () => stored('a', 'b'),
+      saved: () => answer.promise,
+    });
+    const lines: string[] = [];
+    const stopLog = debugLog.capture((line) => lines.push(line));
+    player.complete();
+    await vi.waitFor(() => expect(sent(net, ApiPaths.saveAnswer)).toHaveLength(1));
+    state.dispose();
+    answer.resolve(ok);
+    await vi.waitFor(() => expect(lines).toContain('reports: 学习学情已完成'));
+    stopLog();
+    expect(services.preferences.values.get('outbox.1001')).toBeUndefined();
   });
 
   it('does not return an id whose completion the platform refused', async () => {

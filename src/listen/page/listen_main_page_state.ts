@@ -2,13 +2,12 @@ import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject, JsonValue } from '../../base/net_work/json_codec';
 import { isJsonObject } from '../../base/net_work/json_codec';
-import { rawAnswer, withQuery } from '../../base/net_work/platform_client';
+import { rawAnswer } from '../../base/net_work/platform_client';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer, AudioPlayerState } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
 import { ToastUtil } from '../../base/tools/toast_util';
-import { SaveModel } from '../../home/model/save_model';
 import { DubbingModel } from '../../dubbing/model/dubbing_model';
 import { NewHomeWorkModel, type NewHomeWorkRows } from '../../practice/model/new_home_work_model';
 import type { ListenCollectModel } from '../model/listen_collect_model';
@@ -28,6 +27,7 @@ import {
   SPEED_VALUES,
   speedButtonLabel,
 } from './listen_main_logic';
+import { listenCompletion, listenStudyRecord } from './listen_reports';
 import { listenCollectRoute, type ListenMainArgs } from './listen_routes';
 
 const log = logger('listen');
@@ -194,18 +194,16 @@ export class ListenMainPageState extends PageState<number[]> {
 
   /** Loads the teacher's listening homework by send day; then opens the picker or plays the newest day. */
   async getTeacherPublish(openPicker: boolean): Promise<void> {
-    const token = await this.services.preferences.get('token');
     const answer = await this.requests.get(
       NewHomeWorkModel,
       ApiPaths.allHomeworks,
       {
-        token,
         status_: '',
         homework_type: 'listen',
         date_start: this.dateStart,
         date_end: this.dateEnd,
       },
-      { kind: 'publish' },
+      { kind: 'publish', tokenQuery: true },
     );
     if (!answer.ok) return;
     const days = publishDays(answer.value.rows.flatMap((row) => row.courses));
@@ -413,43 +411,16 @@ export class ListenMainPageState extends PageState<number[]> {
   async saveStudyInfo(index: number, start: number): Promise<void> {
     const item = this.parentList[index];
     if (!item) return;
-    const token = await this.services.preferences.get('token');
-    const answer = await this.requests.post(
-      SaveModel,
-      withQuery(ApiPaths.saveAnswer, { token }),
-      {
-        syllabus_id: item.id,
-        learn_type: 'listen',
-        learn_time: this.learnTime(start),
-        score: 0,
-        stars: 10,
-        flowers: 0,
-        medals: 0,
-        result: item.name,
-      },
-      { overlay: false },
-    );
-    log(answer.ok ? '学习学情已完成' : '学习学情未完成');
+    await this.services.reports.studyRecord(listenStudyRecord(item, this.learnTime(start)));
   }
 
   async finished(index: number, start: number): Promise<void> {
     const item = this.teacherList[index];
     if (!item) return;
-    const token = await this.services.preferences.get('token');
-    const answer = await this.requests.post(
-      SaveModel,
-      withQuery(ApiPaths.homeworkFinished, { token }),
-      {
-        id: item.taskId,
-        learn_time: this.learnTime(start),
-        stars: 10,
-        flowers: 0,
-        medals: 0,
-        result: item.name,
-      },
-      { overlay: false },
+    const outcome = await this.services.reports.homeworkCompletion(
+      listenCompletion(item, this.learnTime(start)),
     );
-    if (!answer.ok) return log('作业未完成');
+    if (outcome.kind !== 'accepted') return;
     const id = Number.parseInt(item.id, 10);
     if (!this.finishedIds.some((f) => String(f) === item.id) && Number.isFinite(id))
       this.finishedIds.push(id);

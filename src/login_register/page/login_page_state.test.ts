@@ -180,6 +180,26 @@ describe('LoginPageState start-up', () => {
     expect(device.credentials.password).toBe('demo1234');
   });
 
+  it('sends the reports the pupil left on the device once, when the sign-in completes', async () => {
+    const body = {
+      syllabus_id: '2001',
+      learn_type: 'read',
+      learn_time: 9,
+      score: 0,
+      stars: 10,
+      flowers: 0,
+      medals: 0,
+      result: '',
+    };
+    const left = JSON.stringify({ reports: [{ id: 'earlier', kind: 'study', body }] });
+    await start({ loginName: 'demo', 'outbox.1001': left }, 'demo1234');
+    await vi.waitFor(() => expect(device.preferences.values.has('outbox.1001')).toBe(false));
+    const records = (await (await fetch(`${demo.url}/__control/records`)).json()) as {
+      data: { studyRecords: Array<{ userId: number; report: unknown }> };
+    };
+    expect(records.data.studyRecords).toEqual([{ id: expect.any(Number), userId: 1001, report: body }]);
+  });
+
   it('uses staging for any stored server choice and keeps it', async () => {
     const { state } = await start({ testBaseUrl: 'x' }, '');
     expect(ConfigUtil.baseUrl).toBe(`${demo.url}/staging`);

@@ -207,6 +207,7 @@ export class LoginPageState extends PageState {
     await prefs.set('nickName', data.nickName);
     await prefs.set('createTime', data.createdDate);
     await prefs.set('sex', data.sex);
+    void this.services.reports.afterSignIn();
   }
 
   private goHome(loginName: string): void {

@@ -1,7 +1,6 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { decodeJson, isJsonObject } from '../../base/net_work/json_codec';
 import type { PageRequests } from '../../base/net_work/platform_client';
-import type { PreferencesPort } from '../../base/platform/preferences/port';
 import { logger } from '../../base/tools/log';
 import { AnswerReadModel } from '../model/answer_read_model';
 import { GetAnswerModel } from '../model/get_answer_model';
@@ -36,17 +35,15 @@ export interface SavedAnswer {
  */
 export async function readSavedAnswer(
   requests: PageRequests,
-  preferences: PreferencesPort,
   args: PictureBookPlayerArgs,
 ): Promise<SavedAnswer> {
   const saved: SavedAnswer = { savedResult: '', hasSavedRecord: false };
   const data = args.readInfo.data;
-  const token = await preferences.get('token');
   const answer = await requests.get(
     GetAnswerModel,
     ApiPaths.homeworkAnswer,
-    { syllabus_id: args.syllabusId, homework_id: data.homeWorkId, class_id: data.classId, token },
-    { quiet: true },
+    { syllabus_id: args.syllabusId, homework_id: data.homeWorkId, class_id: data.classId },
+    { quiet: true, tokenQuery: true },
   );
   if (!answer.ok) {
     log(`no saved answer: ${answer.failure.kind}`);

@@ -42,7 +42,7 @@ export function open({
   now,
 }: OpenOptions = {}) {
   const net = fakeTransport((r) => (r.path === ApiPaths.homeworkAnswer && answer ? answer : route(r)));
-  const services = testServices({ transport: net.transport, prefs: { token: 't1' }, now });
+  const services = testServices({ transport: net.transport, prefs: { token: 't1', userId: '1001' }, now });
   const navigator = new RecordingNavigator();
   const { page, closed } = testPageContext<string>(navigator);
   const state = new PictureBookPlayerPageState(

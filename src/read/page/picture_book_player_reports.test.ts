@@ -8,13 +8,14 @@ import {
 } from '../../base/net_work/fake_transport.testdata';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { opened, run, withFakeTimersAndScreen, type OpenOptions } from './picture_book_player.testdata';
-import { REPORT_FAILED_MESSAGE } from './picture_book_player_voice_page_state';
+import { REPORT_FAILED_MESSAGE, REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
 
 type Opened = Awaited<ReturnType<typeof opened>>;
 type Reply = FakeAnswer | Promise<FakeAnswer>;
 
 const OK = jsonAnswer({ code: 200, msg: '操作成功', data: '' });
 const FAILED: FakeAnswer = { status: 500, text: '' };
+const REFUSED = jsonAnswer({ code: 500, msg: '提交失败' });
 const LESSON = { lessonId: '5101', title: 'Farm Friends', taskId: '9001', snapshotUrl: '/files/cover.jpg' };
 const START = 1_700_000_000_000;
 
@@ -43,6 +44,7 @@ const sentTo = (o: Opened, path: string) => o.net.sent.filter((r) => r.path === 
 /** A body's keys and values in the order they were sent. */
 const entries = (r: FakeRequest) => Object.entries(r.body as Record<string, unknown>);
 const toasts = () => ToastUtil.current.map((t) => t.text.trim());
+const outbox = (o: Opened) => o.services.preferences.values.get('outbox.1001');
 
 /** Reads pages aloud, each through the record button, and stays on the last one it read. */
 async function readPages(o: Opened, pages: number[]) {
@@ -203,22 +205,65 @@ describe('PictureBookPlayerPageState failed reports', () => {
   it.each<[string, boolean, string, string]>([
     ['a homework completion', true, ApiPaths.homeworkFinished, 'ok'],
     ['a study record', false, ApiPaths.saveAnswer, ''],
-  ])('sends %s again by the next tap of "好的" after it failed', async (_case, isHomework, path, result) => {
-    const first = deferred<FakeAnswer>();
-    const o = await book({ isHomework, replies: { [path]: [first.promise, OK] } });
+  ])(
+    'sends %s again by the next tap of "好的" after the platform refused it',
+    async (_case, isHomework, path, result) => {
+      const first = deferred<FakeAnswer>();
+      const o = await book({ isHomework, replies: { [path]: [first.promise, OK] } });
+      await endBook(o);
+      const tap = o.state.finish();
+      first.resolve(REFUSED);
+      await tap;
+      expect([toasts(), o.state.showEncourage, o.state.finishing, o.closed]).toEqual([
+        [REPORT_FAILED_MESSAGE],
+        true,
+        false,
+        [],
+      ]);
+      expect([o.state.isHomeWorkSent, o.state.backResult, outbox(o)]).toEqual([false, '', undefined]);
+      await o.state.finish();
+      expect(sentTo(o, path).length).toBe(2);
+      expect(o.closed).toEqual([result]);
+    },
+  );
+
+  it.each<[string, boolean, string, FakeAnswer]>([
+    ['a homework completion without an answer', true, ApiPaths.homeworkFinished, 'drop'],
+    ['a study record answered with a 500', false, ApiPaths.saveAnswer, FAILED],
+  ])(
+    'lets the pupil go from "好的" after %s, which waits in the outbox',
+    async (_case, isHomework, path, reply) => {
+      const o = await book({ isHomework, replies: { [path]: [reply] } });
+      await readPages(o, [0, 1, 2]);
+      await endBook(o);
+      await o.state.finish();
+      // not accepted, so no "ok" and no work published after it
+      expect([toasts(), o.closed, sentTo(o, ApiPaths.saveComposition)]).toEqual([
+        [REPORT_LATER_MESSAGE],
+        [''],
+        [],
+      ]);
+      expect(outbox(o)).toContain(`"kind":"${isHomework ? 'homework' : 'study'}"`);
+      // the outbox sends it again, never the page: a homework book counts it as sent
+      expect([o.state.isHomeWorkSent, sentTo(o, path).length]).toEqual([isHomework, 1]);
+    },
+  );
+
+  it('lets the pupil go 3 s after "好的" while the platform keeps silent, and the report still arrives', async () => {
+    const answer = deferred<FakeAnswer>();
+    const o = await book({ replies: { [ApiPaths.saveAnswer]: [answer.promise] } });
     await endBook(o);
     const tap = o.state.finish();
-    first.resolve(FAILED);
+    await run(2_999);
+    expect([o.closed, o.state.finishing]).toEqual([[], true]);
+    await run(1);
     await tap;
-    expect([toasts(), o.state.showEncourage, o.state.finishing, o.closed]).toEqual([
-      [REPORT_FAILED_MESSAGE],
-      true,
-      false,
-      [],
-    ]);
-    expect([o.state.isHomeWorkSent, o.state.backResult]).toEqual([false, '']);
-    await o.state.finish();
-    expect(sentTo(o, path).length).toBe(2);
-    expect(o.closed).toEqual([result]);
+    expect([o.closed, toasts()]).toEqual([[''], [REPORT_LATER_MESSAGE]]);
+    o.state.dispose();
+    expect(outbox(o)).toContain('"syllabus_id":"5101"');
+    answer.resolve(OK);
+    await run(0);
+    // the page's closing did not cut the request off: the platform took it
+    expect(outbox(o)).toBeUndefined();
   });
 });

@@ -3,11 +3,11 @@ import { AliOssModel } from '../../ai/model/ali_oss_model';
 import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
-import { withQuery } from '../../base/net_work/platform_client';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer, ProcessingState } from '../../base/platform/audio_player/port';
 import type { PreferredOrientation } from '../../base/platform/orientation/port';
 import { NETWORK_FAILED_MESSAGE, UNREADABLE_MESSAGE } from '../../base/net_work/platform_client';
+import { AwaitedReport } from '../../base/net_work/study_reports';
 import type { TextRecognizerPort } from '../../base/platform/text_recognizer/port';
 import { ScreenUtil, h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
@@ -65,7 +65,6 @@ export const NO_PAGE_TEXT_MESSAGE = '没有可翻译的内容';
 export const NO_RECORDING_MESSAGE = '没有可播放的录音';
 export const NO_AUDIO_MESSAGE = '该绘本没有音频,无法录音';
 export const RECORDING_MESSAGE = '正在录音中';
-export const REPORT_FAILED_MESSAGE = '提交失败，请再点一次';
 export const NEW_WORD_ADDED_MESSAGE = '已添加到生词本';
 /** The pause at a page's end before the page turns. */
 export const TURN_WAIT_MS = 3000;
@@ -178,8 +177,8 @@ export class PictureBookPlayerPageState extends PageState<string> {
   private uploadSeq = 0;
   /** Per page, the sequence number of the upload whose address `recordUrls` holds. */
   private readonly storedUpload = new Map<number, number>();
-  /** The end-of-book report last sent, and whether the platform accepted it once answered. */
-  private report: { answer: Promise<boolean>; accepted: boolean | undefined } | undefined;
+  /** The end-of-book report last sent, which "好的" waits for. */
+  private readonly report = new AwaitedReport();
   /** Called when the source now in the player plays to its end. */
   private finished: (() => void) | undefined;
   private lastProcessing: ProcessingState = 'idle';
@@ -240,7 +239,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
     const data = readInfo.data;
     try {
       if (this.args.isHomework) {
-        const saved = await readSavedAnswer(this.requests, this.services.preferences, this.args);
+        const saved = await readSavedAnswer(this.requests, this.args);
         this.savedResult = saved.savedResult;
         this.hasSavedRecord = saved.hasSavedRecord;
       }
@@ -680,20 +679,20 @@ export class PictureBookPlayerPageState extends PageState<string> {
   }
 
   /**
-   * The completion overlay's button "好的": waits for the end-of-book report, then closes the page (a
-   * homework book first publishes a complete read-aloud). A report that failed is sent again by the
-   * tap, and the overlay stays until one is accepted.
+   * The completion overlay's button "好的": waits a few seconds at most for the end-of-book report,
+   * then closes the page (a homework book whose completion was accepted first publishes a complete
+   * read-aloud). A refused report is sent again by the tap, and the overlay stays until one is not
+   * refused; an unanswered one goes on after the page.
    */
   async finish(): Promise<void> {
     if (this.finishing) return;
     this.setState(() => (this.finishing = true));
     try {
-      if (this.report?.accepted === false) this.sendBookReport();
-      const accepted = this.report ? await this.report.answer : true;
-      if (this.disposer.disposed) return;
-      if (!accepted) return ToastUtil.showToastCenter(REPORT_FAILED_MESSAGE);
+      if (this.report.needsResend) this.sendBookReport();
+      const next = await this.report.leave(this.disposer);
+      if (next === 'stay') return;
       this.setState(() => (this.showEncourage = false));
-      if (this.args.isHomework) await this.saveShow();
+      if (this.args.isHomework && next === 'go') await this.saveShow();
       else this.page.close(this.backResult);
     } finally {
       this.setState(() => (this.finishing = false));
@@ -828,10 +827,10 @@ export class PictureBookPlayerPageState extends PageState<string> {
   async saveStudyInfo(): Promise<void> {
     if (this.args.isHomework || !this.atLastPage()) return;
     const body = studyRecord(this.args.syllabusId, this.learnTime());
-    await this.track(() => this.postReport(ApiPaths.saveAnswer, body, '学习学情已完成', '学习学情未完成'));
+    await this.report.track(this.services.reports.studyRecord(body));
   }
 
-  /** Posts the completion of a finished homework book, once per visit unless it failed. */
+  /** Posts the completion of a finished homework book, once per visit unless it was refused. */
   async homeWorkOk(): Promise<void> {
     if (!this.args.isHomework || this.isHomeWorkSent || !this.atLastPage()) return;
     this.isHomeWorkSent = true;
@@ -840,11 +839,10 @@ export class PictureBookPlayerPageState extends PageState<string> {
     // an earlier answer that holds a recording is sent again as it was
     const result = this.hasSavedRecord ? this.savedResult : readingAnswer(data, this.recordUrls);
     const body = homeworkCompletion(data, this.learnTime(), result);
-    await this.track(async () => {
-      const accepted = await this.postReport(ApiPaths.homeworkFinished, body, '作业已完成', '作业未完成');
-      if (accepted) this.backResult = 'ok';
-      else this.isHomeWorkSent = false;
-      return accepted;
+    await this.report.track(this.services.reports.homeworkCompletion(body), (outcome) => {
+      if (outcome.kind === 'accepted') this.backResult = 'ok';
+      // one in the outbox is sent again from there, never a second time from here
+      else if (outcome.kind !== 'kept') this.isHomeWorkSent = false;
     });
   }
 
@@ -1010,20 +1008,6 @@ export class PictureBookPlayerPageState extends PageState<string> {
   /** Whole milliseconds since the page was created. */
   private learnTime(): number {
     return Math.trunc(this.services.clock.now() - this.startTime.getTime());
-  }
-
-  private async postReport(path: string, body: JsonObject, done: string, failed: string): Promise<boolean> {
-    const token = await this.services.preferences.get('token');
-    const answer = await this.requests.post(SaveModel, withQuery(path, { token }), body, { overlay: false });
-    log(answer.ok ? done : failed);
-    return answer.ok;
-  }
-
-  /** Sends a report that the overlay's button waits for; it settles once its answer has been handled. */
-  private async track(send: () => Promise<boolean>): Promise<void> {
-    const report = { answer: send(), accepted: undefined as boolean | undefined };
-    this.report = report;
-    report.accepted = await report.answer;
   }
 
   private click(): void {

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import type { JsonObject } from '../../base/net_work/json_codec';
-import { BQDC_MESSAGE, CANDY_IMAGES, REPORT_FAILED_MESSAGE, UNKNOWN_MESSAGE } from './word_study_page_state';
+import { REPORT_FAILED_MESSAGE, REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
+import { BQDC_MESSAGE, CANDY_IMAGES, UNKNOWN_MESSAGE } from './word_study_page_state';
 import {
   llkPage,
   gameUnderFakeTimers,
@@ -247,8 +248,8 @@ describe('WordStudyPageState reports and exits', () => {
     expect(game.closed).toEqual(['ok']);
   });
 
-  it('sends a failed report again from "返回", staying with a toast while it fails', async () => {
-    const answers: FakeAnswer[] = [saved(500), { status: 502, text: '' }, saved()];
+  it('sends a refused report again from "返回", staying with a toast while it is refused', async () => {
+    const answers: FakeAnswer[] = [saved(500), saved(500), saved()];
     const game = await finished(
       { isHomework: true, homeWordData: { taskId: 't' } },
       { route: () => answers.shift()! },
@@ -257,6 +258,29 @@ describe('WordStudyPageState reports and exits', () => {
     expect([game.closed, game.toasts, game.net.sent.length]).toEqual([[], [REPORT_FAILED_MESSAGE], 2]);
     await game.state.tapEndBack();
     expect([game.closed, game.net.sent.length]).toEqual([['ok'], 3]);
+  });
+
+  it.each<[string, () => FakeAnswer | Promise<FakeAnswer>, number]>([
+    ['at once when the platform cuts the connection', () => 'drop', 0],
+    ['after 3 s while the platform keeps silent', () => new Promise<FakeAnswer>(() => {}), 3000],
+  ])('"返回" lets the pupil go %s, not calling the completion accepted', async (_c, answer, wait) => {
+    const game = await finished({ isHomework: true, homeWordData: { taskId: 't' } }, { route: answer });
+    const leaving = game.state.tapEndBack();
+    await vi.advanceTimersByTimeAsync(Math.max(0, wait - 1));
+    if (wait > 0) expect(game.closed).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await leaving;
+    expect([game.closed, game.toasts]).toEqual([[''], [REPORT_LATER_MESSAGE]]);
+    expect(game.services.preferences.values.get('outbox.1001')).toContain('"id":"t"');
+  });
+
+  it('sends nothing while nobody is signed in, and "返回" does not close as if it was accepted', async () => {
+    const game = open({ pageList: [], pageCount: 0, isHomework: true, homeWordData: { taskId: 't' } });
+    await game.services.preferences.clear();
+    game.state.initState();
+    await vi.advanceTimersByTimeAsync(1400);
+    await game.state.tapEndBack();
+    expect([game.net.sent, game.closed, game.toasts]).toEqual([[], [], [REPORT_FAILED_MESSAGE]]);
   });
 
   it('stops the music, the interface sound and every timer when left mid-game, taking no page and sending no report', async () => {

@@ -38,7 +38,7 @@ export function openGame(
 ) {
   ConfigUtil.baseUrl = 'http://platform.test';
   const net = fakeTransport(route ?? (() => jsonAnswer({ code: 200, msg: 'ok', data: '' })));
-  const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
+  const services = testServices({ transport: net.transport, prefs: { token: 't1', userId: '1001' } });
   const heard: string[] = [];
   vi.spyOn(services.sound, 'playAudio').mockImplementation(async (key) => void heard.push(key));
   vi.spyOn(services.sound, 'play').mockImplementation(async (key) => void heard.push(key));

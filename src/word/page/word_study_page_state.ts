@@ -1,12 +1,12 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
-import { rawAnswer, withQuery } from '../../base/net_work/platform_client';
+import { rawAnswer } from '../../base/net_work/platform_client';
+import { AwaitedReport } from '../../base/net_work/study_reports';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
 import { ToastUtil } from '../../base/tools/toast_util';
-import { SaveModel } from '../../home/model/save_model';
 import type { PdData } from '../model/pd_model';
 import type { XzData } from '../model/xz_model';
 import {
@@ -46,6 +46,7 @@ import {
   type PdSprites,
 } from './word_study_pd';
 import type { WordStudyArgs } from './word_routes';
+import { levelCompletion, levelStudyRecord } from './word_study_reports';
 import { WRONG_TILT, XZ_FRAME, XZ_RIGHT, XZ_WRONG, setUpXz } from './word_study_xz';
 
 const log = logger('word_study');
@@ -55,7 +56,6 @@ export const BG_MUSIC = 'sound/bg_audio.mp3';
 export const MUSIC_FAILED_MESSAGE = '播放失败';
 export const BQDC_MESSAGE = 'BQDC 跳过';
 export const UNKNOWN_MESSAGE = '未知题型 跳过';
-export const REPORT_FAILED_MESSAGE = '提交失败，请再点一次';
 
 /** What the game area shows. */
 export type GameType = '' | 'XZ' | 'PD' | 'LLK' | 'BQDC';
@@ -78,11 +78,6 @@ export interface CandyFlight {
   key: number;
   image: string;
   fromLeft: boolean;
-}
-
-interface Report {
-  answer: Promise<boolean>;
-  accepted: boolean | undefined;
 }
 
 /**
@@ -144,7 +139,8 @@ export class WordStudyPageState extends PageState<string> {
   private spriteSeq = 0;
   /** Only the cycles of the latest true-or-false page run. */
   private pdCycle = 0;
-  private report: Report | undefined;
+  /** The end-of-level report, which "返回" waits for. */
+  private readonly report = new AwaitedReport();
 
   constructor(
     services: AppServices,
@@ -323,48 +319,28 @@ export class WordStudyPageState extends PageState<string> {
   saveStudyInfo(): void {
     const { syllabusId } = this.args;
     if (syllabusId === '') return;
-    this.track(async () => {
-      const body = {
-        syllabus_id: syllabusId,
-        learn_type: 'word',
-        learn_time: this.learnTime(),
-        score: 0,
-        stars: 0,
-        flowers: 20,
-        medals: 0,
-        result: '',
-      };
-      return this.postReport(ApiPaths.saveAnswer, body, '学习学情已完成', '学习学情未完成');
-    });
+    void this.report.track(this.services.reports.studyRecord(levelStudyRecord(syllabusId, this.learnTime())));
   }
 
   sendHomeWork(): void {
     const entry = this.args.homeWordData;
     if (entry.isSyllabusEnd === true) return;
-    this.track(async () => {
-      const body = {
-        id: entry.taskId ?? '',
-        learn_time: this.learnTime(),
-        stars: 0,
-        flowers: 20,
-        medals: 0,
-        result: '',
-      };
-      const accepted = await this.postReport(ApiPaths.homeworkFinished, body, '作业已完成', '作业未完成');
-      if (accepted) this.setState(() => (this.popResult = 'ok'));
-      return accepted;
+    const body = levelCompletion(entry.taskId ?? '', this.learnTime());
+    void this.report.track(this.services.reports.homeworkCompletion(body), (outcome) => {
+      if (outcome.kind === 'accepted') this.setState(() => (this.popResult = 'ok'));
     });
   }
 
-  /** "返回" of the end dialog: waits for the report (sending a failed one again), then closes. */
+  /**
+   * "返回" of the end dialog: waits a few seconds at most for the report (sending a refused one
+   * again), then closes; an unanswered report goes on after the page.
+   */
   async tapEndBack(): Promise<void> {
     if (this.isLeaving) return;
     this.setState(() => (this.isLeaving = true));
     try {
-      if (this.report?.accepted === false) this.sendReport();
-      const accepted = this.report ? await this.report.answer : true;
-      if (this.disposer.disposed) return;
-      if (!accepted) return ToastUtil.showToastCenter(REPORT_FAILED_MESSAGE);
+      if (this.report.needsResend) this.sendReport();
+      if ((await this.report.leave(this.disposer)) === 'stay') return;
       this.setState(() => (this.showEndDialog = false));
       this.page.close(this.popResult);
     } finally {
@@ -399,26 +375,6 @@ export class WordStudyPageState extends PageState<string> {
 
   private learnTime(): number {
     return Math.trunc(this.services.clock.now()) - Math.trunc(this.enterTime);
-  }
-
-  /** A report of its own (no overlay), not bound to the page: once sent it completes. */
-  private async postReport(path: string, body: JsonObject, done: string, failed: string): Promise<boolean> {
-    const token = await this.services.preferences.get('token');
-    if (!token) {
-      log('no token: no report');
-      return true;
-    }
-    const answer = await this.services.platform.post(SaveModel, withQuery(path, { token }), body, {
-      overlay: false,
-    });
-    log(answer.ok ? done : failed);
-    return answer.ok;
-  }
-
-  private track(send: () => Promise<boolean>): void {
-    const report: Report = { answer: send(), accepted: undefined };
-    this.report = report;
-    void report.answer.then((accepted) => (report.accepted = accepted));
   }
 
   // ---- word choice

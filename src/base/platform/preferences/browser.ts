@@ -1,4 +1,4 @@
-import type { PreferencesPort } from './port';
+import { OUTBOX_PREFIX, type PreferencesPort } from './port';
 
 const PREFIX = 'velbrook.';
 
@@ -13,6 +13,7 @@ export const browserPreferences = {
     localStorage.removeItem(PREFIX + key);
   },
   async clear() {
-    for (const k of Object.keys(localStorage)) if (k.startsWith(PREFIX)) localStorage.removeItem(k);
+    for (const k of Object.keys(localStorage))
+      if (k.startsWith(PREFIX) && !k.startsWith(PREFIX + OUTBOX_PREFIX)) localStorage.removeItem(k);
   },
 } satisfies PreferencesPort;

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PreferencesPort } from './port';
+import { OUTBOX_PREFIX, type PreferencesPort } from './port';
 
 export const capacitorPreferences = {
   async get(key) {
@@ -12,6 +12,8 @@ export const capacitorPreferences = {
     await Preferences.remove({ key });
   },
   async clear() {
-    await Preferences.clear();
+    const { keys } = await Preferences.keys();
+    const gone = keys.filter((key) => !key.startsWith(OUTBOX_PREFIX));
+    await Promise.all(gone.map((key) => Preferences.remove({ key })));
   },
 } satisfies PreferencesPort;

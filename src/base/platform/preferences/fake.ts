@@ -1,4 +1,4 @@
-import type { PreferencesPort } from './port';
+import { OUTBOX_PREFIX, type PreferencesPort } from './port';
 
 export class FakePreferences implements PreferencesPort {
   readonly values = new Map<string, string>();
@@ -16,6 +16,6 @@ export class FakePreferences implements PreferencesPort {
     this.values.delete(key);
   }
   async clear() {
-    this.values.clear();
+    for (const k of [...this.values.keys()]) if (!k.startsWith(OUTBOX_PREFIX)) this.values.delete(k);
   }
 }

@@ -1,0 +1,203 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UserInfoModel } from '../../home/model/user_info_model';
+import { LoginModel } from '../../login_register/model/login_model';
+import { startDemoPlatform } from '../../login_register/page/demo_platform.testdata';
+import { testServices, type TestServices } from '../services/test_services.testdata';
+import { ApiPaths } from './api_paths';
+import { fetchTransport, type HttpRequest } from './http_transport';
+import type { JsonObject } from './json_codec';
+import type { ReportOutcome } from './study_reports';
+
+let demo: Awaited<ReturnType<typeof startDemoPlatform>>;
+/** Answers the next request to a path with this status instead of the platform. */
+let statusOnce: { path: string; status: number } | undefined;
+
+beforeAll(async () => {
+  demo = await startDemoPlatform();
+});
+afterAll(() => demo.close());
+beforeEach(() => {
+  demo.reset();
+  statusOnce = undefined;
+});
+
+/** The app's services on a device whose preferences start as `prefs` (the same device after a restart). */
+function device(prefs: Record<string, string> = {}, requestTimeoutMs?: number): TestServices {
+  const transport = async (r: HttpRequest) => {
+    const path = new URL(r.url).pathname;
+    if (statusOnce?.path === path) {
+      const { status } = statusOnce;
+      statusOnce = undefined;
+      return { status, text: '', url: r.url };
+    }
+    return fetchTransport(r);
+  };
+  return testServices({ transport, prefs, settings: requestTimeoutMs ? { requestTimeoutMs } : {} });
+}
+
+/** Signs a demo pupil in and stores what the sign-in stores for the reports: the token and the id. */
+async function signIn(services: TestServices, username: 'demo' | 'demo_girl') {
+  const login = await services.platform.post(
+    LoginModel,
+    ApiPaths.login,
+    { username, password: 'demo1234' },
+    { token: null },
+  );
+  if (!login.ok) throw new Error('the demo pupil did not sign in');
+  await services.preferences.set('token', login.value.token);
+  const info = await services.platform.get(UserInfoModel, ApiPaths.userInfo);
+  if (!info.ok) throw new Error('no user information');
+  await services.preferences.set('userId', String(info.value.data.id));
+}
+
+const study = (syllabusId: string) => ({
+  syllabus_id: syllabusId,
+  learn_type: 'read',
+  learn_time: 1000,
+  score: 0,
+  stars: 10,
+  flowers: 0,
+  medals: 0,
+  result: '',
+});
+
+interface Kept {
+  userId: number;
+  report: Record<string, unknown>;
+}
+
+/** What the demo platform kept: pupil id and syllabus id of each study record, oldest first. */
+async function studyRecords(): Promise<string[]> {
+  const answer = await fetch(`${demo.url}/__control/records`);
+  const { data } = (await answer.json()) as { data: { studyRecords: Kept[] } };
+  return data.studyRecords.map((r) => `${r.userId}:${String(r.report.syllabus_id)}`);
+}
+
+const outbox = (services: TestServices, pupil: string) => services.preferences.values.get(`outbox.${pupil}`);
+
+describe('StudyReports', () => {
+  it('sends a study record and a homework completion with the token in the query and the header', async () => {
+    const services = device();
+    await signIn(services, 'demo');
+    const sent: HttpRequest[] = [];
+    const seen = testServices({
+      prefs: Object.fromEntries(services.preferences.values),
+      transport: (r) => (sent.push(r), fetchTransport(r)),
+    });
+    const completion = { id: '9001', learn_time: 5, stars: 10, flowers: 0, medals: 0, result: '' };
+    await expect(seen.reports.studyRecord(study('2001'))).resolves.toEqual({ kind: 'accepted' });
+    await expect(seen.reports.homeworkCompletion(completion)).resolves.toEqual({ kind: 'accepted' });
+    const token = await services.preferences.get('token');
+    expect(sent.map((r) => [new URL(r.url).pathname, new URL(r.url).search, r.headers.token])).toEqual([
+      [ApiPaths.saveAnswer, `?token=${token}`, token],
+      [ApiPaths.homeworkFinished, `?token=${token}`, token],
+    ]);
+    expect(sent.map((r) => r.body)).toEqual([JSON.stringify(study('2001')), JSON.stringify(completion)]);
+    expect(outbox(seen, '1001')).toBeUndefined();
+  });
+
+  it.each<[string, () => void]>([
+    ['no answer', () => demo.fault({ path: ApiPaths.saveAnswer, fault: 'drop', times: 1 })],
+    ['a 500', () => demo.fault({ path: ApiPaths.saveAnswer, fault: 'status500', times: 1 })],
+    ['a body that is not JSON', () => demo.fault({ path: ApiPaths.saveAnswer, fault: 'notJson', times: 1 })],
+    ['a 503 status', () => (statusOnce = { path: ApiPaths.saveAnswer, status: 503 })],
+  ])('keeps a report met with %s and sends it before the next report', async (_name, fail) => {
+    const services = device();
+    await signIn(services, 'demo');
+    fail();
+    await expect(services.reports.studyRecord(study('2001'))).resolves.toEqual({ kind: 'kept' });
+    expect([await studyRecords(), outbox(services, '1001')]).toEqual([[], expect.stringContaining('2001')]);
+    await expect(services.reports.studyRecord(study('2002'))).resolves.toEqual({ kind: 'accepted' });
+    expect([await studyRecords(), outbox(services, '1001')]).toEqual([['1001:2001', '1001:2002'], undefined]);
+  });
+
+  it.each<[string, () => void, JsonObject, ReportOutcome]>([
+    ['a code other than 200', () => {}, { syllabus_id: '2001' }, { kind: 'refused', msg: '参数错误' }],
+    [
+      'a 4xx status',
+      () => (statusOnce = { path: ApiPaths.saveAnswer, status: 403 }),
+      study('2001'),
+      { kind: 'refused', msg: '' },
+    ],
+  ])('drops a report refused with %s', async (_name, fail, body, outcome) => {
+    const services = device();
+    await signIn(services, 'demo');
+    fail();
+    await expect(services.reports.studyRecord(body)).resolves.toEqual(outcome);
+    expect(outbox(services, '1001')).toBeUndefined();
+    await services.reports.studyRecord(study('2002'));
+    expect(await studyRecords()).toEqual(['1001:2002']);
+  });
+
+  it('keeps two pupils’ outboxes apart: each is sent with its own sign-in only', async () => {
+    const services = device();
+    await signIn(services, 'demo');
+    demo.fault({ path: ApiPaths.saveAnswer, fault: 'drop', times: 1 });
+    await services.reports.studyRecord(study('2001'));
+    await signIn(services, 'demo_girl');
+    await services.reports.afterSignIn();
+    await services.reports.studyRecord(study('2002'));
+    expect(await studyRecords()).toEqual(['1002:2002']);
+    await signIn(services, 'demo');
+    await services.reports.afterSignIn();
+    expect(await studyRecords()).toEqual(['1002:2002', '1001:2001']);
+  });
+
+  it('does not let a report met with a 500 hold back the ones after it', async () => {
+    const services = device();
+    await signIn(services, 'demo');
+    demo.fault({ path: ApiPaths.saveAnswer, fault: 'status500', times: 2 });
+    await services.reports.studyRecord(study('2001'));
+    await expect(services.reports.studyRecord(study('2002'))).resolves.toEqual({ kind: 'accepted' });
+    await services.reports.studyRecord(study('2003'));
+    expect([await studyRecords(), outbox(services, '1001')]).toEqual([
+      ['1001:2002', '1001:2001', '1001:2003'],
+      undefined,
+    ]);
+  });
+
+  it('sends the outbox once and in order after sign-in, even when a new report comes at the same time', async () => {
+    const services = device();
+    await signIn(services, 'demo');
+    demo.fault({ path: ApiPaths.saveAnswer, fault: 'drop', times: 2 });
+    // the second report finds the platform still silent: it waits behind the first, unsent
+    await services.reports.studyRecord(study('2001'));
+    await expect(services.reports.studyRecord(study('2002'))).resolves.toEqual({ kind: 'kept' });
+    await signIn(services, 'demo');
+    await Promise.all([services.reports.afterSignIn(), services.reports.studyRecord(study('2003'))]);
+    await services.reports.afterSignIn();
+    expect(await studyRecords()).toEqual(['1001:2001', '1001:2002', '1001:2003']);
+  });
+
+  it('keeps a report whose answer ended the sign-in through the sign-out, and sends it after the next', async () => {
+    const services = device();
+    await signIn(services, 'demo');
+    demo.fault({ path: ApiPaths.saveAnswer, fault: 'code1005', times: 1 });
+    await expect(services.reports.studyRecord(study('2001'))).resolves.toEqual({ kind: 'kept' });
+    // the forced re-login clears the device's preferences
+    await expect.poll(() => services.preferences.get('token')).toBe('');
+    await signIn(services, 'demo');
+    await services.reports.afterSignIn();
+    expect(await studyRecords()).toEqual(['1001:2001']);
+  });
+
+  it('sends a report that was on its way when the app closed after the next sign-in', async () => {
+    const before = device({}, 300);
+    await signIn(before, 'demo');
+    demo.fault({ path: ApiPaths.saveAnswer, fault: 'hang', times: 1 });
+    const unanswered = before.reports.studyRecord(study('2001'));
+    await expect.poll(() => outbox(before, '1001')).toContain('2001');
+    // the app closes here; it starts again on the same device
+    const after = device(Object.fromEntries(before.preferences.values));
+    await signIn(after, 'demo');
+    await after.reports.afterSignIn();
+    expect([await studyRecords(), outbox(after, '1001')]).toEqual([['1001:2001'], undefined]);
+    await expect(unanswered).resolves.toEqual({ kind: 'kept' });
+  });
+
+  it('sends nothing and calls nothing accepted when nobody is signed in', async () => {
+    const services = device();
+    await expect(services.reports.studyRecord(study('2001'))).resolves.toEqual({ kind: 'notSent' });
+    expect([await studyRecords(), [...services.preferences.values.keys()]]).toEqual([[], []]);
+  });
+});
