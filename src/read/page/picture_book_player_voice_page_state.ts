@@ -12,6 +12,7 @@ import type { TextRecognizerPort } from '../../base/platform/text_recognizer/por
 import { ScreenUtil, h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { ColorsUtil, type Color } from '../../base/tools/colors_util';
+import type { TimerHandle } from '../../base/tools/disposer';
 import { logger, pathOnly } from '../../base/tools/log';
 import { addNewWordToBook, hasNewWord } from '../../base/tools/new_word_book';
 import { ToastUtil } from '../../base/tools/toast_util';
@@ -110,7 +111,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
   recordState: 'stop' | 'start' = 'stop';
   /** The loader's result: the lesson, or undefined when it failed. */
   dataFuture: Promise<ReadInfoModel | undefined> | undefined;
-  _timer: ReturnType<typeof setInterval> | undefined;
+  _timer: TimerHandle | undefined;
   recordPaths: string[] = [];
   recordUrls: string[] = [];
   recordPage = -1;
@@ -765,7 +766,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
   }
 
   private cancelRecordTimer(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer?.cancel();
     this._timer = undefined;
   }
 

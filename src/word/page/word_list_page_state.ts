@@ -3,6 +3,7 @@ import type { JsonObject } from '../../base/net_work/json_codec';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
+import type { TimerHandle } from '../../base/tools/disposer';
 import { logger } from '../../base/tools/log';
 import type { HomeWordData } from '../../practice/model/home_word_data';
 import { GradeState, type PlatformError } from '../../plugins/oral_assess/oral_assess';
@@ -48,7 +49,7 @@ export class WordListPageState extends PageState<string> {
   isGrading = false;
   recordIndex = 0;
   recordText = '';
-  _timer: ReturnType<typeof setInterval> | undefined;
+  _timer: TimerHandle | undefined;
   private take: Take | undefined;
   /** Bumped by every level load: an answer for an earlier level changes nothing. */
   private loadSeq = 0;
@@ -289,7 +290,7 @@ export class WordListPageState extends PageState<string> {
   }
 
   private cancelCountdown(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer?.cancel();
     this._timer = undefined;
   }
 
