@@ -36,6 +36,20 @@ describe('Disposer', () => {
     expect(late).toHaveBeenCalledOnce();
   });
 
+  it('ends a child early without the parent, and with the parent in any case', () => {
+    const parent = new Disposer();
+    const fn = vi.fn();
+    const early = parent.child();
+    early.timeout(fn, 10);
+    early.dispose();
+    const late = parent.child();
+    late.interval(fn, 10);
+    expect(parent.pending).toBe(1);
+    parent.dispose();
+    vi.advanceTimersByTime(100);
+    expect([fn.mock.calls.length, late.disposed, parent.child().disposed]).toEqual([0, true, true]);
+  });
+
   it('forgets a timeout that has fired', () => {
     const d = new Disposer();
     const fn = vi.fn();

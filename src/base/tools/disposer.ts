@@ -48,6 +48,16 @@ export class Disposer {
     return this.timer(fn, ms, true);
   }
 
+  /**
+   * A disposer for a part that may end before this one (the timers of one game page): disposing it
+   * releases what it owns and takes it out of this one; disposing this one disposes it too.
+   */
+  child(): Disposer {
+    const child = new Disposer();
+    child.add(this.removeLater(() => child.dispose()));
+    return child;
+  }
+
   /** Resolves after `ms`, or at once when disposed, so clean-up code after an await still runs. */
   delay(ms: number): Promise<void> {
     return new Promise((resolve) => {

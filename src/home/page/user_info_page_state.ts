@@ -102,12 +102,11 @@ export class UserInfoPageState extends PageState<void> {
   async toEdit(): Promise<void> {
     const nickName = this.nickName;
     const sex = this.isBoy ? '1' : '2';
-    const answer = await this.requests.post(
-      UserInfoModel,
-      ApiPaths.userInfo,
-      { nick_name: nickName, sex, birthday: birthdayOf(this.birthYear) },
-      { kind: 'save' },
-    );
+    const answer = await this.latest('save').requests.post(UserInfoModel, ApiPaths.userInfo, {
+      nick_name: nickName,
+      sex,
+      birthday: birthdayOf(this.birthYear),
+    });
     if (!answer.ok) {
       // Without an answer nothing is said; an answer with another code is a refusal.
       if (answer.failure.kind !== 'noAnswer') ToastUtil.showToastCenter(SAVE_FAILED_MESSAGE);
