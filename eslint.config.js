@@ -3,6 +3,21 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** Pages and widgets reach these through the app's services only. */
+const serviceGlobals = [
+  { name: 'fetch', message: 'Send requests through the services (requests, platform, store, transport).' },
+  { name: 'localStorage', message: 'Use the preferences port of the services.' },
+];
+
+/** A timer of a page is owned by its disposer, so the page's close releases it. */
+const TIMER_MESSAGE =
+  "Timers come from the page's disposer (this.disposer.timeout/interval); a view uses useTimeout.";
+const TIMERS = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'];
+const timerGlobals = TIMERS.map((name) => ({ name, message: TIMER_MESSAGE }));
+const timerProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
+  TIMERS.map((property) => ({ object, property, message: TIMER_MESSAGE })),
+);
+
 export default tseslint.config(
   {
     ignores: ['dist', 'dist-demo', 'android', 'node_modules', 'test-results', 'playwright-report', 'public'],
@@ -29,14 +44,7 @@ export default tseslint.config(
     files: ['src/**/page/**/*.{ts,tsx}', 'src/base/widgets/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/*.testdata.ts'],
     rules: {
-      'no-restricted-globals': [
-        'error',
-        {
-          name: 'fetch',
-          message: 'Send requests through the services (requests, platform, store, transport).',
-        },
-        { name: 'localStorage', message: 'Use the preferences port of the services.' },
-      ],
+      'no-restricted-globals': ['error', ...serviceGlobals],
       'no-restricted-imports': [
         'error',
         {
@@ -50,6 +58,14 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/page/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.testdata.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...serviceGlobals, ...timerGlobals],
+      'no-restricted-properties': ['error', ...timerProperties],
     },
   },
   {

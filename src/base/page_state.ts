@@ -74,6 +74,25 @@ export function createPageContext<R>(
 }
 
 /**
+ * One run of a chain of requests that a newer run of the same kind replaces: the books of the tab
+ * tapped last, the item started last. A newer `latest(kind)`, `abortLatest(kind)` or the page's close
+ * makes it stale: its requests abort, one not sent yet is never sent, and each answers `aborted`, so
+ * the page's usual `if (!answer.ok) return` ends the chain. After an await that is not one of its
+ * requests (a player, a store read without `signal`, a picture's size), the page checks `stale`.
+ *
+ * A guard that never settles a stale await would be shorter, but it leaves whoever awaits the chain
+ * (a first-load view, a test) waiting for ever and skips its `finally`; an explicit check does neither.
+ */
+export interface Chain {
+  /** Aborted once the chain is stale: pass it to what else the chain awaits (the store, a download). */
+  readonly signal: AbortSignal;
+  /** The page's requests, carrying `signal`. */
+  readonly requests: PageRequests;
+  /** A newer chain of its kind has started, it was aborted, or the page has closed. */
+  readonly stale: boolean;
+}
+
+/**
  * Base of every page's state object: fields and operations live on the subclass, `setState`
  * re-renders, the page context's disposer owns everything that must be released when the page
  * closes, and `requests` carry the page's abort signal. No React here, so tests drive it with fake
@@ -85,6 +104,8 @@ export abstract class PageState<R = unknown> {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private started = false;
+  /** The running chain of each kind. */
+  private readonly chains = new Map<string, AbortController>();
 
   constructor(
     protected readonly services: AppServices,
@@ -92,6 +113,32 @@ export abstract class PageState<R = unknown> {
   ) {
     this.disposer = page.disposer;
     this.requests = services.platform.forPage(page.signal);
+    page.signal.addEventListener('abort', () => {
+      for (const chain of this.chains.values()) chain.abort();
+      this.chains.clear();
+    });
+  }
+
+  /** Starts a chain of `kind`; the one running before it turns stale. */
+  protected latest(kind: string): Chain {
+    this.abortLatest(kind);
+    const own = new AbortController();
+    if (this.page.signal.aborted) own.abort();
+    else this.chains.set(kind, own);
+    const { signal } = own;
+    return {
+      signal,
+      requests: this.services.platform.forPage(signal),
+      get stale() {
+        return signal.aborted;
+      },
+    };
+  }
+
+  /** Makes the running chain of `kind` stale without starting another (a stop, a card closed). */
+  protected abortLatest(kind: string): void {
+    this.chains.get(kind)?.abort();
+    this.chains.delete(kind);
   }
 
   /** Starts the page's one loader; called once when the page is shown. */

@@ -177,18 +177,6 @@ describe('PlatformClient requests', () => {
     expect(await services.preferences.get('token')).toBe('stored-token');
   });
 
-  it('drops the older of two requests of the same kind, whatever answers first', async () => {
-    const requests = services.platform.forPage(new AbortController().signal);
-    const older = requests.get(LoginModel, '/api/list', { tab: 1 }, { kind: 'list' });
-    await until(() => transport.sent.length === 1);
-    const newer = requests.get(LoginModel, '/api/list', { tab: 2 }, { kind: 'list' });
-    await until(() => transport.sent.length === 2);
-    transport.answer(1, '{"code":200,"msg":"tab 2"}');
-    await expect(older).resolves.toEqual({ ok: false, failure: { kind: 'aborted' } });
-    const result = await newer;
-    expect(result.ok && result.value.msg).toBe('tab 2');
-  });
-
   it('leaves no listener on the page signal once its requests are over', async () => {
     const page = new AbortController();
     const listeners = new Set<unknown>();
@@ -203,10 +191,7 @@ describe('PlatformClient requests', () => {
       remove(type, fn);
     };
     const requests = services.platform.forPage(page.signal);
-    const answers = [
-      requests.get(LoginModel, '/api/a'),
-      requests.get(LoginModel, '/api/b', undefined, { kind: 'k' }),
-    ];
+    const answers = [requests.get(LoginModel, '/api/a'), requests.get(LoginModel, '/api/b')];
     await until(() => transport.sent.length === 2);
     expect(listeners.size).toBe(2);
     transport.answer(0, '{"code":200}');

@@ -25,7 +25,7 @@ export type RequestFailure =
   | { kind: 'code'; code: string; msg: string }
   /** A JSON answer that does not read into the record. */
   | { kind: 'unreadable' }
-  /** The page closed, or a newer request of the same kind replaced this one: nothing may change. */
+  /** The page closed, or a newer chain of the same kind replaced this one: nothing may change. */
   | { kind: 'aborted' };
 
 export type Answer<T> = { ok: true; value: T; text: string } | { ok: false; failure: RequestFailure };
@@ -61,8 +61,6 @@ export interface RequestOptions {
   tokenQuery?: boolean;
   /** The pupil started this by a tap: a failure shows one toast. */
   notify?: boolean;
-  /** A newer request of the same kind from the same page drops this one. */
-  kind?: string;
   signal?: AbortSignal;
 }
 
@@ -127,21 +125,13 @@ export class PlatformClient {
     return this.send(reader, 'POST', path, body, options);
   }
 
-  /** The requests of one page: aborted when the page closes, and a newer one of a kind drops the older. */
+  /** Requests that carry `signal` (a page's, a chain's): once it aborts, they change nothing. */
   forPage(signal: AbortSignal): PageRequests {
-    const latest = new Map<string, AbortController>();
-    const scope = (options: RequestOptions = {}): AbortSignal[] => {
-      if (options.kind === undefined) return [signal];
-      latest.get(options.kind)?.abort();
-      const own = new AbortController();
-      latest.set(options.kind, own);
-      return [signal, own.signal];
-    };
     return {
       get: (reader, path, query, options = {}) =>
-        this.send(reader, 'GET', withQuery(path, query), undefined, options, scope(options)),
+        this.send(reader, 'GET', withQuery(path, query), undefined, options, [signal]),
       post: (reader, path, body = {}, options = {}) =>
-        this.send(reader, 'POST', path, body, options, scope(options)),
+        this.send(reader, 'POST', path, body, options, [signal]),
     };
   }
 

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { fakeTransport, jsonAnswer, type FakeRequest } from '../../base/net_work/fake_transport.testdata';
+import {
+  deferred,
+  fakeTransport,
+  jsonAnswer,
+  type FakeAnswer,
+  type FakeRequest,
+} from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { ReportPageState } from './report_page_state';
@@ -102,6 +108,33 @@ describe('ReportPageState', () => {
     expect(seen.length).toBe(asked + 4);
     expect(seen.at(-1)?.query.get('date_start')).toBe('2026-03-02');
     expect(state.chartGroups).toBe(groups);
+  });
+
+  it('shows the tab tapped last when the week answers after the month, and asks the week nothing more', async () => {
+    const week = deferred<FakeAnswer>();
+    const read = (day: string) => ({ homework_type: 'read', is_syllabus_end: 1, updated_date: day });
+    const seen: string[] = [];
+    const net = fakeTransport((r) => {
+      const start = r.query.get('date_start');
+      seen.push(`${r.path} ${start}`);
+      if (r.path === ApiPaths.learns && start === '2026-03-02') return week.promise;
+      const rows =
+        r.path === ApiPaths.learns ? [read('2026-03-01'), read('2026-03-02'), read('2026-03-03')] : [];
+      return jsonAnswer({ code: 200, msg: 'ok', rows });
+    });
+    const services = testServices({ transport: net.transport, prefs: { token: 't1' }, now: () => NOW });
+    const state = new ReportPageState(services, testPageContext(new RecordingNavigator()).page);
+    state.start();
+    state.selectPeriod(2);
+    await vi.waitFor(() => expect(state.counts.read).toBe(3));
+    week.resolve(jsonAnswer({ code: 200, msg: 'ok', rows: [read('2026-03-04')] }));
+    await state.firstLoad;
+    expect([state.period, state.counts.read, state.firstLoadDone]).toEqual([2, 3, true]);
+    expect(seen).toEqual([
+      `${ApiPaths.learns} 2026-03-02`,
+      `${ApiPaths.learns} 2026-03-01`,
+      `${ApiPaths.getAnswers} 2026-03-01`,
+    ]);
   });
 
   it('keeps the figures when a list is not readable and still ends the loading view', async () => {

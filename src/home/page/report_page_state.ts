@@ -69,9 +69,6 @@ export class ReportPageState extends PageState {
   firstLoad: Promise<LearnsModel> | undefined;
   firstLoadDone = false;
 
-  /** Only the latest load publishes: a tab tapped later wins over an earlier answer. */
-  private loadSeq = 0;
-
   override initState(): void {
     this.firstLoad = this.getData();
     void this.firstLoad.finally(() => {
@@ -101,7 +98,8 @@ export class ReportPageState extends PageState {
     const period = this.period;
     // the year, once published, stays while the page is open
     if (period === 3 && this.chartGroups.length > 0) return new LearnsModel();
-    const seq = ++this.loadSeq;
+    // only the latest load publishes: a tab tapped later wins over an earlier answer
+    const load = this.latest('load');
     const now = new Date(this.services.clock.now());
     const range = periodRange(period, now);
     if (period === 1) {
@@ -125,8 +123,8 @@ export class ReportPageState extends PageState {
     log(`开始日期${range.startDate} 结束日期${range.endDate}`);
 
     const query = { date_start: range.startDate, date_end: range.endDate };
-    const homework = await this.requests.get(LearnsModel, ApiPaths.learns, query, { overlay: false });
-    const selfStudy = await this.requests.get(LearnsModel, ApiPaths.getAnswers, query, { overlay: false });
+    const homework = await load.requests.get(LearnsModel, ApiPaths.learns, query, { overlay: false });
+    const selfStudy = await load.requests.get(LearnsModel, ApiPaths.getAnswers, query, { overlay: false });
     if (!homework.ok || !selfStudy.ok) {
       log('a list did not arrive; the figures stay');
       return new LearnsModel();
@@ -136,7 +134,7 @@ export class ReportPageState extends PageState {
       row.homeworkType = row.learnType;
       merged.rows.push(row);
     }
-    if (seq !== this.loadSeq) return merged;
+    if (load.stale) return merged;
 
     const t = tallyRows(merged.rows, now);
     this.setState(() => {

@@ -98,11 +98,11 @@ export class ListenCollectInfoPageState extends PageState {
       this.bookList = [];
     });
     // a later row's answer replaces an earlier one still on its way
-    const books = await this.requests.get(
+    const books = await this.latest('books').requests.get(
       ReadTitleModel,
       ApiPaths.syllabusList,
       { pid: id },
-      { notify: true, kind: 'books' },
+      { notify: true },
     );
     if (!books.ok) return;
     markListened(books.value.rows, this.listenList);

@@ -73,15 +73,14 @@ export class ListenCollectPageState extends PageState {
 
   readonly listenList: ListenCollectModel[];
   private readonly editor: ListenListEditor;
-  /** Aborted when another tab is tapped: an answer for the tab left behind changes nothing. */
-  private tabScope = new AbortController();
+  /** Replaced when another tab is tapped: an answer for the tab left behind changes nothing. */
+  private tabChain = this.latest('tab');
 
   constructor(services: AppServices, page: PageContext, args: ListenCollectArgs, safeLeft = 0) {
     super(services, page);
     this.sideInset = pickerInset(safeLeft);
     this.listenList = args.listenList;
     this.editor = new ListenListEditor(services.store, this.requests, this.listenList);
-    this.disposer.add(() => this.tabScope.abort());
   }
 
   override initState(): void {
@@ -110,18 +109,16 @@ export class ListenCollectPageState extends PageState {
     });
   }
 
-  /** A catalogue request of the shown tab; `kind` lets a newer one of the same list win. */
+  /** A catalogue request of the shown tab; a newer one of the same `kind` wins. */
   private catalogue(path: string, query: Record<string, string>, kind: string) {
-    return this.requests.get(ReadTitleModel, path, query, {
+    return this.latest(kind).requests.get(ReadTitleModel, path, query, {
       notify: true,
-      kind,
-      signal: this.tabScope.signal,
+      signal: this.tabChain.signal,
     });
   }
 
   private newTab(tab: number): void {
-    this.tabScope.abort();
-    this.tabScope = new AbortController();
+    this.tabChain = this.latest('tab');
     this.areaTab = tab;
   }
 
@@ -269,11 +266,13 @@ export class ListenCollectPageState extends PageState {
     this.setState(() => {
       this.collectMenuNames = [...COLLECT_LABELS];
     });
-    const own = { overlay: false, relogin: false, signal: this.tabScope.signal };
-    const types = await this.requests.get(CollectTypeModel, ApiPaths.collectCategory, undefined, {
-      ...own,
-      kind: 'collectTypes',
-    });
+    const own = { overlay: false, relogin: false };
+    const types = await this.tabChain.requests.get(
+      CollectTypeModel,
+      ApiPaths.collectCategory,
+      undefined,
+      own,
+    );
     if (!types.ok) return;
     this.collectTypeIds = collectTypeIdsOf(types.value.rows);
     ConfigUtil.myCollectList = [];
@@ -282,7 +281,7 @@ export class ListenCollectPageState extends PageState {
     });
     // "阅读区", unless another label was tapped while the categories were on their way
     const index = this.collectMenuIndex;
-    const page = await this.favourites(index, { ...own, kind: 'collect' });
+    const page = await this.favourites(index, own);
     if (page.ok) this.showFavourites(page.value.data.rows, COLLECT_LABELS[index]);
   }
 
@@ -293,17 +292,17 @@ export class ListenCollectPageState extends PageState {
     this.setState(() => {
       this.collectMenuIndex = index;
     });
-    const page = await this.favourites(index, {
-      notify: true,
-      signal: this.tabScope.signal,
-      kind: 'collect',
-    });
+    const page = await this.favourites(index, { notify: true });
     if (page.ok) this.showFavourites(page.value.data.rows, label);
   }
 
+  /** The favourites of one label, in the shown tab; a newer label's wins. */
   private favourites(index: number, options: RequestOptions) {
     const id = this.collectTypeIds.at(index) ?? 0;
-    return this.requests.get(UserCollectModel, collectPagePath(String(id), 1), undefined, options);
+    return this.latest('collect').requests.get(UserCollectModel, collectPagePath(String(id), 1), undefined, {
+      ...options,
+      signal: this.tabChain.signal,
+    });
   }
 
   private showFavourites(rows: readonly UserCollectDataRows[], mainName: string): void {

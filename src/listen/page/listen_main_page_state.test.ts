@@ -45,6 +45,8 @@ interface Platform {
   setStorage?: () => FakeAnswer;
   homework?: () => FakeAnswer;
   lessons?: Record<string, unknown>;
+  /** A lesson answer the test hands out itself. */
+  heldLesson?: (id: string) => Promise<FakeAnswer> | undefined;
   finished?: () => FakeAnswer;
   saved?: () => FakeAnswer | Promise<FakeAnswer>;
 }
@@ -60,6 +62,8 @@ function platform(p: Platform) {
         return p.homework?.() ?? jsonAnswer({ code: 200, msg: 'ok', rows: [] });
       case ApiPaths.pageData: {
         const id = r.query.get('syllabusid') ?? '';
+        const held = p.heldLesson?.(id);
+        if (held) return held;
         const data = p.lessons?.[id];
         return data
           ? jsonAnswer({ code: 200, msg: 'ok', data })
@@ -294,6 +298,32 @@ describe('switching tabs', () => {
     expect(player.calls.lastIndexOf('stop')).toBeLessThan(player.calls.lastIndexOf(`setUrl ${url('b')}`));
     await vi.waitFor(() => expect([player.source, player.state.playing]).toEqual([url('b'), true]));
     expect([state.recordTurning, state.parentList[0].status]).toEqual([true, 'playing']);
+  });
+});
+
+describe('starts', () => {
+  it('plays the item tapped last when the lesson of an earlier start answers after it', async () => {
+    const held = { '2001': deferred<FakeAnswer>(), '2002': deferred<FakeAnswer>() };
+    const lesson = (audio: string) =>
+      jsonAnswer({ code: 200, msg: 'ok', data: { bookType: 'book', audioUrl: audio } });
+    const items = [listenItem({ id: '2001', name: 'Kit' }), listenItem({ id: '2002', name: 'Dot' })];
+    const { state, player, net } = open(
+      { heldLesson: (id) => held[id as keyof typeof held]?.promise },
+      { isTeacher: true, items },
+    );
+    state.initState();
+    await vi.waitFor(() => expect(sent(net, ApiPaths.pageData)).toHaveLength(1));
+    const tapped = state.tapTeacherRow(1);
+    await vi.waitFor(() => expect(sent(net, ApiPaths.pageData)).toHaveLength(2));
+    held['2001'].resolve(lesson(url('kit')));
+    held['2002'].resolve(lesson(url('dot')));
+    await tapped;
+    expect(player.calls.filter((c) => c.startsWith('setUrl'))).toEqual([`setUrl ${url('dot')}`]);
+    expect([state.teacherIndex, state.teacherList.map((i) => i.status), player.state.playing]).toEqual([
+      1,
+      ['stop', 'playing'],
+      true,
+    ]);
   });
 });
 

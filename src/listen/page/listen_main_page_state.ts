@@ -108,8 +108,6 @@ export class ListenMainPageState extends PageState<number[]> {
   armOn = false;
   positionData: PositionData = { position: 0, bufferedPosition: 0, duration: 0 };
 
-  /** Counts starts: only the newest start may change what plays. */
-  private startSeq = 0;
   /** The item of the newest start has been reported ended. */
   private endedThisStart = true;
   private readonly positionListeners = new Set<(p: PositionData) => void>();
@@ -194,7 +192,7 @@ export class ListenMainPageState extends PageState<number[]> {
 
   /** Loads the teacher's listening homework by send day; then opens the picker or plays the newest day. */
   async getTeacherPublish(openPicker: boolean): Promise<void> {
-    const answer = await this.requests.get(
+    const answer = await this.latest('publish').requests.get(
       NewHomeWorkModel,
       ApiPaths.allHomeworks,
       {
@@ -203,7 +201,7 @@ export class ListenMainPageState extends PageState<number[]> {
         date_start: this.dateStart,
         date_end: this.dateEnd,
       },
-      { kind: 'publish', tokenQuery: true },
+      { tokenQuery: true },
     );
     if (!answer.ok) return;
     const days = publishDays(answer.value.rows.flatMap((row) => row.courses));
@@ -308,19 +306,20 @@ export class ListenMainPageState extends PageState<number[]> {
     const item = list[index];
     if (!item) return;
     const teacher = this.isTeacherMode;
-    const seq = ++this.startSeq;
+    // only the newest start may change what plays
+    const start = this.latest('start');
     this.endedThisStart = true;
     this.itemStart = this.services.clock.now();
     let url = item.url;
     let title = '';
     if (teacher) {
-      const answer = await this.requests.get(
+      const answer = await start.requests.get(
         rawAnswer,
         ApiPaths.pageData,
         { syllabusid: item.id, page: 1 },
         { quiet: true, token: null },
       );
-      if (seq !== this.startSeq) return;
+      if (start.stale) return;
       // Nothing plays; the item stays loading and the other controls still work.
       if (!answer.ok) return;
       const media = teacherMedia(answer.value);
@@ -330,11 +329,11 @@ export class ListenMainPageState extends PageState<number[]> {
     }
     try {
       await this.player.setUrl(url);
-      if (seq !== this.startSeq) return;
+      if (start.stale) return;
       // a new source plays at the normal speed; the chosen one stays for every item
       await this.player.setSpeed(Number(this.speedValues[this.speedIndex]));
     } catch {
-      if (seq !== this.startSeq) return;
+      if (start.stale) return;
       ToastUtil.showToastCenter(PLAY_FAILED_MESSAGE);
       this.setState(() => (item.status = 'stop'));
       return;
@@ -349,7 +348,7 @@ export class ListenMainPageState extends PageState<number[]> {
     });
     this.endedThisStart = false;
     await this.player.play();
-    if (seq === this.startSeq && this.player.state.error !== undefined) {
+    if (!start.stale && this.player.state.error !== undefined) {
       ToastUtil.showToastCenter(PLAY_FAILED_MESSAGE);
       this.setState(() => (item.status = 'stop'));
     }
@@ -448,7 +447,7 @@ export class ListenMainPageState extends PageState<number[]> {
   /** The player goes back to 0 and stops; the record stops and the arm swings back. */
   private async halt(): Promise<void> {
     // a start still on its way plays nothing
-    this.startSeq++;
+    this.abortLatest('start');
     this.stopRecord();
     // the stop lands before the next source is set, so it never stops that one
     await this.player.seek(0);

@@ -3,6 +3,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
+import type { TimerHandle } from '../../base/tools/disposer';
 import { debugLog } from '../../base/tools/log';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { webViewRoute } from '../../base/widgets/web_view_route';
@@ -33,7 +34,7 @@ interface SignedIn {
 }
 
 export class LoginPageState extends PageState {
-  timer: ReturnType<typeof setInterval> | undefined;
+  timer: TimerHandle | undefined;
   /** Ticks left in the hidden switch's window; 0 = no window open. */
   countdown = 0;
   tapCount = 0;
@@ -239,7 +240,7 @@ export class LoginPageState extends PageState {
     const toggle = this.tapCount >= SWITCH_TAPS;
     this.countdown = 0;
     this.tapCount = 0;
-    clearInterval(this.timer);
+    this.timer?.cancel();
     this.timer = undefined;
     if (toggle) this.toggleServer();
   }

@@ -1,6 +1,7 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
+import type { TimerHandle } from '../../base/tools/disposer';
 import { debugLog } from '../../base/tools/log';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { LoginModel } from '../model/login_model';
@@ -21,7 +22,7 @@ export class PassWordPageState extends PageState {
   codeLabel = CODE_LABEL;
   phoneEditable = false;
   countdown = 0;
-  timer: ReturnType<typeof setInterval> | undefined;
+  timer: TimerHandle | undefined;
   /** A code request or a change is on its way; further taps wait for it. */
   private sending = false;
 
@@ -93,7 +94,7 @@ export class PassWordPageState extends PageState {
   private tick(): void {
     this.setState(() => {
       if (this.countdown <= 1) {
-        clearInterval(this.timer);
+        this.timer?.cancel();
         this.timer = undefined;
         this.countdown = 0;
         this.codeLabel = CODE_LABEL;

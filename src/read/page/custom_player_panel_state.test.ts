@@ -83,6 +83,19 @@ describe('_CustomPlayerPanelState controls', () => {
     expect(state._controlsHidden).toBe(true);
   });
 
+  it('still hides after the panel is set up again once disposed (a remounted view)', () => {
+    const { state } = panel();
+    state.onTapFun();
+    state.dispose();
+    state.initState();
+    state.onTapFun();
+    state.onTapFun();
+    vi.advanceTimersByTime(HIDE_DELAY_MS - 1);
+    expect(state._controlsHidden).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(state._controlsHidden).toBe(true);
+  });
+
   it('restarts the countdown on every seek bar change but not on a play button tap', async () => {
     const { state } = await playingPanel();
     state.onTapFun();

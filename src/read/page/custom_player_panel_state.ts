@@ -1,7 +1,7 @@
 import type { MediaVolumePort } from '../../base/platform/media_volume/port';
 import type { ScreenBrightnessPort } from '../../base/platform/screen_brightness/port';
 import { stateIndex, type VideoPlayer, type VideoPlayerState } from '../../base/platform/video_player/port';
-import { Disposer } from '../../base/tools/disposer';
+import { Disposer, type TimerHandle } from '../../base/tools/disposer';
 import { AxisDrag, type Point } from './axis_drag';
 import { logger } from '../../base/tools/log';
 
@@ -98,8 +98,9 @@ const SHOWN_STATES: ReadonlySet<VideoPlayerState> = new Set(['preparing', 'error
  */
 export class _CustomPlayerPanelState {
   _controlsHidden = true;
-  _hideTimer: ReturnType<typeof setTimeout> | undefined;
-  _levelTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Timers of the current disposer; a set-up after `dispose` makes new ones. */
+  _hideTimer: TimerHandle | undefined;
+  _levelTimer: TimerHandle | undefined;
   _isPrepared = false;
   _isPlaying = false;
   _adjustingBrightness = false;
@@ -145,7 +146,10 @@ export class _CustomPlayerPanelState {
     const disposer = (this.disposer = new Disposer());
     const stream = (this._valController = new LevelStream());
     disposer.add(() => stream.close());
-    disposer.add(() => this.cancelTimers());
+    disposer.add(() => {
+      this._hideTimer = undefined;
+      this._levelTimer = undefined;
+    });
     const { player } = this;
     const value = player.value;
     this._isPrepared = stateIndex(value.state) >= stateIndex('prepared');
@@ -238,11 +242,12 @@ export class _CustomPlayerPanelState {
   }
 
   _restartHideTimer(): void {
-    clearTimeout(this._hideTimer);
-    this._hideTimer = setTimeout(() => {
-      this._hideTimer = undefined;
-      this.rebuild(() => (this._controlsHidden = true));
-    }, this.hideDelay);
+    if (this._hideTimer) this._hideTimer.restart();
+    else
+      this._hideTimer = this.disposer.timeout(
+        () => this.rebuild(() => (this._controlsHidden = true)),
+        this.hideDelay,
+      );
   }
 
   onTapFun(): void {
@@ -265,7 +270,7 @@ export class _CustomPlayerPanelState {
   /** What the status layer shows now. */
   status(): PanelStatus {
     const { state } = this.player.value;
-    if (this._levelTimer === undefined && state !== 'preparing' && state !== 'error') return undefined;
+    if (!this._levelTimer?.active && state !== 'preparing' && state !== 'error') return undefined;
     if (this._volumeLevel !== undefined) return { kind: 'volume', level: this._volumeLevel };
     if (this._brightnessLevel !== undefined) return { kind: 'brightness', level: this._brightnessLevel };
     if (state === 'preparing') return { kind: 'preparing' };
@@ -324,11 +329,8 @@ export class _CustomPlayerPanelState {
       },
       () => log('the level could not be read'),
     );
-    clearTimeout(this._levelTimer);
-    this._levelTimer = setTimeout(() => {
-      this._levelTimer = undefined;
-      this.rebuild();
-    }, LEVEL_WINDOW_MS);
+    if (this._levelTimer) this._levelTimer.restart();
+    else this._levelTimer = this.disposer.timeout(() => this.rebuild(), LEVEL_WINDOW_MS);
   }
 
   onVerticalDragUpdateFun(details: { dy: number }): void {
@@ -366,12 +368,5 @@ export class _CustomPlayerPanelState {
   private storeShown(change: () => void): void {
     if (this._controlsHidden) change();
     else this.rebuild(change);
-  }
-
-  private cancelTimers(): void {
-    clearTimeout(this._hideTimer);
-    clearTimeout(this._levelTimer);
-    this._hideTimer = undefined;
-    this._levelTimer = undefined;
   }
 }

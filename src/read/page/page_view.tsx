@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTimeout } from '../../base/widgets/use_timeout';
 import styles from './page_view.module.css';
 
 /** How far a finger must move, as a share of the page width, to turn the page. */
@@ -47,7 +48,7 @@ export function PageView({
   const [motion, setMotion] = useState<Motion>({ offset: -page * width, ms: 0, easing: 'linear' });
   const drag = useRef<{ id: number; x: number; t: number; base: number } | null>(null);
   /** Runs while the track moves to a page, until that page is reported. */
-  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const settling = useTimeout();
   const changed = useRef(onPageChanged);
   useLayoutEffect(() => {
     changed.current = onPageChanged;
@@ -55,12 +56,8 @@ export function PageView({
 
   const moveTo = (target: number, ms: number, easing: Motion['easing']) => {
     const clamped = Math.max(0, Math.min(count - 1, target));
-    clearTimeout(settling.current);
     setMotion({ offset: -clamped * width, ms, easing });
-    settling.current = setTimeout(() => {
-      settling.current = undefined;
-      changed.current(clamped);
-    }, ms);
+    settling.start(() => changed.current(clamped), ms);
   };
 
   // the state's slide: linear, its own duration, then reported like a swipe
@@ -74,11 +71,9 @@ export function PageView({
 
   // a new size (orientation) keeps the page in place
   useEffect(() => {
-    if (drag.current || settling.current) return;
+    if (drag.current || settling.active) return;
     setMotion({ offset: -page * width, ms: 0, easing: 'linear' });
-  }, [page, width]);
-
-  useEffect(() => () => clearTimeout(settling.current), []);
+  }, [page, width, settling]);
 
   const onPointerDown = (e: React.PointerEvent) => {
     if (!swipeEnabled || drag.current || !e.isPrimary) return;

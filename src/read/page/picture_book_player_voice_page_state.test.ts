@@ -245,6 +245,24 @@ describe('PictureBookPlayerPageState play modes', () => {
     expect(hooks.saveStudyInfo).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (s: PictureBookPlayerPageState) => Promise<unknown>, string, number]>([
+    ['a stop', (s) => s.stopPlayer(), 'stopped', 0],
+    ['a newer start', (s) => s.playPointAudio(11), 'playing', 11_000],
+  ])('plays nothing of a start that %s overtook while it loaded', async (_case, overtake, after, at) => {
+    const { state, player } = await opened();
+    await state.stopPlayer();
+    const before = player.calls.length;
+    const overtaken = state.playPointAudio(5.2);
+    await overtake(state);
+    await expect(overtaken).resolves.toBe(false);
+    await run(0);
+    expect([doing(player), player.position, player.calls.slice(before).includes('seek 5200')]).toEqual([
+      after,
+      at,
+      false,
+    ]);
+  });
+
   it('plays the segment of the tapped hotspot itself, and only in tap mode', async () => {
     const { state, player } = await opened();
     state.tapHotspot(0, 1, 0);

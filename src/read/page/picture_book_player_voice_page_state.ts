@@ -12,6 +12,7 @@ import type { TextRecognizerPort } from '../../base/platform/text_recognizer/por
 import { ScreenUtil, h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { ColorsUtil, type Color } from '../../base/tools/colors_util';
+import type { TimerHandle } from '../../base/tools/disposer';
 import { logger, pathOnly } from '../../base/tools/log';
 import { addNewWordToBook, hasNewWord } from '../../base/tools/new_word_book';
 import { ToastUtil } from '../../base/tools/toast_util';
@@ -109,7 +110,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
   recordState: 'stop' | 'start' = 'stop';
   /** The loader's result: the lesson, or undefined when it failed. */
   dataFuture: Promise<ReadInfoModel | undefined> | undefined;
-  _timer: ReturnType<typeof setInterval> | undefined;
+  _timer: TimerHandle | undefined;
   recordPaths: string[] = [];
   recordUrls: string[] = [];
   recordPage = -1;
@@ -182,8 +183,6 @@ export class PictureBookPlayerPageState extends PageState<string> {
   /** Called when the source now in the player plays to its end. */
   private finished: (() => void) | undefined;
   private lastProcessing: ProcessingState = 'idle';
-  /** Bumped by every start and stop, so a start still loading never plays after a newer one or a stop. */
-  private playSeq = 0;
   private pendingTurn: { cancelled: boolean } | undefined;
   /** The narration has paused once at the end of the last page since it started. */
   private heldAtEnd = false;
@@ -191,10 +190,6 @@ export class PictureBookPlayerPageState extends PageState<string> {
   private readonly pagesWithoutTimes = new Set<number>();
   /** The recognised words and the page they belong to. */
   private recognized: { page: number; words: PageWord[] } = { page: -1, words: [] };
-  /** Bumped by every recognition, so only the latest fills the boxes. */
-  private recognitionSeq = 0;
-  /** Bumped by every lookup and by closing the card, so a late answer opens nothing. */
-  private lookupSeq = 0;
   private addingWord = false;
 
   constructor(
@@ -300,12 +295,13 @@ export class PictureBookPlayerPageState extends PageState<string> {
 
   /** Starts the narration at `fromSecond` (the beginning by default) at the chosen speed; false when it did not start. */
   async playPointAudio(fromSecond = 0): Promise<boolean> {
-    const seq = ++this.playSeq;
+    // every start and stop replaces it: a start still loading never plays after a newer one or a stop
+    const play = this.latest('play');
     this.heldAtEnd = false;
     this.finished = () => this.onNarrationFinished();
     const player = this.soundPlayer;
     // a start still loading when a recording began never plays under it
-    const current = () => seq === this.playSeq && !this.disposer.disposed && !this.take;
+    const current = () => !play.stale && !this.take;
     try {
       if (!current()) return false;
       await player.setUrl(this.args.readInfo.data.audioUrl);
@@ -351,7 +347,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
   }
 
   async stopPlayer(): Promise<void> {
-    this.playSeq++;
+    this.abortLatest('play');
     await this.soundPlayer.stop();
     this.setState(() => {
       this.isPlayingRecord = false;
@@ -367,7 +363,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
 
   /** Plays a recording of the pupil from its beginning, at the player's own speed. */
   async play(path: string): Promise<void> {
-    const seq = ++this.playSeq;
+    const play = this.latest('play');
     this.finished = () =>
       this.setState(() => {
         this.isPlayingRecord = false;
@@ -376,12 +372,12 @@ export class PictureBookPlayerPageState extends PageState<string> {
     try {
       if (this.disposer.disposed) return;
       await this.soundPlayer.setUrl(path);
-      if (seq !== this.playSeq) return;
+      if (play.stale) return;
       await this.soundPlayer.play();
     } catch (e) {
       return log(`the recording cannot be played: ${errorText(e)}`);
     }
-    if (seq === this.playSeq) this.setState(() => (this.isPlayingRecord = true));
+    if (!play.stale) this.setState(() => (this.isPlayingRecord = true));
   }
 
   private onPlayerState(state: ProcessingState): void {
@@ -519,7 +515,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
         this.isPlayingRecord = false;
         this.isPlaying = false;
       });
-      this.playSeq++;
+      this.abortLatest('play');
       await this.soundPlayer.stop();
       return this.pointPlayIndexAudio(this.currentPage);
     }
@@ -598,7 +594,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
     if (path === '') return ToastUtil.showToastCenter(NO_RECORDING_MESSAGE);
     if (this.isPlaying) {
       this.setState(() => (this.isPlaying = false));
-      this.playSeq++;
+      this.abortLatest('play');
       await this.soundPlayer.stop();
     }
     if (this.playingRecordPage === this.currentPage) {
@@ -655,7 +651,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
     this.click();
     // the narration stays paused while the video plays: no turn resumes it, no start under way plays
     this.cancelPendingTurn();
-    this.playSeq++;
+    this.abortLatest('play');
     if (this.playerPlaying) {
       this.setState(() => (this.isPlaying = false));
       await this.soundPlayer.pause();
@@ -729,7 +725,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
   async startNewRecord(): Promise<void> {
     const take = this.take;
     if (this.playerPlaying) await this.stopPlayer();
-    else this.playSeq++;
+    else this.abortLatest('play');
     if (!take || take !== this.take || this.disposer.disposed) return;
     this.setState(() => {
       this.playingRecordPage = -1;
@@ -764,7 +760,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
   }
 
   private cancelRecordTimer(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer?.cancel();
     this._timer = undefined;
   }
 
@@ -860,7 +856,8 @@ export class PictureBookPlayerPageState extends PageState<string> {
   /** Recognises the words of the current page; a result for a page no longer shown is dropped. */
   async loadImageText(): Promise<void> {
     const page = this.currentPage;
-    const seq = ++this.recognitionSeq;
+    // only the latest recognition fills the boxes
+    const recognition = this.latest('recognition');
     if (this.recognized.page !== page) {
       // the words of the page before never lie over this one, nor does a card opened there
       this.setState(() => (this.recognized = { page, words: [] }));
@@ -874,13 +871,14 @@ export class PictureBookPlayerPageState extends PageState<string> {
     } catch (e) {
       log(`the words of page ${page} are not recognised: ${errorText(e)}`);
     }
-    if (seq !== this.recognitionSeq || page !== this.currentPage) return;
+    if (recognition.stale || page !== this.currentPage) return;
     this.setState(() => (this.recognized = { page, words }));
   }
 
   /** Opens the word card for a tapped word box (its place in the page view's pixels) and looks the word up. */
   async gwtWordInfo(word: string, left: number, top: number, width: number, height: number): Promise<void> {
-    const seq = ++this.lookupSeq;
+    // a newer lookup and closing the card replace it, so a late answer opens nothing
+    const lookup = this.latest('lookup');
     const page = this.currentPage;
     this.pausedForWord = false;
     this.setState(() => {
@@ -888,14 +886,14 @@ export class PictureBookPlayerPageState extends PageState<string> {
       this.showWordCard = true;
       this.wordHighlight = { left, top, width, height };
     });
-    const answer = await this.requests.get(
+    const answer = await lookup.requests.get(
       WordInfoModel,
       ApiPaths.dictionary,
       { word: word.toLowerCase() },
-      { notify: true, kind: 'word' },
+      { notify: true },
     );
     // the card was closed, another word tapped or the page turned: the answer belongs to none of them
-    if (!answer.ok || seq !== this.lookupSeq || page !== this.currentPage) return;
+    if (!answer.ok || page !== this.currentPage) return;
     let data: WordInfoData;
     try {
       data = answer.value.data;
@@ -928,7 +926,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
 
   /** A tap around the card: closes it, and resumes what the card paused. */
   closeWordCard(): void {
-    this.lookupSeq++;
+    this.abortLatest('lookup');
     this.setState(() => {
       this.wordHighlight = noBox();
       this.showWordCard = false;

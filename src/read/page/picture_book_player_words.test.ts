@@ -123,6 +123,20 @@ describe('PictureBookPlayerPageState word boxes', () => {
     expect(state.wordBoxes).toEqual([]);
   });
 
+  it('keeps the boxes of the newer recognition of a page when an older one of it ends later', async () => {
+    const older = deferred<RecognizedText>();
+    let calls = 0;
+    const { state } = await opened({
+      recognize: (url) => (calls++ === 0 ? older.promise : Promise.resolve(recognizedText([WORDS[url]]))),
+    });
+    await state.toggleOrientation();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(state.wordBoxes.map((b) => b.word)).toEqual(['Kit']);
+    older.resolve(recognizedText());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.wordBoxes.map((b) => b.word)).toEqual(['Kit']);
+  });
+
   it('leaves no boxes on a page whose recognition fails', async () => {
     const { state } = await opened({ recognize: () => Promise.reject(new Error('no engine')) });
     expect(state.wordBoxes).toEqual([]);
@@ -155,6 +169,24 @@ describe('PictureBookPlayerPageState word card', () => {
     expect([state.showWordCard, state.wordHighlight]).toEqual([
       false,
       { left: 0, top: 0, width: 0, height: 0 },
+    ]);
+  });
+
+  it('shows the entry of the word tapped last when an earlier lookup answers after it', async () => {
+    const answers = { kit: deferred<FakeAnswer>(), back: deferred<FakeAnswer>() };
+    const { state, net } = await opened({
+      dictionary: (r) => answers[r.query.get('word') as keyof typeof answers].promise,
+    });
+    const kit = state.gwtWordInfo('Kit', 1, 2, 3, 4);
+    const back = state.gwtWordInfo('back', 5, 6, 7, 8);
+    answers.back.resolve(lookupAnswer('back'));
+    await back;
+    answers.kit.resolve(lookupAnswer('kit'));
+    await kit;
+    expect([state.getPhEn(), state.wordHighlight, lookups(net.sent)]).toEqual([
+      'bæk',
+      { left: 5, top: 6, width: 7, height: 8 },
+      [{ word: 'kit' }, { word: 'back' }],
     ]);
   });
 

@@ -234,11 +234,11 @@ export class ReadInfoTypeListPageState extends PageState {
 
   async getNewData(id: string): Promise<void> {
     // a later tab's answer replaces an earlier one still on its way
-    const answer = await this.requests.get(
+    const answer = await this.latest('tab').requests.get(
       ReadTitleModel,
       ApiPaths.syllabusList,
       { pid: id },
-      { notify: true, kind: 'tab' },
+      { notify: true },
     );
     if (!answer.ok) return;
     const rows = answer.value.rows;

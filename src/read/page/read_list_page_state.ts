@@ -281,11 +281,11 @@ export class ReadListPageState extends PageState {
     this.setState(() => {
       this.titleInfoList = [];
     });
-    const answer = await this.requests.get(
+    const answer = await this.latest('titleInfo').requests.get(
       ReadTitleInfoModel,
       ApiPaths.syllabusList,
       { pid: id },
-      { notify: true, kind: 'titleInfo' },
+      { notify: true },
     );
     if (!answer.ok) return;
     this.setState(() => {

@@ -1,8 +1,9 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
-import { PageState, type PageContext } from '../../base/page_state';
+import { PageState, type Chain, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
+import type { TimerHandle } from '../../base/tools/disposer';
 import { logger } from '../../base/tools/log';
 import type { HomeWordData } from '../../practice/model/home_word_data';
 import { GradeState, type PlatformError } from '../../plugins/oral_assess/oral_assess';
@@ -48,10 +49,8 @@ export class WordListPageState extends PageState<string> {
   isGrading = false;
   recordIndex = 0;
   recordText = '';
-  _timer: ReturnType<typeof setInterval> | undefined;
+  _timer: TimerHandle | undefined;
   private take: Take | undefined;
-  /** Bumped by every level load: an answer for an earlier level changes nothing. */
-  private loadSeq = 0;
 
   constructor(
     services: AppServices,
@@ -99,12 +98,13 @@ export class WordListPageState extends PageState<string> {
   /** Loads the level's words and scores, or opens its game, as `loadKind` says. */
   async getData(): Promise<void> {
     if (this.wordsGiven) return this.getGivenData();
-    const seq = ++this.loadSeq;
+    // an answer for an earlier level changes nothing
+    const load = this.latest('level');
     const pid = this.args.isHomework
       ? (this.homeWordData.syllabusId ?? '')
       : String(this.gateList[this.levelIndex]?.id ?? '');
-    const answer = await this.requests.get(ReadTitleModel, ApiPaths.syllabusList, { pid }, { kind: 'level' });
-    if (!answer.ok || seq !== this.loadSeq) return;
+    const answer = await load.requests.get(ReadTitleModel, ApiPaths.syllabusList, { pid });
+    if (!answer.ok) return;
     // A level without one of the sections has none: nothing of the level before may open.
     let wordId = 0;
     let gameId = 0;
@@ -120,31 +120,28 @@ export class WordListPageState extends PageState<string> {
     this.gameSectionId = gameId;
     this.gameDescription = description;
     if (this.loadKind === GAME_SECTION) return this.openGame();
-    await this.loadWords(seq);
+    await this.loadWords(load);
   }
 
-  private async loadWords(seq: number): Promise<void> {
+  private async loadWords(load: Chain): Promise<void> {
     if (this.wordSectionId === 0) {
       this.setState(() => (this.wordList = []));
       return;
     }
-    const answer = await this.requests.get(
-      WordListModel,
-      ApiPaths.pageData,
-      { syllabusid: this.wordSectionId },
-      { kind: 'words' },
-    );
-    if (!answer.ok || seq !== this.loadSeq) return;
+    const answer = await load.requests.get(WordListModel, ApiPaths.pageData, {
+      syllabusid: this.wordSectionId,
+    });
+    if (!answer.ok) return;
     this.setState(() => (this.wordList = answer.value.data));
-    await this.readScores(seq);
+    await this.readScores(load);
   }
 
   /** Takes the stored score of every word whose id is stored; the last stored word of an id wins. */
-  private async readScores(seq: number): Promise<void> {
+  private async readScores(load: Chain): Promise<void> {
     const stored = await this.services.store.read(this.scoreKey, (json) => WordListModel.fromJson(json), {
-      signal: this.page.signal,
+      signal: load.signal,
     });
-    if (!stored.ok || !stored.document || seq !== this.loadSeq) return;
+    if (!stored.ok || !stored.document || load.stale) return;
     const scores = new Map(stored.document.data.map((w) => [w.id, w.score]));
     this.setState(() => {
       for (const word of this.wordList) {
@@ -156,7 +153,7 @@ export class WordListPageState extends PageState<string> {
 
   private async getGivenData(): Promise<void> {
     this.wordSectionId = 0;
-    if (this.loadKind === WORD_SECTION) return this.readScores(this.loadSeq);
+    if (this.loadKind === WORD_SECTION) return this.readScores(this.latest('level'));
     const level = this.gateList[this.levelIndex];
     void this.page.navigator.push(wordStudyRoute, {
       gameSectionId: String(this.gameSectionId),
@@ -289,7 +286,7 @@ export class WordListPageState extends PageState<string> {
   }
 
   private cancelCountdown(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer?.cancel();
     this._timer = undefined;
   }
 

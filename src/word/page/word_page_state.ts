@@ -54,7 +54,6 @@ export class WordPageState extends PageState<void> {
   mapJump = 0;
 
   private readonly measure: MeasureImage;
-  private mapSeq = 0;
 
   constructor(services: AppServices, page: PageContext<void>, options: WordPageOptions = {}) {
     super(services, page);
@@ -108,15 +107,10 @@ export class WordPageState extends PageState<void> {
 
   /** Loads the current book's levels and lays out the map; a later load drops this one's answer. */
   async getNewMap(): Promise<void> {
-    const seq = ++this.mapSeq;
+    const map = this.latest('map');
     log('请求地图数据');
-    const answer = await this.requests.get(
-      ReadTitleModel,
-      ApiPaths.syllabusList,
-      { pid: this.currentBookId },
-      { kind: 'levels' },
-    );
-    if (!answer.ok || seq !== this.mapSeq) return;
+    const answer = await map.requests.get(ReadTitleModel, ApiPaths.syllabusList, { pid: this.currentBookId });
+    if (!answer.ok) return;
     this.setState(() => (this.gateList = answer.value.rows));
     log(`共${this.gateList.length}`);
     const { width: W, height: H } = ScreenUtil.size;
@@ -129,7 +123,7 @@ export class WordPageState extends PageState<void> {
       log('the map picture does not measure');
       return;
     }
-    if (seq !== this.mapSeq || this.disposer.disposed) return;
+    if (map.stale) return;
     const layout = mapLayout(this.gateList.length, W, H);
     this.jumpMap(0);
     this.setState(() => {
@@ -230,12 +224,9 @@ export class WordPageState extends PageState<void> {
   }
 
   private async children(id: number): Promise<ReadTitleRows[] | undefined> {
-    const answer = await this.requests.get(
-      ReadTitleModel,
-      ApiPaths.syllabusList,
-      { pid: id },
-      { kind: 'library' },
-    );
+    const answer = await this.latest('library').requests.get(ReadTitleModel, ApiPaths.syllabusList, {
+      pid: id,
+    });
     return answer.ok ? answer.value.rows : undefined;
   }
 

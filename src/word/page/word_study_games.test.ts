@@ -72,6 +72,16 @@ describe('word choice', () => {
     expect(game.state.xzData?.data.word).toBe('pig');
   });
 
+  it('lets no step of the page before act on a page set up while it was due', () => {
+    const game = start();
+    game.state.choiceQuestionText(optionAt(game.state, 'dog'));
+    game.state.choiceQuestionText(optionAt(game.state, 'cat'));
+    game.state.dispatch({ data: xzPage('pig', ['cow']) });
+    vi.advanceTimersByTime(5000);
+    // neither the hand-back due at 1 s nor the dip of the wrong choice reaches the new page
+    expect([game.state.gamePage, game.state.xzData?.data.word, game.state.moodOffset]).toEqual([1, 'pig', 2]);
+  });
+
   it.each([
     [0.99, 'C'],
     [0, 'B'],

@@ -132,9 +132,10 @@ export class WordStudyPageState extends PageState<string> {
   canTap = true;
   firstCardIndex = -1;
 
-  /** Counts page set-ups: a step of a game's timeline from an earlier page changes nothing. */
-  private pageSeq = 0;
-  private handedBack = -1;
+  /** The timers of the page in play: the set-up of the next page ends them. */
+  private pageTimers = this.disposer.child();
+  /** The page in play has been handed back. */
+  private handedBack = false;
   private flightSeq = 0;
   private spriteSeq = 0;
   /** Only the cycles of the latest true-or-false page run. */
@@ -238,7 +239,9 @@ export class WordStudyPageState extends PageState<string> {
 
   /** Sets up the page by its kind; a page of no known kind, or one that cannot be read, is skipped. */
   dispatch(page: JsonObject): void {
-    this.pageSeq++;
+    this.pageTimers.dispose();
+    this.pageTimers = this.disposer.child();
+    this.handedBack = false;
     const content = page.data;
     const type = isJsonObject(content) ? content.type : undefined;
     if (type === 'LLK' && this.setUpLlk(page)) return;
@@ -257,8 +260,8 @@ export class WordStudyPageState extends PageState<string> {
 
   /** A game's page is done: the next one follows, once per page. */
   handBack(): void {
-    if (this.handedBack === this.pageSeq) return;
-    this.handedBack = this.pageSeq;
+    if (this.handedBack) return;
+    this.handedBack = true;
     this.gamePage++;
     this.getGame();
   }
@@ -298,10 +301,7 @@ export class WordStudyPageState extends PageState<string> {
 
   /** Plays a game's timeline for the page in play; its steps end when the next page is set up. */
   private playPage<S extends string>(timeline: Timeline<S>, run: (step: S) => void): void {
-    const seq = this.pageSeq;
-    playTimeline(this.disposer, timeline, (step) => {
-      if (seq === this.pageSeq) run(step);
-    });
+    playTimeline(this.pageTimers, timeline, run);
   }
 
   private playWord(url: string): void {
