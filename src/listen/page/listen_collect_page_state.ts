@@ -26,7 +26,8 @@ const COLLECT_CATEGORY_NAMES = [READ_AREA, CARTOON_AREA, '公立教材'] as cons
 
 /** The category id of each label: the last row of that name, 0 when there is none. */
 export function collectTypeIdsOf(rows: readonly CollectTypeRows[]): number[] {
-  return COLLECT_CATEGORY_NAMES.map((name) => rows.findLast((r) => r.name === name)?.id ?? 0);
+  const lastFirst = [...rows].reverse();
+  return COLLECT_CATEGORY_NAMES.map((name) => lastFirst.find((r) => r.name === name)?.id ?? 0);
 }
 
 /** Design sizes of the chooser, in pixels. */
