@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
-import { webViewBuildTarget } from './capacitor.config';
+import { webViewBuildTarget } from './capacitor.config.js';
 import { textRecognitionFiles } from './scripts/text_recognition_files_plugin.js';
 
 export default defineConfig(({ command, mode }) => {

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import pkg from '../../package.json' with { type: 'json' };
-import { webViewBuildTarget } from '../../capacitor.config';
+import { webViewBuildTarget } from '../../capacitor.config.js';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
