@@ -8,7 +8,6 @@ import { ToastUtil } from '../../base/tools/toast_util';
 import { aiRoute } from '../../ai/page/ai_routes';
 import { evaluationMainRoute, testEvaluationRoute } from '../../evaluation/page/evaluation_routes';
 import { listenMainRoute } from '../../listen/page/listen_routes';
-import { StatsBridge } from '../../plugins/stats_bridge/stats_bridge';
 import { practiceListRoute } from '../../practice/page/practice_routes';
 import { ReadTitleInfoModel } from '../../read/model/read_title_info_model';
 import { ReadTitleRows } from '../../read/model/read_title_model';
@@ -118,7 +117,7 @@ export class HomePageState extends HomeProfileState {
   microphone: MicrophonePermission = browserMicrophone;
 
   override initState(): void {
-    StatsBridge.umengInit();
+    this.services.statsBridge.umengInit();
     // Whatever the loader met, the screen shows with the values it set so far.
     this.loadFuture = this.initData()
       .catch((e: unknown) => log(`loading stopped: ${e instanceof Error ? e.name : 'failure'}`))

@@ -52,12 +52,8 @@ export class LoginPageState extends PageState {
   constructor(
     services: AppServices,
     page: PageContext,
-    // the check and its notice load after the first frame
-    private readonly checkUpgrade: () => Promise<void> = () =>
-      import('../../plugins/version_gate/version_gate').then(
-        (m) => m.VersionGate.checkUpgrade(services),
-        () => log('version check did not load'),
-      ),
+    // runs after the first frame
+    private readonly checkUpgrade: () => Promise<void> = () => services.versionGate.checkUpgrade(),
   ) {
     super(services, page);
   }
