@@ -18,6 +18,7 @@ import type { TextRecognizerPort } from '../platform/text_recognizer/port';
 import type { VideoPlayerFactory } from '../platform/video_player/port';
 import type { SoundUtil } from '../tools/sound_util';
 import type { OralAssess } from '../../plugins/oral_assess/oral_assess';
+import type { LinkOpener } from './links';
 import type { AppChannelPlugin } from '../../plugins/app_channel/definitions';
 import type { StatsBridge } from '../../plugins/stats_bridge/stats_bridge';
 import type { VersionGate } from '../../plugins/version_gate/version_gate';
@@ -25,11 +26,6 @@ import type { VersionGate } from '../../plugins/version_gate/version_gate';
 export interface Clock {
   /** Milliseconds since the epoch. */
   now(): number;
-}
-
-/** Opens an address outside the app (a store page). */
-export interface LinkOpener {
-  open(url: string): Promise<void>;
 }
 
 /**

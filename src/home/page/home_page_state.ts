@@ -11,7 +11,6 @@ import { listenMainRoute } from '../../listen/page/listen_routes';
 import { practiceListRoute } from '../../practice/page/practice_routes';
 import { ReadTitleInfoModel } from '../../read/model/read_title_info_model';
 import { ReadTitleRows } from '../../read/model/read_title_model';
-import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA, CONSOLIDATE_AREA } from '../../read/page/library_area';
 import { readListRoute } from '../../read/page/read_routes';
 import { videoListRoute } from '../../video/page/video_list_routes';
 import { videoPlayerRoute } from '../../video/page/video_routes';
@@ -22,6 +21,7 @@ import { UnreadModel } from '../model/unread_model';
 import { browserMicrophone, type MicrophonePermission } from './microphone_permission';
 import { HomeUpdate } from './home_update';
 import { myCollectRoute, newWordRoute, reportRoute, showRoute, userInfoRoute } from './home_routes';
+import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA, CONSOLIDATE_AREA } from '../../read/model/library_areas';
 
 const log = logger('home');
 

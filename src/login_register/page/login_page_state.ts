@@ -11,7 +11,7 @@ import { UserInfoModel, type UserInfoData } from '../../home/model/user_info_mod
 import type { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { ListenSaveModel } from '../../listen/model/listen_save_model';
 import { LoginModel } from '../model/login_model';
-import { passWordRoute } from './pass_word_route';
+import { passWordRoute } from './pass_word_routes';
 import { FORGOT_TITLE } from './pass_word_page_state';
 
 const log = (text: string) => debugLog.line('login', text);

@@ -1,5 +1,8 @@
 import { UpdatePaths } from '../../base/net_work/api_paths';
-import type { AppServices } from '../../base/services/app_services';
+import type { Settings } from '../../base/config/settings';
+import type { HttpTransport } from '../../base/net_work/http_transport';
+import type { AppEventsPort } from '../../base/platform/app_events/port';
+import type { LinkOpener } from '../../base/services/links';
 import { timeoutSignal } from '../../base/tools/abort';
 import { tryDecodeJson, isJsonObject, type JsonValue } from '../../base/net_work/json_codec';
 import { debugLog } from '../../base/tools/log';
@@ -9,7 +12,13 @@ import type { VersionGatePlugin } from './definitions';
 
 const log = (text: string) => debugLog.line('version_gate', text);
 
-type UpdateServices = Pick<AppServices, 'transport' | 'settings' | 'links' | 'appEvents'>;
+/** What the check uses of the app's services. */
+interface UpdateServices {
+  readonly transport: HttpTransport;
+  readonly settings: Pick<Settings, 'updateHost' | 'requestTimeoutMs'>;
+  readonly links: LinkOpener;
+  readonly appEvents: Pick<AppEventsPort, 'minimize'>;
+}
 
 /** Three dotted numbers, each 0 or without a leading 0; found anywhere in the text. */
 const _semVerReg = /(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)/m;
