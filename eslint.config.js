@@ -2,6 +2,12 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { tsImport } from 'tsx/esm/api';
+
+const { localRules } = await tsImport('./scripts/lint_rules.ts', import.meta.url);
+// The oldest WebView the app supports is written once, in the shell's own configuration.
+const { default: capacitorConfig } = await tsImport('./capacitor.config.ts', import.meta.url);
+const webViewFloor = capacitorConfig.android.minWebViewVersion;
 
 /** Pages and widgets reach these through the app's services only. */
 const serviceGlobals = [
@@ -67,6 +73,19 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...serviceGlobals, ...timerGlobals],
       'no-restricted-properties': ['error', ...timerProperties],
     },
+  },
+  {
+    // What runs in the WebView uses only what its oldest version has (tests and their data run in Node).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.testdata.ts'],
+    plugins: { local: localRules },
+    rules: { 'local/no-newer-builtins': ['error', { floor: webViewFloor }] },
+  },
+  {
+    // A feature reaches another feature only through its routes and records.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { local: localRules },
+    rules: { 'local/feature-boundaries': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { webViewBuildTarget } from './capacitor.config.js';
 import { textRecognitionFiles } from './scripts/text_recognition_files_plugin.js';
 
 export default defineConfig(({ command, mode }) => {
@@ -19,6 +20,6 @@ export default defineConfig(({ command, mode }) => {
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+    build: { target: webViewBuildTarget, sourcemap: false, chunkSizeWarningLimit: 800 },
   };
 });

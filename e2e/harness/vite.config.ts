@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
 import pkg from '../../package.json' with { type: 'json' };
+import { webViewBuildTarget } from '../../capacitor.config.js';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -11,5 +12,5 @@ export default defineConfig({
   base: '/harness/',
   envDir: here('../..'),
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { outDir: here('../../dist-demo/harness'), emptyOutDir: true, target: 'es2022' },
+  build: { outDir: here('../../dist-demo/harness'), emptyOutDir: true, target: webViewBuildTarget },
 });

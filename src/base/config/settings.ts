@@ -3,7 +3,6 @@
  * (VITE_* variables; `.env.demo` holds values that only the demo platform accepts). Each variable is
  * read by its own name, so a build ships only these and never the whole environment.
  */
-const env = import.meta.env;
 const or = (value: string | undefined, fallback = ''): string => value ?? fallback;
 
 export interface Settings {
@@ -44,24 +43,24 @@ export interface Settings {
 }
 
 export const settings: Settings = {
-  productionBaseUrl: or(env.VITE_PROD_BASE_URL),
-  stagingBaseUrl: or(env.VITE_STAGING_BASE_URL),
-  updateHost: or(env.VITE_UPDATE_HOST),
-  updatePackageAllowedOrigin: or(env.VITE_UPDATE_PACKAGE_ALLOWED_ORIGIN),
-  specialAccount: or(env.VITE_SPECIAL_ACCOUNT),
-  ossSignSalt: or(env.VITE_OSS_SIGN_SALT),
-  ossEndpoint: or(env.VITE_OSS_ENDPOINT),
-  ossScheme: env.VITE_OSS_SCHEME === 'http' ? 'http' : 'https',
-  aiBaseUrl: or(env.VITE_AI_BASE_URL),
-  aiKey: or(env.VITE_AI_KEY),
-  refusedLinkPrefix: or(env.VITE_REFUSED_LINK_PREFIX),
-  appBuildNumber: or(env.VITE_APP_BUILD_NUMBER, '1'),
-  requestTimeoutMs: Number(or(env.VITE_REQUEST_TIMEOUT_MS, '20000')) || 20000,
+  productionBaseUrl: or(import.meta.env.VITE_PROD_BASE_URL),
+  stagingBaseUrl: or(import.meta.env.VITE_STAGING_BASE_URL),
+  updateHost: or(import.meta.env.VITE_UPDATE_HOST),
+  updatePackageAllowedOrigin: or(import.meta.env.VITE_UPDATE_PACKAGE_ALLOWED_ORIGIN),
+  specialAccount: or(import.meta.env.VITE_SPECIAL_ACCOUNT),
+  ossSignSalt: or(import.meta.env.VITE_OSS_SIGN_SALT),
+  ossEndpoint: or(import.meta.env.VITE_OSS_ENDPOINT),
+  ossScheme: import.meta.env.VITE_OSS_SCHEME === 'http' ? 'http' : 'https',
+  aiBaseUrl: or(import.meta.env.VITE_AI_BASE_URL),
+  aiKey: or(import.meta.env.VITE_AI_KEY),
+  refusedLinkPrefix: or(import.meta.env.VITE_REFUSED_LINK_PREFIX),
+  appBuildNumber: or(import.meta.env.VITE_APP_BUILD_NUMBER, '1'),
+  requestTimeoutMs: Number(or(import.meta.env.VITE_REQUEST_TIMEOUT_MS, '20000')) || 20000,
   appVersion: __APP_VERSION__,
-  readRootId: or(env.VITE_READ_ROOT_ID, '134758'),
-  cartoonRootId: or(env.VITE_CARTOON_ROOT_ID, '133947'),
-  textbookRootId: or(env.VITE_TEXTBOOK_ROOT_ID, '146707'),
-  explanationVideoNodeId: or(env.VITE_EXPLANATION_VIDEO_NODE_ID, '221786'),
-  listenStartNodeId: or(env.VITE_LISTEN_START_NODE_ID, '88429'),
-  wordRootId: or(env.VITE_WORD_ROOT_ID, '120341'),
+  readRootId: or(import.meta.env.VITE_READ_ROOT_ID, '134758'),
+  cartoonRootId: or(import.meta.env.VITE_CARTOON_ROOT_ID, '133947'),
+  textbookRootId: or(import.meta.env.VITE_TEXTBOOK_ROOT_ID, '146707'),
+  explanationVideoNodeId: or(import.meta.env.VITE_EXPLANATION_VIDEO_NODE_ID, '221786'),
+  listenStartNodeId: or(import.meta.env.VITE_LISTEN_START_NODE_ID, '88429'),
+  wordRootId: or(import.meta.env.VITE_WORD_ROOT_ID, '120341'),
 };

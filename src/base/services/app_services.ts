@@ -19,15 +19,14 @@ import type { TextRecognizerPort } from '../platform/text_recognizer/port';
 import type { VideoPlayerFactory } from '../platform/video_player/port';
 import type { SoundUtil } from '../tools/sound_util';
 import type { OralAssess } from '../../plugins/oral_assess/oral_assess';
+import type { LinkOpener } from './links';
+import type { AppChannelPlugin } from '../../plugins/app_channel/definitions';
+import type { StatsBridge } from '../../plugins/stats_bridge/stats_bridge';
+import type { VersionGate } from '../../plugins/version_gate/version_gate';
 
 export interface Clock {
   /** Milliseconds since the epoch. */
   now(): number;
-}
-
-/** Opens an address outside the app (a store page). */
-export interface LinkOpener {
-  open(url: string): Promise<void>;
 }
 
 /**
@@ -65,5 +64,11 @@ export interface AppServices {
   /** Words printed in pictures; loads its engine on the first image. */
   readonly textRecognizer: TextRecognizerPort;
   readonly oralAssess: OralAssess;
+  // The other native channels.
+  readonly statsBridge: StatsBridge;
+  /** Hands a downloaded package to the system installer. */
+  readonly appChannel: AppChannelPlugin;
+  /** The forced-update check of the sign-in page, and the update service's answer for the home hub. */
+  readonly versionGate: VersionGate;
   readonly navigatorKey: NavigatorKey;
 }

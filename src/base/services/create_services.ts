@@ -26,6 +26,11 @@ import { capacitorPreferences } from '../platform/preferences/capacitor';
 import { SoundUtil } from '../tools/sound_util';
 import { OralAssess } from '../../plugins/oral_assess/oral_assess';
 import { OralAssessChannel } from '../../plugins/oral_assess/index';
+import { AppChannel } from '../../plugins/app_channel/index';
+import { StatsBridge } from '../../plugins/stats_bridge/stats_bridge';
+import { StatsBridgeChannel } from '../../plugins/stats_bridge/index';
+import { VersionGate } from '../../plugins/version_gate/version_gate';
+import { VersionGateChannel } from '../../plugins/version_gate/index';
 import { openExternalLink } from './links';
 import type { AppServices } from './app_services';
 
@@ -55,15 +60,17 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
   // No maintained official plugin reaches the device's volume or backlight or plays video natively:
   // the WebView plays video elements, and the two levels are the app's own.
   const mediaVolume = new BrowserMediaVolume();
+  const appEvents = native ? capacitorAppEvents : browserAppEvents;
+  const links = { open: (url: string) => openExternalLink(url, native) };
   return {
     settings,
     clock,
     preferences,
     credentials,
     orientation: native ? capacitorOrientation : browserOrientation,
-    appEvents: native ? capacitorAppEvents : browserAppEvents,
+    appEvents,
     appInfo: native ? capacitorAppInfo : browserAppInfo(settings),
-    links: { open: (url) => openExternalLink(url, native) },
+    links,
     audioPlayer,
     videoPlayer: () => new BrowserVideoPlayer(undefined, mediaVolume),
     mediaVolume,
@@ -84,6 +91,14 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     // no maintained plugin reaches the device's own recogniser: the WebView runs the same engine
     textRecognizer: browserTextRecognizer(),
     oralAssess: new OralAssess(OralAssessChannel),
+    statsBridge: new StatsBridge(StatsBridgeChannel),
+    appChannel: AppChannel,
+    versionGate: new VersionGate(VersionGateChannel, {
+      transport: fetchTransport,
+      settings,
+      links,
+      appEvents,
+    }),
     navigatorKey,
   };
 }

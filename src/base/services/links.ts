@@ -1,5 +1,10 @@
 import { Browser } from '@capacitor/browser';
 
+/** Opens an address outside the app (a store page). */
+export interface LinkOpener {
+  open(url: string): Promise<void>;
+}
+
 /** The store app's own scheme, which the system hands to the store. */
 export const STORE_SCHEME = 'market:';
 

@@ -21,6 +21,11 @@ import { createPageContext, type PageContext } from '../page_state';
 import { SoundUtil } from '../tools/sound_util';
 import { FakeEngine } from '../../plugins/oral_assess/fake_engine';
 import { OralAssess } from '../../plugins/oral_assess/oral_assess';
+import { AppChannelWeb } from '../../plugins/app_channel/web';
+import { StatsBridge } from '../../plugins/stats_bridge/stats_bridge';
+import { StatsBridgeWeb } from '../../plugins/stats_bridge/web';
+import { VersionGate } from '../../plugins/version_gate/version_gate';
+import { VersionGateWeb } from '../../plugins/version_gate/web';
 import type { AppServices } from './app_services';
 
 /** The app's services made of fakes, with the fakes' own types so tests can look inside them. */
@@ -32,6 +37,9 @@ export interface TestServices extends AppServices {
   readonly downloads: FakeDownloadFolder;
   readonly upload: FakeObjectUpload;
   readonly engine: FakeEngine;
+  // The browser sides of the other channels, which record their calls.
+  readonly statsChannel: StatsBridgeWeb;
+  readonly appChannel: AppChannelWeb;
   /** Every audio player the app made, oldest first. */
   readonly players: FakeAudioPlayer[];
   /** Every video player the app made, oldest first. */
@@ -81,15 +89,18 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
   };
   const engine = new FakeEngine();
   const openedLinks: string[] = [];
+  const appEvents = new FakeAppEvents();
+  const links = { open: async (url: string) => void openedLinks.push(url) };
+  const statsChannel = new StatsBridgeWeb();
   return {
     settings: merged,
     clock: { now: options.now ?? (() => Date.now()) },
     preferences,
     credentials,
     orientation: new FakeOrientation(),
-    appEvents: new FakeAppEvents(),
+    appEvents,
     appInfo: { packageInfo: async () => ({ version: merged.appVersion, build: merged.appBuildNumber }) },
-    links: { open: async (url) => void openedLinks.push(url) },
+    links,
     audioPlayer,
     videoPlayer,
     mediaVolume: new FakeMediaVolume(),
@@ -105,6 +116,15 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     sound: new SoundUtil(audioPlayer),
     textRecognizer: new FakeTextRecognizer(),
     oralAssess: new OralAssess(engine),
+    statsBridge: new StatsBridge(statsChannel),
+    appChannel: new AppChannelWeb(),
+    versionGate: new VersionGate(new VersionGateWeb(merged.appVersion), {
+      transport,
+      settings: merged,
+      links,
+      appEvents,
+    }),
+    statsChannel,
     navigatorKey: ConfigUtil.navigatorKey,
     engine,
     players,

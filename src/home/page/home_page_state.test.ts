@@ -211,6 +211,13 @@ describe('HomePageState loader', () => {
     expect(state.loaded).toBe(true);
   });
 
+  it('starts the analytics once when the hub opens', async () => {
+    const { state, services } = home();
+    state.initState();
+    await state.loadFuture;
+    expect(services.statsChannel.calls).toEqual(['umengInit']);
+  });
+
   it('the refresher keeps the counts when the rewards fail', async () => {
     const answers: Answers = {};
     const { state } = home(answers);

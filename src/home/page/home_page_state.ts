@@ -8,11 +8,9 @@ import { ToastUtil } from '../../base/tools/toast_util';
 import { aiRoute } from '../../ai/page/ai_routes';
 import { evaluationMainRoute, testEvaluationRoute } from '../../evaluation/page/evaluation_routes';
 import { listenMainRoute } from '../../listen/page/listen_routes';
-import { StatsBridge } from '../../plugins/stats_bridge/stats_bridge';
 import { practiceListRoute } from '../../practice/page/practice_routes';
 import { ReadTitleInfoModel } from '../../read/model/read_title_info_model';
 import { ReadTitleRows } from '../../read/model/read_title_model';
-import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA, CONSOLIDATE_AREA } from '../../read/page/library_area';
 import { readListRoute } from '../../read/page/read_routes';
 import { videoListRoute } from '../../video/page/video_list_routes';
 import { videoPlayerRoute } from '../../video/page/video_routes';
@@ -23,6 +21,7 @@ import { UnreadModel } from '../model/unread_model';
 import { browserMicrophone, type MicrophonePermission } from './microphone_permission';
 import { HomeUpdate } from './home_update';
 import { myCollectRoute, newWordRoute, reportRoute, showRoute, userInfoRoute } from './home_routes';
+import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA, CONSOLIDATE_AREA } from '../../read/model/library_areas';
 
 const log = logger('home');
 
@@ -118,7 +117,7 @@ export class HomePageState extends HomeProfileState {
   microphone: MicrophonePermission = browserMicrophone;
 
   override initState(): void {
-    StatsBridge.umengInit();
+    this.services.statsBridge.umengInit();
     // Whatever the loader met, the screen shows with the values it set so far.
     this.loadFuture = this.initData()
       .catch((e: unknown) => log(`loading stopped: ${e instanceof Error ? e.name : 'failure'}`))

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeTransport, jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { testServices } from '../../base/services/test_services.testdata';
-import { recordedInstalls } from '../../plugins/app_channel/web';
 import { compareVersion, HomeUpdate, isAcceptedPackageUrl } from './home_update';
 
 const PACKAGE = 'https://cdn.example/app/velbrook-2.0.0.apk';
@@ -94,13 +93,12 @@ describe('HomeUpdate.startDownload', () => {
     await update.checkUpdate();
     const seen: string[] = [];
     update.subscribe(() => seen.push(update.view.progressText));
-    const before = recordedInstalls.length;
     await update.startDownload();
     await update.startDownload();
     // 1.5 of 3 bytes is 50%; the halves of the fake folder give 0, 50 and 100.
     expect(seen).toContain('50');
     expect(update.view).toMatchObject({ isDownloading: true, isInstallStarted: true, progressText: '100' });
-    expect(recordedInstalls.slice(before)).toEqual([
+    expect(services.appChannel.installs).toEqual([
       { fileName: 'velbrook-2.0.0.apk', filepath: expect.any(String) as string },
     ]);
     expect(services.downloads.calls.filter((c) => c.startsWith('download'))).toHaveLength(1);
@@ -110,15 +108,14 @@ describe('HomeUpdate.startDownload', () => {
     const { update, services } = setup({});
     await update.checkUpdate();
     services.downloads.failing.add(PACKAGE);
-    const before = recordedInstalls.length;
     await update.startDownload();
     expect(update.view).toMatchObject({ isDownloading: false, failed: true, dialogUrl: PACKAGE });
-    expect(recordedInstalls.length).toBe(before);
+    expect(services.appChannel.installs).toEqual([]);
 
     services.downloads.failing.clear();
     await update.startDownload();
     expect(update.view).toMatchObject({ failed: false, isInstallStarted: true, dialogUrl: undefined });
-    expect(recordedInstalls.length).toBe(before + 1);
+    expect(services.appChannel.installs).toHaveLength(1);
   });
 
   it('replaces a package left by an earlier attempt', async () => {

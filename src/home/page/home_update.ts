@@ -2,13 +2,15 @@ import { isJsonObject, type JsonValue } from '../../base/net_work/json_codec';
 import type { PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
 import { logger, pathOnly } from '../../base/tools/log';
-import { AppChannel } from '../../plugins/app_channel';
 import { ModelBean } from '../../plugins/version_gate/configs';
 import { VersionGate } from '../../plugins/version_gate/version_gate';
 
 const log = logger('home_update');
 
-type UpdateServices = Pick<AppServices, 'transport' | 'settings' | 'appInfo' | 'downloads' | 'appEvents'>;
+type UpdateServices = Pick<
+  AppServices,
+  'settings' | 'appInfo' | 'downloads' | 'appEvents' | 'versionGate' | 'appChannel'
+>;
 
 /**
  * True when `local` is lower than `remote`. Missing parts count as 0, so 1.2 is lower than 1.2.1
@@ -91,7 +93,7 @@ export class HomeUpdate {
   async checkUpdate(): Promise<void> {
     try {
       const { version } = await this.services.appInfo.packageInfo();
-      const answer = await VersionGate.requestAnswer(this.services, new ModelBean().packageId);
+      const answer = await this.services.versionGate.requestAnswer(new ModelBean().packageId);
       if (this.page.signal.aborted || this.isUpdateShown) return;
       const url = forcedPackageUrl(version, answer);
       if (url === undefined) return;
@@ -145,7 +147,7 @@ export class HomeUpdate {
     const fileName = url.slice(url.lastIndexOf('/') + 1).replace(/[?#].*$/, '');
     log('download complete');
     try {
-      await AppChannel.installApk({ fileName, filepath });
+      await this.services.appChannel.installApk({ fileName, filepath });
     } catch {
       log('install could not be started');
     }

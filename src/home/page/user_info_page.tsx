@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { usePageState } from '../../base/page_state';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
-import { ReturnButtonArt } from '../../base/widgets/return_button_art';
-import { LoginBackground } from '../../login_register/page/login_art';
-import form from '../../login_register/page/login_form.module.css';
+import { LoginBackground, MeadowBackButton } from '../../base/widgets/meadow_screen';
 import { formatDateTime, UserInfoPageState } from './user_info_page_state';
 import styles from './user_info_page.module.css';
 
@@ -16,7 +14,7 @@ export function UserInfoPage() {
   if (!state.loaded) return <LoadingWidget />;
   const info = state.userInfo;
   return (
-    <div className={form.page} data-testid="user-info-page">
+    <div className={styles.page} data-testid="user-info-page">
       <LoginBackground />
       {info ? (
         <div className={styles.panel}>
@@ -84,19 +82,8 @@ export function UserInfoPage() {
       ) : (
         <div className={styles.panel}>用户信息加载失败，请返回后重试</div>
       )}
-      <button
-        type="button"
-        className={`${form.imageButton} ${form.back}`}
-        aria-label="返回"
-        onClick={() => state.close()}
-      >
-        <ReturnButtonArt size={95} />
-      </button>
-      <button
-        type="button"
-        className={`${form.imageButton} ${styles.password}`}
-        onClick={() => state.openPassWord()}
-      >
+      <MeadowBackButton onClick={() => state.close()} />
+      <button type="button" className={styles.password} onClick={() => state.openPassWord()}>
         修改密码
       </button>
       {notice === 'logout' && (

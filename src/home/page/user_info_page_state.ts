@@ -4,7 +4,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import { PageState } from '../../base/page_state';
 import { logger } from '../../base/tools/log';
 import { ToastUtil } from '../../base/tools/toast_util';
-import { passWordRoute } from '../../login_register/page/pass_word_route';
+import { passWordRoute } from '../../login_register/page/pass_word_routes';
 import { UserInfoModel, type UserInfoData } from '../model/user_info_model';
 
 const log = logger('user_info');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../../base/net_work/json_codec';
-import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../../read/page/library_area';
 import { listenMediaReader } from './listen_media';
+import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../../read/model/library_areas';
 
 const answer = (data: unknown): JsonObject =>
   decodeJson(JSON.stringify({ code: 200, msg: 'ok', data })) as JsonObject;

@@ -1,8 +1,8 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../base/net_work/json_codec';
 import type { AnswerReader } from '../../base/net_work/platform_client';
-import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../../read/page/library_area';
 import { ReadInfoModel } from '../../read/model/read_info_model';
 import { VideoInfoModel } from '../../video/model/video_info_model';
+import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../../read/model/library_areas';
 
 /** What a listening item plays and the title shown under its name. */
 export interface ListenMedia {

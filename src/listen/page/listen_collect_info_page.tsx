@@ -2,7 +2,6 @@ import { usePageState } from '../../base/page_state';
 import { assetUrl } from '../../base/tools/asset_url';
 import { WordUtil } from '../../base/tools/word_util';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
-import { readSafeAreaLeft } from '../../read/page/library_widgets';
 import { ListenCollectInfoPageState } from './listen_collect_info_page_state';
 import {
   PickerBackButton,
@@ -14,6 +13,7 @@ import {
 import type { ListenCollectInfoArgs } from './listen_routes';
 import shared from './listen_collect.module.css';
 import styles from './listen_collect_info_page.module.css';
+import { readSafeAreaLeft } from '../../base/screen/safe_area';
 
 /** The books of one library category: a tap on a tile or its ring adds the book or takes it out. */
 export function ListenCollectInfoPage(args: ListenCollectInfoArgs) {

@@ -4,7 +4,6 @@ import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { testPageContext } from '../../base/services/test_services.testdata';
 import { ReadTitleRows } from '../../read/model/read_title_model';
-import { CARTOON_AREA, READ_AREA } from '../../read/page/library_area';
 import type { ListenCollectModel } from '../model/listen_collect_model';
 import { ListenCollectInfoPageState } from './listen_collect_info_page_state';
 import { LIST_UNREAD_MESSAGE } from '../model/listen_list_document';
@@ -20,6 +19,7 @@ import {
   pickerTestSetup,
   type PickerPlatform,
 } from './listen_pickers.testdata';
+import { CARTOON_AREA, READ_AREA } from '../../read/model/library_areas';
 
 const toasts = pickerTestSetup();
 

@@ -3,10 +3,10 @@ import { PageState, type PageContext } from '../../base/page_state';
 import { h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
-import { cutName } from '../../read/page/library_area';
 import type { ListenCollectModel } from '../model/listen_collect_model';
 import { ListenListEditor } from './listen_list_editor';
 import type { ListenCollectInfoArgs } from './listen_routes';
+import { cutName } from '../../base/tools/cut_name';
 
 /** Longest category name the title shows whole. */
 export const CATEGORY_NAME_MAX = 30;

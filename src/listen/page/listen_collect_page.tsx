@@ -3,7 +3,6 @@ import { h } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';
 import { WordUtil } from '../../base/tools/word_util';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
-import { readSafeAreaLeft } from '../../read/page/library_widgets';
 import { FAVOURITES_TAB, ListenCollectPageState, PICKER_TABS } from './listen_collect_page_state';
 import {
   PickerBackButton,
@@ -15,6 +14,7 @@ import {
 import type { ListenCollectArgs } from './listen_routes';
 import shared from './listen_collect.module.css';
 import styles from './listen_collect_page.module.css';
+import { readSafeAreaLeft } from '../../base/screen/safe_area';
 
 /** The resource picker: the three library areas and the favourites, in four tabs. */
 export function ListenCollectPage(args: ListenCollectArgs) {

@@ -5,7 +5,6 @@ import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { testPageContext } from '../../base/services/test_services.testdata';
 import { CollectTypeRows } from '../../home/model/collect_type_model';
-import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../../read/page/library_area';
 import type { ListenCollectModel } from '../model/listen_collect_model';
 import {
   chooserThumbOffset,
@@ -27,6 +26,7 @@ import {
   pickerTestSetup,
   type PickerPlatform,
 } from './listen_pickers.testdata';
+import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../../read/model/library_areas';
 
 const toasts = pickerTestSetup();
 

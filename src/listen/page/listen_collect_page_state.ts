@@ -8,11 +8,11 @@ import { ToastUtil } from '../../base/tools/toast_util';
 import { CollectTypeModel, type CollectTypeRows } from '../../home/model/collect_type_model';
 import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
 import { UserCollectModel, type UserCollectDataRows } from '../../read/model/user_collect_model';
-import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../../read/page/library_area';
 import { ListenCollectModel } from '../model/listen_collect_model';
 import { pickerInset } from './listen_collect_info_page_state';
 import { ListenListEditor } from './listen_list_editor';
 import { listenCollectInfoRoute, type ListenCollectArgs } from './listen_routes';
+import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../../read/model/library_areas';
 
 export const NO_DATA_MESSAGE = '暂无数据';
 export const FAVOURITES_TAB = 4;
@@ -26,7 +26,8 @@ const COLLECT_CATEGORY_NAMES = [READ_AREA, CARTOON_AREA, '公立教材'] as cons
 
 /** The category id of each label: the last row of that name, 0 when there is none. */
 export function collectTypeIdsOf(rows: readonly CollectTypeRows[]): number[] {
-  return COLLECT_CATEGORY_NAMES.map((name) => rows.findLast((r) => r.name === name)?.id ?? 0);
+  const lastFirst = [...rows].reverse();
+  return COLLECT_CATEGORY_NAMES.map((name) => lastFirst.find((r) => r.name === name)?.id ?? 0);
 }
 
 /** Design sizes of the chooser, in pixels. */

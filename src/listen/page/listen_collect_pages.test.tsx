@@ -5,7 +5,6 @@ import { NavigatorHost } from '../../base/navigator/navigator_host';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { defineEagerRoute } from '../../base/navigator/route';
 import { ServicesProvider } from '../../base/services/services_context';
-import { READ_AREA } from '../../read/page/library_area';
 import { ListenCollectInfoPage } from './listen_collect_info_page';
 import { ListenCollectPage } from './listen_collect_page';
 import type { ListenCollectArgs, ListenCollectInfoArgs } from './listen_routes';
@@ -19,6 +18,7 @@ import {
   rowsAnswer,
   type PickerPlatform,
 } from './listen_pickers.testdata';
+import { READ_AREA } from '../../read/model/library_areas';
 
 const infoRoute = defineEagerRoute<ListenCollectInfoArgs>('ListenCollectInfoPage', ListenCollectInfoPage);
 const pickerRoute = defineEagerRoute<ListenCollectArgs>('ListenCollectPage', ListenCollectPage);

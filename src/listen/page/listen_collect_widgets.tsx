@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../../base/tools/asset_url';
-import { FramedCover } from '../../read/page/library_widgets';
 import styles from './listen_collect.module.css';
+import { FramedCover } from '../../base/widgets/cover_image';
 
 const image = (name: string) => assetUrl(`images/${name}`);
 

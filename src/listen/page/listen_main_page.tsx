@@ -5,12 +5,12 @@ import { assetUrl } from '../../base/tools/asset_url';
 import { WordUtil } from '../../base/tools/word_util';
 import { cssVars } from '../../base/widgets/css_vars';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
-import { readSafeAreaLeft } from '../../read/page/library_widgets';
 import { dayOf, remainingText, timeText } from './listen_main_logic';
 import { ListenMainPageState, type PositionData } from './listen_main_page_state';
 import type { ListenCollectModel } from '../model/listen_collect_model';
 import type { ListenMainArgs } from './listen_routes';
 import styles from './listen_main_page.module.css';
+import { readSafeAreaLeft } from '../../base/screen/safe_area';
 
 const img = (name: string) => assetUrl(`images/${name}`);
 

@@ -1,6 +1,7 @@
 import { usePageState } from '../../base/page_state';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
-import { CheckBoxArt, ForgotPasswordArt, LoginBackground } from './login_art';
+import { LoginBackground } from '../../base/widgets/meadow_screen';
+import { CheckBoxArt, ForgotPasswordArt } from './login_art';
 import { LoginPageState } from './login_page_state';
 import { FormCard } from './form_card';
 import { FormField, PrimaryButton } from './form_field';

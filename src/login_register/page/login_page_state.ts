@@ -12,7 +12,7 @@ import { UserInfoModel, type UserInfoData } from '../../home/model/user_info_mod
 import type { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { ListenSaveModel } from '../../listen/model/listen_save_model';
 import { LoginModel } from '../model/login_model';
-import { passWordRoute } from './pass_word_route';
+import { passWordRoute } from './pass_word_routes';
 import { FORGOT_TITLE } from './pass_word_page_state';
 
 const log = (text: string) => debugLog.line('login', text);
@@ -53,12 +53,8 @@ export class LoginPageState extends PageState {
   constructor(
     services: AppServices,
     page: PageContext,
-    // the check and its notice load after the first frame
-    private readonly checkUpgrade: () => Promise<void> = () =>
-      import('../../plugins/version_gate/version_gate').then(
-        (m) => m.VersionGate.checkUpgrade(services),
-        () => log('version check did not load'),
-      ),
+    // runs after the first frame
+    private readonly checkUpgrade: () => Promise<void> = () => services.versionGate.checkUpgrade(),
   ) {
     super(services, page);
   }

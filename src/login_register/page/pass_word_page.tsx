@@ -1,6 +1,6 @@
 import { usePageState } from '../../base/page_state';
-import { ReturnButtonArt } from '../../base/widgets/return_button_art';
-import { CodeButtonArt, LoginBackground } from './login_art';
+import { LoginBackground, MeadowBackButton } from '../../base/widgets/meadow_screen';
+import { CodeButtonArt } from './login_art';
 import { FormCard } from './form_card';
 import { FormField, PrimaryButton } from './form_field';
 import { PassWordPageState } from './pass_word_page_state';
@@ -50,14 +50,7 @@ export function PassWordPage({ title }: { title: string }) {
         />
         <PrimaryButton text="确定并保存" fontSize={17} onTap={() => void state.toLogin()} />
       </FormCard>
-      <button
-        type="button"
-        className={`${styles.imageButton} ${styles.back}`}
-        aria-label="返回"
-        onClick={() => state.close()}
-      >
-        <ReturnButtonArt size={95} />
-      </button>
+      <MeadowBackButton onClick={() => state.close()} />
     </div>
   );
 }

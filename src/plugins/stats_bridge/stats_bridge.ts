@@ -1,13 +1,14 @@
 import { debugLog } from '../../base/tools/log';
-import { StatsBridgeChannel } from './index';
+import type { StatsBridgePlugin } from './definitions';
 
+/** The analytics start, over its channel. */
 export class StatsBridge {
-  private constructor() {}
+  constructor(private readonly channel: StatsBridgePlugin) {}
 
   /** Asks the native side to start the analytics SDK; the answer is neither awaited nor read. */
-  static umengInit(): void {
+  umengInit(): void {
     try {
-      void StatsBridgeChannel.umengInit().catch(() => debugLog.line('stats_bridge', 'umengInit failed'));
+      void this.channel.umengInit().catch(() => debugLog.line('stats_bridge', 'umengInit failed'));
     } catch {
       debugLog.line('stats_bridge', 'umengInit failed');
     }

@@ -1,5 +1,4 @@
-import type { LinkOpener } from '../../base/services/app_services';
-import { STORE_SCHEME } from '../../base/services/links';
+import { STORE_SCHEME, type LinkOpener } from '../../base/services/links';
 import { debugLog } from '../../base/tools/log';
 
 /** Only a secure web address or the store app's own scheme may be opened from the update notice. */

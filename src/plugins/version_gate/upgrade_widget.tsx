@@ -1,4 +1,4 @@
-import type { LinkOpener } from '../../base/services/app_services';
+import type { LinkOpener } from '../../base/services/links';
 import type { ModelBean } from './configs';
 import { openStoreLink } from './store_link';
 import { upgradeArt } from './upgrade_art';

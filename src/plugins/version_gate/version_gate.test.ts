@@ -84,13 +84,23 @@ describe('VersionGate.checkUpgrade', () => {
       url: r.url,
     }));
     const services = testServices({ transport, prefs: { token: 'stored-token' } });
-    await VersionGate.checkUpgrade(services);
+    await services.versionGate.checkUpgrade();
     const [request] = transport.mock.calls[0];
     expect(request.url).toBe(
       `${services.settings.updateHost}/api/application/v1/checkVersion?pkg_name=com.morvidex.velbrook&platform=android`,
     );
     expect(request.headers).toEqual({});
     expect(AppOverlays.has(UPGRADE_OVERLAY)).toBe(true);
+  });
+
+  it('reads the installed version from its channel: an install as new as the release sees no notice', async () => {
+    const transport = async (r: HttpRequest): Promise<HttpResponse> => ({
+      status: 200,
+      text: JSON.stringify(answer({ versionName: '99.0.0' })),
+      url: r.url,
+    });
+    await testServices({ transport, settings: { appVersion: '99.0.0' } }).versionGate.checkUpgrade();
+    expect(AppOverlays.has(UPGRADE_OVERLAY)).toBe(false);
   });
 
   it.each([
@@ -101,7 +111,7 @@ describe('VersionGate.checkUpgrade', () => {
       async () => ({ status: 503, text: JSON.stringify(answer({ versionName: '99.0.0' })), url: '' }),
     ],
   ])('stays silent on %s', async (_name, reply: () => Promise<HttpResponse>) => {
-    await expect(VersionGate.checkUpgrade(testServices({ transport: reply }))).resolves.toBeUndefined();
+    await expect(testServices({ transport: reply }).versionGate.checkUpgrade()).resolves.toBeUndefined();
     expect(AppOverlays.has(UPGRADE_OVERLAY)).toBe(false);
   });
 });

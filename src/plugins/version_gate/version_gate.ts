@@ -1,17 +1,24 @@
-import { createElement } from 'react';
 import { UpdatePaths } from '../../base/net_work/api_paths';
-import type { AppServices } from '../../base/services/app_services';
+import type { Settings } from '../../base/config/settings';
+import type { HttpTransport } from '../../base/net_work/http_transport';
+import type { AppEventsPort } from '../../base/platform/app_events/port';
+import type { LinkOpener } from '../../base/services/links';
 import { timeoutSignal } from '../../base/tools/abort';
 import { tryDecodeJson, isJsonObject, type JsonValue } from '../../base/net_work/json_codec';
 import { debugLog } from '../../base/tools/log';
-import { AppOverlays } from '../../base/widgets/app_overlays';
+import type { AppOverlays } from '../../base/widgets/app_overlays';
 import { ModelBean } from './configs';
-import { VersionGateChannel } from './index';
-import { UpgradeWidget } from './upgrade_widget';
+import type { VersionGatePlugin } from './definitions';
 
 const log = (text: string) => debugLog.line('version_gate', text);
 
-type UpdateServices = Pick<AppServices, 'transport' | 'settings' | 'links' | 'appEvents'>;
+/** What the check uses of the app's services. */
+interface UpdateServices {
+  readonly transport: HttpTransport;
+  readonly settings: Pick<Settings, 'updateHost' | 'requestTimeoutMs'>;
+  readonly links: LinkOpener;
+  readonly appEvents: Pick<AppEventsPort, 'minimize'>;
+}
 
 /** Three dotted numbers, each 0 or without a leading 0; found anywhere in the text. */
 const _semVerReg = /(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)/m;
@@ -23,50 +30,47 @@ const isInteger = (v: JsonValue | undefined): boolean =>
 
 /** The forced-update check: asks the update service and, for a newer forced release, blocks the app. */
 export class VersionGate {
-  private constructor() {}
-
   /** Where the notice was laid and under which id; never cleared, nothing removes the notice. */
-  static overlayHost: typeof AppOverlays | undefined;
-  static overlayEntry: string | undefined;
+  overlayHost: typeof AppOverlays | undefined;
+  overlayEntry: string | undefined;
+
+  constructor(
+    private readonly channel: VersionGatePlugin,
+    private readonly services: UpdateServices,
+  ) {}
 
   /** Completes when the check is over; never reports anything. */
-  static async checkUpgrade(services: UpdateServices): Promise<void> {
+  async checkUpgrade(): Promise<void> {
     try {
       const bean = new ModelBean();
-      const link = await VersionGate._getStoreLink(services, bean.packageId);
+      const link = await this._getStoreLink(bean.packageId);
       if (link === undefined) return;
-      VersionGate.overlayHost = AppOverlays;
-      VersionGate.overlayEntry = UPGRADE_OVERLAY;
-      // One id: a second forced result lays the same notice again instead of stacking another copy.
-      AppOverlays.show(
-        UPGRADE_OVERLAY,
-        createElement(UpgradeWidget, {
-          storeLink: link,
-          bean,
-          opacity: 1.0,
-          links: services.links,
-          quit: () => void services.appEvents.minimize(),
-        }),
-      );
+      // the notice and its drawings load only for a forced release
+      const { showUpgradeNotice } = await import('./upgrade_notice');
+      this.overlayHost = showUpgradeNotice(UPGRADE_OVERLAY, {
+        storeLink: link,
+        bean,
+        opacity: 1.0,
+        links: this.services.links,
+        quit: () => void this.services.appEvents.minimize(),
+      });
+      this.overlayEntry = UPGRADE_OVERLAY;
       log('forced update announced');
     } catch {
       log('check ended with a failure');
     }
   }
 
-  static async _getStoreLink(services: UpdateServices, packageId: string): Promise<string | undefined> {
-    const installed = await VersionGate._getLocalVersionName();
+  private async _getStoreLink(packageId: string): Promise<string | undefined> {
+    const installed = await this._getLocalVersionName();
     if (installed === undefined || !VersionGate._isValidVersionName(installed)) return undefined;
-    const answer = await VersionGate.requestAnswer(services, packageId);
+    const answer = await this.requestAnswer(packageId);
     return answer === undefined ? undefined : VersionGate._storeLinkFrom(installed, answer);
   }
 
   /** The update service's decoded answer for this package, or undefined when it did not answer well. */
-  static async requestAnswer(
-    services: Pick<UpdateServices, 'transport' | 'settings'>,
-    packageId: string,
-  ): Promise<JsonValue | undefined> {
-    const { transport, settings } = services;
+  async requestAnswer(packageId: string): Promise<JsonValue | undefined> {
+    const { transport, settings } = this.services;
     const query = new URLSearchParams({ pkg_name: packageId, platform: 'android' });
     const timeout = timeoutSignal(settings.requestTimeoutMs);
     try {
@@ -105,9 +109,9 @@ export class VersionGate {
       : undefined;
   }
 
-  static async _getLocalVersionName(): Promise<string | undefined> {
+  private async _getLocalVersionName(): Promise<string | undefined> {
     try {
-      const { versionName } = await VersionGateChannel.getVersionName();
+      const { versionName } = await this.channel.getVersionName();
       return typeof versionName === 'string' ? versionName : undefined;
     } catch {
       return undefined;

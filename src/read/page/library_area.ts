@@ -1,10 +1,5 @@
 import type { AppServices } from '../../base/services/app_services';
-
-/** The library areas, and the review-quiz section whose lists also open the book list. */
-export const READ_AREA = '阅读区';
-export const CARTOON_AREA = '动画区';
-export const TEXTBOOK_AREA = '教材区';
-export const CONSOLIDATE_AREA = '习题巩固';
+import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../model/library_areas';
 
 /** The pictures and the title-pill colour of a library page in one area. */
 export interface AreaLook {
@@ -84,12 +79,6 @@ export const categoryLook = (areaName: string): AreaLook =>
 
 /** The book list's look; every other area (the review quizzes) has its own. */
 export const bookListLook = (areaName: string): AreaLook => pick(BOOK_LIST_LOOKS, areaName, CONSOLIDATE_LOOK);
-
-/** A name cut to its first `max` characters followed by "..." when it is longer. */
-export function cutName(name: string, max: number): string {
-  const chars = Array.from(name);
-  return chars.length > max ? `${chars.slice(0, max).join('')}...` : name;
-}
 
 /** The ids of a `pid_path`, split at every ",". */
 export const pidPathParts = (pidPath: string): string[] => pidPath.split(',');

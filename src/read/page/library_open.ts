@@ -1,13 +1,14 @@
 import type { PageNavigator } from '../../base/page_state';
 import { videoPlayerRoute, type VideoPlayerArgs } from '../../video/page/video_routes';
 import type { ReadTitleRows } from '../model/read_title_model';
-import { CARTOON_AREA, TEXTBOOK_AREA, pidPathParts } from './library_area';
+import { pidPathParts } from './library_area';
 import {
   readInfoListRoute,
   readInfoTypeListRoute,
   type ReadInfoListArgs,
   type ReadInfoTypeListArgs,
 } from './read_routes';
+import { CARTOON_AREA, TEXTBOOK_AREA } from '../model/library_areas';
 
 /** A page a library tile opens, with its arguments. */
 export type LibraryTarget =

@@ -10,18 +10,6 @@ const log = logger('picture_book_player');
 
 export const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-/** Reads the pixel size of an image at a local address. */
-export type MeasureImage = (url: string) => Promise<{ width: number; height: number }>;
-
-/** Decodes the image as the page view will. */
-export const measureImage: MeasureImage = (url) =>
-  new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
-    image.onerror = () => reject(new Error('the image does not decode'));
-    image.src = url;
-  });
-
 export interface SavedAnswer {
   /** The result text of the pupil's earlier answer, "" when there is none. */
   savedResult: string;

@@ -6,7 +6,6 @@ import { ColorsUtil } from '../../base/tools/colors_util';
 import { WordUtil } from '../../base/tools/word_util';
 import { cssVars } from '../../base/widgets/css_vars';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
-import { readSafeAreaLeft } from './library_widgets';
 import { PageView } from './page_view';
 import { controlPictures, controlVisibility } from './picture_book_controls';
 import { CompletionOverlay, ScoreOverlay } from './picture_book_overlays';
@@ -16,6 +15,7 @@ import { WordCard, WordLayer } from './picture_book_word_card';
 import type { PictureBookPlayerArgs } from './read_routes';
 import { ZoomView } from './zoom_view';
 import styles from './picture_book_player_voice_page.module.css';
+import { readSafeAreaLeft } from '../../base/screen/safe_area';
 
 const HOTSPOT_COLOR = ColorsUtil.hexColor(0x00dc89).css();
 

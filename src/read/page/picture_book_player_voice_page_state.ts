@@ -24,7 +24,7 @@ import type { ReadInfoModel } from '../model/read_info_model';
 import { NewWordData } from '../../home/model/new_word_model';
 import { WordInfoData, WordInfoModel } from '../model/word_info_model';
 import { NORMAL_SPEED_INDEX, SPEEDS } from './picture_book_controls';
-import { errorText, measureImage, readSavedAnswer, type MeasureImage } from './picture_book_loading';
+import { errorText, readSavedAnswer } from './picture_book_loading';
 import {
   AudioData,
   ImageData,
@@ -56,6 +56,7 @@ import {
   type WordBox,
 } from './picture_book_words';
 import { readVideoRoute, type PictureBookPlayerArgs } from './read_routes';
+import { measureImage, type MeasureImage } from '../../base/tools/measure_image';
 
 export { AudioData, ImageData };
 export type { MeasureImage };

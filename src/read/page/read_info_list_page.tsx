@@ -2,18 +2,14 @@ import { usePageState } from '../../base/page_state';
 import { cssVars } from '../../base/widgets/css_vars';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { categoryLook } from './library_area';
-import {
-  FramedCover,
-  LibraryBackdrop,
-  LibraryTitleBar,
-  TitlePill,
-  readSafeAreaLeft,
-  useSideScroll,
-} from './library_widgets';
+import { LibraryBackdrop, LibraryTitleBar, TitlePill } from './library_widgets';
 import { ReadInfoListPageState } from './read_info_list_page_state';
 import type { ReadInfoListArgs } from './read_routes';
 import shared from './library.module.css';
 import styles from './read_info_list_page.module.css';
+import { FramedCover } from '../../base/widgets/cover_image';
+import { readSafeAreaLeft } from '../../base/screen/safe_area';
+import { useSideScroll } from '../../base/widgets/side_scroll';
 
 const NAME_COLOR = 0xffd46e;
 

@@ -8,9 +8,9 @@ import { testPageContext, testServices } from '../../base/services/test_services
 import { ToastUtil } from '../../base/tools/toast_util';
 import { LoadingOverlay } from '../../base/widgets/loading_overlay';
 import { ReadTitleRows } from '../model/read_title_model';
-import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from './library_area';
 import { categoryChildTarget } from './library_open';
 import { ReadInfoListPageState } from './read_info_list_page_state';
+import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../model/library_areas';
 
 const children = (...kinds: number[]) =>
   kinds.map((hasCourseware, i) =>

@@ -5,18 +5,15 @@ import { cssVars } from '../../base/widgets/css_vars';
 import { DownloadWidget } from '../../base/widgets/download_widget';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import type { ReadTitleRows } from '../model/read_title_model';
-import { bookListLook, cutName } from './library_area';
-import {
-  FramedCover,
-  LibraryTitleBar,
-  LibraryBackdrop,
-  readSafeAreaLeft,
-  TitlePill,
-} from './library_widgets';
+import { bookListLook } from './library_area';
+import { LibraryTitleBar, LibraryBackdrop, TitlePill } from './library_widgets';
 import { ReadInfoTypeListPageState, tabPanelHeight, type HeartFlight } from './read_info_type_list_state';
 import type { ReadInfoTypeListArgs } from './read_routes';
 import { h, ScreenUtil } from '../../base/screen/screen_util';
 import styles from './read_info_type_list.module.css';
+import { cutName } from '../../base/tools/cut_name';
+import { FramedCover } from '../../base/widgets/cover_image';
+import { readSafeAreaLeft } from '../../base/screen/safe_area';
 
 const NAME_MAX = 30;
 

@@ -15,7 +15,6 @@ import { testPageContext, testServices } from '../../base/services/test_services
 import { ToastUtil } from '../../base/tools/toast_util';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { ReadTitleRows } from '../model/read_title_model';
-import { CARTOON_AREA, CONSOLIDATE_AREA, READ_AREA, TEXTBOOK_AREA } from './library_area';
 import {
   DONE_MESSAGE,
   DOWNLOAD_FAILED_MESSAGE,
@@ -25,6 +24,7 @@ import {
   tabPanelHeight,
 } from './read_info_type_list_state';
 import type { PictureBookPlayerArgs } from './read_routes';
+import { CARTOON_AREA, CONSOLIDATE_AREA, READ_AREA, TEXTBOOK_AREA } from '../model/library_areas';
 
 type Row = { id: number; name?: string; has_courseware?: number; pid_path?: string; cover?: string };
 

@@ -15,8 +15,8 @@ import { VideoInfoModel } from '../../video/model/video_info_model';
 import { ReadInfoModel } from '../model/read_info_model';
 import { ReadTitleModel, type ReadTitleRows } from '../model/read_title_model';
 import { cartoonPlayer, openTarget } from './library_open';
-import { CARTOON_AREA, CONSOLIDATE_AREA, READ_AREA, TEXTBOOK_AREA } from './library_area';
 import { pictureBookPlayerRoute, type ReadInfoTypeListArgs } from './read_routes';
+import { CARTOON_AREA, CONSOLIDATE_AREA, READ_AREA, TEXTBOOK_AREA } from '../model/library_areas';
 
 const log = logger('read_info_type_list');
 

@@ -10,10 +10,10 @@ import { fakeTransport, jsonAnswer } from '../../base/net_work/fake_transport.te
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { ServicesProvider } from '../../base/services/services_context';
 import { testServices } from '../../base/services/test_services.testdata';
-import { READ_AREA } from './library_area';
 import { ReadInfoListPage } from './read_info_list_page';
 import { ReadListPage } from './read_list_page';
 import type { ReadInfoListArgs, ReadListArgs } from './read_routes';
+import { READ_AREA } from '../model/library_areas';
 
 const entryRoute = defineEagerRoute<ReadListArgs>('ReadListPage', ReadListPage);
 const categoryRoute = defineEagerRoute<ReadInfoListArgs>('ReadInfoListPage', ReadInfoListPage);

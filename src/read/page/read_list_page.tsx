@@ -3,18 +3,14 @@ import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { entryLook } from './library_area';
-import {
-  FramedCover,
-  LibraryBackdrop,
-  LibraryTitleBar,
-  TitlePill,
-  readSafeAreaLeft,
-  useSideScroll,
-} from './library_widgets';
+import { LibraryBackdrop, LibraryTitleBar, TitlePill } from './library_widgets';
 import { ReadListPageState } from './read_list_page_state';
 import type { ReadListArgs } from './read_routes';
 import shared from './library.module.css';
 import styles from './read_list_page.module.css';
+import { FramedCover } from '../../base/widgets/cover_image';
+import { readSafeAreaLeft } from '../../base/screen/safe_area';
+import { useSideScroll } from '../../base/widgets/side_scroll';
 
 /** The entry page of a library area: category tiles, two rows of hot books, the sub-category pop-up. */
 export function ReadListPage({ areaName }: ReadListArgs) {

@@ -17,7 +17,6 @@ import { ToastUtil } from '../../base/tools/toast_util';
 import { LoadingOverlay } from '../../base/widgets/loading_overlay';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { ReadTitleModel, ReadTitleRows } from '../model/read_title_model';
-import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from './library_area';
 import { hotBookTarget, type LibraryNode } from './library_open';
 import {
   HIDDEN_TITLE_ID,
@@ -27,6 +26,7 @@ import {
   titleTiles,
   windowLeftFor,
 } from './read_list_page_state';
+import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../model/library_areas';
 
 const SCREEN = { width: 1280, height: 800 };
 const U = { w: 1280 / 750, h: 800 / 1334 };

@@ -10,9 +10,10 @@ import { ReadTitleInfoModel, type ReadTitleInfoRows } from '../model/read_title_
 import { ReadTitleModel, type ReadTitleRows } from '../model/read_title_model';
 import { RecommendBookModel, type RecommendBookRows } from '../model/recommend_book_model';
 import { UserCollectModel } from '../model/user_collect_model';
-import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA, areaRootId, hotBookType } from './library_area';
+import { areaRootId, hotBookType } from './library_area';
 import { hotBookTarget, openTarget } from './library_open';
 import { readInfoListRoute } from './read_routes';
+import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../model/library_areas';
 
 const log = logger('read_list');
 

@@ -1,12 +1,14 @@
 import { usePageState } from '../../base/page_state';
 import { assetUrl } from '../../base/tools/asset_url';
 import { WordUtil } from '../../base/tools/word_util';
-import { CoverImage, readSafeAreaLeft, useSideScroll } from '../../read/page/library_widgets';
 import type { WordListData } from '../model/word_list_model';
 import { WordListPageState } from './word_list_page_state';
 import { scoreBadge } from './word_list_rules';
 import type { WordListArgs } from './word_routes';
 import styles from './word_list_page.module.css';
+import { CoverImage } from '../../base/widgets/cover_image';
+import { readSafeAreaLeft } from '../../base/screen/safe_area';
+import { useSideScroll } from '../../base/widgets/side_scroll';
 
 /** The words of one level: cards to listen to and to say, the level column and the game button. */
 export function WordListPage(args: WordListArgs) {

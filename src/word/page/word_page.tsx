@@ -3,9 +3,9 @@ import { usePageState } from '../../base/page_state';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
-import { useSideScroll } from '../../read/page/library_widgets';
 import { WordPageState } from './word_page_state';
 import styles from './word_page.module.css';
+import { useSideScroll } from '../../base/widgets/side_scroll';
 
 const bg = (path: string) => ({ backgroundImage: `url("${assetUrl(path)}")` });
 

@@ -4,11 +4,11 @@ import { ScreenUtil } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { assetUrl } from '../../base/tools/asset_url';
 import { logger } from '../../base/tools/log';
-import { measureImage, type MeasureImage } from '../../read/page/picture_book_loading';
 import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
 import { WordSaveData, WordSaveModel } from '../model/word_save_model';
 import { FIRST_MAP, keptOffset, mapLayout, segmentOffset, thumbOffset, type LevelData } from './word_map';
 import { wordListRoute } from './word_routes';
+import { measureImage, type MeasureImage } from '../../base/tools/measure_image';
 
 const log = logger('word');
 

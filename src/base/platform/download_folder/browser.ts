@@ -1,7 +1,14 @@
 import { pathOnly } from '../../tools/log';
 import { localName, partialName } from './names';
 import { DownloadError, type DownloadFolderPort } from './port';
-import { contentLength, downloadEach, failAs, toDownloadError, type DownloadOne } from './transfer';
+import {
+  contentLength,
+  downloadEach,
+  failAs,
+  stopIfAborted,
+  toDownloadError,
+  type DownloadOne,
+} from './transfer';
 
 /** The part of the File System Access API the folder uses (tests hand in an in-memory one). */
 export interface WritableLike {
@@ -134,7 +141,7 @@ export class BrowserDownloadFolder implements DownloadFolderPort {
     this.forget(name);
     let dir: DirectoryLike | undefined;
     try {
-      signal?.throwIfAborted();
+      stopIfAborted(url, signal);
       dir = await this.open();
       const answer = await this.fetchFn(url, { signal }).catch(failAs(url, 'network'));
       if (!answer.ok) {

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { localName, partialName } from './names';
 import type { DownloadFolderPort } from './port';
-import { downloadEach, failAs, toDownloadError, type DownloadOne } from './transfer';
+import { downloadEach, failAs, stopIfAborted, toDownloadError, type DownloadOne } from './transfer';
 
 const FOLDER = 'assets';
 
@@ -19,7 +19,7 @@ const downloadOne: DownloadOne = async (url, onBytes, signal) => {
     if (status.url === url) onBytes(status.bytes, status.contentLength || undefined);
   });
   try {
-    signal?.throwIfAborted();
+    stopIfAborted(url, signal);
     // The download does not make missing parent folders.
     await (folderMade ??= Filesystem.mkdir({
       directory: Directory.Data,
@@ -31,7 +31,7 @@ const downloadOne: DownloadOne = async (url, onBytes, signal) => {
     await Filesystem.downloadFile({ url, ...inFolder(partial), progress: true }).catch(
       failAs(url, 'network'),
     );
-    signal?.throwIfAborted();
+    stopIfAborted(url, signal);
     await remove(name);
     await Filesystem.rename({
       directory: Directory.Data,

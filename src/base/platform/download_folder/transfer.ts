@@ -110,6 +110,11 @@ export function failAs(url: string, reason: DownloadFailure): () => never {
   };
 }
 
+/** Stops the download of `url` once its signal has aborted (`throwIfAborted` is missing before Chromium 100). */
+export function stopIfAborted(url: string, signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw new DownloadError(pathOnly(url), 'aborted');
+}
+
 /** The error a download of `url` rejects with: aborted when the signal says so, else what a step tagged, else storage. */
 export function toDownloadError(url: string, error: unknown, signal: AbortSignal | undefined): DownloadError {
   if (signal?.aborted) return new DownloadError(pathOnly(url), 'aborted');

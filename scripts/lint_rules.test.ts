@@ -1,0 +1,82 @@
+import path from 'node:path';
+import { RuleTester } from 'eslint';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+import { describe, it } from 'vitest';
+import { featureBoundaries, noNewerBuiltins } from './lint_rules';
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+// as the project lints: the browser's globals declared
+const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, globals: globals.browser } });
+
+describe('no-newer-builtins', () => {
+  const at = (floor: number) => [{ floor }];
+  tester.run('no-newer-builtins', noNewerBuiltins, {
+    valid: [
+      // what Chromium 94 has
+      { code: 'const last = list.at(-1); Object.hasOwn(o, "k");', options: at(94) },
+      { code: 'const backwards = [...list].reverse();', options: at(94) },
+      { code: 'const words = /[\\p{L}]+/gu;', options: at(94) },
+      // the same names that are not the built-ins
+      { code: 'const structuredClone = (v: unknown) => v; structuredClone(1);', options: at(94) },
+      { code: 'let it: Iterator<number> | undefined;', options: at(94) },
+      { code: 'timer.timeout(5); items.any();', options: at(94) },
+      // a later floor has them
+      { code: 'list.toReversed(); list.findLast(f);', options: at(110) },
+    ],
+    invalid: [
+      ['rows.findLast((r) => r.ok);', '.findLast needs Chromium 97'],
+      ['items.toReversed();', '.toReversed needs Chromium 110'],
+      ['items["toSorted"]();', '.toSorted needs Chromium 110'],
+      ['signal?.throwIfAborted();', '.throwIfAborted needs Chromium 100'],
+      ['AbortSignal.any([a, b]);', 'AbortSignal.any needs Chromium 116'],
+      ['Object.groupBy(items, key);', 'Object.groupBy needs Chromium 117'],
+      ['const { promise } = Promise.withResolvers();', 'Promise.withResolvers needs Chromium 119'],
+      ['const copy = structuredClone(value);', 'structuredClone needs Chromium 98'],
+      ['const copy = window.structuredClone(value);', 'structuredClone needs Chromium 98'],
+      ['const it = Iterator.from(list);', 'Iterator needs Chromium 122'],
+      ['const set = /[\\p{L}--[a-z]]/v;', 'the regular expression flag v needs Chromium 112'],
+    ].map(([code, text]) => ({
+      code,
+      options: at(94),
+      errors: [{ message: `${text}; the oldest WebView the app supports is Chromium 94.` }],
+    })),
+  });
+});
+
+describe('feature-boundaries', () => {
+  const file = (inSrc: string) => path.join(process.cwd(), 'src', inSrc);
+  const from = (inSrc: string, code: string) => ({ code, filename: file(inSrc) });
+  tester.run('feature-boundaries', featureBoundaries, {
+    valid: [
+      from('home/page/home_page_state.ts', "import { readListRoute } from '../../read/page/read_routes';"),
+      from(
+        'home/page/home_page_state.ts',
+        "import { ReadTitleRows } from '../../read/model/read_title_model';",
+      ),
+      from('home/page/home_page_state.ts', "import { logger } from '../../base/tools/log';"),
+      from('home/page/home_page_state.ts', "import { HomeUpdate } from './home_update';"),
+      from('listen/model/listen_media.ts', "import { READ_AREA } from '../../read/page/read_routes';"),
+      // shared code and the app's root are no feature
+      from(
+        'base/services/create_services.ts',
+        "import { OralAssess } from '../../plugins/oral_assess/oral_assess';",
+      ),
+      from('app.tsx', "import { LoginPage } from './login_register/page/login_page';"),
+      from('read/page/read_list_page.tsx', "import '@fontsource/nunito';"),
+    ],
+    invalid: [
+      from('home/page/home_page_state.ts', "import { cutName } from '../../read/page/library_area';"),
+      from('listen/model/listen_media.ts', "import type { AreaLook } from '../../read/page/library_area';"),
+      from('word/page/word_page_state.ts', "const m = import('../../read/page/picture_book_loading');"),
+      from('home/page/index.ts', "export * from '../../word/page/word_map';"),
+      from(
+        'home/page/user_info_page_state.ts',
+        "import { r } from '../../login_register/page/pass_word_route';",
+      ),
+    ].map((c) => ({ ...c, errors: [{ messageId: 'inside' }] })),
+  });
+});

@@ -1,0 +1,153 @@
+// The project's own lint rules: the oldest WebView's built-ins, and what one feature may import of another.
+import path from 'node:path';
+import type { ESLint, Rule, Scope } from 'eslint';
+import type { MemberExpression, Node } from 'estree';
+
+/**
+ * Built-ins by the first Chromium that has them. `property` alone: any `.name` (prototype methods);
+ * with `owner`: a static member; `global`: a free name; `regexFlag`: a flag of a regular expression.
+ */
+type Builtin = { since: number } & (
+  { property: string; owner?: string } | { global: string } | { regexFlag: string }
+);
+
+export const NEWER_BUILTINS: readonly Builtin[] = [
+  { property: 'findLast', since: 97 },
+  { property: 'findLastIndex', since: 97 },
+  { global: 'structuredClone', since: 98 },
+  { property: 'throwIfAborted', since: 100 },
+  { owner: 'AbortSignal', property: 'timeout', since: 103 },
+  ...['toReversed', 'toSorted', 'toSpliced', 'with'].map((property) => ({ property, since: 110 })),
+  { property: 'isWellFormed', since: 111 },
+  { property: 'toWellFormed', since: 111 },
+  { regexFlag: 'v', since: 112 },
+  { owner: 'JSON', property: 'rawJSON', since: 114 },
+  { owner: 'JSON', property: 'isRawJSON', since: 114 },
+  { owner: 'AbortSignal', property: 'any', since: 116 },
+  { owner: 'Object', property: 'groupBy', since: 117 },
+  { owner: 'Map', property: 'groupBy', since: 117 },
+  { owner: 'Promise', property: 'withResolvers', since: 119 },
+  { owner: 'Array', property: 'fromAsync', since: 121 },
+  ...['union', 'intersection', 'difference', 'symmetricDifference', 'isSubsetOf', 'isSupersetOf'].map(
+    (property) => ({ property, since: 122 }),
+  ),
+  { property: 'isDisjointFrom', since: 122 },
+  { global: 'Iterator', since: 122 },
+  { owner: 'Promise', property: 'try', since: 128 },
+];
+
+const GLOBAL_OBJECTS = new Set(['globalThis', 'window', 'self']);
+
+function propertyName(member: MemberExpression): string | undefined {
+  const p = member.property;
+  if (!member.computed && p.type === 'Identifier') return p.name;
+  return p.type === 'Literal' && typeof p.value === 'string' ? p.value : undefined;
+}
+
+/** A reference as typescript-eslint records it: a type name is no use of the built-in. */
+type TsReference = Scope.Reference & { isValueReference?: boolean };
+
+/** Refuses the built-ins of `NEWER_BUILTINS` that the oldest supported WebView (option `floor`) lacks. */
+export const noNewerBuiltins: Rule.RuleModule = {
+  meta: {
+    type: 'problem',
+    schema: [{ type: 'object', properties: { floor: { type: 'integer' } }, required: ['floor'] }],
+    messages: {
+      newer: '{{name}} needs Chromium {{since}}; the oldest WebView the app supports is Chromium {{floor}}.',
+    },
+  },
+  create(context) {
+    const { floor } = context.options[0] as { floor: number };
+    const refused = NEWER_BUILTINS.filter((b) => b.since > floor);
+    const report = (node: Node, name: string, since: number) =>
+      context.report({
+        node,
+        messageId: 'newer',
+        data: { name, since: String(since), floor: String(floor) },
+      });
+    const globals = new Map<string, number>();
+    for (const b of refused) if ('global' in b) globals.set(b.global, b.since);
+    return {
+      MemberExpression(node) {
+        const name = propertyName(node);
+        if (name === undefined) return;
+        const owner = node.object.type === 'Identifier' ? node.object.name : undefined;
+        if (owner !== undefined && GLOBAL_OBJECTS.has(owner) && globals.has(name)) {
+          report(node.property, name, globals.get(name)!);
+          return;
+        }
+        const hit = refused.find(
+          (b) => 'property' in b && b.property === name && (b.owner === undefined || b.owner === owner),
+        );
+        if (hit && 'property' in hit)
+          report(node.property, hit.owner ? `${hit.owner}.${name}` : `.${name}`, hit.since);
+      },
+      Literal(node) {
+        if (!('regex' in node)) return;
+        const hit = refused.find((b) => 'regexFlag' in b && node.regex.flags.includes(b.regexFlag));
+        if (hit && 'regexFlag' in hit)
+          report(node, `the regular expression flag ${hit.regexFlag}`, hit.since);
+      },
+      'Program:exit'(node) {
+        // A free name is either unresolved or resolved to a global the parser knows from the libraries.
+        const scope = context.sourceCode.getScope(node);
+        const known = scope.variables.filter((v) => globals.has(v.name) && v.defs.length === 0);
+        const refs: TsReference[] = [...scope.through, ...known.flatMap((v) => v.references)];
+        for (const ref of refs) {
+          const since = globals.get(ref.identifier.name);
+          if (since !== undefined && ref.isValueReference !== false)
+            report(ref.identifier, ref.identifier.name, since);
+        }
+      },
+    };
+  },
+};
+
+/** Folders of `src/` that every feature may use; every other folder is a feature. */
+const SHARED = new Set(['base', 'plugins', 'generated']);
+
+/** The feature a file of `src/` belongs to and its path inside it, or undefined for shared code. */
+function featureOf(srcDir: string, file: string): { feature: string; inside: string } | undefined {
+  const [feature, ...rest] = path.relative(srcDir, file).split(path.sep);
+  if (rest.length === 0 || feature.startsWith('..') || SHARED.has(feature)) return undefined;
+  return { feature, inside: rest.join('/') };
+}
+
+/** Of another feature, a feature imports only its `*_routes.ts` and its `model/`. */
+export const featureBoundaries: Rule.RuleModule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      inside:
+        "{{from}} may import only another feature's *_routes.ts and model/, not {{to}}/{{inside}}: move what both use to base/.",
+    },
+  },
+  create(context) {
+    const srcDir = path.join(context.cwd, 'src');
+    const from = featureOf(srcDir, context.filename);
+    if (from === undefined) return {};
+    const check = (source: Node | null | undefined) => {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return;
+      const to = featureOf(srcDir, path.resolve(path.dirname(context.filename), source.value));
+      if (to === undefined || to.feature === from.feature) return;
+      if (to.inside.startsWith('model/') || /_routes(\.tsx?)?$/.test(to.inside)) return;
+      context.report({
+        node: source,
+        messageId: 'inside',
+        data: { from: from.feature, to: to.feature, inside: to.inside },
+      });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
+export const localRules: ESLint.Plugin = {
+  rules: { 'no-newer-builtins': noNewerBuiltins, 'feature-boundaries': featureBoundaries },
+};
