@@ -26,6 +26,7 @@ import { SoundUtil } from '../tools/sound_util';
 import { OralAssess } from '../../plugins/oral_assess/oral_assess';
 import { OralAssessChannel } from '../../plugins/oral_assess/index';
 import { openExternalLink } from './links';
+import { Session } from './session';
 import type { AppServices } from './app_services';
 
 /** The services of the running app: Capacitor's implementations on Android, the browser's elsewhere. */
@@ -33,14 +34,15 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
   const preferences = native ? capacitorPreferences : browserPreferences;
   const credentials = native ? capacitorCredentialStore : browserCredentialStore;
   const navigatorKey = ConfigUtil.navigatorKey;
-  const verifyUser = new VerifyUser(preferences, credentials, navigatorKey);
+  const session = new Session({ preferences, credentials, settings });
+  const verifyUser = new VerifyUser(preferences, session, navigatorKey);
   // The platform's answers always come through the WebView's fetch: native HTTP would parse them and
   // lose the kind and digits of their numbers.
   const platform = new PlatformClient({
     transport: fetchTransport,
     preferences,
     settings,
-    baseUrl: () => ConfigUtil.baseUrl,
+    baseUrl: () => session.baseUrl,
     verifyUser,
   });
   const clock = { now: () => Date.now() };
@@ -74,8 +76,9 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     ),
     pageTransport: native ? nativePageTransport : fetchTransport,
     transport: fetchTransport,
+    session,
     platform,
-    store: new UserStore(platform, preferences),
+    store: new UserStore(platform, session),
     upload,
     verifyUser,
     sound: new SoundUtil(audioPlayer),

@@ -20,7 +20,9 @@ import { createPageContext, type PageContext } from '../page_state';
 import { SoundUtil } from '../tools/sound_util';
 import { FakeEngine } from '../../plugins/oral_assess/fake_engine';
 import { OralAssess } from '../../plugins/oral_assess/oral_assess';
+import { UserInfoData } from '../../home/model/user_info_model';
 import type { AppServices } from './app_services';
+import { Session, type SignInProfile } from './session';
 
 /** The app's services made of fakes, with the fakes' own types so tests can look inside them. */
 export interface TestServices extends AppServices {
@@ -50,6 +52,8 @@ export interface TestServicesOptions {
   transport?: HttpTransport;
   pageTransport?: HttpTransport;
   now?: () => number;
+  /** The platform's base address; "" by default (the fake transports take any). */
+  baseUrl?: string;
 }
 
 /** One way to build the app's services for a test; every service can be swapped here and only here. */
@@ -58,12 +62,25 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
   const credentials = new FakeCredentialStore(options.password);
   const merged: Settings = { ...settings, ...options.settings };
   const transport = options.transport ?? fetchTransport;
-  const verifyUser = new VerifyUser(preferences, credentials, ConfigUtil.navigatorKey);
+  const prefs = options.prefs ?? {};
+  const token = prefs.token ?? '';
+  const session = new Session({
+    preferences,
+    credentials,
+    settings: merged,
+    baseUrl: options.baseUrl ?? '',
+    // stored preferences with a token stand for a pupil signed in before the test
+    pupil:
+      token === ''
+        ? undefined
+        : { id: prefs.userId ?? '', token, loginName: prefs.loginName ?? '', info: undefined },
+  });
+  const verifyUser = new VerifyUser(preferences, session, ConfigUtil.navigatorKey);
   const platform = new PlatformClient({
     transport,
     preferences,
     settings: merged,
-    baseUrl: () => ConfigUtil.baseUrl,
+    baseUrl: () => session.baseUrl,
     verifyUser,
   });
   const players: FakeAudioPlayer[] = [];
@@ -96,8 +113,9 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     downloads: new FakeDownloadFolder(),
     pageTransport: options.pageTransport ?? transport,
     transport,
+    session,
     platform,
-    store: new UserStore(platform, preferences),
+    store: new UserStore(platform, session),
     upload: new FakeObjectUpload(),
     verifyUser,
     sound: new SoundUtil(audioPlayer),
@@ -108,6 +126,15 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     players,
     videoPlayers,
     openedLinks,
+  };
+}
+
+/** What a sign-in of `loginName` brings, with the account record of user `id`. */
+export function testPupil(loginName: string, id = 2): SignInProfile {
+  return {
+    loginName,
+    password: 'demo1234',
+    info: UserInfoData.fromJson({ id, nick_name: loginName }),
   };
 }
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigUtil } from '../../base/config/config_util';
 import { defineRoute } from '../../base/navigator/route';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { setRootRoute } from '../../base/navigator/root_route';
@@ -51,7 +50,6 @@ let toasts: string[];
 let stopToasts: () => void;
 
 beforeEach(() => {
-  ConfigUtil.baseUrl = 'http://platform.test';
   toasts = [];
   stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
 });

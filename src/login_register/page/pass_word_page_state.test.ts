@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 async function open(title: string, prefs: Record<string, string> = {}, password = '') {
-  device = fakeDevice(prefs, password);
+  device = fakeDevice(prefs, password, { baseUrl: demo.url });
   const { page, closed } = testPageContext(new NavigatorState());
   const close = () => closed.length;
   const state = new PassWordPageState(device.services, page, title);
