@@ -46,3 +46,19 @@ export async function swipeToNext(page: Page) {
   await page.mouse.move(view.x + view.width * 0.4, y, { steps: 8 });
   await page.mouse.up();
 }
+
+/** Book 2001 in the player, its narration paused so that the first page stays. */
+export async function openKitTheCat(page: Page) {
+  const player = await openBook(page);
+  await expect(player).toHaveAttribute('data-playing', 'true');
+  await page.getByTestId('control-play').click();
+  await expect(player).toHaveAttribute('data-playing', 'false');
+}
+
+/** Taps a word printed in the picture; the first recognition loads the recogniser. */
+export async function tapWord(page: Page, word: string) {
+  const box = page.locator(`[data-testid="word-box"][data-word="${word}"]`);
+  await expect(box).toHaveCount(1, { timeout: 30_000 });
+  await box.click();
+  return page.getByTestId('word-card');
+}

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ApiPaths } from '../src/base/net_work/api_paths';
 import { expect, test } from './fixtures';
 import { PLATFORM, signInToHome } from './login_helpers';
-import { openBook } from './player_helpers';
+import { openKitTheCat, tapWord } from './player_helpers';
 
 /** A token of the demo pupil, for reading and seeding its documents as the platform holds them. */
 async function platformToken(page: Page): Promise<string> {
@@ -19,22 +19,6 @@ async function storedWords(page: Page, token: string): Promise<string[]> {
   });
   const { data } = (await answer.json()) as { data: string };
   return (JSON.parse(data) as { data: Array<{ word: string }> }).data.map((e) => e.word);
-}
-
-/** Book 2001 in the player, its narration paused so that the first page stays. */
-async function openKitTheCat(page: Page) {
-  const player = await openBook(page);
-  await expect(player).toHaveAttribute('data-playing', 'true');
-  await page.getByTestId('control-play').click();
-  await expect(player).toHaveAttribute('data-playing', 'false');
-}
-
-/** Taps a word printed in the picture; the first recognition loads the recogniser. */
-async function tapWord(page: Page, word: string) {
-  const box = page.locator(`[data-testid="word-box"][data-word="${word}"]`);
-  await expect(box).toHaveCount(1, { timeout: 30_000 });
-  await box.click();
-  return page.getByTestId('word-card');
 }
 
 test('a printed word opens its card from the dictionary, and adding it keeps every stored word', async ({

@@ -4,7 +4,6 @@ import { ApiPaths } from '../src/base/net_work/api_paths';
 import type { HttpTransport } from '../src/base/net_work/http_transport';
 import { signature, stringToSign } from '../src/base/net_work/object_store_signature';
 import { ObjectStoreUpload } from '../src/base/net_work/object_store_upload';
-import { ConfigUtil } from '../src/base/config/config_util';
 import { testServices } from '../src/base/services/test_services.testdata';
 import { platform } from './platform.testdata';
 import { SESSION_HEADER } from './session';
@@ -227,8 +226,11 @@ describe('demo object store', () => {
       const answer = await p.demo.app.request(url, { method, headers, body, signal });
       return { status: answer.status, text: await answer.text(), url };
     };
-    ConfigUtil.baseUrl = 'http://127.0.0.1:8787';
-    const services = testServices({ transport, prefs: { token: p.token, userId: '1001' } });
+    const services = testServices({
+      transport,
+      prefs: { token: p.token, userId: '1001' },
+      baseUrl: 'http://127.0.0.1:8787',
+    });
     const upload = new ObjectStoreUpload(services);
 
     const address = await upload.upload(new Blob(['spoken turn']), 'tts/1001_1741616000000.mp3');

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigUtil } from '../config/config_util';
 import type { Settings } from '../config/settings';
 import { testServices } from '../services/test_services.testdata';
 import { debugLog } from '../tools/log';
@@ -81,7 +80,6 @@ const PUT = `PUT /${KEY}`;
 let lines: string[];
 let stopCapture: () => void;
 beforeEach(() => {
-  ConfigUtil.baseUrl = 'https://platform.test';
   lines = [];
   stopCapture = debugLog.capture((l) => lines.push(l));
 });

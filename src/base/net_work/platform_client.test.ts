@@ -47,8 +47,11 @@ let stops: Array<() => void>;
 
 beforeEach(() => {
   transport = new ScriptedTransport();
-  services = testServices({ transport: transport.send, prefs: { token: 'stored-token' } });
-  ConfigUtil.baseUrl = 'https://platform.test';
+  services = testServices({
+    transport: transport.send,
+    prefs: { token: 'stored-token' },
+    baseUrl: 'https://platform.test',
+  });
   toasts = [];
   lines = [];
   stops = [

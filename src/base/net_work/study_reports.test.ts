@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { UserInfoModel } from '../../home/model/user_info_model';
-import { LoginModel } from '../../login_register/model/login_model';
-import { startDemoPlatform } from '../../login_register/page/demo_platform.testdata';
+import { signInDemoPupil, startDemoPlatform } from '../services/demo_platform.testdata';
 import { testServices, type TestServices } from '../services/test_services.testdata';
 import { ApiPaths } from './api_paths';
 import { fetchTransport, type HttpRequest } from './http_transport';
@@ -32,23 +30,17 @@ function device(prefs: Record<string, string> = {}, requestTimeoutMs?: number): 
     }
     return fetchTransport(r);
   };
-  return testServices({ transport, prefs, settings: requestTimeoutMs ? { requestTimeoutMs } : {} });
+  return testServices({
+    transport,
+    prefs,
+    baseUrl: demo.url,
+    settings: requestTimeoutMs ? { requestTimeoutMs } : {},
+  });
 }
 
-/** Signs a demo pupil in and stores what the sign-in stores for the reports: the token and the id. */
-async function signIn(services: TestServices, username: 'demo' | 'demo_girl') {
-  const login = await services.platform.post(
-    LoginModel,
-    ApiPaths.login,
-    { username, password: 'demo1234' },
-    { token: null },
-  );
-  if (!login.ok) throw new Error('the demo pupil did not sign in');
-  await services.preferences.set('token', login.value.token);
-  const info = await services.platform.get(UserInfoModel, ApiPaths.userInfo);
-  if (!info.ok) throw new Error('no user information');
-  await services.preferences.set('userId', String(info.value.data.id));
-}
+/** Signs a demo pupil in through the session, as the sign-in page does. */
+const signIn = (services: TestServices, username: 'demo' | 'demo_girl') =>
+  signInDemoPupil(services, username);
 
 const study = (syllabusId: string) => ({
   syllabus_id: syllabusId,
@@ -82,6 +74,7 @@ describe('StudyReports', () => {
     const sent: HttpRequest[] = [];
     const seen = testServices({
       prefs: Object.fromEntries(services.preferences.values),
+      baseUrl: demo.url,
       transport: (r) => (sent.push(r), fetchTransport(r)),
     });
     const completion = { id: '9001', learn_time: 5, stars: 10, flowers: 0, medals: 0, result: '' };

@@ -1,6 +1,7 @@
 import { OUTBOX_PREFIX, type PreferencesPort } from '../platform/preferences/port';
 import type { Disposer } from '../tools/disposer';
 import { logger } from '../tools/log';
+import type { Session } from '../services/session';
 import { ToastUtil } from '../tools/toast_util';
 import { ApiPaths } from './api_paths';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json_codec';
@@ -34,16 +35,21 @@ export type ReportOutcome =
 /** The signed-in pupil's id, "" when nobody is signed in. */
 export type ReportsPupil = () => Promise<string>;
 
-/** The pupil whose id the sign-in stored on the device. */
-export const storedPupil =
-  (preferences: PreferencesPort): ReportsPupil =>
-  () =>
-    preferences.get('userId');
-
 export interface StudyReportsDeps {
   platform: PlatformClient;
   preferences: PreferencesPort;
   pupil: ReportsPupil;
+}
+
+/** The reports of the signed-in pupil; each sign-in sends what the pupil's outbox holds. */
+export function studyReports(
+  platform: PlatformClient,
+  preferences: PreferencesPort,
+  session: Pick<Session, 'id' | 'onSignIn'>,
+): StudyReports {
+  const reports = new StudyReports({ platform, preferences, pupil: async () => session.id });
+  session.onSignIn(() => reports.afterSignIn());
+  return reports;
 }
 
 interface KeptReport {

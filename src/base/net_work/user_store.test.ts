@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testServices, type TestServices } from '../services/test_services.testdata';
 import { NewWordData, NewWordModel } from '../../home/model/new_word_model';
-import { signInDemoPupil, startDemoPlatform } from '../../login_register/page/demo_platform.testdata';
+import { signInDemoPupil, startDemoPlatform } from '../services/demo_platform.testdata';
 import { ApiPaths } from './api_paths';
 import { fetchTransport, type HttpRequest } from './http_transport';
 
@@ -34,7 +34,7 @@ beforeEach(async () => {
       writes.push(JSON.parse(typeof r.body === 'string' ? r.body : '{}').value as string);
     return fetchTransport(r);
   };
-  services = testServices({ transport });
+  services = testServices({ transport, baseUrl: demo.url });
   await signInDemoPupil(services);
 });
 
@@ -70,12 +70,17 @@ describe('UserStore', () => {
     expect(writes).toEqual([]);
   });
 
-  it('refuses a write after the pupil signed in again', async () => {
+  it.each([
+    ['signed in again', () => signInDemoPupil(services)],
+    ['signed out', () => services.session.signOut()],
+    ['handed over to another pupil', () => signInDemoPupil(services, 'demo_girl')],
+  ])('refuses a write after the pupil %s', async (_case, after) => {
     await read();
-    await services.preferences.set('token', 'another-session');
+    await after();
     await expect(services.store.write('newWordList', book('x'))).resolves.toMatchObject({
       reason: 'notRead',
     });
+    expect(writes).toEqual([]);
   });
 
   it('sends quick writes one at a time, and the latest change wins', async () => {
@@ -95,9 +100,9 @@ describe('UserStore', () => {
     demo.fault({ path: ApiPaths.setStorage, fault: 'slow', ms: 200, times: 1 });
     const first = services.store.write('newWordList', book('a'));
     const queued = services.store.write('newWordList', book('a', 'b'));
-    // the first write is on its way when the pupil signs in again
+    // the first write is on its way when the pupil signs out
     for (let i = 0; i < 100 && writes.length === 0; i++) await new Promise((r) => setTimeout(r, 2));
-    await services.preferences.set('token', 'another-session');
+    await services.session.signOut();
     await expect(first).resolves.toEqual({ ok: true });
     await expect(queued).resolves.toMatchObject({ ok: false, reason: 'notRead' });
     expect(writes).toHaveLength(1);

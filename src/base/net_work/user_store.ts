@@ -1,10 +1,11 @@
 import { RecordRoot } from '../../generated/json/base/record';
 import { SaveModel } from '../../home/model/save_model';
-import type { PreferencesPort } from '../platform/preferences/port';
+import type { Session } from '../services/session';
 import { logger } from '../tools/log';
 import { ApiPaths } from './api_paths';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from './json_codec';
 import type { PlatformClient, RequestFailure, RequestOptions } from './platform_client';
+import { UserDocument, type DocumentDef } from './user_document';
 
 const log = logger('store');
 
@@ -21,20 +22,42 @@ interface KeyWrites {
   next: { value: string; token: string; waiting: Array<(o: WriteOutcome) => void> } | undefined;
 }
 
+/** The sign-in under which a key was read. */
+interface ReadMark {
+  token: string;
+  generation: number;
+}
+
 /**
  * The server's per-user documents. A key is written only after it was read successfully under the
  * same sign-in, so a failed read can never lead to a write that wipes the stored list; writes of one
- * key go one at a time and the latest change wins.
+ * key go one at a time and the latest change wins. The end of a session drops every read mark and
+ * empties every typed document, so nothing read for one pupil is shown to or written for the next.
  */
 export class UserStore {
-  /** Key → the token under which it was read. */
-  private readonly readUnder = new Map<string, string>();
+  private readonly readUnder = new Map<string, ReadMark>();
   private readonly writes = new Map<string, KeyWrites>();
+  private readonly documents = new Map<string, UserDocument<unknown>>();
 
   constructor(
     private readonly client: PlatformClient,
-    private readonly preferences: PreferencesPort,
-  ) {}
+    private readonly session: Session,
+  ) {
+    session.onSignOut(() => {
+      this.readUnder.clear();
+      for (const document of this.documents.values()) document.clear();
+    });
+  }
+
+  /** The one live document of `def` for this app. */
+  document<T>(def: DocumentDef<T>): UserDocument<T> {
+    let document = this.documents.get(def.key);
+    if (!document) {
+      document = new UserDocument<T>(def, this, this.session) as UserDocument<unknown>;
+      this.documents.set(def.key, document);
+    }
+    return document as UserDocument<T>;
+  }
 
   /** Reads the document under `key` with `read` (a record's `fromJson`). */
   async read<D>(
@@ -42,8 +65,9 @@ export class UserStore {
     read: (json: JsonObject) => D,
     options: RequestOptions = {},
   ): Promise<DocumentRead<D>> {
-    // The sign-in reads with its new token before it stores it.
-    const token = typeof options.token === 'string' ? options.token : await this.preferences.get('token');
+    // The sign-in reads with its new token before it signs the pupil in.
+    const token = typeof options.token === 'string' ? options.token : this.session.token;
+    const generation = this.session.generation;
     const answer = await this.client.get(
       SaveModel,
       ApiPaths.getStorage,
@@ -51,7 +75,7 @@ export class UserStore {
       { ...options, token },
     );
     if (!answer.ok) return answer;
-    this.readUnder.set(key, token);
+    this.readUnder.set(key, { token, generation });
     if (answer.value.data === '') return { ok: true, document: undefined };
     try {
       const json = decodeJson(answer.value.data);
@@ -66,18 +90,19 @@ export class UserStore {
   }
 
   /** Whether `key` was read successfully under the current sign-in, so that it may be written. */
-  async isRead(key: string): Promise<boolean> {
-    const token = await this.preferences.get('token');
-    return token !== '' && this.readUnder.get(key) === token;
+  isRead(key: string): boolean {
+    const mark = this.readUnder.get(key);
+    const { token, generation } = this.session;
+    return token !== '' && mark?.token === token && mark.generation === generation;
   }
 
   /** Writes the whole document; resolves when it, or a newer one that replaced it, is stored or refused. */
   async write(key: string, document: JsonObject | RecordRoot): Promise<WriteOutcome> {
-    const token = await this.preferences.get('token');
-    if (token === '' || this.readUnder.get(key) !== token) {
+    if (!this.isRead(key)) {
       log(`write of "${key}" refused: not read under this sign-in`);
       return { ok: false, reason: 'notRead', msg: '' };
     }
+    const token = this.session.token;
     const value = encodeJson(document instanceof RecordRoot ? document.toJson() : document);
     return new Promise((resolve) => {
       let queue = this.writes.get(key);
@@ -98,8 +123,8 @@ export class UserStore {
   }
 
   private async send(key: string, value: string, token: string): Promise<WriteOutcome> {
-    // A document waiting while the pupil signed in again belongs to the earlier account.
-    if ((await this.preferences.get('token')) !== token) return { ok: false, reason: 'notRead', msg: '' };
+    // A document waiting while the session ended belongs to the earlier account.
+    if (!this.isRead(key) || this.session.token !== token) return { ok: false, reason: 'notRead', msg: '' };
     const answer = await this.client.post(
       SaveModel,
       ApiPaths.setStorage,

@@ -1,7 +1,7 @@
 import type { NavigatorKey } from '../navigator/navigator';
 import { ROOT, rootRoute } from '../navigator/root_route';
-import type { CredentialStorePort } from '../platform/credential_store/port';
 import type { PreferencesPort } from '../platform/preferences/port';
+import type { Session } from '../services/session';
 import { ToastUtil } from '../tools/toast_util';
 import { debugLog } from '../tools/log';
 import { tryDecodeJson, isJsonObject, type JsonValue } from './json_codec';
@@ -23,7 +23,7 @@ export class VerifyUser {
 
   constructor(
     private readonly preferences: PreferencesPort,
-    private readonly credentials: CredentialStorePort,
+    private readonly session: Pick<Session, 'signOut'>,
     private readonly navigatorKey: NavigatorKey,
   ) {}
 
@@ -51,8 +51,9 @@ export class VerifyUser {
     const stack = nav?.stack ?? [];
     if (stack.length === 1 && stack[0].route.name === ROOT && (await this.preferences.get('token')) === '')
       return;
-    // Both stores are cleared before the fresh sign-in page reads them, so it cannot sign in again by itself.
-    await Promise.allSettled([this.preferences.clear(), this.credentials.removePassword()]);
+    // The session ends (its lists, preferences and password) before the fresh sign-in page reads
+    // them, so it cannot sign in again by itself.
+    await this.session.signOut();
     if (!nav) return;
     void nav.replaceAll(rootRoute());
   }

@@ -18,6 +18,7 @@ import type { ScreenBrightnessPort } from '../platform/screen_brightness/port';
 import type { TextRecognizerPort } from '../platform/text_recognizer/port';
 import type { VideoPlayerFactory } from '../platform/video_player/port';
 import type { SoundUtil } from '../tools/sound_util';
+import type { Session } from './session';
 import type { OralAssess } from '../../plugins/oral_assess/oral_assess';
 import type { LinkOpener } from './links';
 import type { AppChannelPlugin } from '../../plugins/app_channel/definitions';
@@ -53,7 +54,10 @@ export interface AppServices {
   readonly pageTransport: HttpTransport;
   /** Hosts other than the school platform (the update host). */
   readonly transport: HttpTransport;
+  /** The signed-in pupil and the platform's base address. */
+  readonly session: Session;
   readonly platform: PlatformClient;
+  /** The per-user documents of the signed-in pupil. */
   readonly store: UserStore;
   /** Study records and homework completions, with each pupil's outbox of the unanswered ones. */
   readonly reports: StudyReports;

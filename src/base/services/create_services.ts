@@ -4,7 +4,7 @@ import { settings } from '../config/settings';
 import { fetchTransport, nativePageTransport } from '../net_work/http_transport';
 import { lazyUpload } from '../net_work/object_upload';
 import { PlatformClient } from '../net_work/platform_client';
-import { StudyReports, storedPupil } from '../net_work/study_reports';
+import { studyReports } from '../net_work/study_reports';
 import { UserStore } from '../net_work/user_store';
 import { VerifyUser } from '../net_work/verify_user';
 import { browserAppEvents } from '../platform/app_events/browser';
@@ -32,6 +32,7 @@ import { StatsBridgeChannel } from '../../plugins/stats_bridge/index';
 import { VersionGate } from '../../plugins/version_gate/version_gate';
 import { VersionGateChannel } from '../../plugins/version_gate/index';
 import { openExternalLink } from './links';
+import { Session } from './session';
 import type { AppServices } from './app_services';
 
 /** The services of the running app: Capacitor's implementations on Android, the browser's elsewhere. */
@@ -39,14 +40,15 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
   const preferences = native ? capacitorPreferences : browserPreferences;
   const credentials = native ? capacitorCredentialStore : browserCredentialStore;
   const navigatorKey = ConfigUtil.navigatorKey;
-  const verifyUser = new VerifyUser(preferences, credentials, navigatorKey);
+  const session = new Session({ preferences, credentials, settings });
+  const verifyUser = new VerifyUser(preferences, session, navigatorKey);
   // The platform's answers always come through the WebView's fetch: native HTTP would parse them and
   // lose the kind and digits of their numbers.
   const platform = new PlatformClient({
     transport: fetchTransport,
     preferences,
     settings,
-    baseUrl: () => ConfigUtil.baseUrl,
+    baseUrl: () => session.baseUrl,
     verifyUser,
   });
   const clock = { now: () => Date.now() };
@@ -82,9 +84,10 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     ),
     pageTransport: native ? nativePageTransport : fetchTransport,
     transport: fetchTransport,
+    session,
     platform,
-    store: new UserStore(platform, preferences),
-    reports: new StudyReports({ platform, preferences, pupil: storedPupil(preferences) }),
+    store: new UserStore(platform, session),
+    reports: studyReports(platform, preferences, session),
     upload,
     verifyUser,
     sound: new SoundUtil(audioPlayer),

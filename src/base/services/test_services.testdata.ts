@@ -4,7 +4,7 @@ import type { NavigatorState } from '../navigator/navigator';
 import { fetchTransport, type HttpTransport } from '../net_work/http_transport';
 import { FakeObjectUpload } from '../net_work/fake_object_upload.testdata';
 import { PlatformClient } from '../net_work/platform_client';
-import { StudyReports, storedPupil } from '../net_work/study_reports';
+import { studyReports } from '../net_work/study_reports';
 import { UserStore } from '../net_work/user_store';
 import { VerifyUser } from '../net_work/verify_user';
 import { FakeAppEvents } from '../platform/app_events/fake';
@@ -26,7 +26,9 @@ import { StatsBridge } from '../../plugins/stats_bridge/stats_bridge';
 import { StatsBridgeWeb } from '../../plugins/stats_bridge/web';
 import { VersionGate } from '../../plugins/version_gate/version_gate';
 import { VersionGateWeb } from '../../plugins/version_gate/web';
+import { UserInfoData } from '../../home/model/user_info_model';
 import type { AppServices } from './app_services';
+import { Session, type SignInProfile } from './session';
 
 /** The app's services made of fakes, with the fakes' own types so tests can look inside them. */
 export interface TestServices extends AppServices {
@@ -59,6 +61,8 @@ export interface TestServicesOptions {
   transport?: HttpTransport;
   pageTransport?: HttpTransport;
   now?: () => number;
+  /** The platform's base address; "" by default (the fake transports take any). */
+  baseUrl?: string;
 }
 
 /** One way to build the app's services for a test; every service can be swapped here and only here. */
@@ -67,12 +71,25 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
   const credentials = new FakeCredentialStore(options.password);
   const merged: Settings = { ...settings, ...options.settings };
   const transport = options.transport ?? fetchTransport;
-  const verifyUser = new VerifyUser(preferences, credentials, ConfigUtil.navigatorKey);
+  const prefs = options.prefs ?? {};
+  const token = prefs.token ?? '';
+  const session = new Session({
+    preferences,
+    credentials,
+    settings: merged,
+    baseUrl: options.baseUrl ?? '',
+    // stored preferences with a token stand for a pupil signed in before the test
+    pupil:
+      token === ''
+        ? undefined
+        : { id: prefs.userId ?? '', token, loginName: prefs.loginName ?? '', info: undefined },
+  });
+  const verifyUser = new VerifyUser(preferences, session, ConfigUtil.navigatorKey);
   const platform = new PlatformClient({
     transport,
     preferences,
     settings: merged,
-    baseUrl: () => ConfigUtil.baseUrl,
+    baseUrl: () => session.baseUrl,
     verifyUser,
   });
   const players: FakeAudioPlayer[] = [];
@@ -108,9 +125,10 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     downloads: new FakeDownloadFolder(),
     pageTransport: options.pageTransport ?? transport,
     transport,
+    session,
     platform,
-    store: new UserStore(platform, preferences),
-    reports: new StudyReports({ platform, preferences, pupil: storedPupil(preferences) }),
+    store: new UserStore(platform, session),
+    reports: studyReports(platform, preferences, session),
     upload: new FakeObjectUpload(),
     verifyUser,
     sound: new SoundUtil(audioPlayer),
@@ -130,6 +148,15 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     players,
     videoPlayers,
     openedLinks,
+  };
+}
+
+/** What a sign-in of `loginName` brings, with the account record of user `id`. */
+export function testPupil(loginName: string, id = 2): SignInProfile {
+  return {
+    loginName,
+    password: 'demo1234',
+    info: UserInfoData.fromJson({ id, nick_name: loginName }),
   };
 }
 

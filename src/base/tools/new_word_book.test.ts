@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigUtil } from '../config/config_util';
 import { ApiPaths } from '../net_work/api_paths';
 import { fetchTransport, type HttpRequest } from '../net_work/http_transport';
+import { NETWORK_FAILED_MESSAGE, UNREADABLE_MESSAGE } from '../net_work/platform_client';
+import { SAVE_FAILED_MESSAGE } from '../net_work/user_document';
 import { testServices, type TestServices } from '../services/test_services.testdata';
-import { NewWordData, NewWordModel } from '../../home/model/new_word_model';
-import { signInDemoPupil, startDemoPlatform } from '../../login_register/page/demo_platform.testdata';
-import { addNewWordToBook, NEW_WORD_KEY } from './new_word_book';
+import { NewWordData } from '../../home/model/new_word_model';
+import { signInDemoPupil, startDemoPlatform } from '../services/demo_platform.testdata';
+import { addNewWordToBook, addWordFailureText, newWordsDocument, type AddWordOutcome } from './new_word_book';
 
 let demo: Awaited<ReturnType<typeof startDemoPlatform>>;
 let services: TestServices;
@@ -13,20 +14,30 @@ let services: TestServices;
 let writes: string[];
 
 const entry = (word: string) => Object.assign(new NewWordData(), { word, createTime: '2026-03-02' });
+const book = () => services.store.document(newWordsDocument);
+const shown = () => book().items.map((e) => e.word);
+const add = (word: string) => addNewWordToBook(book(), entry(word));
 
+/** The stored book, read by a fresh start of the app. */
 const storedWords = async () => {
-  const r = await services.store.read(NEW_WORD_KEY, (json) => NewWordModel.fromJson(json));
-  return r.ok ? r.document?.data.map((d) => d.word) : r.failure.kind;
+  const fresh = testServices({
+    transport: fetchTransport,
+    prefs: { token: services.session.token },
+    baseUrl: demo.url,
+  });
+  const r = await fresh.store.document(newWordsDocument).read();
+  return r.ok ? r.items.map((d) => d.word) : r.failure.kind;
 };
 
 /** Stores a book under this sign-in, then starts over as a new start of the app that has read nothing. */
 async function storedBefore(...words: string[]) {
-  await services.store.read(NEW_WORD_KEY, (json) => NewWordModel.fromJson(json));
-  const book = new NewWordModel();
-  book.data = words.map(entry);
-  await services.store.write(NEW_WORD_KEY, book);
-  const token = await services.preferences.get('token');
-  services = testServices({ transport: recording, prefs: { token } });
+  await book().read();
+  await book().write(words.map(entry));
+  services = testServices({
+    transport: recording,
+    prefs: { token: services.session.token },
+    baseUrl: demo.url,
+  });
   writes = [];
 }
 
@@ -49,24 +60,30 @@ beforeEach(async () => {
   demo.reset();
   writes = [];
   refusing = new Set();
-  ConfigUtil.newWordList = [];
-  services = testServices({ transport: recording });
+  services = testServices({ transport: recording, baseUrl: demo.url });
   await signInDemoPupil(services);
 });
 
 describe('addNewWordToBook', () => {
   it('reads the stored book first and keeps every stored word, the new one last', async () => {
     await storedBefore('apple', 'cat');
-    await expect(addNewWordToBook(services.store, entry('kit'))).resolves.toEqual({ ok: true });
-    expect(ConfigUtil.newWordList.map((e) => e.word)).toEqual(['apple', 'cat', 'kit']);
+    await expect(add('kit')).resolves.toEqual({ ok: true });
+    expect(shown()).toEqual(['apple', 'cat', 'kit']);
     await expect(storedWords()).resolves.toEqual(['apple', 'cat', 'kit']);
   });
 
   it('writes a first word into an empty book, read once for the whole sign-in', async () => {
-    await addNewWordToBook(services.store, entry('cat'));
-    await addNewWordToBook(services.store, entry('dog'));
+    await add('cat');
+    await add('dog');
     expect(demo.paths.filter((p) => p === ApiPaths.getStorage)).toHaveLength(1);
     expect(writes.map((w) => (JSON.parse(w) as { data: unknown[] }).data.length)).toEqual([1, 2]);
+  });
+
+  it('keeps both of two words added while the first is still on its way', async () => {
+    await book().read();
+    await Promise.all([add('cat'), add('dog')]);
+    expect(shown()).toEqual(['cat', 'dog']);
+    await expect(storedWords()).resolves.toEqual(['cat', 'dog']);
   });
 
   it.each([
@@ -75,35 +92,63 @@ describe('addNewWordToBook', () => {
   ])('neither writes nor adds after %s', async (_case, fault) => {
     await storedBefore('apple');
     fault();
-    await expect(addNewWordToBook(services.store, entry('cat'))).resolves.toMatchObject({
-      ok: false,
-      reason: 'unread',
-    });
-    expect([writes, ConfigUtil.newWordList]).toEqual([[], []]);
+    await expect(add('cat')).resolves.toMatchObject({ ok: false, reason: 'unread' });
+    expect([writes, shown()]).toEqual([[], []]);
     await expect(storedWords()).resolves.toEqual(['apple']);
   });
 
   it.each([
-    ['the list', async () => void ConfigUtil.newWordList.push(entry('apple'))],
+    ['the book read in this session', () => storedBefore('apple').then(() => book().read())],
     ['only the stored book', () => storedBefore('apple')],
   ])('refuses a word that %s holds in another letter case, sending nothing', async (_case, before) => {
     await before();
-    await expect(addNewWordToBook(services.store, entry('Apple'))).resolves.toEqual({
-      ok: false,
-      reason: 'present',
-    });
+    await expect(add('Apple')).resolves.toEqual({ ok: false, reason: 'present' });
     expect(writes).toEqual([]);
   });
 
-  it('keeps the word in the list after a refused write, and stores it with the next one', async () => {
-    await storedBefore();
-    refusing.add(ApiPaths.setStorage);
-    await expect(addNewWordToBook(services.store, entry('cat'))).resolves.toEqual({
-      ok: false,
-      reason: 'refused',
-      msg: '服务繁忙',
-    });
-    await addNewWordToBook(services.store, entry('dog'));
-    await expect(storedWords()).resolves.toEqual(['cat', 'dog']);
+  it.each([
+    ['refused', () => refusing.add(ApiPaths.setStorage), { reason: 'refused', msg: '服务繁忙' }],
+    [
+      'not answered',
+      () => demo.fault({ path: ApiPaths.setStorage, fault: 'drop', times: 1 }),
+      { reason: 'failed', msg: '' },
+    ],
+  ])(
+    'a write %s leaves the book as stored, so the word is not shown nor sent again',
+    async (_c, fault, why) => {
+      await storedBefore('apple');
+      fault();
+      await expect(add('cat')).resolves.toEqual({
+        ok: false,
+        reason: 'written',
+        outcome: { ok: false, ...why },
+      });
+      expect(shown()).toEqual(['apple']);
+      await add('dog');
+      await expect(storedWords()).resolves.toEqual(['apple', 'dog']);
+    },
+  );
+});
+
+describe('addWordFailureText', () => {
+  const written = (reason: 'refused' | 'failed', msg = ''): AddWordOutcome => ({
+    ok: false,
+    reason: 'written',
+    outcome: { ok: false, reason, msg },
+  });
+  it.each<[string, AddWordOutcome, string | undefined]>([
+    ['a refusal with the platform’s message', written('refused', '服务繁忙'), '服务繁忙'],
+    ['a refusal without one', written('refused'), SAVE_FAILED_MESSAGE],
+    ['a write without an answer', written('failed'), NETWORK_FAILED_MESSAGE],
+    // the read's own request said why it failed; an unreadable document is not a failed request
+    [
+      'a stored book that does not read',
+      { ok: false, reason: 'unread', failure: { kind: 'unreadable' } },
+      UNREADABLE_MESSAGE,
+    ],
+    ['a read without an answer', { ok: false, reason: 'unread', failure: { kind: 'noAnswer' } }, undefined],
+    ['a word already held', { ok: false, reason: 'present' }, undefined],
+  ])('says %s', (_case, outcome, text) => {
+    expect(addWordFailureText(outcome)).toBe(text);
   });
 });

@@ -1,10 +1,18 @@
-import { ConfigUtil } from '../config/config_util';
-import type { RequestFailure, RequestOptions } from '../net_work/platform_client';
-import type { UserStore } from '../net_work/user_store';
+import {
+  NETWORK_FAILED_MESSAGE,
+  UNREADABLE_MESSAGE,
+  type RequestFailure,
+  type RequestOptions,
+} from '../net_work/platform_client';
+import { defineDocument, writeFailureText, type UserDocument } from '../net_work/user_document';
+import type { WriteOutcome } from '../net_work/user_store';
 import { NewWordModel, type NewWordData } from '../../home/model/new_word_model';
 
 /** The per-user document of the new-word book. */
 export const NEW_WORD_KEY = 'newWordList';
+
+/** The new-word book, oldest entry first. */
+export const newWordsDocument = defineDocument(NEW_WORD_KEY, NewWordModel);
 
 /** Whether the book holds the word in any letter case; never for the empty word. */
 export function hasNewWord(book: readonly NewWordData[], word: string): boolean {
@@ -19,33 +27,39 @@ export type AddWordOutcome =
   | { ok: false; reason: 'present' }
   /** The stored book could not be read, so it was not written either. */
   | { ok: false; reason: 'unread'; failure: RequestFailure | { kind: 'unreadable' } }
-  /** The platform refused the write (`msg` is its message) or did not answer. */
-  | { ok: false; reason: 'refused' | 'failed'; msg: string };
+  /** The write was not stored (refused with the platform's `msg`, or no answer); the book is as stored. */
+  | { ok: false; reason: 'written'; outcome: WriteOutcome };
 
 /**
- * Appends a word to the process-wide book (`ConfigUtil.newWordList`) and stores the whole book. When
- * this sign-in has not read the stored book yet, it is read first and taken as the list, so a word
- * stored earlier (on this device or another) is never written away. After a refused write the word
- * stays in the list and goes with the next write.
+ * Appends a word to the pupil's book and stores the whole book. When this sign-in has not read the
+ * stored book yet, it is read first, so a word stored earlier (on this device or another) is never
+ * written away. The book's items change only once the platform has stored the word.
  */
 export async function addNewWordToBook(
-  store: UserStore,
+  book: UserDocument<NewWordData>,
   entry: NewWordData,
   readOptions: RequestOptions = {},
 ): Promise<AddWordOutcome> {
-  const book = ConfigUtil.newWordList;
-  if (hasNewWord(book, entry.word)) return { ok: false, reason: 'present' };
-  if (!(await store.isRead(NEW_WORD_KEY))) {
-    const stored = await store.read(NEW_WORD_KEY, (json) => NewWordModel.fromJson(json), readOptions);
+  if (hasNewWord(book.items, entry.word)) return { ok: false, reason: 'present' };
+  if (!book.isRead) {
+    const stored = await book.read(readOptions);
     if (!stored.ok) return { ok: false, reason: 'unread', failure: stored.failure };
-    // the list itself, for everyone who holds it
-    book.splice(0, book.length, ...(stored.document?.data ?? []));
-    if (hasNewWord(book, entry.word)) return { ok: false, reason: 'present' };
   }
-  book.push(entry);
-  const document = new NewWordModel();
-  document.data = [...book];
-  const written = await store.write(NEW_WORD_KEY, document);
-  if (written.ok) return { ok: true };
-  return { ok: false, reason: written.reason === 'refused' ? 'refused' : 'failed', msg: written.msg };
+  // built on a write still on its way, so two quick words are both kept
+  const written = book.update((latest) => (hasNewWord(latest, entry.word) ? undefined : [...latest, entry]));
+  if (!written) return { ok: false, reason: 'present' };
+  const outcome = await written;
+  return outcome.ok ? { ok: true } : { ok: false, reason: 'written', outcome };
+}
+
+/**
+ * The toast of a word that was not added, read with `notify` so that a failed read has said so
+ * already: undefined when nothing more is to be said.
+ */
+export function addWordFailureText(outcome: AddWordOutcome): string | undefined {
+  if (outcome.ok || outcome.reason === 'present') return undefined;
+  if (outcome.reason === 'unread')
+    // a stored book that does not read: the request itself went well, so nothing has said so yet
+    return outcome.failure.kind === 'unreadable' ? UNREADABLE_MESSAGE : undefined;
+  return writeFailureText(outcome.outcome) ?? NETWORK_FAILED_MESSAGE;
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths, UpdatePaths } from '../../base/net_work/api_paths';
 import type { HttpTransport } from '../../base/net_work/http_transport';
 import { fakeTransport, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
-import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { testPageContext, testPupil, testServices } from '../../base/services/test_services.testdata';
+import { newWordsDocument } from '../../base/tools/new_word_book';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { NewWordData } from '../model/new_word_model';
 import {
@@ -42,7 +42,8 @@ function platform(answers: Answers = {}) {
   });
 }
 
-function home(answers: Answers = {}, prefs: Record<string, string> = {}) {
+/** The home page of a signed-in pupil whose new-word book holds `words` as far as the app knows. */
+function home(answers: Answers = {}, prefs: Record<string, string> = {}, words: string[] = []) {
   const net = platform(answers);
   // the update host has nothing to offer here; its check has tests of its own
   const updateHost = fakeTransport(() => ({ status: 404, text: '' }));
@@ -53,7 +54,9 @@ function home(answers: Answers = {}, prefs: Record<string, string> = {}) {
   const { page } = testPageContext(navigator);
   const state = new HomePageState(services, page);
   const paths = () => net.sent.map((r) => r.path);
-  return { state, services, navigator, net, paths };
+  const book = services.store.document(newWordsDocument);
+  book.adopt(words.map((word) => NewWordData.fromJson({ word })));
+  return { state, services, navigator, net, paths, words: () => book.items.map((w) => w.word) };
 }
 
 /** Waits for the page `opening` pushed, runs `during` while it shows, then closes it as the back button would. */
@@ -81,8 +84,6 @@ let toasts: string[];
 let stopToasts: () => void;
 
 beforeEach(() => {
-  ConfigUtil.baseUrl = 'http://platform.test';
-  ConfigUtil.newWordList = [];
   toasts = [];
   stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
 });
@@ -135,7 +136,7 @@ describe('what closing an entry page reloads', () => {
 
 describe('HomePageState loader', () => {
   it('loads the profile, the unread total, the new-word book and the rewards, with the token', async () => {
-    const { state, net, paths } = home({}, { nickName: '小禾', sex: '1' });
+    const { state, net, paths, words } = home({}, { nickName: '小禾', sex: '1' });
     await state.initData();
     expect(state).toMatchObject({
       nickNameText: '小禾',
@@ -144,7 +145,7 @@ describe('HomePageState loader', () => {
       starCount: 12,
       flowerCount: 5,
     });
-    expect(ConfigUtil.newWordList.map((w) => w.word)).toEqual(['cat']);
+    expect(words()).toEqual(['cat']);
     expect(paths()).toEqual([ApiPaths.unread, ApiPaths.getStorage, ApiPaths.reward]);
     expect(net.sent[0].query.get('token')).toBe('t1');
     expect(net.sent[1].query.get('key')).toBe('newWordList');
@@ -184,22 +185,20 @@ describe('HomePageState loader', () => {
       { unreadTotal: 3, starCount: 0, words: ['cat'] },
     ],
   ])('when %s it stops there and keeps what it had', async (_, answers, sent, expected) => {
-    ConfigUtil.newWordList = [NewWordData.fromJson({ word: 'old' })];
-    const { state, paths } = home(answers);
+    const { state, paths, words } = home(answers, {}, ['old']);
     await state.initData();
     expect(paths()).toEqual(sent);
     expect({
       unreadTotal: state.unreadTotal,
       starCount: state.starCount,
-      words: ConfigUtil.newWordList.map((w) => w.word),
+      words: words(),
     }).toEqual(expected);
   });
 
   it('an empty stored document empties the new-word book', async () => {
-    ConfigUtil.newWordList = [NewWordData.fromJson({ word: 'old' })];
-    const { state } = home({ storage: stored('') });
+    const { state, words } = home({ storage: stored('') }, {}, ['old']);
     await state.initData();
-    expect(ConfigUtil.newWordList).toEqual([]);
+    expect(words()).toEqual([]);
     expect(state.starCount).toBe(12);
   });
 
@@ -269,12 +268,21 @@ describe('HomePageState entries', () => {
     [[], [NO_WORDS_MESSAGE], []],
     [['cat'], [], ['NewWordPage']],
   ])('a new-word book of %j shows toasts %j and opens %j', async (words, shown, pages) => {
-    ConfigUtil.newWordList = words.map((word) => NewWordData.fromJson({ word }));
-    const { state, navigator } = home();
+    const { state, navigator } = home({}, {}, words);
     const opening = state.open('newWords');
     await (pages.length > 0 ? closeWhenShown(navigator, opening) : opening);
     expect(toasts).toEqual(shown);
     expect(navigator.names).toEqual(pages);
+  });
+
+  it('a pupil whose book cannot be read is never shown the words of the pupil before', async () => {
+    const { state, navigator, services } = home({ storage: { status: 500, text: '' } }, {}, ['cat']);
+    await services.session.signOut();
+    await services.session.signIn(testPupil('demo_girl'), 't2');
+    await state.initData();
+    await state.open('newWords');
+    expect(toasts).toEqual([NO_WORDS_MESSAGE]);
+    expect(navigator.names).toEqual([]);
   });
 
   it('the teacher videos play the catalogue rows, titled by the first', async () => {

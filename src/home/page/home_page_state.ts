@@ -1,9 +1,9 @@
 import { UnsetFieldError } from '../../generated/json/base/record_core';
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { PageState } from '../../base/page_state';
 import type { RouteArgs, RouteDef } from '../../base/navigator/navigator';
 import { logger } from '../../base/tools/log';
+import { newWordsDocument } from '../../base/tools/new_word_book';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { aiRoute } from '../../ai/page/ai_routes';
 import { evaluationMainRoute, testEvaluationRoute } from '../../evaluation/page/evaluation_routes';
@@ -15,7 +15,6 @@ import { readListRoute } from '../../read/page/read_routes';
 import { videoListRoute } from '../../video/page/video_list_routes';
 import { videoPlayerRoute } from '../../video/page/video_routes';
 import { wordRoute } from '../../word/page/word_routes';
-import { NewWordModel } from '../model/new_word_model';
 import { RewardModel } from '../model/reward_model';
 import { UnreadModel } from '../model/unread_model';
 import { browserMicrophone, type MicrophonePermission } from './microphone_permission';
@@ -177,12 +176,8 @@ export class HomePageState extends HomeProfileState {
   }
 
   private async readNewWords(): Promise<boolean> {
-    const read = await this.services.store.read('newWordList', (json) => NewWordModel.fromJson(json), {
-      overlay: false,
-    });
-    if (!read.ok) return false;
-    ConfigUtil.newWordList = read.document?.data ?? [];
-    return true;
+    const read = await this.services.store.document(newWordsDocument).read({ overlay: false });
+    return read.ok;
   }
 
   private async readRewards(): Promise<Omit<Counts, 'unreadTotal'> | undefined> {
@@ -236,7 +231,7 @@ export class HomePageState extends HomeProfileState {
     }
     if (key === 'teacher') return this.openTeacherVideos();
     if (key === 'newWords') {
-      if (ConfigUtil.newWordList.length === 0) {
+      if (this.services.store.document(newWordsDocument).items.length === 0) {
         ToastUtil.showToastCenter(NO_WORDS_MESSAGE);
         return false;
       }

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigUtil } from '../../base/config/config_util';
 import { NavigatorHost } from '../../base/navigator/navigator_host';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { defineEagerRoute } from '../../base/navigator/route';
@@ -13,7 +12,7 @@ import { UserInfoPage } from './user_info_page';
 
 const profileRoute = defineEagerRoute<void>('UserInfoPage', UserInfoPage);
 
-function mount(record: Record<string, unknown>) {
+function mount(record: Record<string, unknown>, loginName = 'demo') {
   const net = fakeTransport((r) =>
     r.method === 'GET'
       ? jsonAnswer({
@@ -26,7 +25,9 @@ function mount(record: Record<string, unknown>) {
   void navigator.pushRoute({ name: '/', build: () => null });
   void navigator.push(profileRoute);
   render(
-    <ServicesProvider services={testServices({ transport: net.transport, prefs: { token: 't1' } })}>
+    <ServicesProvider
+      services={testServices({ transport: net.transport, prefs: { token: 't1', loginName } })}
+    >
       <NavigatorHost navigator={navigator} />
     </ServicesProvider>,
   );
@@ -34,8 +35,6 @@ function mount(record: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  ConfigUtil.baseUrl = 'http://platform.test';
-  ConfigUtil.isSpecialAccount = false;
   ScreenUtil.setSize({ width: 1280, height: 800 });
 });
 afterEach(cleanup);
@@ -61,9 +60,12 @@ describe('UserInfoPage', () => {
     );
   });
 
-  it('offers the account-deletion notice only to the special account', async () => {
-    mount({});
+  it.each([
+    ['special', true],
+    ['demo', false],
+  ])('offers the account-deletion notice to %s: %s', async (loginName, offered) => {
+    mount({}, loginName);
     await screen.findByText('登录账号');
-    expect(screen.queryByRole('button', { name: '注销' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '注销' }) !== null).toBe(offered);
   });
 });

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { defineRoute } from '../../base/navigator/route';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
@@ -12,7 +11,7 @@ import {
 } from '../../base/net_work/fake_transport.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { ToastUtil } from '../../base/tools/toast_util';
-import { signInDemoPupil, startDemoPlatform } from '../../login_register/page/demo_platform.testdata';
+import { signInDemoPupil, startDemoPlatform } from '../../base/services/demo_platform.testdata';
 import { UserInfoModel } from '../model/user_info_model';
 import {
   SAVE_FAILED_MESSAGE,
@@ -54,7 +53,6 @@ let toasts: string[];
 let stopToasts: () => void;
 
 beforeEach(() => {
-  ConfigUtil.baseUrl = 'http://platform.test';
   toasts = [];
   stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
 });
@@ -177,7 +175,7 @@ describe('UserInfoPageState on the demo platform', () => {
   beforeEach(() => demo.reset());
 
   it('sends a nickname saved just before the page closes to its end', async () => {
-    const services = testServices();
+    const services = testServices({ baseUrl: demo.url });
     await signInDemoPupil(services);
     const state = new UserInfoPageState(services, testPageContext(new RecordingNavigator()).page);
     await state.getData();

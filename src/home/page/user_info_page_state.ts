@@ -1,4 +1,3 @@
-import { ConfigUtil } from '../../base/config/config_util';
 import { rootRoute } from '../../base/navigator/root_route';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { PageState } from '../../base/page_state';
@@ -167,12 +166,12 @@ export class UserInfoPageState extends PageState<void> {
   }
 
   get showsDeleteNotice(): boolean {
-    return ConfigUtil.isSpecialAccount;
+    return this.services.session.isSpecialAccount;
   }
 
-  /** Clears every preference and the stored password, then leaves only a fresh sign-in page. */
+  /** Ends the session (its lists, every preference, the stored password), then leaves only a fresh sign-in page. */
   async logOut(): Promise<void> {
-    await Promise.allSettled([this.services.preferences.clear(), this.services.credentials.removePassword()]);
+    await this.services.session.signOut();
     log('signed out');
     void this.page.navigator.replaceAll(rootRoute());
   }

@@ -1,37 +1,44 @@
-import type { UserStore, WriteOutcome } from '../../base/net_work/user_store';
+import { defineDocument, type UserDocument } from '../../base/net_work/user_document';
+import type { WriteOutcome } from '../../base/net_work/user_store';
 import { ListenCollectModel } from './listen_collect_model';
 import { ListenSaveModel } from './listen_save_model';
 
 /** The per-user document of the parent's listening list. */
 export const LISTEN_KEY = 'listenCollect';
 
+/** The parent's listening list, stored oldest first. */
+export const listenListDocument = defineDocument(LISTEN_KEY, ListenSaveModel);
+
 /**
  * The document holds the list oldest first; the player shows it newest first. Writers hand in the
- * list as shown and it is stored reversed, so saving and loading again never changes the order.
+ * list as shown and it is stored reversed, so saving and loading again never changes the order. The
+ * list shown is the caller's own: its items are copies, stopped.
  */
-export function shownList(document: ListenSaveModel | undefined): ListenCollectModel[] {
-  const items = document?.data ?? [];
-  for (const item of items) item.status = 'stop';
-  return items.toReversed();
+export function shownList(stored: readonly ListenCollectModel[]): ListenCollectModel[] {
+  const shown = [...stored].reverse().map((item) => ListenCollectModel.fromJson(item.toJson()));
+  for (const item of shown) item.status = 'stop';
+  return shown;
 }
 
-export function listenDocument(shown: readonly ListenCollectModel[]): ListenSaveModel {
-  const document = new ListenSaveModel();
-  document.data = shown.toReversed();
-  return document;
+/** The list as stored, from the list as shown. */
+export function storedList(shown: readonly ListenCollectModel[]): ListenCollectModel[] {
+  return [...shown].reverse();
 }
 
-/** Adds a new item where the player shows the newest: first. Changes the list object in place. */
-export function addToShown(shown: ListenCollectModel[], item: ListenCollectModel): void {
-  shown.unshift(item);
+/** Adds a new item where the player shows the newest: first. */
+export function addToShown(
+  shown: readonly ListenCollectModel[],
+  item: ListenCollectModel,
+): ListenCollectModel[] {
+  return [item, ...shown];
 }
 
 /** Writes the whole list as shown; a key that was never read in this session is refused. */
 export function saveListenList(
-  store: UserStore,
+  list: UserDocument<ListenCollectModel>,
   shown: readonly ListenCollectModel[],
 ): Promise<WriteOutcome> {
-  return store.write(LISTEN_KEY, listenDocument(shown));
+  return list.write(storedList(shown));
 }
 
 /** What the pages say once the store has taken the list. */

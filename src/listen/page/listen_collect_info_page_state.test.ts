@@ -2,14 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
-import { testPageContext } from '../../base/services/test_services.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
+import type { AppServices } from '../../base/services/app_services';
+import { testPageContext, testPupil } from '../../base/services/test_services.testdata';
 import { ReadTitleRows } from '../../read/model/read_title_model';
 import type { ListenCollectModel } from '../model/listen_collect_model';
 import { ListenCollectInfoPageState } from './listen_collect_info_page_state';
-import { LIST_UNREAD_MESSAGE } from '../model/listen_list_document';
-import { SAVED_MESSAGE } from '../model/listen_list_document';
+import { LIST_UNREAD_MESSAGE, listenListDocument, SAVED_MESSAGE } from '../model/listen_list_document';
 import {
   bookData,
+  listedIds,
   listenItems,
   pickerPlatform,
   pickerServices,
@@ -33,23 +36,23 @@ const CATEGORY: PickerPlatform = {
   lessons: { '101': bookData(101), '102': bookData(102), '201': bookData(201) },
 };
 
+/** The page over a platform that stores `held` (as the player shows it), read first unless `read` is false. */
 async function opened(
-  listenList: ListenCollectModel[],
+  held: ListenCollectModel[],
   platform: PickerPlatform = CATEGORY,
   { read = true, areaName = READ_AREA, categoryName = 'Farm Friends' } = {},
 ) {
-  const net = pickerPlatform(platform);
+  const net = pickerPlatform({ held, ...platform });
   const services = await pickerServices(net, { read });
   const { page, closed } = testPageContext(new RecordingNavigator());
   const state = new ListenCollectInfoPageState(services, page, {
     categoryId: '10',
     areaName,
     categoryName,
-    listenList,
   });
   state.initState();
   await state.loadFuture;
-  return { state, net, closed };
+  return { state, net, closed, services, listed: () => listedIds(services) };
 }
 
 const ids = (list: readonly { id: string | number }[]) => list.map((i) => String(i.id));
@@ -122,18 +125,17 @@ describe('ListenCollectInfoPageState menu', () => {
 });
 
 describe('ListenCollectInfoPageState adding and removing', () => {
-  it('adds a new book first to the very list it was given and stores the list in that order', async () => {
-    const list = listenItems('5', '6');
+  it('adds a new book first and stores the list in that order', async () => {
     const clip = { videoUrl: 'https://cdn.test/clip.mp4', categoryTitle: '英文儿歌', audioUrl: '' };
-    const { state, net } = await opened(
-      list,
+    const { state, net, services, listed } = await opened(
+      listenItems('5', '6'),
       { ...CATEGORY, lessons: { '101': clip } },
       { areaName: CARTOON_AREA },
     );
 
     await state.buildTwoListItem(0);
 
-    expect(list[0]).toMatchObject({
+    expect(services.store.document(listenListDocument).items.at(-1)).toMatchObject({
       id: '101',
       name: 'n101',
       image: 'c101',
@@ -145,32 +147,30 @@ describe('ListenCollectInfoPageState adding and removing', () => {
       isCollect: false,
       homeWorkId: 0,
     });
-    expect(ids(list)).toEqual(['101', '5', '6']);
+    expect(listed()).toEqual(['101', '5', '6']);
     expect(net.writes.map(ids)).toEqual([['101', '5', '6']]);
     expect(ticks(state)[0]).toEqual([101, true]);
     expect(toasts.shown).toEqual([SAVED_MESSAGE]);
   });
 
   it('removes only the first item with the book’s id and stores the rest without asking for page data', async () => {
-    const list = listenItems('102', '7', '102');
-    const { state, net } = await opened(list);
+    const { state, net, listed } = await opened(listenItems('102', '7', '102'));
 
     await state.buildTwoListItem(1);
 
-    expect(ids(list)).toEqual(['7', '102']);
+    expect(listed()).toEqual(['7', '102']);
     expect(net.writes.map(ids)).toEqual([['7', '102']]);
     expect(sentTo(net, ApiPaths.pageData, 'syllabusid')).toEqual([]);
   });
 
-  it('changes the list it was given on ring taps as on tile taps, so no change is lost', async () => {
-    const list = listenItems('5');
-    const { state, net } = await opened(list);
+  it('changes the list on ring taps as on tile taps, so no change is lost', async () => {
+    const { state, net, listed } = await opened(listenItems('5'));
 
     await state.ringTap(0);
     await state.buildTwoListItem(1);
     await state.ringTap(0);
 
-    expect(ids(list)).toEqual(['102', '5']);
+    expect(listed()).toEqual(['102', '5']);
     expect(net.writes.map(ids)).toEqual([
       ['101', '5'],
       ['102', '101', '5'],
@@ -184,8 +184,10 @@ describe('ListenCollectInfoPageState adding and removing', () => {
 
   it('adds a book once when it is tapped again while its page data is on its way', async () => {
     const slow = deferred<FakeAnswer>();
-    const list = listenItems();
-    const { state, net } = await opened(list, { ...CATEGORY, lessonAnswers: { '101': slow.promise } });
+    const { state, net, listed } = await opened(listenItems(), {
+      ...CATEGORY,
+      lessonAnswers: { '101': slow.promise },
+    });
 
     const first = state.buildTwoListItem(0);
     await settle();
@@ -194,44 +196,65 @@ describe('ListenCollectInfoPageState adding and removing', () => {
     slow.resolve(jsonAnswer({ code: 200, msg: 'ok', data: bookData(101) }));
     await first;
 
-    expect(ids(list)).toEqual(['101']);
+    expect(listed()).toEqual(['101']);
     expect(sentTo(net, ApiPaths.pageData, 'syllabusid')).toEqual(['101']);
     expect([net.writes.length, ticks(state)[0]]).toEqual([1, [101, true]]);
   });
 
   it('keeps the list and sets the tick back when the page data has no narration', async () => {
-    const list = listenItems('5');
-    const { state, net } = await opened(list, { ...CATEGORY, lessons: { '101': { categoryTitle: 'A' } } });
-
-    await state.buildTwoListItem(0);
-
-    expect([ids(list), net.writes, ticks(state)[0]]).toEqual([['5'], [], [101, false]]);
-  });
-
-  it('shows the store’s message when it refuses a save and keeps the change', async () => {
-    const list = listenItems();
-    const { state } = await opened(list, {
+    const { state, net, listed } = await opened(listenItems('5'), {
       ...CATEGORY,
-      write: () => jsonAnswer({ code: 500, msg: '保存失败' }),
+      lessons: { '101': { categoryTitle: 'A' } },
     });
 
     await state.buildTwoListItem(0);
 
-    expect([ids(list), toasts.shown]).toEqual([['101'], ['保存失败']]);
+    expect([listed(), net.writes, ticks(state)[0]]).toEqual([['5'], [], [101, false]]);
   });
 
-  it.each([
-    ['an add', [] as string[], false],
-    ['a removal', ['101'], true],
-  ])('refuses %s when the list was never read, leaving the list and its tick', async (_name, held, tick) => {
-    const list = listenItems(...held);
-    const { state, net } = await opened(list, CATEGORY, { read: false });
+  it.each<[string, () => FakeAnswer, string]>([
+    ['refused with a message', () => jsonAnswer({ code: 3001, msg: '服务繁忙' }), '服务繁忙'],
+    ['refused without one', () => jsonAnswer({ code: 3001, msg: '' }), SAVE_FAILED_MESSAGE],
+    ['not answered', () => 'drop', NETWORK_FAILED_MESSAGE],
+  ])('a save %s says so, and the list and its tick stay as stored', async (_name, write, toast) => {
+    const { state, listed } = await opened(listenItems('5'), { ...CATEGORY, write });
 
     await state.buildTwoListItem(0);
 
-    expect([ids(list), ticks(state)[0], toasts.shown]).toEqual([held, [101, tick], [LIST_UNREAD_MESSAGE]]);
-    expect(net.sent.filter((r) => r.path === ApiPaths.pageData || r.path === ApiPaths.setStorage)).toEqual(
+    expect([listed(), ticks(state)[0], toasts.shown]).toEqual([['5'], [101, false], [toast]]);
+  });
+
+  it.each([
+    ['the list was never read', async () => {}],
+    [
+      'only the pupil signed in before had read it',
+      async (services: AppServices) => {
+        await services.store.document(listenListDocument).read();
+        await services.session.signOut();
+        await services.session.signIn(testPupil('girl'), 't2');
+      },
+    ],
+  ])('refuses an add when %s, showing no tick of another list', async (_name, before) => {
+    const net = pickerPlatform({ ...CATEGORY, held: listenItems('101') });
+    const services = await pickerServices(net, { read: false });
+    await before(services);
+    const { page } = testPageContext(new RecordingNavigator());
+    const state = new ListenCollectInfoPageState(services, page, {
+      categoryId: '10',
+      areaName: READ_AREA,
+      categoryName: 'Farm Friends',
+    });
+    state.initState();
+    await state.loadFuture;
+    const asked = net.sent.length;
+
+    await state.buildTwoListItem(0);
+
+    expect([listedIds(services), ticks(state)[0], toasts.shown]).toEqual([
       [],
-    );
+      [101, false],
+      [LIST_UNREAD_MESSAGE],
+    ]);
+    expect(net.sent.slice(asked)).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
 import type { ListenCollectModel } from '../model/listen_collect_model';
+import { listenListDocument } from '../model/listen_list_document';
 import { ListenListEditor } from './listen_list_editor';
 import type { ListenCollectInfoArgs } from './listen_routes';
 import { cutName } from '../../base/tools/cut_name';
@@ -28,8 +29,6 @@ export class ListenCollectInfoPageState extends PageState {
   menuIndex = 0;
   menuList: ReadTitleRows[] = [];
   bookList: ReadTitleRows[] = [];
-  /** The list the player handed over: changed in place, never replaced. */
-  readonly listenList: ListenCollectModel[];
   loadFuture: Promise<void> | undefined;
   /** The opening load has completed, with or without answers. */
   loaded = false;
@@ -44,8 +43,7 @@ export class ListenCollectInfoPageState extends PageState {
   ) {
     super(services, page);
     this.sideInset = pickerInset(safeLeft);
-    this.listenList = args.listenList;
-    this.editor = new ListenListEditor(services.store, this.requests, this.listenList);
+    this.editor = new ListenListEditor(services.store.document(listenListDocument), services.platform);
   }
 
   override initState(): void {
@@ -75,7 +73,7 @@ export class ListenCollectInfoPageState extends PageState {
       const books = first ? await this.children(first.id) : undefined;
       if (books?.ok) {
         this.bookList = books.value.rows;
-        markListened(this.bookList, this.listenList);
+        markListened(this.bookList, this.editor.list);
       }
     }
     this.setState(() => {
@@ -105,7 +103,7 @@ export class ListenCollectInfoPageState extends PageState {
       { notify: true },
     );
     if (!books.ok) return;
-    markListened(books.value.rows, this.listenList);
+    markListened(books.value.rows, this.editor.list);
     this.setState(() => {
       this.bookList = books.value.rows;
     });

@@ -11,15 +11,14 @@ import {
   PickerMenu,
   PickerTile,
 } from './listen_collect_widgets';
-import type { ListenCollectArgs } from './listen_routes';
 import shared from './listen_collect.module.css';
 import styles from './listen_collect_page.module.css';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 
 /** The resource picker: the three library areas and the favourites, in four tabs. */
-export function ListenCollectPage(args: ListenCollectArgs) {
+export function ListenCollectPage() {
   const state = usePageState(
-    (services, page) => new ListenCollectPageState(services, page, args, readSafeAreaLeft()),
+    (services, page) => new ListenCollectPageState(services, page, readSafeAreaLeft()),
   );
   if (!state.loaded) return <LoadingWidget />;
   const favourites = state.areaTab === FAVOURITES_TAB;

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
@@ -13,10 +12,12 @@ import {
   NO_DATA_MESSAGE,
 } from './listen_collect_page_state';
 import type { ListenCollectInfoArgs } from './listen_routes';
-import { SAVED_MESSAGE } from '../model/listen_list_document';
+import { listenListDocument, SAVED_MESSAGE } from '../model/listen_list_document';
+import { favouritesDocument } from '../../read/model/favourites_document';
 import {
   bookData,
   favouritesAnswer,
+  listedIds,
   listenItems,
   pickerPlatform,
   pickerServices,
@@ -46,16 +47,17 @@ const LIBRARY: PickerPlatform = {
   hot: { read: rowsAnswer([{ id: 2001 }, { id: 2002 }]) },
 };
 
-async function opened(listenList: ListenCollectModel[] = [], platform: PickerPlatform = LIBRARY) {
-  const net = pickerPlatform(platform);
+/** The picker over a platform that stores `held` (as the player shows it), read as the player does first. */
+async function opened(held: ListenCollectModel[] = [], platform: PickerPlatform = LIBRARY) {
+  const net = pickerPlatform({ held, ...platform });
   const services = await pickerServices(net);
   const navigator = new RecordingNavigator();
   const { page, closed } = testPageContext(navigator);
-  const state = new ListenCollectPageState(services, page, { listenList });
+  const state = new ListenCollectPageState(services, page);
   state.initState();
   await state.loadFuture;
   net.sent.length = 0;
-  return { state, net, navigator, closed, services };
+  return { state, net, navigator, closed, services, listed: () => listedIds(services) };
 }
 
 const ids = (list: readonly { id: string | number }[]) => list.map((i) => String(i.id));
@@ -66,9 +68,7 @@ describe('ListenCollectPageState opening', () => {
   it('shows the read area’s menu without a highlight and the start node’s children, asked without a token', async () => {
     const net = pickerPlatform(LIBRARY);
     const services = await pickerServices(net);
-    const state = new ListenCollectPageState(services, testPageContext(new RecordingNavigator()).page, {
-      listenList: [],
-    });
+    const state = new ListenCollectPageState(services, testPageContext(new RecordingNavigator()).page);
     state.initState();
     await state.loadFuture;
 
@@ -201,9 +201,8 @@ describe('ListenCollectPageState menu and chooser', () => {
     expect([state.menuIndex, ids(state.bookList), state.showChooser]).toEqual([2, ['4301'], false]);
   });
 
-  it('opens the area book list of a tile with the very listening list', async () => {
-    const list = listenItems('5');
-    const { state, navigator } = await opened(list);
+  it('opens the area book list of a tile', async () => {
+    const { state, navigator } = await opened();
     state.selectTab(2);
     await vi.waitFor(() => expect(state.menuIndex).toBe(0));
 
@@ -215,9 +214,7 @@ describe('ListenCollectPageState menu and chooser', () => {
       categoryId: '4102',
       areaName: CARTOON_AREA,
       categoryName: 'n4102',
-      listenList: list,
     });
-    expect(args.listenList).toBe(list);
   });
 });
 
@@ -276,7 +273,7 @@ const FAVOURITES: PickerPlatform = {
 
 describe('ListenCollectPageState favourites', () => {
   it('loads the categories and the read area’s favourites, ticking those in the listening list', async () => {
-    const { state, net } = await opened(listenItems('2002'), FAVOURITES);
+    const { state, net, services } = await opened(listenItems('2002'), FAVOURITES);
 
     state.selectTab(4);
     await vi.waitFor(() => expect(state.collectList).toHaveLength(2));
@@ -291,7 +288,8 @@ describe('ListenCollectPageState favourites', () => {
       ['2001', 'n2001', 'c2001', READ_AREA, false],
       ['2002', 'n2002', 'c2002', READ_AREA, true],
     ]);
-    expect(ConfigUtil.myCollectList).toEqual(state.collectList);
+    // the favourites the platform holds, for the hearts of the library pages
+    expect(ids(services.store.document(favouritesDocument).items)).toEqual(['2001', '2002']);
     expect([state.menuList, state.bookList]).toEqual([[], []]);
     expect(net.sent.map((r) => [r.path, r.headers.token])).toEqual([
       [ApiPaths.collectCategory, 't1'],
@@ -326,8 +324,7 @@ describe('ListenCollectPageState favourites', () => {
   });
 
   it('shows a label’s favourites under its name and adds one with its first lesson as the newest of the list', async () => {
-    const list = listenItems('5');
-    const { state, net } = await opened(list, FAVOURITES);
+    const { state, net, services, listed } = await opened(listenItems('5'), FAVOURITES);
     state.selectTab(4);
     await vi.waitFor(() => expect(state.collectList).toHaveLength(2));
 
@@ -338,14 +335,14 @@ describe('ListenCollectPageState favourites', () => {
     ]);
     await state.buildCollectTwoListItem(0);
 
-    expect(list[0]).toMatchObject({
+    expect(services.store.document(listenListDocument).items.at(-1)).toMatchObject({
       id: '2007',
       mainName: TEXTBOOK_AREA,
       url: 'https://cdn.test/u1.mp3',
       subName: 'Unit 1',
       isCollect: false,
     });
-    expect([ids(list), net.writes.map(ids), state.collectList[0].isCollect]).toEqual([
+    expect([listed(), net.writes.map(ids), state.collectList[0].isCollect]).toEqual([
       ['2007', '5'],
       [['2007', '5']],
       true,
@@ -354,21 +351,22 @@ describe('ListenCollectPageState favourites', () => {
   });
 
   it('takes out the first item of a ticked favourite once and stores the rest in order', async () => {
-    const list = listenItems('2001', '5', '2001');
-    const { state, net } = await opened(list, FAVOURITES);
+    const { state, net, listed } = await opened(listenItems('2001', '5', '2001'), FAVOURITES);
     state.selectTab(4);
     await vi.waitFor(() => expect(state.collectList).toHaveLength(2));
 
     await state.buildCollectTwoListItem(0);
 
-    expect([ids(list), net.writes.map(ids)]).toEqual([['5', '2001'], [['5', '2001']]]);
+    expect([listed(), net.writes.map(ids)]).toEqual([['5', '2001'], [['5', '2001']]]);
     expect(sentTo(net, ApiPaths.pageData, 'syllabusid')).toEqual([]);
   });
 
   it('adds a favourite once when it is tapped again while its page data is on its way', async () => {
     const slow = deferred<FakeAnswer>();
-    const list = listenItems();
-    const { state, net } = await opened(list, { ...FAVOURITES, lessonAnswers: { '2001': slow.promise } });
+    const { state, net, listed } = await opened(listenItems(), {
+      ...FAVOURITES,
+      lessonAnswers: { '2001': slow.promise },
+    });
     state.selectTab(4);
     await vi.waitFor(() => expect(state.collectList).toHaveLength(2));
 
@@ -378,7 +376,7 @@ describe('ListenCollectPageState favourites', () => {
     slow.resolve(jsonAnswer({ code: 200, msg: 'ok', data: bookData(2001) }));
     await first;
 
-    expect([ids(list), sentTo(net, ApiPaths.pageData, 'syllabusid'), net.writes.length]).toEqual([
+    expect([listed(), sentTo(net, ApiPaths.pageData, 'syllabusid'), net.writes.length]).toEqual([
       ['2001'],
       ['2001'],
       1,

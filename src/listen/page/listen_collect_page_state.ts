@@ -1,4 +1,3 @@
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
 import type { RequestOptions } from '../../base/net_work/platform_client';
 import { PageState, type PageContext } from '../../base/page_state';
@@ -7,11 +6,13 @@ import type { AppServices } from '../../base/services/app_services';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { CollectTypeModel, type CollectTypeRows } from '../../home/model/collect_type_model';
 import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
+import { favouritesDocument } from '../../read/model/favourites_document';
 import { UserCollectModel, type UserCollectDataRows } from '../../read/model/user_collect_model';
 import { ListenCollectModel } from '../model/listen_collect_model';
 import { pickerInset } from './listen_collect_info_page_state';
+import { listenListDocument } from '../model/listen_list_document';
 import { ListenListEditor } from './listen_list_editor';
-import { listenCollectInfoRoute, type ListenCollectArgs } from './listen_routes';
+import { listenCollectInfoRoute } from './listen_routes';
 import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../../read/model/library_areas';
 
 export const NO_DATA_MESSAGE = '暂无数据';
@@ -72,16 +73,14 @@ export class ListenCollectPageState extends PageState {
   /** The opening load has completed, with or without answers. */
   loaded = false;
 
-  readonly listenList: ListenCollectModel[];
   private readonly editor: ListenListEditor;
   /** Replaced when another tab is tapped: an answer for the tab left behind changes nothing. */
   private tabChain = this.latest('tab');
 
-  constructor(services: AppServices, page: PageContext, args: ListenCollectArgs, safeLeft = 0) {
+  constructor(services: AppServices, page: PageContext, safeLeft = 0) {
     super(services, page);
     this.sideInset = pickerInset(safeLeft);
-    this.listenList = args.listenList;
-    this.editor = new ListenListEditor(services.store, this.requests, this.listenList);
+    this.editor = new ListenListEditor(services.store.document(listenListDocument), services.platform);
   }
 
   override initState(): void {
@@ -258,7 +257,6 @@ export class ListenCollectPageState extends PageState {
       categoryId: String(tile.id),
       areaName,
       categoryName: tile.name,
-      listenList: this.listenList,
     });
   }
 
@@ -276,7 +274,6 @@ export class ListenCollectPageState extends PageState {
     );
     if (!types.ok) return;
     this.collectTypeIds = collectTypeIdsOf(types.value.rows);
-    ConfigUtil.myCollectList = [];
     this.setState(() => {
       this.collectList = [];
     });
@@ -310,7 +307,8 @@ export class ListenCollectPageState extends PageState {
     const favourites = rows.map((row) =>
       Object.assign(new ListenCollectModel(), { name: row.name, id: String(row.id), image: row.cover }),
     );
-    ConfigUtil.myCollectList = favourites;
+    // what the platform holds now, for the hearts of the library pages
+    this.services.store.document(favouritesDocument).adopt(favourites);
     for (const f of favourites) {
       f.isCollect = this.editor.has(f.id);
       f.mainName = mainName;

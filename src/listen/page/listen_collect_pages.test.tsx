@@ -7,10 +7,11 @@ import { defineEagerRoute } from '../../base/navigator/route';
 import { ServicesProvider } from '../../base/services/services_context';
 import { ListenCollectInfoPage } from './listen_collect_info_page';
 import { ListenCollectPage } from './listen_collect_page';
-import type { ListenCollectArgs, ListenCollectInfoArgs } from './listen_routes';
+import type { ListenCollectInfoArgs } from './listen_routes';
 import {
   bookData,
   favouritesAnswer,
+  listedIds,
   listenItems,
   pickerPlatform,
   pickerServices,
@@ -21,7 +22,7 @@ import {
 import { READ_AREA } from '../../read/model/library_areas';
 
 const infoRoute = defineEagerRoute<ListenCollectInfoArgs>('ListenCollectInfoPage', ListenCollectInfoPage);
-const pickerRoute = defineEagerRoute<ListenCollectArgs>('ListenCollectPage', ListenCollectPage);
+const pickerRoute = defineEagerRoute('ListenCollectPage', ListenCollectPage);
 
 pickerTestSetup();
 afterEach(cleanup);
@@ -29,6 +30,7 @@ afterEach(cleanup);
 async function mount(platform: PickerPlatform, open: (nav: RecordingNavigator) => void) {
   const net = pickerPlatform(platform);
   const services = await pickerServices(net);
+  const listed = () => listedIds(services);
   const navigator = new RecordingNavigator();
   void navigator.pushRoute({ name: '/', build: () => null });
   open(navigator);
@@ -37,16 +39,16 @@ async function mount(platform: PickerPlatform, open: (nav: RecordingNavigator) =
       <NavigatorHost navigator={navigator} />
     </ServicesProvider>,
   );
-  return net;
+  return { ...net, listed };
 }
 
 const ring = (name: string) => screen.getByRole('button', { name: `听力列表 ${name}` });
 
 describe('ListenCollectInfoPage', () => {
-  it('adds and takes out books of the list it was given by their rings and tiles alike', async () => {
-    const list = listenItems('5');
+  it('adds and takes out books of the listening list by their rings and tiles alike', async () => {
     const net = await mount(
       {
+        held: listenItems('5'),
         children: { '10': rowsAnswer([{ id: 11 }]), '11': rowsAnswer([{ id: 101 }, { id: 102 }]) },
         lessons: { '101': bookData(101), '102': bookData(102) },
       },
@@ -55,7 +57,6 @@ describe('ListenCollectInfoPage', () => {
           categoryId: '10',
           areaName: READ_AREA,
           categoryName: 'Farm',
-          listenList: list,
         }),
     );
 
@@ -66,7 +67,7 @@ describe('ListenCollectInfoPage', () => {
     fireEvent.click(ring('n101'));
     await waitFor(() => expect(ring('n101').getAttribute('aria-pressed')).toBe('false'));
 
-    expect(list.map((i) => i.id)).toEqual(['102', '5']);
+    expect(net.listed()).toEqual(['102', '5']);
     expect(net.writes.map((w) => w.map((i) => i.id))).toEqual([
       ['101', '5'],
       ['102', '101', '5'],
@@ -83,7 +84,7 @@ describe('ListenCollectPage', () => {
         categories: rowsAnswer([{ id: 134758, name: '阅读区' }]),
         favourites: { '134758': favouritesAnswer([{ id: 2001 }]) },
       },
-      (nav) => void nav.push(pickerRoute, { listenList: [] }),
+      (nav) => void nav.push(pickerRoute),
     );
     const tab = await screen.findByRole('tab', { name: '我的收藏' });
     expect(screen.getByRole('tab', { name: READ_AREA }).getAttribute('aria-selected')).toBe('true');

@@ -1,16 +1,16 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
-import type { PageRequests } from '../../base/net_work/platform_client';
-import type { UserStore } from '../../base/net_work/user_store';
+import type { PlatformClient } from '../../base/net_work/platform_client';
+import { writeFailureText, type UserDocument } from '../../base/net_work/user_document';
 import { logger } from '../../base/tools/log';
 import { ToastUtil } from '../../base/tools/toast_util';
 import type { ListenCollectModel } from '../model/listen_collect_model';
 import {
   addToShown,
   LIST_UNREAD_MESSAGE,
-  LISTEN_KEY,
   listenItem,
   SAVED_MESSAGE,
   saveListenList,
+  shownList,
 } from '../model/listen_list_document';
 import { listenMediaReader } from '../model/listen_media';
 
@@ -25,21 +25,26 @@ export interface ListenBook {
 }
 
 /**
- * Adds books to and removes them from the listening list that the player handed over (the very
- * list object, changed in place) and stores the whole list after each change.
+ * Adds books to and removes them from the pupil's listening list and stores the whole list after
+ * each change. The list is the document's: a change shows once the platform has stored it, and a
+ * change under way when the picker closes is still sent to its end.
  */
 export class ListenListEditor {
-  /** Books whose page data is on its way: a second tap must not add them twice. */
+  /** Books whose change is on its way: a second tap must not change them twice. */
   private readonly pending = new Set<string>();
 
   constructor(
-    private readonly store: UserStore,
-    private readonly requests: PageRequests,
-    readonly list: ListenCollectModel[],
+    private readonly document: UserDocument<ListenCollectModel>,
+    private readonly platform: PlatformClient,
   ) {}
 
+  /** The list as the player shows it: newest first. */
+  get list(): ListenCollectModel[] {
+    return shownList(this.document.items);
+  }
+
   has(id: string): boolean {
-    return this.list.some((item) => item.id === id);
+    return this.document.items.some((item) => item.id === id);
   }
 
   isPending(id: string): boolean {
@@ -49,26 +54,23 @@ export class ListenListEditor {
   /** Takes out the book's first item when the list holds it, else adds it as the newest; then saves. */
   async toggle(book: ListenBook): Promise<void> {
     if (this.pending.has(book.id)) return;
-    if (!(await this.store.isRead(LISTEN_KEY))) {
+    if (!this.document.isRead) {
       ToastUtil.showToastCenter(LIST_UNREAD_MESSAGE);
-      return;
-    }
-    const at = this.list.findIndex((item) => item.id === book.id);
-    if (at >= 0) {
-      const [removed] = this.list.splice(at, 1);
-      await this.save(() => this.list.splice(Math.min(at, this.list.length), 0, removed));
       return;
     }
     this.pending.add(book.id);
     try {
-      await this.add(book);
+      const shown = this.list;
+      const at = shown.findIndex((item) => item.id === book.id);
+      if (at >= 0) await this.save(shown.filter((_, i) => i !== at));
+      else await this.add(book);
     } finally {
       this.pending.delete(book.id);
     }
   }
 
   private async add(book: ListenBook): Promise<void> {
-    const media = await this.requests.get(
+    const media = await this.platform.get(
       listenMediaReader(book.mainName),
       ApiPaths.pageData,
       { syllabusid: book.id },
@@ -83,28 +85,18 @@ export class ListenListEditor {
       name: book.name,
       image: book.image,
     });
-    addToShown(this.list, item);
-    await this.save(() => {
-      const i = this.list.indexOf(item);
-      if (i >= 0) this.list.splice(i, 1);
-    });
+    // on the list as it is now: another book's change may have been stored meanwhile
+    await this.save(addToShown(this.list, item));
   }
 
-  /** Stores the list as it is now; `undo` puts the change back when the store may not be written. */
-  private async save(undo: () => void): Promise<void> {
-    const outcome = await saveListenList(this.store, this.list);
+  /** Stores the list; when it is not stored the list stays as the platform holds it. */
+  private async save(shown: readonly ListenCollectModel[]): Promise<void> {
+    const outcome = await saveListenList(this.document, shown);
     if (outcome.ok) {
       ToastUtil.showToastCenter(SAVED_MESSAGE);
       return;
     }
     log(`save ${outcome.reason}`);
-    if (outcome.reason === 'notRead') {
-      undo();
-      ToastUtil.showToastCenter(LIST_UNREAD_MESSAGE);
-    } else if (outcome.reason === 'refused' && outcome.msg !== '') {
-      // the change stays in the list until the player reads the stored one again
-      ToastUtil.showToastCenter(outcome.msg);
-    }
-    // a save that got no answer shows nothing
+    ToastUtil.showToastCenter(writeFailureText(outcome) ?? LIST_UNREAD_MESSAGE);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NewHomeWorkRowsCourses } from '../../practice/model/new_home_work_model';
 import { ListenSaveModel } from '../model/listen_save_model';
-import { addToShown, listenDocument, listenItem, shownList } from '../model/listen_list_document';
+import { addToShown, listenItem, shownList, storedList } from '../model/listen_list_document';
 import {
   homeworkRange,
   publishDays,
@@ -87,15 +87,16 @@ describe('publishDays', () => {
 
 describe('the stored listening list', () => {
   /** Saves the list as shown and loads it again, as the server's store would give it back. */
-  const roundTrip = (shown: ReturnType<typeof shownList>) =>
-    shownList(ListenSaveModel.fromJson(JSON.parse(JSON.stringify(listenDocument(shown).toJson()))));
+  const roundTrip = (shown: ReturnType<typeof shownList>) => {
+    const document = Object.assign(new ListenSaveModel(), { data: storedList(shown) });
+    return shownList(ListenSaveModel.fromJson(JSON.parse(JSON.stringify(document.toJson()))).data);
+  };
   const names = (l: { name: string }[]) => l.map((i) => i.name);
 
   it('keeps its order over saves and loads: the newest first, the others as they were', () => {
-    let shown = shownList(ListenSaveModel.fromJson({ data: ['a', 'b', 'c'].map((name) => ({ name })) }));
+    let shown = shownList(ListenSaveModel.fromJson({ data: ['a', 'b', 'c'].map((name) => ({ name })) }).data);
     expect(names(shown)).toEqual(['c', 'b', 'a']);
-    addToShown(shown, listenItem({ name: 'd' }));
-    shown = roundTrip(shown);
+    shown = roundTrip(addToShown(shown, listenItem({ name: 'd' })));
     expect(names(shown)).toEqual(['d', 'c', 'b', 'a']);
     shown = roundTrip(shown.filter((i) => i.name !== 'b'));
     expect(names(shown)).toEqual(['d', 'c', 'a']);
@@ -103,8 +104,9 @@ describe('the stored listening list', () => {
     expect(names(shown)).toEqual(['d', 'c', 'a']);
   });
 
-  it('comes back with every item stopped', () => {
-    const shown = shownList(ListenSaveModel.fromJson({ data: [{ name: 'a', status: 'playing' }] }));
-    expect(shown[0].status).toBe('stop');
+  it('comes back with every item stopped, as copies the player may change', () => {
+    const stored = ListenSaveModel.fromJson({ data: [{ name: 'a', status: 'playing' }] }).data;
+    const shown = shownList(stored);
+    expect([shown[0].status, stored[0].status]).toEqual(['stop', 'playing']);
   });
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import {
   deferred,
@@ -13,7 +12,12 @@ import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { debugLog } from '../../base/tools/log';
 import { ToastUtil } from '../../base/tools/toast_util';
-import { LIST_UNREAD_MESSAGE, listenItem, SAVED_MESSAGE } from '../model/listen_list_document';
+import {
+  LIST_UNREAD_MESSAGE,
+  listenItem,
+  listenListDocument,
+  SAVED_MESSAGE,
+} from '../model/listen_list_document';
 import type { ListenCollectModel } from '../model/listen_collect_model';
 import {
   ADD_RESOURCE_MESSAGE,
@@ -119,8 +123,6 @@ let toasts: string[];
 let stopToasts: () => void;
 
 beforeEach(() => {
-  ConfigUtil.baseUrl = 'http://platform.test';
-  ConfigUtil.listenList = [];
   now = 1_000_000;
   toasts = [];
   stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
@@ -128,10 +130,10 @@ beforeEach(() => {
 afterEach(() => stopToasts());
 
 describe('the parent list', () => {
-  it('shows the stored list newest first, shares it with the pickers, and starts the first item once', async () => {
-    const { state, player } = await started({ storage: () => stored('a', 'b', 'c') });
+  it('shows the stored list newest first, keeps it for the pickers, and starts the first item once', async () => {
+    const { state, player, services } = await started({ storage: () => stored('a', 'b', 'c') });
     expect(names(state.parentList)).toEqual(['c', 'b', 'a']);
-    expect(ConfigUtil.listenList).toBe(state.parentList);
+    expect(names([...services.store.document(listenListDocument).items])).toEqual(['a', 'b', 'c']);
     expect(player.calls.filter((c) => c.startsWith('setUrl'))).toEqual([`setUrl ${url('c')}`]);
     expect([state.parentIndex, state.playStatus, state.parentList[0].status]).toEqual([
       0,

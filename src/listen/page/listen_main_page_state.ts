@@ -1,4 +1,3 @@
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject, JsonValue } from '../../base/net_work/json_codec';
 import { isJsonObject } from '../../base/net_work/json_codec';
@@ -14,11 +13,11 @@ import type { ListenCollectModel } from '../model/listen_collect_model';
 import {
   LIST_UNREAD_MESSAGE,
   LISTEN_KEY,
+  listenListDocument,
   SAVED_MESSAGE,
   saveListenList,
   shownList,
 } from '../model/listen_list_document';
-import { ListenSaveModel } from '../model/listen_save_model';
 import {
   homeworkRange,
   publishDays,
@@ -152,16 +151,15 @@ export class ListenMainPageState extends PageState<number[]> {
   async getData(): Promise<boolean> {
     this.isTeacherMode = this.args.isTeacher;
     log(`getstorage ${LISTEN_KEY}`);
-    const read = await this.services.store.read(LISTEN_KEY, (json) => ListenSaveModel.fromJson(json), {
+    const read = await this.services.store.document(listenListDocument).read({
       overlay: false,
       relogin: false,
       signal: this.page.signal,
     });
     if (this.disposer.disposed) return false;
     if (read.ok) {
-      const list = shownList(read.document);
+      const list = shownList(read.items);
       this.setState(() => {
-        ConfigUtil.listenList = list;
         this.parentList = list;
         if (list.length > 0 && !this.isTeacherMode) {
           for (const item of list) item.status = 'stop';
@@ -342,7 +340,6 @@ export class ListenMainPageState extends PageState<number[]> {
       for (const i of list) i.status = 'stop';
       item.status = 'playing';
       this.currentCover = item.image;
-      ConfigUtil.listenImage = item.image;
       this.titleText = teacher ? '做一做' : item.mainName;
       this.subtitleText = teacher ? title : item.subName;
     });
@@ -566,7 +563,7 @@ export class ListenMainPageState extends PageState<number[]> {
 
   async addResources(): Promise<void> {
     void this.services.sound.play('点击');
-    await this.page.navigator.push(listenCollectRoute, { listenList: ConfigUtil.listenList });
+    await this.page.navigator.push(listenCollectRoute);
     if (!this.disposer.disposed) await this.getData();
   }
 
@@ -635,7 +632,7 @@ export class ListenMainPageState extends PageState<number[]> {
       }
     });
     if (kept.length === this.parentList.length) return;
-    const outcome = await saveListenList(this.services.store, kept);
+    const outcome = await saveListenList(this.services.store.document(listenListDocument), kept);
     if (this.disposer.disposed) return;
     if (!outcome.ok) {
       // the list and the current item stay as they were; the marks show again in the next edit mode

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach } from 'vitest';
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { decodeJson, type JsonObject } from '../../base/net_work/json_codec';
 import {
@@ -9,11 +8,12 @@ import {
   type FakeRequest,
 } from '../../base/net_work/fake_transport.testdata';
 import { ScreenUtil } from '../../base/screen/screen_util';
+import type { AppServices } from '../../base/services/app_services';
 import { testServices } from '../../base/services/test_services.testdata';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { ListenCollectModel } from '../model/listen_collect_model';
 import { ListenSaveModel } from '../model/listen_save_model';
-import { LISTEN_KEY, shownList } from '../model/listen_list_document';
+import { LISTEN_KEY, listenListDocument, shownList, storedList } from '../model/listen_list_document';
 
 export type Row = { id: number; name?: string; cover?: string };
 type Pending = FakeAnswer | Promise<FakeAnswer>;
@@ -51,8 +51,10 @@ export interface PickerPlatform {
   categories?: Pending;
   /** Favourites of a category by its id. */
   favourites?: Record<string, Pending>;
-  /** The stored list document, as text ("" for none). */
+  /** The stored list document, as text ("" for none); else the document of `held`. */
   stored?: string;
+  /** The listening list stored, as the player shows it. */
+  held?: ListenCollectModel[];
   /** The store's answer to a write. */
   write?: () => FakeAnswer;
 }
@@ -76,12 +78,12 @@ export function pickerPlatform(p: PickerPlatform = {}) {
       case ApiPaths.collectCategory:
         return p.categories ?? jsonAnswer({ code: 200, msg: 'ok', rows: [] });
       case ApiPaths.getStorage:
-        return jsonAnswer({ code: 200, msg: 'ok', data: p.stored ?? '' });
+        return jsonAnswer({ code: 200, msg: 'ok', data: p.stored ?? storedText(p.held) });
       case ApiPaths.setStorage: {
         const body = r.body as { key: string; value: string };
         if (body.key === LISTEN_KEY) {
           // as the player will show the stored list: newest first
-          writes.push(shownList(ListenSaveModel.fromJson(decodeJson(body.value) as JsonObject)));
+          writes.push(shownList(ListenSaveModel.fromJson(decodeJson(body.value) as JsonObject).data));
         }
         return p.write?.() ?? jsonAnswer({ code: 200, msg: '操作成功' });
       }
@@ -93,27 +95,35 @@ export function pickerPlatform(p: PickerPlatform = {}) {
   return { ...net, writes };
 }
 
+/** The stored text of a list held as the player shows it; "" for none. */
+function storedText(held: ListenCollectModel[] | undefined): string {
+  if (!held) return '';
+  return JSON.stringify(Object.assign(new ListenSaveModel(), { data: storedList(held) }).toJson());
+}
+
 /** Services on `net` with a signed-in pupil whose listening list was read, as the player does first. */
 export async function pickerServices(net: ReturnType<typeof pickerPlatform>, { read = true } = {}) {
   const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
-  if (read) await services.store.read(LISTEN_KEY, (json) => ListenSaveModel.fromJson(json));
+  if (read) await services.store.document(listenListDocument).read();
   return services;
 }
+
+/** The ids of the listening list as the services know it stored, as the player shows it. */
+export const listedIds = (services: Pick<AppServices, 'store'>) =>
+  shownList(services.store.document(listenListDocument).items).map((i) => i.id);
 
 /** Listening items with these ids (and names "i<id>"), in this order. */
 export const listenItems = (...ids: string[]) =>
   ids.map((id) => Object.assign(new ListenCollectModel(), { id, name: `i${id}` }));
 
 /**
- * Registers the set-up of a picker test file: the base address, no favourites held, a screen of
+ * Registers the set-up of a picker test file: a screen of
  * 1334 × 750, and the toasts of each test in `toasts.shown`.
  */
 export function pickerTestSetup() {
   const toasts = { shown: [] as string[] };
   let stop = () => {};
   beforeEach(() => {
-    ConfigUtil.baseUrl = 'http://platform.test';
-    ConfigUtil.myCollectList = [];
     ScreenUtil.setSize({ width: 1334, height: 750 });
     toasts.shown = [];
     stop = ToastUtil.subscribe((t) => toasts.shown.push(...t.map((x) => x.text.trim())));

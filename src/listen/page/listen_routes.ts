@@ -13,13 +13,8 @@ export const listenMainRoute = defineRoute<ListenMainArgs, number[]>('ListenMain
   import('./listen_main_page').then((m) => m.ListenMainPage),
 );
 
-export interface ListenCollectArgs {
-  /** The listening list as the player shows it: the very list object, changed in place. */
-  listenList: ListenCollectModel[];
-}
-
-/** The resource picker: library areas and favourites, adding to and removing from the list. */
-export const listenCollectRoute = defineRoute<ListenCollectArgs>('ListenCollectPage', () =>
+/** The resource picker: library areas and favourites, adding to and removing from the listening list. */
+export const listenCollectRoute = defineRoute('ListenCollectPage', () =>
   import('./listen_collect_page').then((m) => m.ListenCollectPage),
 );
 
@@ -28,7 +23,6 @@ export interface ListenCollectInfoArgs {
   /** "阅读区", "动画区" or "教材区". */
   areaName: string;
   categoryName: string;
-  listenList: ListenCollectModel[];
 }
 
 /** The books of one library category, each added to or removed from the listening list. */

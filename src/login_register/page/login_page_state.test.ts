@@ -6,8 +6,9 @@ import { setRootRoute } from '../../base/navigator/root_route';
 import { fakeDevice } from '../../base/services/test_device.testdata';
 import { testPageContext } from '../../base/services/test_services.testdata';
 import { ToastUtil } from '../../base/tools/toast_util';
+import { favouritesDocument } from '../../read/model/favourites_document';
 import { LoginPageState, STAGING_SUFFIX } from './login_page_state';
-import { startDemoPlatform } from './demo_platform.testdata';
+import { startDemoPlatform } from '../../base/services/demo_platform.testdata';
 
 type Device = ReturnType<typeof fakeDevice>;
 const noUpdateCheck = async () => {};
@@ -63,14 +64,14 @@ describe('LoginPageState hidden server switch', () => {
     expect(state.countdown).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(state.serverSuffix).toBe(STAGING_SUFFIX);
-    expect(ConfigUtil.baseUrl).toBe(device.services.settings.stagingBaseUrl);
+    expect(device.services.session.baseUrl).toBe(device.services.settings.stagingBaseUrl);
   });
 
   it('switches back to production from any stored staging value', async () => {
     const state = await tapAt(taps(11), 'anything');
     await vi.advanceTimersByTimeAsync(3000);
     expect(state.serverSuffix).toBe('');
-    expect(ConfigUtil.baseUrl).toBe(device.services.settings.productionBaseUrl);
+    expect(device.services.session.baseUrl).toBe(device.services.settings.productionBaseUrl);
     expect(await device.preferences.get('testBaseUrl')).toBe('');
   });
 
@@ -147,8 +148,6 @@ describe('LoginPageState start-up', () => {
   ])('%s', async (_name, prefs, password, expected) => {
     const toasts: string[] = [];
     const stop = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
-    // The flag starts wrong, so each sign-in must set it.
-    ConfigUtil.isSpecialAccount = expected.page !== 'NewHomePage';
     const { state, navigator } = await start(prefs, password);
     stop();
     const top = navigator.stack.at(-1)?.route.name ?? '/';
@@ -157,12 +156,17 @@ describe('LoginPageState start-up', () => {
     expect(await device.preferences.get('loginName')).toBe(expected.loginName);
     expect(device.credentials.password).toBe(expected.password);
     expect(device.preferences.values.has('passWord')).toBe(false);
-    if (expected.page !== '/') expect(ConfigUtil.isSpecialAccount).toBe(expected.page === 'NewHomePage');
+    const { session } = device.services;
+    expect([session.signedIn, session.isSpecialAccount]).toEqual([
+      expected.page !== '/',
+      expected.page === 'NewHomePage',
+    ]);
     if (expected.toast) expect(toasts).toContain(expected.toast);
     if (expected.page === 'HomePage') {
       expect(await device.preferences.get('nickName')).toBe('小禾');
       expect(await device.preferences.get('userId')).toBe('1001');
       expect(await device.preferences.get('token')).toMatch(/^[0-9a-f]{32}$/);
+      expect([session.id, session.token]).toEqual(['1001', await device.preferences.get('token')]);
     }
     expect(device.lines.join('\n')).not.toContain(password || 'demo1234');
   });
@@ -202,15 +206,15 @@ describe('LoginPageState start-up', () => {
 
   it('uses staging for any stored server choice and keeps it', async () => {
     const { state } = await start({ testBaseUrl: 'x' }, '');
-    expect(ConfigUtil.baseUrl).toBe(`${demo.url}/staging`);
+    expect(device.services.session.baseUrl).toBe(`${demo.url}/staging`);
     expect(state.serverSuffix).toBe(STAGING_SUFFIX);
     expect(await device.preferences.get('testBaseUrl')).toBe(`${demo.url}/staging`);
   });
 
   it('leaves the favourites untouched on the automatic sign-in and fills them on the form sign-in', async () => {
-    ConfigUtil.myCollectList = [];
+    const favourites = () => device.services.store.document(favouritesDocument).items;
     await start({ loginName: 'demo' }, 'demo1234');
-    expect(ConfigUtil.myCollectList).toEqual([]);
+    expect(favourites()).toEqual([]);
     expect(demo.paths).not.toContain('/api/app_source/v1/user/online/getstorage');
 
     const { state, navigator } = await start({}, '');
@@ -220,7 +224,7 @@ describe('LoginPageState start-up', () => {
     await Promise.all([state.toLogin(), state.toLogin()]);
     expect(demo.paths.filter((p) => p === '/api/ulo_admin/v2/student/login')).toHaveLength(2);
     expect(navigator.stack.map((e) => e.route.name)).toEqual(['HomePage']);
-    expect(ConfigUtil.myCollectList.length).toBeGreaterThan(0);
+    expect(favourites().length).toBeGreaterThan(0);
     expect(await device.preferences.get('loginName')).toBe('demo');
     expect(device.credentials.password).toBe('demo1234');
     expect(device.lines.join('\n')).not.toMatch(/demo1234|token=/);

@@ -1,4 +1,3 @@
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { PageState, type PageContext } from '../../base/page_state';
@@ -8,9 +7,8 @@ import { debugLog } from '../../base/tools/log';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { webViewRoute } from '../../base/widgets/web_view_route';
 import { homeRoute, newHomeRoute } from '../../home/page/home_routes';
-import { UserInfoModel, type UserInfoData } from '../../home/model/user_info_model';
-import type { ListenCollectModel } from '../../listen/model/listen_collect_model';
-import { ListenSaveModel } from '../../listen/model/listen_save_model';
+import { UserInfoModel } from '../../home/model/user_info_model';
+import { favouritesDocument } from '../../read/model/favourites_document';
 import { LoginModel } from '../model/login_model';
 import { passWordRoute } from './pass_word_routes';
 import { FORGOT_TITLE } from './pass_word_page_state';
@@ -26,12 +24,6 @@ export const SWITCH_TAPS = 10;
 const UserData = {
   fromJson: (json: JsonObject) => UserInfoModel.fromJson(json).data,
 };
-
-/** What a successful sign-in chain brings back; nothing is stored before the whole chain succeeded. */
-interface SignedIn {
-  token: string;
-  data: UserInfoData;
-}
 
 export class LoginPageState extends PageState {
   timer: TimerHandle | undefined;
@@ -91,11 +83,8 @@ export class LoginPageState extends PageState {
   }
 
   private async useServer(staging: boolean): Promise<void> {
-    const { preferences } = this.services;
-    const { stagingBaseUrl, productionBaseUrl } = this.services.settings;
-    ConfigUtil.baseUrl = staging ? stagingBaseUrl : productionBaseUrl;
     this.serverSuffix = staging ? STAGING_SUFFIX : '';
-    await preferences.set('testBaseUrl', staging ? stagingBaseUrl : '');
+    await this.services.session.chooseServer(staging);
   }
 
   private async autoLogin(loginName: string, password: string): Promise<void> {
@@ -132,8 +121,8 @@ export class LoginPageState extends PageState {
       this.isAutoLogin = false;
       return;
     }
-    await this.storeProfile(loginName, password, { token, data: info.value });
-    this.goHome(loginName);
+    await this.services.session.signIn({ loginName, password, info: info.value }, token);
+    this.goHome();
   }
 
   setUserName(text: string): void {
@@ -178,38 +167,20 @@ export class LoginPageState extends PageState {
     const token = login.value.token;
     const info = await this.requests.get(UserData, ApiPaths.userInfo, undefined, { ...tap, token });
     if (!info.ok) return;
-    const stored = await this.services.store.read('myCollect', (json) => ListenSaveModel.fromJson(json), {
+    // the favourites are read with the new token before the pupil counts as signed in
+    const stored = await this.services.store.document(favouritesDocument).read({
       ...tap,
       token,
       signal: this.page.signal,
     });
     if (!stored.ok) return log('sign-in stopped: favourites not loaded');
-    const list: ListenCollectModel[] = stored.document?.data ?? [];
-    await this.storeProfile(name, password, { token, data: info.value });
-    ConfigUtil.myCollectList = list;
+    await this.services.session.signIn({ loginName: name, password, info: info.value }, token);
     this.setState();
-    this.goHome(name);
+    this.goHome();
   }
 
-  /** The profile every sign-in copies onto the device; the password goes to the credential store only. */
-  private async storeProfile(loginName: string, password: string, { token, data }: SignedIn): Promise<void> {
-    const { preferences: prefs, credentials } = this.services;
-    await prefs.set('token', token);
-    await prefs.set('loginName', loginName);
-    await prefs.set('userName', data.nickName);
-    await credentials.setPassword(password);
-    await prefs.set('phone', data.phone);
-    await prefs.set('userId', String(data.id));
-    await prefs.set('uuid', data.uuid);
-    await prefs.set('nickName', data.nickName);
-    await prefs.set('createTime', data.createdDate);
-    await prefs.set('sex', data.sex);
-    void this.services.reports.afterSignIn();
-  }
-
-  private goHome(loginName: string): void {
-    const special = loginName === this.services.settings.specialAccount;
-    ConfigUtil.isSpecialAccount = special;
+  private goHome(): void {
+    const special = this.services.session.isSpecialAccount;
     void (special ? this.page.navigator.replaceAll(newHomeRoute) : this.page.navigator.replaceAll(homeRoute));
   }
 
@@ -242,15 +213,12 @@ export class LoginPageState extends PageState {
   }
 
   private toggleServer(): void {
-    const { preferences } = this.services;
-    const { stagingBaseUrl, productionBaseUrl } = this.services.settings;
     // The page keeps the server choice it read from the preferences at start.
     const staging = this.serverSuffix === '';
     this.setState(() => {
-      ConfigUtil.baseUrl = staging ? stagingBaseUrl : productionBaseUrl;
       this.serverSuffix = staging ? STAGING_SUFFIX : '';
     });
-    void preferences.set('testBaseUrl', staging ? stagingBaseUrl : '');
+    void this.services.session.chooseServer(staging);
   }
 
   openPrivacy(): void {

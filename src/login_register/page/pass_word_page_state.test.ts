@@ -6,7 +6,7 @@ import { NavigatorState } from '../../base/navigator/navigator';
 import { fakeDevice } from '../../base/services/test_device.testdata';
 import { testPageContext } from '../../base/services/test_services.testdata';
 import { CODE_LABEL, FORGOT_TITLE, PassWordPageState } from './pass_word_page_state';
-import { startDemoPlatform } from './demo_platform.testdata';
+import { startDemoPlatform } from '../../base/services/demo_platform.testdata';
 
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456';
 const PHONE = '13800000001';
@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 async function open(title: string, prefs: Record<string, string> = {}, password = '') {
-  device = fakeDevice(prefs, password);
+  device = fakeDevice(prefs, password, { baseUrl: demo.url });
   const { page, closed } = testPageContext(new NavigatorState());
   const close = () => closed.length;
   const state = new PassWordPageState(device.services, page, title);

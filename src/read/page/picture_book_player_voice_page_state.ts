@@ -1,12 +1,10 @@
 import { format } from 'date-fns';
 import { AliOssModel } from '../../ai/model/ali_oss_model';
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer, ProcessingState } from '../../base/platform/audio_player/port';
 import type { PreferredOrientation } from '../../base/platform/orientation/port';
-import { NETWORK_FAILED_MESSAGE, UNREADABLE_MESSAGE } from '../../base/net_work/platform_client';
 import { AwaitedReport } from '../../base/net_work/study_reports';
 import type { TextRecognizerPort } from '../../base/platform/text_recognizer/port';
 import { ScreenUtil, h, w } from '../../base/screen/screen_util';
@@ -14,7 +12,12 @@ import type { AppServices } from '../../base/services/app_services';
 import { ColorsUtil, type Color } from '../../base/tools/colors_util';
 import type { TimerHandle } from '../../base/tools/disposer';
 import { logger, pathOnly } from '../../base/tools/log';
-import { addNewWordToBook, hasNewWord } from '../../base/tools/new_word_book';
+import {
+  addNewWordToBook,
+  addWordFailureText,
+  hasNewWord,
+  newWordsDocument,
+} from '../../base/tools/new_word_book';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { VoiceModel } from '../../plugins/oral_assess/beans/voice_model';
 import type { PlatformError } from '../../plugins/oral_assess/oral_assess';
@@ -922,7 +925,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
   }
 
   isHaveWord(word: string): boolean {
-    return hasNewWord(ConfigUtil.newWordList, word);
+    return hasNewWord(this.services.store.document(newWordsDocument).items, word);
   }
 
   /** A tap around the card: closes it, and resumes what the card paused. */
@@ -963,15 +966,13 @@ export class PictureBookPlayerPageState extends PageState<string> {
     this.addingWord = true;
     try {
       entry.createTime = format(this.services.clock.now(), 'yyyy-MM-dd');
-      const outcome = await addNewWordToBook(this.services.store, entry, { notify: true });
+      const book = this.services.store.document(newWordsDocument);
+      const outcome = await addNewWordToBook(book, entry, { notify: true });
       // the add icon follows the book
       this.setState();
       if (outcome.ok) return ToastUtil.showToastCenter(NEW_WORD_ADDED_MESSAGE);
-      if (outcome.reason === 'refused' && outcome.msg !== '') ToastUtil.showToastCenter(outcome.msg);
-      if (outcome.reason === 'failed') ToastUtil.showToastCenter(NETWORK_FAILED_MESSAGE);
-      // a stored book that does not read: the request itself went well, so nothing has said so yet
-      if (outcome.reason === 'unread' && outcome.failure.kind === 'unreadable')
-        ToastUtil.showToastCenter(UNREADABLE_MESSAGE);
+      const failure = addWordFailureText(outcome);
+      if (failure !== undefined) ToastUtil.showToastCenter(failure);
     } finally {
       this.addingWord = false;
     }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import {
   deferred,
@@ -16,6 +15,8 @@ import { ScreenUtil } from '../../base/screen/screen_util';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { TOAST_MS, ToastUtil } from '../../base/tools/toast_util';
 import { NewWordData, NewWordModel } from '../../home/model/new_word_model';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { newWordsDocument } from '../../base/tools/new_word_book';
 import { fixtureText } from '../../../server/fixtures';
 import { lesson } from './picture_book.testdata';
 import { NEW_WORD_ADDED_MESSAGE, PictureBookPlayerPageState } from './picture_book_player_voice_page_state';
@@ -79,7 +80,6 @@ const toasts = () => ToastUtil.current.map((t) => t.text.trim());
 beforeEach(() => {
   vi.useFakeTimers();
   ScreenUtil.setSize({ width: 1000, height: 500 });
-  ConfigUtil.newWordList = [];
 });
 
 afterEach(() => {
@@ -252,19 +252,39 @@ describe('PictureBookPlayerPageState new words', () => {
   });
 
   it('does nothing for a word the book holds in another letter case', async () => {
-    ConfigUtil.newWordList.push(Object.assign(new NewWordData(), { word: 'Kit' }));
-    const { state, net } = await opened();
+    const { state, net, services } = await opened();
+    services.store.document(newWordsDocument).adopt([Object.assign(new NewWordData(), { word: 'Kit' })]);
     await state.gwtWordInfo('Kit', 1, 2, 3, 4);
     await state.addWord();
     expect([written(net.sent), toasts()]).toEqual([[], []]);
   });
 
-  it('shows the platform’s message for a refused write, and keeps the word for the next one', async () => {
-    const refusing: Route = (r) =>
-      r.path === ApiPaths.setStorage ? jsonAnswer({ code: 3001, msg: '服务繁忙' }) : storage(r);
-    const { state } = await opened({ store: refusing });
+  it.each<[string, FakeAnswer, string]>([
+    ['refused', jsonAnswer({ code: 3001, msg: '服务繁忙' }), '服务繁忙'],
+    ['not answered', 'drop', NETWORK_FAILED_MESSAGE],
+  ])('a write %s says so and leaves the add icon as the book is stored', async (_case, answer, toast) => {
+    const failing: Route = (r) => (r.path === ApiPaths.setStorage ? answer : storage(r));
+    const { state } = await opened({ store: failing });
     await state.gwtWordInfo('Kit', 1, 2, 3, 4);
     await state.addWord();
-    expect([toasts(), state.isHaveWord('kit')]).toEqual([['服务繁忙'], true]);
+    expect([toasts(), state.isHaveWord('kit'), state.getAddColor('kit').css()]).toEqual([
+      [toast],
+      false,
+      'rgba(255, 255, 255, 1)',
+    ]);
+  });
+
+  it('sends a word added just before the book closes to its end, and keeps it in the book', async () => {
+    const held = deferred<FakeAnswer>();
+    const slow: Route = (r) => (r.path === ApiPaths.setStorage ? held.promise : storage(r));
+    const { state, net, services } = await opened({ store: slow });
+    await state.gwtWordInfo('Kit', 1, 2, 3, 4);
+    const adding = state.addWord();
+    await vi.waitFor(() => expect(written(net.sent)).toHaveLength(1));
+    state.dispose();
+    held.resolve(jsonAnswer({ code: 200, msg: '保存成功', data: '' }));
+    await adding;
+    const book = services.store.document(newWordsDocument).items;
+    expect(book.map((e) => e.word)).toEqual(['kit']);
   });
 });

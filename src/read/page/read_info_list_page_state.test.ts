@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { fakeTransport, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { RELOGIN_MESSAGE } from '../../base/net_work/verify_user';
@@ -73,7 +72,6 @@ function open(answer: FakeAnswer, area = READ_AREA) {
 
 let toasts: string[];
 beforeEach(() => {
-  ConfigUtil.baseUrl = 'http://platform.test';
   toasts = [];
   return ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import {
   deferred,
@@ -11,9 +10,11 @@ import {
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { localName } from '../../base/platform/download_folder/names';
-import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
+import { testPageContext, testServices, type TestServices } from '../../base/services/test_services.testdata';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
+import { favouritesDocument } from '../model/favourites_document';
 import { ReadTitleRows } from '../model/read_title_model';
 import {
   DONE_MESSAGE,
@@ -49,7 +50,7 @@ function platform({
 }: {
   children?: Record<string, FakeAnswer | Promise<FakeAnswer>>;
   lessons?: Record<string, unknown>;
-  collect?: (r: FakeRequest) => FakeAnswer;
+  collect?: (r: FakeRequest) => FakeAnswer | Promise<FakeAnswer>;
 }) {
   return fakeTransport((r) => {
     if (r.path === ApiPaths.syllabusList) return children[r.query.get('pid') ?? ''] ?? list([]);
@@ -64,12 +65,16 @@ function platform({
   });
 }
 
-function open(areaName: string, net: ReturnType<typeof platform>, categoryId = '10') {
+/** The page of a pupil whose favourites, as far as the app knows, are the books `favourites`. */
+function open(areaName: string, net: ReturnType<typeof platform>, favourites: string[] = []) {
   const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
+  services.store
+    .document(favouritesDocument)
+    .adopt(favourites.map((id) => Object.assign(new ListenCollectModel(), { id })));
   const navigator = new RecordingNavigator();
   const { page } = testPageContext(navigator);
   const state = new ReadInfoTypeListPageState(services, page, {
-    categoryId,
+    categoryId: '10',
     areaName,
     categoryName: 'Farm Friends',
     parentTitle: 'Level A',
@@ -78,8 +83,11 @@ function open(areaName: string, net: ReturnType<typeof platform>, categoryId = '
   return { state, services, navigator, page, net };
 }
 
-async function loaded(areaName: string, net: ReturnType<typeof platform>) {
-  const opened = open(areaName, net);
+const favouriteIds = (services: TestServices) =>
+  services.store.document(favouritesDocument).items.map((e) => e.id);
+
+async function loaded(areaName: string, net: ReturnType<typeof platform>, favourites: string[] = []) {
+  const opened = open(areaName, net, favourites);
   await opened.state.getData();
   return opened;
 }
@@ -88,8 +96,6 @@ let toasts: string[];
 let stopToasts: () => void;
 
 beforeEach(() => {
-  ConfigUtil.baseUrl = 'http://platform.test';
-  ConfigUtil.myCollectList = [];
   toasts = [];
   stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
 });
@@ -131,7 +137,6 @@ describe('tabPanelHeight', () => {
 
 describe('ReadInfoTypeListPageState loading', () => {
   it('with tabs selects the first, shows its books with hearts of the favourites and keeps its first path', async () => {
-    ConfigUtil.myCollectList = [Object.assign(new ListenCollectModel(), { id: '123' })];
     const net = platform({
       children: {
         '10': list([
@@ -144,7 +149,7 @@ describe('ReadInfoTypeListPageState loading', () => {
         ]),
       },
     });
-    const { state } = await loaded(READ_AREA, net);
+    const { state } = await loaded(READ_AREA, net, ['123']);
 
     expect(state.typeList.map((t) => t.name)).toEqual(['Stage 1', 'Stage 2']);
     expect([state.selectedIndex, state.selectedTitle, state.categoryPath]).toEqual([0, 'Stage 1', '1,10,11']);
@@ -231,8 +236,8 @@ describe('ReadInfoTypeListPageState tabs', () => {
 describe('ReadInfoTypeListPageState hearts', () => {
   const bookNode = (
     area: string,
-    collect: (r: FakeRequest) => FakeAnswer,
-    extra: Record<string, unknown> = {},
+    collect: (r: FakeRequest) => FakeAnswer | Promise<FakeAnswer>,
+    favourites: string[] = [],
   ) =>
     loaded(
       area,
@@ -240,9 +245,10 @@ describe('ReadInfoTypeListPageState hearts', () => {
         children: {
           '10': list([{ id: 123, name: 'The Red Hen', has_courseware: 1, cover: 'c.jpg', pid_path: '1,10' }]),
         },
-        lessons: { '123': lesson(123, extra) },
+        lessons: { '123': lesson(123) },
         collect,
       }),
+      favourites,
     );
   const posts = (net: ReturnType<typeof platform>) =>
     net.sent.filter((r) => r.path === ApiPaths.collect).map((r) => r.body);
@@ -250,25 +256,26 @@ describe('ReadInfoTypeListPageState hearts', () => {
   it.each([
     ['200', saved(), true, DONE_MESSAGE],
     ['another code', saved(500, '收藏失败'), false, '收藏失败'],
+    ['another code without a message', saved(500, ''), false, SAVE_FAILED_MESSAGE],
     ['no answer', 'drop' as const, false, NETWORK_FAILED_MESSAGE],
   ])('an add answered %s keeps the heart and the entry: %s', async (_name, answer, kept, toast) => {
-    const { state, net } = await bookNode(READ_AREA, () => answer);
+    const { state, net, services } = await bookNode(READ_AREA, () => answer);
 
     await state.tapHeart(0);
 
     expect(posts(net)).toEqual([{ token: 't1', syllabus_id: '123', status_: 1 }]);
     expect(state.bookList[0].isCollect).toBe(kept);
-    expect(ConfigUtil.myCollectList.map((e) => e.id)).toEqual(kept ? ['123'] : []);
+    expect(favouriteIds(services)).toEqual(kept ? ['123'] : []);
     expect(toasts).toEqual([toast]);
     expect(state.heartFlying).toBe(kept);
   });
 
   it('records what the area reads of the lesson in the new entry', async () => {
-    const { state } = await bookNode(READ_AREA, () => saved());
+    const { state, services } = await bookNode(READ_AREA, () => saved());
 
     await state.tapHeart(0);
 
-    const entry = ConfigUtil.myCollectList[0];
+    const entry = services.store.document(favouritesDocument).items[0];
     expect({ ...entry.toJson() }).toMatchObject({
       id: '123',
       name: 'The Red Hen',
@@ -303,10 +310,7 @@ describe('ReadInfoTypeListPageState hearts', () => {
     ['another code', saved(500, '取消失败'), true, [], '取消失败'],
     ['no answer', 'drop' as const, true, [], NETWORK_FAILED_MESSAGE],
   ])('a remove answered %s leaves the heart filled: %s', async (_name, answer, filled, removedIds, toast) => {
-    ConfigUtil.myCollectList = ['9', '123', '123'].map((id) =>
-      Object.assign(new ListenCollectModel(), { id }),
-    );
-    const { state, net } = await bookNode(READ_AREA, () => answer);
+    const { state, net, services } = await bookNode(READ_AREA, () => answer, ['9', '123', '123']);
     expect(state.bookList[0].isCollect).toBe(true);
 
     await state.tapHeart(0);
@@ -314,9 +318,7 @@ describe('ReadInfoTypeListPageState hearts', () => {
     expect(posts(net)).toEqual([{ token: 't1', syllabus_id: '123', status_: 0 }]);
     expect(state.bookList[0].isCollect).toBe(filled);
     // only the first entry of the book goes
-    expect(ConfigUtil.myCollectList.map((e) => e.id)).toEqual(
-      removedIds.length ? ['9', '123'] : ['9', '123', '123'],
-    );
+    expect(favouriteIds(services)).toEqual(removedIds.length ? ['9', '123'] : ['9', '123', '123']);
     expect(toasts).toEqual([toast]);
     expect(state.heartFlying).toBe(false);
   });
@@ -331,8 +333,42 @@ describe('ReadInfoTypeListPageState hearts', () => {
 
     expect([...posts(marked.net), ...posts(cartoon.net)]).toEqual([]);
     expect(cartoon.state.bookList[0].isCollect).toBe(false);
-    expect(ConfigUtil.myCollectList).toEqual([]);
+    expect(favouriteIds(cartoon.services)).toEqual([]);
   });
+
+  it('fills the heart only once the platform holds the favourite', async () => {
+    const answer = deferred<FakeAnswer>();
+    const { state, net } = await bookNode(READ_AREA, () => answer.promise);
+
+    const tap = state.tapHeart(0);
+    await vi.waitFor(() => expect(posts(net)).toHaveLength(1));
+    expect(state.bookList[0].isCollect).toBe(false);
+    answer.resolve(saved());
+    await tap;
+
+    expect(state.bookList[0].isCollect).toBe(true);
+  });
+
+  it.each([
+    ['an add', [] as string[], 1, ['123']],
+    ['a removal', ['123'], 0, []],
+  ])(
+    'sends %s tapped just before the page closes to its end and keeps what was stored',
+    async (_n, held, status, kept) => {
+      const answer = deferred<FakeAnswer>();
+      const { state, net, services } = await bookNode(READ_AREA, () => answer.promise, held);
+
+      const tap = state.tapHeart(0);
+      await vi.waitFor(() => expect(posts(net)).toHaveLength(1));
+      state.dispose();
+      answer.resolve(saved());
+      await tap;
+
+      expect(posts(net)).toEqual([{ token: 't1', syllabus_id: '123', status_: status }]);
+      expect(favouriteIds(services)).toEqual(kept);
+      expect(toasts).toEqual([DONE_MESSAGE]);
+    },
+  );
 });
 
 describe('ReadInfoTypeListPageState opening a book', () => {

@@ -1,5 +1,6 @@
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
+import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
+import { isReloginCode } from '../../base/net_work/verify_user';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../base/net_work/json_codec';
 import { PageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil, w } from '../../base/screen/screen_util';
@@ -12,6 +13,7 @@ import { myCollectRoute } from '../../home/page/home_routes';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { consolidateInfoRoute } from '../../consolidate/page/consolidate_routes';
 import { VideoInfoModel } from '../../video/model/video_info_model';
+import { favouritesDocument } from '../model/favourites_document';
 import { ReadInfoModel } from '../model/read_info_model';
 import { ReadTitleModel, type ReadTitleRows } from '../model/read_title_model';
 import { cartoonPlayer, openTarget } from './library_open';
@@ -184,7 +186,7 @@ export class ReadInfoTypeListPageState extends PageState {
       case 'books':
         this.typeList = [];
         this.bookList = rows;
-        markFavourites(rows);
+        markFavourites(rows, this.favourites.items);
         return;
       case 'tabs': {
         const first = rows[0];
@@ -195,7 +197,7 @@ export class ReadInfoTypeListPageState extends PageState {
         this.bookList = children;
         this.selectedIndex = 0;
         this.selectedTitle = first.name;
-        markFavourites(children);
+        markFavourites(children, this.favourites.items);
       }
     }
   }
@@ -242,7 +244,7 @@ export class ReadInfoTypeListPageState extends PageState {
     );
     if (!answer.ok) return;
     const rows = answer.value.rows;
-    markFavourites(rows);
+    markFavourites(rows, this.favourites.items);
     this.setState(() => {
       this.bookList = rows;
     });
@@ -343,32 +345,46 @@ export class ReadInfoTypeListPageState extends PageState {
     }
   }
 
-  private async sendFavourite(book: ReadTitleRows, status: 0 | 1) {
-    const token = await this.services.preferences.get('token');
-    return this.requests.post(
+  private get favourites() {
+    return this.services.store.document(favouritesDocument);
+  }
+
+  /**
+   * Sends one heart change through the app's own client, not the page's: a change the pupil made is
+   * sent to its end when the page closes meanwhile. A failure says so.
+   */
+  private async sendFavourite(book: ReadTitleRows, status: 0 | 1): Promise<boolean> {
+    const answer = await this.services.platform.post(
       SaveModel,
       ApiPaths.collect,
-      { token, syllabus_id: idText(book), status_: status },
+      { token: this.services.session.token, syllabus_id: idText(book), status_: status },
       { notify: true },
     );
+    if (answer.ok) return true;
+    // the client says nothing for a refusal without a message
+    const { failure } = answer;
+    if (failure.kind === 'code' && failure.msg === '' && !isReloginCode(failure.code))
+      ToastUtil.showToastCenter(SAVE_FAILED_MESSAGE);
+    return false;
   }
 
   private async removeFavourite(book: ReadTitleRows): Promise<void> {
     const id = idText(book);
-    if (!ConfigUtil.myCollectList.some((e) => e.id === id)) return;
-    const answer = await this.sendFavourite(book, 0);
-    if (!answer.ok) return;
-    const list = ConfigUtil.myCollectList;
+    if (!this.favourites.items.some((e) => e.id === id)) return;
+    if (!(await this.sendFavourite(book, 0))) return;
+    // only the first entry of the book goes
+    const list = this.favourites.items;
     const at = list.findIndex((e) => e.id === id);
-    if (at >= 0) ConfigUtil.myCollectList = [...list.slice(0, at), ...list.slice(at + 1)];
+    if (at >= 0) this.favourites.adopt([...list.slice(0, at), ...list.slice(at + 1)]);
     this.setState(() => {
       book.isCollect = false;
     });
     ToastUtil.showToastCenter(DONE_MESSAGE);
   }
 
+  /** The heart fills once the platform holds the favourite, never before. */
   private async addFavourite(book: ReadTitleRows, flight: HeartFlight | undefined): Promise<void> {
-    const lesson = await this.requests.get(
+    const lesson = await this.services.platform.get(
       favouriteReader(this.areaName),
       ApiPaths.pageData,
       { syllabusid: idText(book) },
@@ -383,22 +399,13 @@ export class ReadInfoTypeListPageState extends PageState {
       isDel: false,
       isCollect: false,
     });
-    ConfigUtil.myCollectList = [...ConfigUtil.myCollectList, entry];
+    if (!(await this.sendFavourite(book, 1))) return;
+    this.favourites.adopt([...this.favourites.items, entry]);
     this.setState(() => {
       book.isCollect = true;
     });
-    const answer = await this.sendFavourite(book, 1);
-    if (!answer.ok) {
-      if (answer.failure.kind === 'aborted') return;
-      // refused or unanswered: the platform does not hold it, so neither does the shelf
-      ConfigUtil.myCollectList = ConfigUtil.myCollectList.filter((e) => e !== entry);
-      this.setState(() => {
-        book.isCollect = false;
-      });
-      return;
-    }
     ToastUtil.showToastCenter(DONE_MESSAGE);
-    this.fly(flight);
+    if (!this.disposer.disposed) this.fly(flight);
   }
 
   private fly(flight: HeartFlight | undefined): void {
@@ -418,7 +425,7 @@ export class ReadInfoTypeListPageState extends PageState {
 }
 
 /** Fills the hearts of the books that are among the favourites; marks are only ever set here. */
-function markFavourites(books: readonly ReadTitleRows[]): void {
-  const ids = new Set(ConfigUtil.myCollectList.map((e) => e.id));
+function markFavourites(books: readonly ReadTitleRows[], favourites: readonly ListenCollectModel[]): void {
+  const ids = new Set(favourites.map((e) => e.id));
   for (const book of books) if (ids.has(idText(book))) book.isCollect = true;
 }

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigUtil } from '../../base/config/config_util';
 import { NavigatorHost } from '../../base/navigator/navigator_host';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { defineEagerRoute } from '../../base/navigator/route';
@@ -47,7 +46,6 @@ const tile = (name: string) => screen.getByRole('button', { name });
 const picture = (el: HTMLElement) => el.querySelector('img')?.getAttribute('src');
 
 beforeEach(() => {
-  ConfigUtil.baseUrl = 'http://platform.test';
   ScreenUtil.setSize({ width: 1280, height: 800 });
 });
 afterEach(cleanup);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
 import {
   deferred,
@@ -16,6 +15,7 @@ import { testPageContext, testServices } from '../../base/services/test_services
 import { ToastUtil } from '../../base/tools/toast_util';
 import { LoadingOverlay } from '../../base/widgets/loading_overlay';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
+import { favouritesDocument } from '../model/favourites_document';
 import { ReadTitleModel, ReadTitleRows } from '../model/read_title_model';
 import { hotBookTarget, type LibraryNode } from './library_open';
 import {
@@ -89,10 +89,13 @@ function open(area: string, net: ReturnType<typeof platform>, safeLeft = 0) {
   return { state, services, navigator, net };
 }
 
+/** The page loaded for a pupil whose favourites held one blank entry as far as the app knew. */
 async function loaded(area: string, net = platform(area)) {
   const opened = open(area, net);
+  opened.services.store.document(favouritesDocument).adopt([new ListenCollectModel()]);
   await opened.state.getData();
-  return opened;
+  const favourites = () => opened.services.store.document(favouritesDocument).items;
+  return { ...opened, favourites };
 }
 
 /** Lets every answer the fake platform has already given reach the state. */
@@ -102,8 +105,6 @@ let toasts: string[];
 let stopToasts: () => void;
 
 beforeEach(() => {
-  ConfigUtil.baseUrl = 'http://platform.test';
-  ConfigUtil.myCollectList = [];
   ScreenUtil.setSize(SCREEN);
   toasts = [];
   stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
@@ -322,9 +323,8 @@ describe('ReadListPageState loader', () => {
   });
 
   it('replaces the favourites with one entry per row, marked as kept', async () => {
-    ConfigUtil.myCollectList = [new ListenCollectModel()];
-    await loaded(READ_AREA);
-    expect(ConfigUtil.myCollectList.map((f) => f.toJson())).toEqual([
+    const { favourites } = await loaded(READ_AREA);
+    expect(favourites().map((f) => f.toJson())).toEqual([
       {
         ...new ListenCollectModel().toJson(),
         name: 'Fav',
@@ -336,12 +336,11 @@ describe('ReadListPageState loader', () => {
   });
 
   it('empties the favourites when the answer has no rows', async () => {
-    ConfigUtil.myCollectList = [new ListenCollectModel()];
-    await loaded(
+    const { favourites } = await loaded(
       READ_AREA,
       platform(READ_AREA, { favourites: jsonAnswer({ code: 200, msg: 'ok', data: {} }) }),
     );
-    expect(ConfigUtil.myCollectList).toEqual([]);
+    expect(favourites()).toEqual([]);
   });
 
   const refused = jsonAnswer({ code: 500, msg: '服务异常' });
@@ -354,10 +353,11 @@ describe('ReadListPageState loader', () => {
     ['hot books without an answer', { hot: 'drop' as const }, 2, 0, true],
     ['hot books refused', { hot: refused }, 2, 0, true],
   ])('stops at %s and keeps what it has, without a message', async (_name, answers, titles, books, favs) => {
-    const { state } = await loaded(READ_AREA, platform(READ_AREA, answers));
+    const { state, favourites } = await loaded(READ_AREA, platform(READ_AREA, answers));
     expect(state.loaded).toBe(true);
     expect([state.titleList.length, state.bookList.length]).toEqual([titles, books]);
-    expect(ConfigUtil.myCollectList.length > 0).toBe(favs);
+    // read: the platform's one favourite; not read: the blank entry known before
+    expect(favourites().map((f) => f.id)).toEqual(favs ? ['7'] : ['']);
     expect(toasts).toEqual([]);
   });
 

@@ -1,4 +1,3 @@
-import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { PageState, type PageContext } from '../../base/page_state';
@@ -6,6 +5,7 @@ import { ScreenUtil, type DesignUnits, type ScreenSize } from '../../base/screen
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
+import { favouritesDocument } from '../model/favourites_document';
 import { ReadTitleInfoModel, type ReadTitleInfoRows } from '../model/read_title_info_model';
 import { ReadTitleModel, type ReadTitleRows } from '../model/read_title_model';
 import { RecommendBookModel, type RecommendBookRows } from '../model/recommend_book_model';
@@ -228,15 +228,17 @@ export class ReadListPageState extends PageState {
       relogin: false,
     });
     if (!favourites.ok) return stopped('favourites');
-    ConfigUtil.myCollectList = favourites.value.map((row) => {
-      const item = new ListenCollectModel();
-      item.name = row.name;
-      item.id = String(row.id);
-      item.image = row.cover;
-      item.isDel = false;
-      item.isCollect = true;
-      return item;
-    });
+    this.services.store.document(favouritesDocument).adopt(
+      favourites.value.map((row) => {
+        const item = new ListenCollectModel();
+        item.name = row.name;
+        item.id = String(row.id);
+        item.image = row.cover;
+        item.isDel = false;
+        item.isCollect = true;
+        return item;
+      }),
+    );
 
     const titles = await this.requests.get(ReadTitleModel, ApiPaths.syllabusList, { pid: root }, quiet);
     if (!titles.ok) return stopped('categories');

@@ -5,14 +5,15 @@ import type { AppServices } from '../../base/services/app_services';
 import { assetUrl } from '../../base/tools/asset_url';
 import { logger } from '../../base/tools/log';
 import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
-import { WordSaveData, WordSaveModel } from '../model/word_save_model';
+import { myWordDocument } from '../model/my_word_document';
+import { WordSaveData } from '../model/word_save_model';
 import { FIRST_MAP, keptOffset, mapLayout, segmentOffset, thumbOffset, type LevelData } from './word_map';
 import { wordListRoute } from './word_routes';
 import { measureImage, type MeasureImage } from '../../base/tools/measure_image';
 
 const log = logger('word');
 
-export const MY_WORD_KEY = 'myWord';
+export { MY_WORD_KEY } from '../model/my_word_document';
 export const DEFAULT_BOOK = { id: 123068, name: '220英语高频词' } as const;
 export const LIBRARY_TITLE = '单词库';
 export const MY_WORD_TITLE = '我的词库';
@@ -73,15 +74,15 @@ export class WordPageState extends PageState<void> {
     );
     if (!root.ok) return;
     this.categoryList = root.value.rows;
-    const token = await this.services.preferences.get('token');
-    if (token === '') return;
-    const stored = await this.services.store.read(MY_WORD_KEY, (json) => WordSaveModel.fromJson(json), {
+    if (!this.services.session.signedIn) return;
+    const stored = await this.services.store.document(myWordDocument).read({
       overlay: false,
       signal: this.page.signal,
     });
     // A failed read must never lead to a write over the stored books.
     if (!stored.ok) return;
-    const books = stored.document?.data ?? [];
+    // the page's own copies: it marks them as it shows them
+    const books = stored.items.map((b) => WordSaveData.fromJson(b.toJson()));
     if (books.length > 0) {
       for (const b of books) b.isSelect = false;
       this.myWordList = books;
@@ -94,10 +95,12 @@ export class WordPageState extends PageState<void> {
   }
 
   private writeBooks(): Promise<void> {
-    const document = { data: this.myWordList.map((b) => b.toJson()) };
-    return this.services.store.write(MY_WORD_KEY, document).then((outcome) => {
-      if (!outcome.ok) log(`books not saved: ${outcome.reason}`);
-    });
+    return this.services.store
+      .document(myWordDocument)
+      .write(this.myWordList)
+      .then((outcome) => {
+        if (!outcome.ok) log(`books not saved: ${outcome.reason}`);
+      });
   }
 
   private setBook(id: number): void {

@@ -276,7 +276,7 @@ describe('WordStudyPageState reports and exits', () => {
 
   it('sends nothing while nobody is signed in, and "返回" does not close as if it was accepted', async () => {
     const game = open({ pageList: [], pageCount: 0, isHomework: true, homeWordData: { taskId: 't' } });
-    await game.services.preferences.clear();
+    await game.services.session.signOut();
     game.state.initState();
     await vi.advanceTimersByTimeAsync(1400);
     await game.state.tapEndBack();

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { ConfigUtil } from '../../base/config/config_util';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { fakeTransport, jsonAnswer, type FakeRoute } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
@@ -36,7 +35,6 @@ export function openGame(
   args: Partial<WordStudyArgs> = {},
   { route, random = () => 0 }: { route?: FakeRoute; random?: () => number } = {},
 ) {
-  ConfigUtil.baseUrl = 'http://platform.test';
   const net = fakeTransport(route ?? (() => jsonAnswer({ code: 200, msg: 'ok', data: '' })));
   const services = testServices({ transport: net.transport, prefs: { token: 't1', userId: '1001' } });
   const heard: string[] = [];

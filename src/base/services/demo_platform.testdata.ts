@@ -2,10 +2,10 @@ import { serve, type Http2Bindings, type HttpBindings, type ServerType } from '@
 import type { AddressInfo } from 'node:net';
 import { createDemoPlatform } from '../../../server/app';
 import type { FaultRule } from '../../../server/faults';
-import { ConfigUtil } from '../../base/config/config_util';
-import { ApiPaths } from '../../base/net_work/api_paths';
-import type { AppServices } from '../../base/services/app_services';
-import { LoginModel } from '../model/login_model';
+import { ApiPaths } from '../net_work/api_paths';
+import type { AppServices } from './app_services';
+import { UserInfoModel } from '../../home/model/user_info_model';
+import { LoginModel } from '../../login_register/model/login_model';
 
 /** The demo platform on a free port, with the paths it was asked for. */
 export async function startDemoPlatform() {
@@ -32,19 +32,26 @@ export async function startDemoPlatform() {
     reset() {
       paths.length = 0;
       demo.reset();
-      ConfigUtil.baseUrl = url;
     },
     close: () => server.close(),
   };
 }
 
-/** Signs the demo pupil in through the services' own client and stores its token, as the sign-in does. */
+/** Signs a demo pupil in through the services' own client and session, as the sign-in page does. */
 export async function signInDemoPupil(
-  services: Pick<AppServices, 'platform' | 'preferences'>,
+  services: Pick<AppServices, 'platform' | 'session'>,
+  loginName = 'demo',
 ): Promise<void> {
-  const login = await services.platform.post(LoginModel, ApiPaths.login, {
-    username: 'demo',
-    password: 'demo1234',
-  });
-  await services.preferences.set('token', login.ok ? login.value.token : '');
+  const password = 'demo1234';
+  const login = await services.platform.post(
+    LoginModel,
+    ApiPaths.login,
+    { username: loginName, password },
+    { token: null },
+  );
+  if (!login.ok) throw new Error(`${loginName} did not sign in`);
+  const { token } = login.value;
+  const info = await services.platform.get(UserInfoModel, ApiPaths.userInfo, undefined, { token });
+  if (!info.ok) throw new Error(`no account record for ${loginName}`);
+  await services.session.signIn({ loginName, password, info: info.value.data }, token);
 }
