@@ -180,12 +180,20 @@ describe('the parent list', () => {
     expect(state.parentIndex).toBe(1);
   });
 
-  it('keeps the chosen speed for the following items and labels 2.0x as 2x', async () => {
+  it('keeps the chosen speed for the following items and through loops, and labels 2.0x as 2x', async () => {
     const { state, player } = await started({ storage: () => stored('a', 'b') });
     await state.chooseSpeed(0);
     expect([state.speedText, state.showSpeedBox, player.speed]).toEqual(['2x', false, 2]);
     await state.next();
     expect(player.speed).toBe(2);
+    // a loop stops the item and plays it again, which loads it again
+    state.toggleLoop();
+    player.complete();
+    await vi.waitFor(() => expect(player.state.playing).toBe(true));
+    expect([player.calls.lastIndexOf('stop') < player.calls.lastIndexOf('play'), player.speed]).toEqual([
+      true,
+      2,
+    ]);
   });
 
   it('shows "播放失败" for an item that cannot be played and leaves it stopped', async () => {

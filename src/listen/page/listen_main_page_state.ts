@@ -6,6 +6,7 @@ import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer, AudioPlayerState } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
+import { audioMedia, PlaylistPlayback } from '../../base/tools/playlist_playback';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { DubbingModel } from '../../dubbing/model/dubbing_model';
 import { NewHomeWorkModel, type NewHomeWorkRows } from '../../practice/model/new_home_work_model';
@@ -73,6 +74,7 @@ export function teacherMedia(answer: JsonObject): { url: string; title?: string;
  */
 export class ListenMainPageState extends PageState<number[]> {
   readonly player: AudioPlayer;
+  private readonly playback: PlaylistPlayback;
   dragValue: number | undefined;
   playStatus: PlayStatus = 'stop';
   parentList: ListenCollectModel[] = [];
@@ -107,8 +109,6 @@ export class ListenMainPageState extends PageState<number[]> {
   armOn = false;
   positionData: PositionData = { position: 0, bufferedPosition: 0, duration: 0 };
 
-  /** The item of the newest start has been reported ended. */
-  private endedThisStart = true;
   private readonly positionListeners = new Set<(p: PositionData) => void>();
 
   constructor(
@@ -121,6 +121,12 @@ export class ListenMainPageState extends PageState<number[]> {
     this.itemStart = services.clock.now();
     this.player = services.audioPlayer();
     this.disposer.add(() => this.player.dispose());
+    this.playback = new PlaylistPlayback(
+      audioMedia(this.player),
+      this.disposer,
+      () => this.itemEnded(),
+      Number(this.speedValues[this.speedIndex]),
+    );
   }
 
   override initState(): void {
@@ -306,7 +312,6 @@ export class ListenMainPageState extends PageState<number[]> {
     const teacher = this.isTeacherMode;
     // only the newest start may change what plays
     const start = this.latest('start');
-    this.endedThisStart = true;
     this.itemStart = this.services.clock.now();
     let url = item.url;
     let title = '';
@@ -326,10 +331,8 @@ export class ListenMainPageState extends PageState<number[]> {
       if (media.type !== undefined) item.homeWorkType = media.type;
     }
     try {
-      await this.player.setUrl(url);
+      await this.playback.load(url);
       if (start.stale) return;
-      // a new source plays at the normal speed; the chosen one stays for every item
-      await this.player.setSpeed(Number(this.speedValues[this.speedIndex]));
     } catch {
       if (start.stale) return;
       ToastUtil.showToastCenter(PLAY_FAILED_MESSAGE);
@@ -343,23 +346,20 @@ export class ListenMainPageState extends PageState<number[]> {
       this.titleText = teacher ? '做一做' : item.mainName;
       this.subtitleText = teacher ? title : item.subName;
     });
-    this.endedThisStart = false;
-    await this.player.play();
+    await this.playback.start();
     if (!start.stale && this.player.state.error !== undefined) {
       ToastUtil.showToastCenter(PLAY_FAILED_MESSAGE);
       this.setState(() => (item.status = 'stop'));
     }
   }
 
-  /** The bottom bar's data; also where the end of an item is recognised. */
+  /** The bottom bar's data. */
   private onPosition(): void {
     const duration = this.player.duration ?? 0;
     const completed = this.player.state.processingState === 'completed';
     const position = completed && duration > 0 ? duration : this.player.position;
     this.positionData = { position, bufferedPosition: position, duration };
     for (const l of [...this.positionListeners]) l(this.positionData);
-    // an item whose length is unknown never ends by itself, so it cannot start a loop of ends
-    if (!this.endedThisStart && duration > 0 && position > 0 && position >= duration) void this.itemEnded();
   }
 
   /** The bottom bar subscribes here; it alone redraws on every position event. */
@@ -368,20 +368,16 @@ export class ListenMainPageState extends PageState<number[]> {
     return () => this.positionListeners.delete(listener);
   }
 
-  private async itemEnded(): Promise<void> {
-    this.endedThisStart = true;
+  /** The item played to its end: the playback stops it before the same or the next item starts. */
+  private itemEnded(): void {
     log('播放完了');
     const teacher = this.isTeacherMode;
     const ended = this.currentIndex;
     const start = this.itemStart;
-    await this.player.stop();
-    await this.player.seek(0);
-    if (this.disposer.disposed) return;
     if (this.loopOne) {
       // each loop is reported with its own time
       this.itemStart = this.services.clock.now();
-      this.endedThisStart = false;
-      void this.player.play();
+      void this.playback.start();
     } else {
       this.stopRecord();
       const list = this.currentList;
@@ -446,9 +442,7 @@ export class ListenMainPageState extends PageState<number[]> {
     // a start still on its way plays nothing
     this.abortLatest('start');
     this.stopRecord();
-    // the stop lands before the next source is set, so it never stops that one
-    await this.player.seek(0);
-    await this.player.stop();
+    await this.playback.stop();
   }
 
   // ---- the bottom bar
@@ -456,10 +450,10 @@ export class ListenMainPageState extends PageState<number[]> {
   togglePlay(): void {
     if (this.currentIndex === -1) return;
     if (this.playStatus === 'playing') {
-      void this.player.pause();
+      void this.playback.pause();
       this.stopRecord();
     } else if (this.playStatus === 'stop') {
-      void this.player.play();
+      void this.playback.resume();
       this.runRecord();
     }
   }
@@ -481,7 +475,7 @@ export class ListenMainPageState extends PageState<number[]> {
   }
 
   private async step(by: number): Promise<void> {
-    await this.player.stop();
+    await this.playback.stop();
     const list = this.currentList;
     const index = this.currentIndex + by;
     for (const item of list) item.status = 'stop';
@@ -514,7 +508,7 @@ export class ListenMainPageState extends PageState<number[]> {
       this.speedIndex = i;
       this.speedText = speedButtonLabel(i);
     });
-    await this.player.setSpeed(Number(this.speedValues[i]));
+    await this.playback.setSpeed(Number(this.speedValues[i]));
   }
 
   toggleLoop(): void {
@@ -584,7 +578,7 @@ export class ListenMainPageState extends PageState<number[]> {
   }
 
   private async startRow(list: ListenCollectModel[], index: number, select: () => void): Promise<void> {
-    await this.player.stop();
+    await this.playback.stop();
     for (const item of list) item.status = 'stop';
     this.setState(() => {
       this.playStatus = 'loading';

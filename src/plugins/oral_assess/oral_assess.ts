@@ -4,6 +4,7 @@ import { logger } from '../../base/tools/log';
 import { GradeAdapter } from './beans/grade_adapter';
 import type { OralAssessPlugin } from './definitions';
 import type { Disposer } from '../../base/tools/disposer';
+import { recordingFile, releaseRecording } from './recording_file';
 
 const log = logger('oral_assess');
 
@@ -57,6 +58,15 @@ function decodeAnswer(answer: unknown): JsonObject {
   const decoded = decodeJson(answer);
   if (!isJsonObject(decoded)) throw new TypeError('engine answer is not a JSON object');
   return decoded;
+}
+
+/** The recording named in an answer nobody takes, or ''. */
+function droppedFile(answer: unknown): string {
+  try {
+    return recordingFile(decodeAnswer(answer));
+  } catch {
+    return '';
+  }
 }
 
 export interface OralAssessCallbacks {
@@ -145,6 +155,7 @@ export class OralAssess {
     }
     if (take !== this._take) {
       log('result of a closed recording dropped');
+      releaseRecording(recordingFile(result));
       return;
     }
     this.finish(result, failure);
@@ -172,6 +183,7 @@ export class OralAssess {
     }
     if (take !== this._take) {
       log('speech-to-text result of a closed page dropped');
+      releaseRecording(recordingFile(result));
       return;
     }
     this.finish(result, failure);
@@ -190,7 +202,10 @@ export class OralAssess {
     this.onStateChange = null;
     if (running) {
       this._channel.stopRecord().then(
-        () => log('recording of a closed page stopped, result dropped'),
+        ({ value }) => {
+          log('recording of a closed page stopped, result dropped');
+          releaseRecording(droppedFile(value));
+        },
         (e: unknown) => log(`stopping the recording of a closed page failed: ${errorText(e)}`),
       );
     }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { JsonObject } from '../../base/net_work/json_codec';
 
 /** Reads the engine's recording at a local path or object address. */
 export type ReadRecording = (file: string) => Promise<Blob>;
@@ -12,3 +13,16 @@ export const readRecording: ReadRecording = async (file) => {
   if (!response.ok) throw new Error(`status ${response.status}`);
   return response.blob();
 };
+
+/** The recording an engine's answer names in `file`, or ''. */
+export const recordingFile = (answer: JsonObject): string =>
+  typeof answer.file === 'string' ? answer.file : '';
+
+/**
+ * Frees a recording that the browser's engine keeps in memory (an object address, with the file
+ * name after "#"); a path on the device stays.
+ */
+export function releaseRecording(file: string): void {
+  if (!file.startsWith('blob:')) return;
+  URL.revokeObjectURL(file.split('#')[0]);
+}

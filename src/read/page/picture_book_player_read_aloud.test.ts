@@ -185,18 +185,18 @@ describe('PictureBookPlayerPageState one recording at a time', () => {
     ]);
   });
 
-  it('shows the engine’s own 30-second stop and resets when the countdown of a long page runs out', async () => {
+  it('ends the recording of a long page at the engine’s own 30-second stop, showing its result', async () => {
     const o = await opened({ data: { pointReads: [entry(0, spot(1, '0', '40', 'Long'))] } });
     o.state.recordTap();
     await run(30_000);
-    expect([o.state.showResult, o.state.recordState, o.state.isRecording]).toEqual([true, 'start', true]);
+    expect([o.state.showResult, o.state.recordState, o.state.isRecording]).toEqual([true, 'stop', false]);
+    // the countdown ended with the recording: it stops nothing more
     await run(15_010);
-    expect([stops(o), o.state.recordState, o.state.isRecording]).toEqual([1, 'stop', false]);
+    expect([stops(o), o.state.recordTicksLeft]).toEqual([1, 4500]);
   });
 });
 
 describe('PictureBookPlayerPageState late results', () => {
-  const result = (): JsonObject => decodeJson(graded(95, '/rec/late.mp3').value) as JsonObject;
   const unchanged = (o: Opened) => {
     expect([o.state.recordPaths, o.state.showResult, o.state.scoreText]).toEqual([['', '', ''], false, '']);
     expect(o.services.upload.calls).toEqual([]);
@@ -214,20 +214,14 @@ describe('PictureBookPlayerPageState late results', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it.each<[string, (o: Opened) => Promise<void>]>([
-    ['while no recording runs', async () => {}],
-    [
-      'for a page that is no longer the current one',
-      async (o) => {
-        o.state.recordTap();
-        await run(0);
-        await o.state.onPageChanged(1);
-      },
-    ],
-  ])('drops a result %s', async (_case, before) => {
+  it('drops a result for a page that is no longer the current one', async () => {
     const o = await opened();
-    await before(o);
-    await o.state._onGradeFinishListenerMap(result());
+    o.services.engine.answerStop(graded(95, '/rec/late.mp3'));
+    o.state.recordTap();
+    await run(0);
+    await o.state.onPageChanged(1);
+    o.state.recordTap();
+    await run(0);
     unchanged(o);
   });
 });

@@ -10,7 +10,6 @@ import type { TextRecognizerPort } from '../../base/platform/text_recognizer/por
 import { ScreenUtil, h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { ColorsUtil, type Color } from '../../base/tools/colors_util';
-import type { TimerHandle } from '../../base/tools/disposer';
 import { logger, pathOnly } from '../../base/tools/log';
 import {
   addNewWordToBook,
@@ -20,7 +19,7 @@ import {
 } from '../../base/tools/new_word_book';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { VoiceModel } from '../../plugins/oral_assess/beans/voice_model';
-import type { PlatformError } from '../../plugins/oral_assess/oral_assess';
+import { GradedTake, type TakeResult } from '../../plugins/oral_assess/graded_take';
 import { readRecording, type ReadRecording } from '../../plugins/oral_assess/recording_file';
 import { SaveModel } from '../../home/model/save_model';
 import type { ReadInfoModel } from '../model/read_info_model';
@@ -47,7 +46,7 @@ import {
   readWork,
   studyRecord,
 } from './picture_book_reports';
-import { EMPTY_REF_TEXT, RECORD_TICK_MS, pageReading, recordingName, scoreBand } from './read_aloud';
+import { pageReading, recordingName, scoreBand } from './read_aloud';
 import {
   firstTranslation,
   fitWordBox,
@@ -90,13 +89,6 @@ export interface PlayerOptions {
   readRecording?: ReadRecording;
 }
 
-/** One graded recording, from its start until its stop has completed. */
-interface RecordTake {
-  page: number;
-  /** Its result has arrived: a take is graded once. */
-  graded: boolean;
-}
-
 /**
  * The picture-book player: a downloaded book read with one narration file, automatic page turns,
  * hotspots, speeds and the pupil's own recordings. The screen renders from these fields and calls
@@ -114,7 +106,6 @@ export class PictureBookPlayerPageState extends PageState<string> {
   recordState: 'stop' | 'start' = 'stop';
   /** The loader's result: the lesson, or undefined when it failed. */
   dataFuture: Promise<ReadInfoModel | undefined> | undefined;
-  _timer: TimerHandle | undefined;
   recordPaths: string[] = [];
   recordUrls: string[] = [];
   recordPage = -1;
@@ -176,11 +167,9 @@ export class PictureBookPlayerPageState extends PageState<string> {
 
   private readonly measure: MeasureImage;
   private readonly readRecording: ReadRecording;
-  private take: RecordTake | undefined;
-  /** The stop under way: a second stop (tap or countdown) during the grading joins it. */
-  private stopping: Promise<void> | undefined;
-  private uploadSeq = 0;
-  /** Per page, the sequence number of the upload whose address `recordUrls` holds. */
+  /** The graded recording of a page, tagged with the page it reads. */
+  private readonly readAloud: GradedTake<number>;
+  /** Per page, the take whose uploaded recording `recordUrls` holds. */
   private readonly storedUpload = new Map<number, number>();
   /** The end-of-book report last sent, which "好的" waits for. */
   private readonly report = new AwaitedReport();
@@ -208,15 +197,17 @@ export class PictureBookPlayerPageState extends PageState<string> {
     this.startTime = new Date(services.clock.now());
     this.soundPlayer = services.audioPlayer();
     this.textRecognizer = services.textRecognizer;
+    this.readAloud = new GradedTake(services.oralAssess, this.disposer, {
+      onRecording: () => this.onRecording(),
+      onTick: (left) => this.setState(() => (this.recordTicksLeft = left)),
+      onResult: (r) => this.onReadAloudResult(r),
+      onEnd: () => this.onReadAloudEnd(),
+    });
     this.disposer.add(() => this.tearDown());
   }
 
   override initState(): void {
-    this.services.oralAssess.attach(this.disposer, {
-      onGradeFinish: (result) => this._onGradeFinishListenerMap(result),
-      onError: (e) => this._onErrorHandle(e),
-      onPlatformError: (e) => this._onPlatformErrorHandle(e),
-    });
+    this.readAloud.attach();
     this.disposer.add(this.soundPlayer.onState((s) => this.onPlayerState(s.processingState)));
     this.disposer.interval(() => this.onTick(), TICK_MS);
     this.dataFuture = this.getData();
@@ -305,7 +296,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
     this.finished = () => this.onNarrationFinished();
     const player = this.soundPlayer;
     // a start still loading when a recording began never plays under it
-    const current = () => !play.stale && !this.take;
+    const current = () => !play.stale && this.readAloud.phase === 'idle';
     try {
       if (!current()) return false;
       await player.setUrl(this.args.readInfo.data.audioUrl);
@@ -704,7 +695,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
   /** Starts a graded recording of the current page; `recordPage` names it. */
   _startNewListening(): void {
     // one recording at a time, also while the last one is still being graded
-    if (this.take || this.stopping) return;
+    if (this.readAloud.phase !== 'idle') return;
     log('开始录了');
     this.setState(() => {
       this.playingRecordPage = -1;
@@ -719,75 +710,57 @@ export class PictureBookPlayerPageState extends PageState<string> {
     this.setState(() => (this.isPlaying = false));
     this.recordTicksTotal = reading.ticks;
     this.recordTicksLeft = reading.ticks;
-    this.take = { page: this.recordPage, graded: false };
-    void this.startNewRecord();
+    this.readAloud.start({
+      refText: this.refText,
+      tag: this.recordPage,
+      ticks: reading.ticks,
+      prepare: () => this.startNewRecord(),
+    });
     this.setState(() => (this.recordState = 'start'));
-    this._timer = this.disposer.interval(() => this.recordTick(), RECORD_TICK_MS);
   }
 
-  /** Frees the player and starts the engine; a stop that came first leaves the engine idle. */
+  /** Frees the player for the recording; a stop that comes meanwhile leaves the engine idle. */
   async startNewRecord(): Promise<void> {
-    const take = this.take;
     if (this.playerPlaying) await this.stopPlayer();
     else this.abortLatest('play');
-    if (!take || take !== this.take || this.disposer.disposed) return;
+  }
+
+  private onRecording(): void {
     this.setState(() => {
       this.playingRecordPage = -1;
       this.isRecording = true;
     });
-    await this.services.oralAssess.start(this.refText === '' ? EMPTY_REF_TEXT : this.refText);
     ToastUtil.showToastCenter(RECORDING_MESSAGE);
   }
 
-  /** Stops the engine, which grades before this completes, and resets the recording state. */
+  /** Stops the recording, which is graded before this completes; a second stop joins the first. */
   _stopNewListening(): Promise<void> {
-    this.stopping ??= this.stopRecording().finally(() => (this.stopping = undefined));
-    return this.stopping;
+    return this.readAloud.stop();
   }
 
-  private async stopRecording(): Promise<void> {
-    await this.services.oralAssess.stop();
-    this.setState(() => (this.isRecording = false));
-    this.cancelRecordTimer();
-    this.take = undefined;
+  private onReadAloudEnd(): void {
     this.setState(() => {
+      this.isRecording = false;
       this.recordTicksLeft = this.recordTicksTotal;
       this.recordState = 'stop';
     });
   }
 
-  private recordTick(): void {
-    this.setState(() => this.recordTicksLeft--);
-    if (this.recordTicksLeft !== -1) return;
-    this.cancelRecordTimer();
-    void this._stopNewListening();
+  private onReadAloudResult({ tag: page, id, result }: TakeResult<number>): void {
+    this._onGradeFinishListenerMap(result, page, id);
   }
 
-  private cancelRecordTimer(): void {
-    this._timer?.cancel();
-    this._timer = undefined;
-  }
-
-  /** The engine's result: the page's recording, its upload and the score overlay. */
-  async _onGradeFinishListenerMap(result: JsonObject): Promise<void> {
-    const take = this.take;
-    const page = take?.page;
-    if (
-      !take ||
-      take.graded ||
-      this.disposer.disposed ||
-      page !== this.recordPage ||
-      page !== this.currentPage
-    ) {
-      return log('a result for no running recording of this page changes nothing');
+  /** The engine's result of take `take` of `page`: the page's recording, its upload and the score overlay. */
+  _onGradeFinishListenerMap(result: JsonObject, page: number, take: number): void {
+    if (page !== this.recordPage || page !== this.currentPage) {
+      return log('a result for a page no longer shown changes nothing');
     }
-    take.graded = true;
     log('完成');
     const voice = readVoice(result);
     const band = scoreBand(voice.result.overall);
     this.setState(() => {
-      this.recordPaths[take.page] = voice.file;
-      void this.uploadRecord(voice.file, take.page);
+      this.recordPaths[page] = voice.file;
+      void this.uploadRecord(voice.file, page, take);
     });
     this.scoreImage = band.image;
     this.scoreTextSize = band.textSize;
@@ -796,19 +769,10 @@ export class PictureBookPlayerPageState extends PageState<string> {
     this.setState(() => (this.showResult = true));
   }
 
-  _onErrorHandle(error: unknown): void {
-    log(`ErrorH ${errorText(error)}`);
-  }
-
-  _onPlatformErrorHandle(error: PlatformError): void {
-    log(`PlatformError ${error.code} ${error.message}`);
-  }
-
   // ---- uploads and reports
 
-  /** Uploads a page's recording; only the newest recording's address is kept for the page. */
-  async uploadRecord(path: string, page: number): Promise<void> {
-    const seq = ++this.uploadSeq;
+  /** Uploads the recording of take `take` of a page; only the newest take's address is kept for the page. */
+  async uploadRecord(path: string, page: number, take: number): Promise<void> {
     if (path === '') return log(`page ${page} has no recording to upload`);
     let file: Blob;
     try {
@@ -818,8 +782,8 @@ export class PictureBookPlayerPageState extends PageState<string> {
     }
     const url = await this.services.upload.upload(file, recordingName(path), { signal: this.page.signal });
     if (url === undefined || this.disposer.disposed) return;
-    if ((this.storedUpload.get(page) ?? 0) > seq) return log(`an older upload of page ${page} is dropped`);
-    this.storedUpload.set(page, seq);
+    if ((this.storedUpload.get(page) ?? 0) > take) return log(`an older upload of page ${page} is dropped`);
+    this.storedUpload.set(page, take);
     this.setState(() => (this.recordUrls[page] = url));
   }
 
@@ -1018,7 +982,6 @@ export class PictureBookPlayerPageState extends PageState<string> {
     if (!this.isLandscape) void this.services.orientation.setPreferred(['landscapeLeft']);
     this.soundPlayer.dispose();
     void this.services.sound.stop();
-    this.cancelRecordTimer();
   }
 }
 

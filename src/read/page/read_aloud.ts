@@ -1,17 +1,13 @@
 import type { AudioData } from './picture_book_page_model';
 
-/** One tick of the recording countdown. */
-export const RECORD_TICK_MS = 10;
 export const GOOD_IMAGE = 'images/icon_good.png';
 export const EXCELLENT_IMAGE = 'images/icon_excellent.png';
-/** Given to the engine for a page without text, which it cannot grade against nothing. */
-export const EMPTY_REF_TEXT = 'abc';
 
 /** What a graded recording of one page is read against, and how long it may run. */
 export interface PageReading {
   /** The page's English texts without punctuation, with one blank before and after. */
   refText: string;
-  /** Countdown budget in ticks: the page's narration plus 5 s. */
+  /** Countdown budget in ticks of 10 ms: the page's narration plus 5 s. */
   ticks: number;
 }
 

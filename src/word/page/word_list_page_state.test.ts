@@ -1,13 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { deferred, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
-import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { testPageContext, testServices, type TestServices } from '../../base/services/test_services.testdata';
+import { ToastUtil } from '../../base/tools/toast_util';
 import { answers, channelFailure, type Reply } from '../../plugins/oral_assess/fake_engine';
+import { TAKE_TICK_MS } from '../../plugins/oral_assess/graded_take';
 import { ReadTitleRows } from '../../read/model/read_title_model';
 import { WordListData } from '../model/word_list_model';
-import { COUNTDOWN_STEPS, COUNTDOWN_TICK_MS, WordListPageState } from './word_list_page_state';
+import { COUNTDOWN_STEPS, GRADING_FAILED_MESSAGE, WordListPageState } from './word_list_page_state';
 import { scoreKey } from './word_list_rules';
+import { SCORE_NOT_SAVED_MESSAGE } from './word_scores';
 import { rows, word, wordPlatform, type WordPlatform } from './word_platform.testdata';
 import type { WordListArgs, WordStudyArgs } from './word_routes';
 
@@ -46,13 +49,33 @@ const ofLevel1 = {
 const scoresRead = (net: ReturnType<typeof wordPlatform>) =>
   net.sent.filter((r) => r.path === ApiPaths.getStorage).map((r) => r.query.get('key'));
 
-/** A graded recording of card `index`: started, then stopped by a second tap. */
-async function record(state: WordListPageState, index: number) {
+const recordings = (services: TestServices) =>
+  services.engine.methods().filter((m) => m === 'startRecord').length;
+
+/** A graded recording of card `index`: started, then stopped by a second tap once the engine records. */
+async function record(
+  { state, services }: { state: WordListPageState; services: TestServices },
+  index: number,
+) {
+  const before = recordings(services);
   state.onRecordTap(index);
-  await vi.waitFor(() => expect(state._timer).toBeDefined());
+  await vi.waitFor(() => expect(recordings(services)).toBe(before + 1));
   state.onRecordTap(index);
   await vi.waitFor(() => expect(state.isGrading).toBe(false));
 }
+
+let toasts: string[];
+let stopToasts: () => void;
+beforeEach(() => {
+  toasts = [];
+  // a toast of an earlier test may still be on screen
+  const seen = new Set(ToastUtil.current.map((t) => t.id));
+  stopToasts = ToastUtil.subscribe((list) => {
+    for (const t of list) if (!seen.has(t.id)) toasts.push(t.text.trim());
+    for (const t of list) seen.add(t.id);
+  });
+});
+afterEach(() => stopToasts());
 
 describe('WordListPageState loading', () => {
   it('loads the level’s words and takes the stored score of each id, the later stored one winning', async () => {
@@ -142,19 +165,20 @@ describe('WordListPageState loading', () => {
   it.each(['Tom & Jerry', 'Level #2', '第一关 动物'])(
     'sends the score key of "%s" encoded, read and written alike',
     async (name) => {
-      const { state, net } = open(
+      const opened = open(
         {
           children: { '500': sections(600, 610) },
           words: { '600': [word('a', 'cat')] },
         },
         { gateList: [level(500, name)] },
       );
+      const { net } = opened;
       await vi.waitFor(() => expect(scoresRead(net)).toHaveLength(1));
       const key = `myWord_600_${name}_word`;
       const readUrl = net.urls.find((u) => u.includes(ApiPaths.getStorage)) ?? '';
       expect(new URL(readUrl, 'http://platform.test').searchParams.get('key')).toBe(key);
       expect(readUrl).toContain(`key=${encodeURIComponent(key).replaceAll('%20', '+')}`);
-      await record(state, 0);
+      await record(opened, 0);
       await vi.waitFor(() =>
         expect(net.document(key)?.data[0]).toMatchObject({ id: 'a', score: expect.any(Number) }),
       );
@@ -164,10 +188,11 @@ describe('WordListPageState loading', () => {
 
 describe('WordListPageState pronunciation', () => {
   it('bands the score onto the recorded word, plays "正确" and saves the whole level', async () => {
-    const { state, net, services } = open(ofLevel1);
+    const opened = open(ofLevel1);
+    const { state, net, services } = opened;
     await vi.waitFor(() => expect(state.wordList).toHaveLength(2));
     services.engine.answerStop({ value: answers.sentence('cat', 55) });
-    await record(state, 0);
+    await record(opened, 0);
     expect(state.wordList.map((w) => w.score)).toEqual([90, 0]);
     expect(services.players.some((p) => p.source === 'sound/right.mp3')).toBe(true);
     const saved = net.document('myWord_600_Level 1_word');
@@ -181,18 +206,24 @@ describe('WordListPageState pronunciation', () => {
   it.each<{ name: string; reply: Reply }>([
     { name: 'a failed call', reply: { failure: channelFailure('engine gone') } },
     { name: 'an errId answer', reply: { value: answers.errId() } },
-  ])('after $name the earlier score stays, no sound plays and nothing is saved', async ({ reply }) => {
-    const { state, net, services } = open({
-      ...ofLevel1,
-      stored: { [scoreKey(600, 'Level 1')]: storedScores(['a', 95]) },
-    });
-    await vi.waitFor(() => expect(state.wordList[0]?.score).toBe(95));
-    services.engine.answerStop(reply);
-    await record(state, 0);
-    expect(state.wordList[0].score).toBe(95);
-    expect(services.players.some((p) => p.source === 'sound/right.mp3')).toBe(false);
-    expect(net.writes()).toEqual([]);
-  });
+    { name: 'an answer that does not read', reply: { value: '{"eof":1}' } },
+  ])(
+    'after $name the earlier score stays, it says so, no sound plays and nothing is saved',
+    async ({ reply }) => {
+      const opened = open({
+        ...ofLevel1,
+        stored: { [scoreKey(600, 'Level 1')]: storedScores(['a', 95]) },
+      });
+      const { state, net, services } = opened;
+      await vi.waitFor(() => expect(state.wordList[0]?.score).toBe(95));
+      services.engine.answerStop(reply);
+      await record(opened, 0);
+      expect(state.wordList[0].score).toBe(95);
+      expect(toasts).toEqual([GRADING_FAILED_MESSAGE]);
+      expect(services.players.some((p) => p.source === 'sound/right.mp3')).toBe(false);
+      expect(net.writes()).toEqual([]);
+    },
+  );
 
   it('a result that arrives after a level change lands on the recorded word and is saved with its level', async () => {
     const { state, net, services } = open(ofLevel1);
@@ -200,7 +231,7 @@ describe('WordListPageState pronunciation', () => {
     const cat = state.wordList[0];
     services.engine.answerStop({ value: answers.sentence('cat', 100), delayMs: 60 });
     state.onRecordTap(0);
-    await vi.waitFor(() => expect(state._timer).toBeDefined());
+    await vi.waitFor(() => expect(recordings(services)).toBe(1));
     state.onRecordTap(0);
     state.onLevelTap(1);
     await vi.waitFor(() => expect(state.wordList.map((w) => w.word)).toEqual(['pig']));
@@ -222,9 +253,9 @@ describe('WordListPageState pronunciation', () => {
         { wordList: [Object.assign(new WordListData(), { id: 'a', word: '' })], gateList: [] },
       );
       state.onRecordTap(0);
-      await vi.advanceTimersByTimeAsync(COUNTDOWN_TICK_MS * 300);
+      await vi.advanceTimersByTimeAsync(TAKE_TICK_MS * 300);
       expect(state.wordList[0].djNum).toBe(COUNTDOWN_STEPS - 300);
-      await vi.advanceTimersByTimeAsync(COUNTDOWN_TICK_MS * 301);
+      await vi.advanceTimersByTimeAsync(TAKE_TICK_MS * 301);
       expect(state.isRecording).toBe(false);
       expect(state.wordList[0].djNum).toBe(state.wordList[0].allNum);
       expect(services.engine.calls[0]).toMatchObject({ method: 'startRecord', options: { refText: 'abc' } });
@@ -232,5 +263,72 @@ describe('WordListPageState pronunciation', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('WordListPageState score writes', () => {
+  const storedCat = { [scoreKey(600, 'Level 1')]: storedScores(['a', 40]) };
+  const cat100 = { value: answers.sentence('cat', 100) };
+
+  it.each<{ name: string; platform: Partial<WordPlatform>; shown: number }>([
+    {
+      name: 'a refused write',
+      platform: { stored: storedCat, writeAnswer: () => jsonAnswer({ code: 500, msg: '保存失败' }) },
+      shown: 40,
+    },
+    {
+      name: 'a write without an answer',
+      platform: { stored: storedCat, writeAnswer: () => 'drop' },
+      shown: 40,
+    },
+    {
+      name: 'scores that could not be read',
+      platform: { stored: storedCat, readAnswer: () => 'drop' },
+      shown: 0,
+    },
+  ])('after $name the word shows what is stored, and a toast says so', async ({ platform, shown }) => {
+    const opened = open({ ...ofLevel1, ...platform });
+    const { state, net, services } = opened;
+    await vi.waitFor(() => expect(state.wordList).toHaveLength(2));
+    await vi.waitFor(() => expect(state.wordList[0].score).toBe(shown));
+    services.engine.answerStop(cat100);
+    await record(opened, 0);
+    await vi.waitFor(() => expect(toasts).toContain(SCORE_NOT_SAVED_MESSAGE));
+    expect(state.wordList[0].score).toBe(shown);
+    expect(net.stored).toEqual(storedCat);
+  });
+
+  it('sends a write under way when the page closes to its end', async () => {
+    const held = deferred<undefined>();
+    const opened = open({ ...ofLevel1, writeAnswer: () => held.promise });
+    const { state, net, services } = opened;
+    await vi.waitFor(() => expect(state.wordList).toHaveLength(2));
+    services.engine.answerStop(cat100);
+    await record(opened, 0);
+    await vi.waitFor(() => expect(net.writes()).toHaveLength(1));
+    state.dispose();
+    held.resolve(undefined);
+    await vi.waitFor(() =>
+      expect(net.document('myWord_600_Level 1_word')?.data.map((w) => w.score)).toEqual([100, 0]),
+    );
+    expect(toasts).toEqual([]);
+  });
+
+  it('keeps a score whose own write failed when the newer write that carries it is stored', async () => {
+    const first = deferred<FakeAnswer>();
+    let writes = 0;
+    const opened = open({ ...ofLevel1, writeAnswer: () => (++writes === 1 ? first.promise : undefined) });
+    const { state, net, services } = opened;
+    await vi.waitFor(() => expect(state.wordList).toHaveLength(2));
+    services.engine.answerStop(cat100, { value: answers.sentence('dog', 60) });
+    await record(opened, 0);
+    await record(opened, 1);
+    first.resolve('drop');
+    await vi.waitFor(() => expect(net.writes()).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect(net.document('myWord_600_Level 1_word')?.data.map((w) => w.score)).toEqual([100, 90]),
+    );
+    expect(state.wordList.map((w) => w.score)).toEqual([100, 90]);
+    expect(toasts).toEqual([]);
   });
 });

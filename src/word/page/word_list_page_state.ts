@@ -3,22 +3,22 @@ import type { JsonObject } from '../../base/net_work/json_codec';
 import { PageState, type Chain, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
-import type { TimerHandle } from '../../base/tools/disposer';
 import { logger } from '../../base/tools/log';
+import { ToastUtil } from '../../base/tools/toast_util';
 import type { HomeWordData } from '../../practice/model/home_word_data';
-import { GradeState, type PlatformError } from '../../plugins/oral_assess/oral_assess';
 import { VoiceModel } from '../../plugins/oral_assess/beans/voice_model';
+import { GradedTake, type TakeResult } from '../../plugins/oral_assess/graded_take';
 import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
 import { WordListData, WordListModel } from '../model/word_list_model';
 import { wordStudyRoute, type WordListArgs } from './word_routes';
 import { GAME_SECTION, WORD_SECTION, bandScore, gamePageCount, scoreKey } from './word_list_rules';
+import { WordScoreWrites } from './word_scores';
 
 const log = logger('word_list');
 
+/** The countdown of one recording, in ticks of 10 ms. */
 export const COUNTDOWN_STEPS = 600;
-export const COUNTDOWN_TICK_MS = 10;
-/** What an empty word is graded against. */
-export const EMPTY_REF_TEXT = 'abc';
+export const GRADING_FAILED_MESSAGE = '评测失败，请再试一次';
 
 /** One recording: the word and the level it belongs to, whatever the page shows when its result comes. */
 interface Take {
@@ -49,8 +49,8 @@ export class WordListPageState extends PageState<string> {
   isGrading = false;
   recordIndex = 0;
   recordText = '';
-  _timer: TimerHandle | undefined;
-  private take: Take | undefined;
+  private readonly recording: GradedTake<Take>;
+  private readonly scores: WordScoreWrites;
 
   constructor(
     services: AppServices,
@@ -70,6 +70,19 @@ export class WordListPageState extends PageState<string> {
     }
     this.audioPlayer = services.audioPlayer();
     this.disposer.add(() => this.audioPlayer.dispose());
+    this.recording = new GradedTake<Take>(services.oralAssess, this.disposer, {
+      onTick: (left, take) => this.setState(() => (take.word.djNum = left)),
+      onGrading: (take) => {
+        this.endRecording(take);
+        this.setState(() => (this.isGrading = true));
+      },
+      onResult: (result) => this._onGradeFinishListenerMap(result),
+      onEnd: (take) => {
+        this.endRecording(take);
+        this.setState(() => (this.isGrading = false));
+      },
+    });
+    this.scores = new WordScoreWrites(services.store, () => this.setState());
   }
 
   /** The words came with the page (the reading-task hub): no level to load or switch. */
@@ -78,13 +91,7 @@ export class WordListPageState extends PageState<string> {
   }
 
   override initState(): void {
-    this.services.oralAssess.attach(this.disposer, {
-      onGradeFinish: (result) => this._onGradeFinishListenerMap(result),
-      onStateChange: (state) => this._onStateChangeListener(state),
-      onError: (e) => this._onErrorHandle(e),
-      onPlatformError: (e) => this._onPlatformErrorHandle(e),
-    });
-    this.disposer.add(() => this.cancelCountdown());
+    this.recording.attach();
     void this.getData();
   }
 
@@ -232,9 +239,9 @@ export class WordListPageState extends PageState<string> {
 
   /** The record button of card `index`: stops a running recording, else starts one of this word. */
   onRecordTap(index: number): void {
-    if (this.isGrading) return;
-    if (this.isRecording) {
-      this.cancelCountdown();
+    const phase = this.recording.phase;
+    if (phase === 'grading') return;
+    if (phase !== 'idle') {
       void this._stopNewListening();
       return;
     }
@@ -246,83 +253,41 @@ export class WordListPageState extends PageState<string> {
       word.djNum = COUNTDOWN_STEPS;
       word.allNum = COUNTDOWN_STEPS;
     });
-    this.take = { word, list: this.wordList, key: this.scoreKey };
-    void this._startNewListening(word.word);
+    this._startNewListening({ word, list: this.wordList, key: this.scoreKey });
   }
 
   /** The card of `word` shows a recording in progress. */
   isRecordingWord(word: WordListData): boolean {
-    return this.isRecording && this.take?.word === word;
+    return this.isRecording && this.recording.tag?.word === word;
   }
 
-  async _startNewListening(word: string): Promise<void> {
-    const take = this.take;
+  _startNewListening(take: Take): void {
     this.setState(() => (this.isRecording = true));
-    await this.services.oralAssess.start(word === '' ? EMPTY_REF_TEXT : this.recordText);
-    if (!take || take !== this.take || !this.isRecording || this.disposer.disposed) return;
-    this._timer = this.disposer.interval(() => {
-      this.setState(() => take.word.djNum--);
-      log(`开始倒计时+${take.word.djNum}`);
-      if (take.word.djNum > -1) return;
-      this.cancelCountdown();
-      void this._stopNewListening();
-    }, COUNTDOWN_TICK_MS);
+    this.recording.start({ refText: take.word.word, tag: take, ticks: COUNTDOWN_STEPS });
   }
 
-  async _stopNewListening(): Promise<void> {
-    const take = this.take;
-    this.endRecording(take);
-    this.setState(() => (this.isGrading = true));
-    await this.services.oralAssess.stop();
-    if (take === this.take) this.take = undefined;
-    this.setState(() => (this.isGrading = false));
+  _stopNewListening(): Promise<void> {
+    return this.recording.stop();
   }
 
-  private endRecording(take: Take | undefined): void {
+  private endRecording(take: Take): void {
     this.setState(() => {
       this.isRecording = false;
-      if (take) take.word.djNum = take.word.allNum;
+      take.word.djNum = take.word.allNum;
     });
   }
 
-  private cancelCountdown(): void {
-    this._timer?.cancel();
-    this._timer = undefined;
-  }
-
   /** The engine's result: banded onto the recorded word and saved with that word's level. */
-  _onGradeFinishListenerMap(result: JsonObject): void {
+  _onGradeFinishListenerMap({ tag: take, result, failed }: TakeResult<Take>): void {
     log('完成');
-    const take = this.take;
-    this.take = undefined;
-    if (this.isRecording) {
-      // the engine stopped by itself (a failed start): the countdown ends here
-      this.cancelCountdown();
-      this.endRecording(take);
-    }
-    if (!take || this.disposer.disposed) return;
-    if (Object.keys(result).length === 0 || result['errId'] !== undefined) {
+    if (failed || Object.keys(result).length === 0 || result['errId'] !== undefined) {
       log('grading failed: the earlier score stays');
+      ToastUtil.showToastCenter(GRADING_FAILED_MESSAGE);
       return;
     }
     const overall = readOverall(result);
     void this.services.sound.playAudio('正确');
-    this.setState(() => (take.word.score = bandScore(overall)));
-    void this.services.store.write(take.key, { data: take.list.map((w) => w.toJson()) }).then((outcome) => {
-      if (!outcome.ok) log(`scores not saved: ${outcome.reason}`);
-    });
-  }
-
-  _onStateChangeListener(state: GradeState): void {
-    log(`状态变更 ${state}`);
-  }
-
-  _onErrorHandle(error: unknown): void {
-    log(`ErrorH ${error instanceof Error ? error.message : String(error)}`);
-  }
-
-  _onPlatformErrorHandle(error: PlatformError): void {
-    log(`PlatformError ${error.code} ${error.message}`);
+    void this.scores.save(take.key, take.list, take.word, bandScore(overall));
   }
 }
 

@@ -32,6 +32,8 @@ export interface WordPlatform {
   stored?: Record<string, string>;
   /** Overrides the answer of a storage read. */
   readAnswer?: (r: FakeRequest) => FakeAnswer | Promise<FakeAnswer> | undefined;
+  /** Overrides the answer of a storage write; a promise of undefined stores the document when it settles. */
+  writeAnswer?: (r: FakeRequest) => FakeAnswer | Promise<FakeAnswer | undefined> | undefined;
 }
 
 /**
@@ -52,9 +54,13 @@ export function wordPlatform(p: WordPlatform) {
       return jsonAnswer({ code: 200, msg: 'ok', data: stored[r.query.get('key') ?? ''] ?? '' });
     }
     if (r.path === ApiPaths.setStorage) {
-      const body = r.body as { key: string; value: string };
-      stored[body.key] = body.value;
-      return jsonAnswer({ code: 200, msg: '操作成功', data: '' });
+      const write = () => {
+        const body = r.body as { key: string; value: string };
+        stored[body.key] = body.value;
+        return jsonAnswer({ code: 200, msg: '操作成功', data: '' });
+      };
+      const own = p.writeAnswer?.(r);
+      return own === undefined ? write() : Promise.resolve(own).then((answer) => answer ?? write());
     }
     return { status: 404, text: '' };
   });

@@ -6,7 +6,8 @@ import type { AudioPlayer, AudioPlayerState, Unsubscribe } from './port';
  *
  * With `useClock()` it keeps time instead: while playing, `position` advances with `Date.now()` at the
  * set speed (so fake timers drive it) and the sound completes by itself at its length. A new source
- * resets the speed to 1, as a media element does.
+ * resets the speed to 1, as a media element does, and so does the first `play()` after `stop()`, which
+ * loads the source again.
  */
 export class FakeAudioPlayer implements AudioPlayer {
   readonly calls: string[] = [];
@@ -19,6 +20,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   speed = 1;
   volume = 1;
   private _position = 0;
+  /** `stop()` released the loaded data: the next `play()` loads the source again. */
+  private released = false;
   private clock = false;
   /** With the clock: when `_position` was last taken while playing. */
   private since = 0;
@@ -61,7 +64,11 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.calls.push('play');
     if (this.source === undefined) return;
     if (this._state.processingState === 'completed') this.setPosition(0);
-    this.retime(() => this.update({ playing: true, processingState: 'ready' }));
+    this.retime(() => {
+      if (this.released) this.speed = 1;
+      this.released = false;
+      this.update({ playing: true, processingState: 'ready' });
+    });
   }
 
   async pause(): Promise<void> {
@@ -71,6 +78,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async stop(): Promise<void> {
     this.calls.push('stop');
+    this.released = true;
     this.retime(() => this.update({ playing: false, processingState: 'idle' }));
     this.setPosition(0);
   }
@@ -149,6 +157,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.retime(() => {
       this.setPosition(0);
       this.speed = 1;
+      this.released = false;
       this.source = fails ? undefined : source;
       this.setDuration(fails ? undefined : this.length);
       this.update(

@@ -14,6 +14,7 @@ export type VideoElement = Pick<
   | 'currentTime'
   | 'duration'
   | 'buffered'
+  | 'playbackRate'
   | 'volume'
   | 'preload'
   | 'play'
@@ -130,6 +131,11 @@ export class BrowserVideoPlayer extends VideoPlayerBase implements VideoPlayer {
     if (!this.isPlayable()) return;
     // the element reports "seeked" when it is there, and the position goes out then
     this.el.currentTime = Math.max(0, positionMs) / 1000;
+  }
+
+  async setSpeed(rate: number): Promise<void> {
+    if (this.core.state === 'end') return;
+    this.el.playbackRate = rate;
   }
 
   async release(): Promise<void> {

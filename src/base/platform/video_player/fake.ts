@@ -4,27 +4,28 @@ import { isPlayableState, type Unsubscribe, type VideoPlayer } from './port';
 /**
  * A video player for tests. A source prepares when the test calls `prepare(durationMs)`; a started
  * player moves on with `advance(ms)`; `fail()` and `complete()` end playback. `calls` records every
- * operation in order.
+ * operation in order. Preparing a source (the element loads it) and a reset set the speed back to 1, as
+ * the element does.
  */
 export class FakeVideoPlayer extends VideoPlayerBase implements VideoPlayer {
   readonly calls: string[] = [];
   source: string | undefined;
   currentPosition = 0;
   bufferedPosition = 0;
+  speed = 1;
   /** Hosts the picture is shown in. */
   readonly views: HTMLElement[] = [];
   private startWhenPrepared = false;
 
   async reset(): Promise<void> {
     this.calls.push('reset');
-    this.source = undefined;
-    this.startWhenPrepared = false;
-    this.core.update({ state: 'idle', duration: 0 });
-    this.moveTo(0, 0);
+    this.clear();
   }
 
   async setSource(url: string, autoStart: boolean): Promise<void> {
     this.calls.push(`setSource ${url} ${autoStart}`);
+    // like the element player, a new source first drops the one before
+    if (this.core.state !== 'idle') this.clear();
     if (!isPlayableAddress(url)) return;
     this.source = url;
     this.core.update({ state: 'initialized' });
@@ -51,6 +52,11 @@ export class FakeVideoPlayer extends VideoPlayerBase implements VideoPlayer {
   async seekTo(positionMs: number): Promise<void> {
     this.calls.push(`seekTo ${positionMs}`);
     if (this.isPlayable()) this.moveTo(positionMs, Math.max(positionMs, this.bufferedPosition));
+  }
+
+  async setSpeed(rate: number): Promise<void> {
+    this.calls.push(`speed ${rate}`);
+    this.speed = rate;
   }
 
   async release(): Promise<void> {
@@ -92,7 +98,16 @@ export class FakeVideoPlayer extends VideoPlayerBase implements VideoPlayer {
     this.core.update({ state: 'completed' });
   }
 
+  private clear(): void {
+    this.source = undefined;
+    this.speed = 1;
+    this.startWhenPrepared = false;
+    this.core.update({ state: 'idle', duration: 0 });
+    this.moveTo(0, 0);
+  }
+
   private beginPreparing(): void {
+    this.speed = 1;
     this.startWhenPrepared = true;
     this.core.update({ state: 'preparing' });
   }

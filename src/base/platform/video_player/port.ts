@@ -45,6 +45,8 @@ export interface VideoPlayer {
   start(): Promise<void>;
   pause(): Promise<void>;
   seekTo(positionMs: number): Promise<void>;
+  /** Playback rate, 1 being normal; like the element, the player drops back to 1 whenever it loads a source. */
+  setSpeed(rate: number): Promise<void>;
   /** Frees the media for good (end); the player is not used afterwards. */
   release(): Promise<void>;
   /** Prepared, started, paused or completed. */
