@@ -64,7 +64,7 @@ export class LoadChain {
 /**
  * A page's first load: runs its chain under one deadline and says how it went. A failure (a request
  * without a usable answer, or the deadline) gives the reason the failure view shows; `retry` runs the
- * chain again. Only the newest run says anything.
+ * chain again. Only the newest run says anything. A page makes its loads with `PageState.pageLoad`.
  */
 export class PageLoad {
   status: LoadStatus = LOADING;

@@ -1,5 +1,5 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { PageLoad, type LoadChain } from '../../base/page_load';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil, type DesignUnits } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
@@ -36,12 +36,7 @@ export function categoryMeasures(
 /** The children of one catalogue node as a row of covers; a tap opens a book list or plays a lesson. */
 export class ReadInfoListPageState extends PageState {
   bookList: ReadTitleRows[] = [];
-  readonly load = new PageLoad(
-    this.page,
-    this.services.settings,
-    () => this.setState(),
-    (chain) => this.getData(chain),
-  );
+  readonly load = this.pageLoad((chain) => this.getData(chain));
   readonly measures: CategoryMeasures;
 
   constructor(

@@ -1,7 +1,7 @@
 import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../base/net_work/json_codec';
-import { PageLoad, type LoadChain } from '../../base/page_load';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
@@ -138,12 +138,7 @@ export class ReadInfoTypeListPageState extends PageState {
   heartTop = 0;
   scrollOffset = 0;
   /** The node's rows, then the first tab's books, under one deadline. */
-  readonly load = new PageLoad(
-    this.page,
-    this.services.settings,
-    () => this.setState(),
-    (chain) => this.getData(chain),
-  );
+  readonly load = this.pageLoad((chain) => this.getData(chain));
   readonly measures: ShelfMeasures;
 
   /** A favourite change or a book opening is under way: one at a time. */

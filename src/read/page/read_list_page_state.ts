@@ -1,7 +1,7 @@
 import { ConfigUtil } from '../../base/config/config_util';
 import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
-import { PageLoad, type LoadChain } from '../../base/page_load';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil, type DesignUnits, type ScreenSize } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
@@ -177,12 +177,7 @@ export class ReadListPageState extends PageState {
   thumbTop = 0;
   titleOffset = 0;
   /** Favourites, categories, then hot books, one after another under one deadline. */
-  readonly load = new PageLoad(
-    this.page,
-    this.services.settings,
-    () => this.setState(),
-    (chain) => this.getData(chain),
-  );
+  readonly load = this.pageLoad((chain) => this.getData(chain));
   readonly measures: EntryMeasures;
   private readonly screen: ScreenSize;
   private readonly units: Units;
