@@ -1,5 +1,6 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
@@ -52,6 +53,8 @@ export class WordListPageState extends PageState<string> {
   private take: Take | undefined;
   /** Bumped by every level load: an answer for an earlier level changes nothing. */
   private loadSeq = 0;
+  /** The shown level's words and their scores, under one deadline; a failure shows in place of the cards. */
+  readonly wordsLoad = this.pageLoad((chain) => this.loadLevel(chain));
 
   constructor(
     services: AppServices,
@@ -99,17 +102,30 @@ export class WordListPageState extends PageState<string> {
   /** Loads the level's words and scores, or opens its game, as `loadKind` says. */
   async getData(): Promise<void> {
     if (this.wordsGiven) return this.getGivenData();
+    if (this.loadKind !== GAME_SECTION) {
+      await this.wordsLoad.run();
+      return;
+    }
     const seq = ++this.loadSeq;
+    const answer = await this.levelRows();
+    if (!answer.ok || seq !== this.loadSeq) return;
+    this.takeSections(answer.value.rows);
+    return this.openGame();
+  }
+
+  private levelRows(signal?: AbortSignal) {
     const pid = this.args.isHomework
       ? (this.homeWordData.syllabusId ?? '')
       : String(this.gateList[this.levelIndex]?.id ?? '');
-    const answer = await this.requests.get(ReadTitleModel, ApiPaths.syllabusList, { pid }, { kind: 'level' });
-    if (!answer.ok || seq !== this.loadSeq) return;
-    // A level without one of the sections has none: nothing of the level before may open.
+    return this.requests.get(ReadTitleModel, ApiPaths.syllabusList, { pid }, { kind: 'level', signal });
+  }
+
+  /** A level without one of the sections has none: nothing of the level before may open. */
+  private takeSections(rows: readonly ReadTitleRows[]): void {
     let wordId = 0;
     let gameId = 0;
     let description = '';
-    for (const row of answer.value.rows) {
+    for (const row of rows) {
       if (row.name === WORD_SECTION) wordId = row.id;
       if (row.name === GAME_SECTION) {
         gameId = row.id;
@@ -119,11 +135,17 @@ export class WordListPageState extends PageState<string> {
     this.wordSectionId = wordId;
     this.gameSectionId = gameId;
     this.gameDescription = description;
-    if (this.loadKind === GAME_SECTION) return this.openGame();
-    await this.loadWords(seq);
   }
 
-  private async loadWords(seq: number): Promise<void> {
+  private async loadLevel(chain: LoadChain): Promise<void> {
+    const seq = ++this.loadSeq;
+    const answer = await this.levelRows(chain.signal);
+    if (seq !== this.loadSeq) return;
+    this.takeSections(chain.need(answer).value.rows);
+    await this.loadWords(seq, chain);
+  }
+
+  private async loadWords(seq: number, chain: LoadChain): Promise<void> {
     if (this.wordSectionId === 0) {
       this.setState(() => (this.wordList = []));
       return;
@@ -132,18 +154,21 @@ export class WordListPageState extends PageState<string> {
       WordListModel,
       ApiPaths.pageData,
       { syllabusid: this.wordSectionId },
-      { kind: 'words' },
+      { kind: 'words', signal: chain.signal },
     );
-    if (!answer.ok || seq !== this.loadSeq) return;
-    this.setState(() => (this.wordList = answer.value.data));
-    await this.readScores(seq);
+    if (seq !== this.loadSeq) return;
+    const words = chain.need(answer).value.data;
+    this.setState(() => (this.wordList = words));
+    await this.readScores(seq, chain);
   }
 
   /** Takes the stored score of every word whose id is stored; the last stored word of an id wins. */
-  private async readScores(seq: number): Promise<void> {
+  private async readScores(seq: number, chain?: LoadChain): Promise<void> {
     const stored = await this.services.store.read(this.scoreKey, (json) => WordListModel.fromJson(json), {
-      signal: this.page.signal,
+      signal: chain?.signal ?? this.page.signal,
     });
+    // words without the scores they have would look unrecorded
+    if (chain && seq === this.loadSeq) chain.need(stored);
     if (!stored.ok || !stored.document || seq !== this.loadSeq) return;
     const scores = new Map(stored.document.data.map((w) => [w.id, w.score]));
     this.setState(() => {
