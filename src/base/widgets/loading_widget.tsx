@@ -34,8 +34,8 @@ export function LoadingBackdrop({ children }: { children?: ReactNode }) {
   );
 }
 
-/** The round back button in the top-left corner of the loading and failure views. */
-export function CornerBackButton({ onBack }: { onBack: () => void }) {
+/** The round back button in the top-left corner, where pages have theirs. */
+function CornerBackButton({ onBack }: { onBack: () => void }) {
   return (
     <button
       type="button"
