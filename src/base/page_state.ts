@@ -11,6 +11,7 @@ import { flushSync } from 'react-dom';
 import type { NavigatorState, RouteArgs, RouteDef } from './navigator/navigator';
 import { PageContextOf } from './navigator/navigator_host';
 import type { PageRequests } from './net_work/platform_client';
+import { PageLoad, type LoadChain } from './page_load';
 import type { AppServices } from './services/app_services';
 import { useServices } from './services/services_context';
 import { Disposer } from './tools/disposer';
@@ -143,6 +144,11 @@ export abstract class PageState<R = unknown> {
 
   /** Starts the page's one loader; called once when the page is shown. */
   initState(): void {}
+
+  /** A load of this page whose `chain` runs under one deadline; its status re-renders the page. */
+  protected pageLoad(chain: (chain: LoadChain) => Promise<unknown>): PageLoad {
+    return new PageLoad(this.page, this.services.settings, () => this.setState(), chain);
+  }
 
   /** Re-renders after `change`; does nothing once the page has closed. */
   setState(change?: () => void): void {

@@ -1,4 +1,4 @@
-import { createContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { NavigatorState, RouteEntry } from './navigator';
 import styles from './navigator_host.module.css';
 
@@ -11,6 +11,16 @@ export interface PageHandle {
 
 /** The page an element belongs to; `usePageState` builds the state's page context from it. */
 export const PageContextOf = createContext<PageHandle | null>(null);
+
+/**
+ * The way back from the page an element belongs to: closes it as the back gesture would. None for
+ * the bottom page of the stack, which has nothing to go back to.
+ */
+export function usePageBack(): (() => void) | undefined {
+  const handle = useContext(PageContextOf);
+  if (!handle || handle.navigator.stack[0]?.key === handle.entry.key) return undefined;
+  return () => handle.close();
+}
 
 /**
  * Renders the whole stack; pages below the top stay mounted (their state lives on) but hidden.

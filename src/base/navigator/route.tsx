@@ -1,27 +1,75 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { Component, createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { NETWORK_FAILED_MESSAGE } from '../net_work/platform_client';
+import { logger } from '../tools/log';
+import { FailureView } from '../widgets/failure_view';
 import { LoadingWidget } from '../widgets/loading_widget';
 import type { RouteDef } from './navigator';
 
+const log = logger('route');
+
 type Props<A> = [A] extends [void] ? object : A;
+
+/** The code of a page did not arrive (offline, or the file is gone). */
+class PageCodeMissing extends Error {}
+
+interface CodeBoundaryProps {
+  /** Builds the page anew on every render, so a retry reaches the newly loading code. */
+  page: () => ReactNode;
+  retry: () => void;
+}
+
+/** Shows the failure view in place of a page whose code did not load; any other error goes on up. */
+class PageCodeBoundary extends Component<CodeBoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.page();
+    if (!(error instanceof PageCodeMissing)) throw error;
+    const retry = () => {
+      this.props.retry();
+      this.setState({ error: undefined });
+    };
+    return <FailureView reason={NETWORK_FAILED_MESSAGE} onRetry={retry} />;
+  }
+}
 
 /**
  * Declares a page kind: its name, the types of its arguments (the page's props) and of its result.
  * The page's code loads on first use, so it stays out of the start chunk; the loading view shows
- * meanwhile. Call once per page at module level.
+ * meanwhile, and the failure view when the code cannot be loaded (its retry loads it again).
+ * Call once per page at module level.
  */
 export function defineRoute<A = void, R = void>(
   name: string,
   load: () => Promise<ComponentType<Props<NoInfer<A>>>>,
 ): RouteDef<A, R> {
-  const Page = lazy(async () => ({ default: await load() }));
+  const importPage = () =>
+    load().then(
+      (page) => ({ default: page as unknown as ComponentType<object> }),
+      () => {
+        log(`the code of ${name} did not load`);
+        throw new PageCodeMissing(name);
+      },
+    );
+  // A lazy component keeps its failure for good, so a retry makes a new one.
+  let Page = lazy(importPage);
+  const retry = () => {
+    Page = lazy(importPage);
+  };
   return {
     name,
     make: (args) => ({
       name,
       build: () => (
-        <Suspense fallback={<LoadingWidget />}>
-          {createElement(Page as unknown as ComponentType<object>, args ?? {})}
-        </Suspense>
+        <PageCodeBoundary
+          retry={retry}
+          page={() => <Suspense fallback={<LoadingWidget />}>{createElement(Page, args ?? {})}</Suspense>}
+        />
       ),
     }),
   };

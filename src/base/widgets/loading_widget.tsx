@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { usePageBack } from '../navigator/navigator_host';
 import { assetUrl } from '../tools/asset_url';
 import { ColorsUtil } from '../tools/colors_util';
 import { cssVars } from './css_vars';
+import { ReturnButtonArt } from './return_button_art';
 import { StyledText } from './text_widget';
 import styles from './widgets.module.css';
 
@@ -32,10 +34,30 @@ export function LoadingBackdrop({ children }: { children?: ReactNode }) {
   );
 }
 
-/** The full-screen waiting view a page shows while its loader runs. */
-export function LoadingWidget() {
+/** The round back button in the top-left corner, where pages have theirs. */
+function CornerBackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${styles.cornerBack}`}
+      aria-label="返回"
+      onClick={onBack}
+    >
+      <ReturnButtonArt size={95} />
+    </button>
+  );
+}
+
+/**
+ * The full-screen waiting view a page shows while its loader runs, with the way back: `onBack`, or
+ * closing the page (none on the bottom page).
+ */
+export function LoadingWidget({ onBack }: { onBack?: () => void }) {
+  const pageBack = usePageBack();
+  const back = onBack ?? pageBack;
   return (
     <LoadingBackdrop>
+      {back && <CornerBackButton onBack={back} />}
       <div className={styles.centre} role="status">
         <div className={styles.stack}>
           <LoadingLabel text="加载中" size={12} />

@@ -1,4 +1,5 @@
 import { usePageState } from '../../base/page_state';
+import { FailureNotice } from '../../base/widgets/failure_view';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { HOME_ENTRIES, HomePageState, type HomeEntry, type HomeEntryKey } from './home_page_state';
 import { HomeUpdateDialog } from './home_update_dialog';
@@ -7,6 +8,26 @@ import styles from './home_page.module.css';
 const TOOLS = HOME_ENTRIES.slice(1, 6);
 const TILES = HOME_ENTRIES.slice(6, 12);
 const SIDE = HOME_ENTRIES.slice(12);
+
+/** The rewards once they arrived; why not, with "重试", when they did not; nothing meanwhile. */
+function Counts({ state }: { state: HomePageState }) {
+  const { status } = state.counts;
+  if (status.kind === 'failed')
+    return (
+      <FailureNotice className={styles.countsNotice} reason={status.reason} onRetry={state.counts.retry} />
+    );
+  if (status.kind === 'loading') return null;
+  return (
+    <>
+      <span className={styles.count} data-testid="home-stars" aria-label="星星">
+        ★ {state.starCount}
+      </span>
+      <span className={styles.count} data-testid="home-flowers" aria-label="小红花">
+        ✿ {state.flowerCount}
+      </span>
+    </>
+  );
+}
 
 /** The home screen after sign-in: profile, rewards and every feature of the app. */
 export function HomePage() {
@@ -34,12 +55,7 @@ export function HomePage() {
             {state.nickNameText}
           </span>
         </button>
-        <span className={styles.count} data-testid="home-stars" aria-label="星星">
-          ★ {state.starCount}
-        </span>
-        <span className={styles.count} data-testid="home-flowers" aria-label="小红花">
-          ✿ {state.flowerCount}
-        </span>
+        <Counts state={state} />
         <nav className={styles.tools}>{TOOLS.map((e) => button(e, styles.tool))}</nav>
       </header>
       <main className={styles.body}>

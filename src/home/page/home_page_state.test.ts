@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths, UpdatePaths } from '../../base/net_work/api_paths';
 import type { HttpTransport } from '../../base/net_work/http_transport';
 import { fakeTransport, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { testPageContext, testPupil, testServices } from '../../base/services/test_services.testdata';
 import { newWordsDocument } from '../../base/tools/new_word_book';
@@ -153,38 +155,39 @@ describe('HomePageState loader', () => {
     expect([net.sent[2].query.has('token'), net.sent[2].headers.token]).toEqual([false, 't1']);
   });
 
-  it.each<[string, Answers, string[], { unreadTotal: number; starCount: number; words: string[] }]>([
+  type Kept = { unreadTotal: number; starCount: number; words: string[]; failure: string };
+  it.each<[string, Answers, string[], Kept]>([
     [
       'the unread total has no answer',
       { unread: 'drop' },
       [ApiPaths.unread],
-      { unreadTotal: 0, starCount: 0, words: ['old'] },
+      { unreadTotal: 0, starCount: 0, words: ['old'], failure: NETWORK_FAILED_MESSAGE },
     ],
     [
       'the unread answer lacks its data',
       { unread: jsonAnswer({ code: 200, msg: 'ok' }) },
       [ApiPaths.unread],
-      { unreadTotal: 0, starCount: 0, words: ['old'] },
+      { unreadTotal: 0, starCount: 0, words: ['old'], failure: LOAD_FAILED_MESSAGE },
     ],
     [
       'the stored book is not an object',
       { storage: stored('[1,2]') },
       [ApiPaths.unread, ApiPaths.getStorage],
-      { unreadTotal: 3, starCount: 0, words: ['old'] },
+      { unreadTotal: 3, starCount: 0, words: ['old'], failure: LOAD_FAILED_MESSAGE },
     ],
     [
       'the rewards fail on the platform',
       { reward: { status: 500, text: '' } },
       [ApiPaths.unread, ApiPaths.getStorage, ApiPaths.reward],
-      { unreadTotal: 3, starCount: 0, words: ['cat'] },
+      { unreadTotal: 3, starCount: 0, words: ['cat'], failure: LOAD_FAILED_MESSAGE },
     ],
     [
       'a reward is not a decimal integer',
       { reward: rewards('12', 'many') },
       [ApiPaths.unread, ApiPaths.getStorage, ApiPaths.reward],
-      { unreadTotal: 3, starCount: 0, words: ['cat'] },
+      { unreadTotal: 3, starCount: 0, words: ['cat'], failure: LOAD_FAILED_MESSAGE },
     ],
-  ])('when %s it stops there and keeps what it had', async (_, answers, sent, expected) => {
+  ])('when %s it stops there, keeps what it had and says why', async (_, answers, sent, expected) => {
     const { state, paths, words } = home(answers, {}, ['old']);
     await state.initData();
     expect(paths()).toEqual(sent);
@@ -192,6 +195,7 @@ describe('HomePageState loader', () => {
       unreadTotal: state.unreadTotal,
       starCount: state.starCount,
       words: words(),
+      failure: state.counts.failure,
     }).toEqual(expected);
   });
 

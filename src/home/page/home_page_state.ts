@@ -1,5 +1,9 @@
 import { UnsetFieldError } from '../../generated/json/base/record_core';
 import { ApiPaths } from '../../base/net_work/api_paths';
+import type { RequestFailure } from '../../base/net_work/platform_client';
+import type { DocumentReadOutcome } from '../../base/net_work/user_document';
+import type { NewWordData } from '../model/new_word_model';
+import type { LoadChain } from '../../base/page_load';
 import { PageState } from '../../base/page_state';
 import type { RouteArgs, RouteDef } from '../../base/navigator/navigator';
 import { logger } from '../../base/tools/log';
@@ -107,6 +111,10 @@ function dataOf<T>(record: { readonly data: T }): T | undefined {
 
 type Counts = { unreadTotal: number; starCount: number; flowerCount: number };
 
+/** A count read from an answer, or why there is none. */
+type Read<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
+const unreadable = { ok: false, failure: { kind: 'unreadable' } } as const;
+
 export class HomePageState extends HomeProfileState {
   unreadTotal = 0;
   starCount = 0;
@@ -114,6 +122,9 @@ export class HomePageState extends HomeProfileState {
   loaded = false;
   loadFuture: Promise<void> = Promise.resolve();
   microphone: MicrophonePermission = browserMicrophone;
+  /** The unread total, the new-word book and the rewards, under one deadline; a failure shows in place of the counts. */
+  readonly counts = this.pageLoad((chain) => this.readCounts(chain));
+  private updateAsked = false;
 
   override initState(): void {
     this.services.statsBridge.umengInit();
@@ -139,22 +150,35 @@ export class HomePageState extends HomeProfileState {
   /** Loads the profile, the unread total, the new-word book and the rewards, stopping at the first failure. */
   async initData(): Promise<void> {
     await this.profileChanged();
-    const unread = await this.readUnread();
-    if (unread === undefined) return;
-    this.setState(() => (this.unreadTotal = unread));
-    this.checkUpdate();
-    if (!(await this.readNewWords())) return;
-    const rewards = await this.readRewards();
-    if (rewards) this.setState(() => Object.assign(this, rewards));
+    await this.counts.run();
   }
 
-  /** Reloads the unread total and the rewards together; a failure keeps the counts as they were. */
+  private async readCounts(chain: LoadChain): Promise<void> {
+    const unread = chain.need(await this.readUnread(chain.signal)).value;
+    this.setState(() => (this.unreadTotal = unread));
+    if (!this.updateAsked) {
+      this.updateAsked = true;
+      this.checkUpdate();
+    }
+    chain.need(await this.readNewWords(chain.signal));
+    const rewards = chain.need(await this.readRewards(chain.signal)).value;
+    this.setState(() => Object.assign(this, rewards));
+  }
+
+  /**
+   * Reloads the unread total and the rewards together; a failure keeps the counts as they were.
+   * Counts that never arrived are loaded again whole.
+   */
   async getData(): Promise<void> {
+    if (this.counts.failure !== undefined) {
+      await this.counts.run();
+      return;
+    }
     const unread = await this.readUnread();
-    if (unread === undefined) return;
+    if (!unread.ok) return;
     const rewards = await this.readRewards();
-    if (!rewards) return;
-    const counts: Counts = { unreadTotal: unread, ...rewards };
+    if (!rewards.ok) return;
+    const counts: Counts = { unreadTotal: unread.value, ...rewards.value };
     this.setState(() => Object.assign(this, counts));
   }
 
@@ -166,28 +190,33 @@ export class HomePageState extends HomeProfileState {
     });
   }
 
-  private async readUnread(): Promise<number | undefined> {
+  private async readUnread(signal?: AbortSignal): Promise<Read<number>> {
     const answer = await this.requests.get(UnreadModel, ApiPaths.unread, undefined, {
       overlay: false,
       tokenQuery: true,
+      signal,
     });
-    const data = answer.ok ? dataOf(answer.value) : undefined;
-    return data?.total;
+    if (!answer.ok) return answer;
+    const total = dataOf(answer.value)?.total;
+    return total === undefined ? unreadable : { ok: true, value: total };
   }
 
-  private async readNewWords(): Promise<boolean> {
-    const read = await this.services.store.document(newWordsDocument).read({ overlay: false });
-    return read.ok;
+  private readNewWords(signal?: AbortSignal): Promise<DocumentReadOutcome<NewWordData>> {
+    return this.services.store.document(newWordsDocument).read({ overlay: false, signal });
   }
 
-  private async readRewards(): Promise<Omit<Counts, 'unreadTotal'> | undefined> {
-    const answer = await this.requests.get(RewardModel, ApiPaths.reward, undefined, { overlay: false });
-    const data = answer.ok ? dataOf(answer.value) : undefined;
-    if (!data) return undefined;
+  private async readRewards(signal?: AbortSignal): Promise<Read<Omit<Counts, 'unreadTotal'>>> {
+    const answer = await this.requests.get(RewardModel, ApiPaths.reward, undefined, {
+      overlay: false,
+      signal,
+    });
+    if (!answer.ok) return answer;
+    const data = dataOf(answer.value);
+    if (!data) return unreadable;
     const starCount = rewardCount(data.stars);
     const flowerCount = rewardCount(data.flowers);
-    if (starCount === undefined || flowerCount === undefined) return undefined;
-    return { starCount, flowerCount };
+    if (starCount === undefined || flowerCount === undefined) return unreadable;
+    return { ok: true, value: { starCount, flowerCount } };
   }
 
   private async push<A, R>(def: RouteDef<A, R>, ...args: RouteArgs<A>): Promise<void> {

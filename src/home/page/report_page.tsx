@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { usePageState } from '../../base/page_state';
 import { assetUrl } from '../../base/tools/asset_url';
 import { BarChartWidget } from '../../base/widgets/bar_chart_widget';
-import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { loadGate } from '../../base/widgets/failure_view';
 import { ReportPageState } from './report_page_state';
 import type { ReportKind, ReportPeriod } from './report_rules';
 import styles from './report_page.module.css';
@@ -41,7 +41,8 @@ function Card({ label, value }: { label: string; value: string }) {
 /** The learning report by week, month and year; closes with no value. */
 export function ReportPage() {
   const state = usePageState((services, page) => new ReportPageState(services, page));
-  if (!state.firstLoadDone) return <LoadingWidget />;
+  const gate = loadGate(state.load);
+  if (gate) return gate;
   const year = state.period === 3;
   return (
     <div className={styles.page} data-testid="report-page" data-period={state.period}>

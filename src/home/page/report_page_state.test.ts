@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import {
   deferred,
@@ -7,6 +7,8 @@ import {
   type FakeAnswer,
   type FakeRequest,
 } from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { ReportPageState } from './report_page_state';
@@ -33,6 +35,8 @@ function open({ learns = [], answers = [], learnsText }: Lists) {
   return { state, seen };
 }
 
+afterEach(() => vi.useRealTimers());
+
 describe('ReportPageState', () => {
   it('asks both lists for the week and merges the self-study rows under their own kind', async () => {
     const { state, seen } = open({
@@ -44,12 +48,12 @@ describe('ReportPageState', () => {
       ],
     });
     state.start();
-    const merged = await state.firstLoad;
+    await expect(state.firstLoad).resolves.toBe(true);
     expect(seen.map((r) => [r.path, r.query.get('date_start'), r.query.get('date_end')])).toEqual([
       [ApiPaths.learns, '2026-03-02', '2026-03-08'],
       [ApiPaths.getAnswers, '2026-03-02', '2026-03-08'],
     ]);
-    expect(merged?.rows.map((r) => r.homeworkType)).toEqual(['read', 'dub']);
+    expect(state.buildMainListItem(0).countText).toBe('1本');
     expect([state.firstDay, state.lastDay]).toEqual(['03-02', '03-08']);
     expect(state.buildMainListItem(3)).toEqual({
       kind: 'dub',
@@ -61,7 +65,7 @@ describe('ReportPageState', () => {
     expect(state.todayTimeText).toBe('0小时2分钟');
     expect(state.totalTimeText).toBe('0小时3分钟');
     expect(state.completionText).toBe('100%');
-    expect(state.firstLoadDone).toBe(true);
+    expect(state.load.status).toEqual({ kind: 'loaded' });
   });
 
   it('shows the quiz accuracy on the quiz row alone', async () => {
@@ -129,7 +133,7 @@ describe('ReportPageState', () => {
     await vi.waitFor(() => expect(state.counts.read).toBe(3));
     week.resolve(jsonAnswer({ code: 200, msg: 'ok', rows: [read('2026-03-04')] }));
     await state.firstLoad;
-    expect([state.period, state.counts.read, state.firstLoadDone]).toEqual([2, 3, true]);
+    expect([state.period, state.counts.read, state.load.status]).toEqual([2, 3, { kind: 'loaded' }]);
     expect(seen).toEqual([
       `${ApiPaths.learns} 2026-03-02`,
       `${ApiPaths.learns} 2026-03-01`,
@@ -137,12 +141,31 @@ describe('ReportPageState', () => {
     ]);
   });
 
-  it('keeps the figures when a list is not readable and still ends the loading view', async () => {
-    const { state } = open({ learnsText: 'not json' });
+  it('says so, instead of showing figures, when a list is not readable', async () => {
+    const { state, seen } = open({ learnsText: 'not json' });
     state.start();
-    await state.firstLoad;
-    expect(state.firstLoadDone).toBe(true);
-    expect(state.totalTimeText).toBe('');
-    expect(state.buildMainListItem(0).countText).toBe('0本');
+    await expect(state.firstLoad).resolves.toBe(false);
+    expect(state.load.status).toEqual({ kind: 'failed', reason: LOAD_FAILED_MESSAGE });
+    expect(seen.map((r) => r.path)).toEqual([ApiPaths.learns]);
+  });
+
+  it('gives its two lists one deadline of 20 s together, not 20 s each', async () => {
+    vi.useFakeTimers();
+    const list = jsonAnswer({ code: 200, msg: 'ok', rows: [] });
+    // the homework list answers after 15 s; the self-study list never does
+    const net = fakeTransport((r) =>
+      r.path === ApiPaths.learns
+        ? new Promise<FakeAnswer>((resolve) => setTimeout(() => resolve(list), 15_000))
+        : new Promise<FakeAnswer>(() => {}),
+    );
+    const services = testServices({ transport: net.transport, prefs: { token: 't1' }, now: () => NOW });
+    const state = new ReportPageState(services, testPageContext(new RecordingNavigator()).page);
+    state.start();
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(net.sent.map((r) => r.path)).toEqual([ApiPaths.learns, ApiPaths.getAnswers]);
+    expect(state.load.status).toEqual({ kind: 'loading' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.load.status).toEqual({ kind: 'failed', reason: NETWORK_FAILED_MESSAGE });
+    await expect(state.firstLoad).resolves.toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
+import type { LoadChain } from '../../base/page_load';
 import { PageState } from '../../base/page_state';
 import type { BarChartGroupData } from '../../base/widgets/bar_chart_widget';
 import { logger } from '../../base/tools/log';
@@ -65,17 +66,12 @@ export class ReportPageState extends PageState {
   yearReadTimeText = '';
   chartGroups: BarChartGroupData[] = [];
   chartMax = 0;
-  /** The first load, started at creation; the loading view waits for it alone. */
-  firstLoad: Promise<LearnsModel> | undefined;
-  firstLoadDone = false;
+  /** The week's two lists, under one deadline; the loading view waits for it alone. */
+  readonly load = this.pageLoad((chain) => this.getData(chain));
+  firstLoad: Promise<boolean> | undefined;
 
   override initState(): void {
-    this.firstLoad = this.getData();
-    void this.firstLoad.finally(() => {
-      this.setState(() => {
-        this.firstLoadDone = true;
-      });
-    });
+    this.firstLoad = this.load.run();
   }
 
   close(): void {
@@ -87,14 +83,17 @@ export class ReportPageState extends PageState {
     this.setState(() => {
       this.period = period;
     });
-    void this.getData();
+    // a tap before the first load has shown anything becomes that load, so its deadline and failure view hold
+    if (this.load.status.kind === 'loaded') void this.getData();
+    else this.firstLoad = this.load.run();
   }
 
   get completionText(): string {
     return completionText(this.taskFinished, this.taskAll);
   }
 
-  async getData(): Promise<LearnsModel> {
+  /** The figures of the period shown; with the first load's `chain`, a list that does not arrive fails it. */
+  async getData(chain?: LoadChain): Promise<LearnsModel> {
     const period = this.period;
     // the year, once published, stays while the page is open
     if (period === 3 && this.chartGroups.length > 0) return new LearnsModel();
@@ -123,8 +122,11 @@ export class ReportPageState extends PageState {
     log(`开始日期${range.startDate} 结束日期${range.endDate}`);
 
     const query = { date_start: range.startDate, date_end: range.endDate };
-    const homework = await load.requests.get(LearnsModel, ApiPaths.learns, query, { overlay: false });
-    const selfStudy = await load.requests.get(LearnsModel, ApiPaths.getAnswers, query, { overlay: false });
+    const options = { overlay: false, signal: chain?.signal };
+    const homework = await load.requests.get(LearnsModel, ApiPaths.learns, query, options);
+    if (chain) chain.need(homework);
+    const selfStudy = await load.requests.get(LearnsModel, ApiPaths.getAnswers, query, options);
+    if (chain) chain.need(selfStudy);
     if (!homework.ok || !selfStudy.ok) {
       log('a list did not arrive; the figures stay');
       return new LearnsModel();

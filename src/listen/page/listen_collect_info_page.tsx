@@ -1,7 +1,7 @@
 import { usePageState } from '../../base/page_state';
 import { assetUrl } from '../../base/tools/asset_url';
 import { WordUtil } from '../../base/tools/word_util';
-import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { loadGate } from '../../base/widgets/failure_view';
 import { ListenCollectInfoPageState } from './listen_collect_info_page_state';
 import {
   PickerBackButton,
@@ -20,7 +20,8 @@ export function ListenCollectInfoPage(args: ListenCollectInfoArgs) {
   const state = usePageState(
     (services, page) => new ListenCollectInfoPageState(services, page, args, readSafeAreaLeft()),
   );
-  if (!state.loaded) return <LoadingWidget />;
+  const gate = loadGate(state.load);
+  if (gate) return gate;
   return (
     <PickerBackdrop testId="listen-collect-info-page" sideInset={state.sideInset}>
       <header className={shared.header} style={{ top: state.topGap, height: state.barHeight }}>

@@ -77,7 +77,7 @@ describe('ListenCollectInfoPageState opening', () => {
   it('shows an empty menu and grid for a category without children, asking nothing more', async () => {
     const { state, net } = await opened([], { children: {} });
 
-    expect([state.menuList, state.bookList, state.loaded]).toEqual([[], [], true]);
+    expect([state.menuList, state.bookList, state.load.status]).toEqual([[], [], { kind: 'loaded' }]);
     expect(sentTo(net, ApiPaths.syllabusList, 'pid')).toEqual(['10']);
   });
 

@@ -1,4 +1,5 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
@@ -29,9 +30,9 @@ export class ListenCollectInfoPageState extends PageState {
   menuIndex = 0;
   menuList: ReadTitleRows[] = [];
   bookList: ReadTitleRows[] = [];
-  loadFuture: Promise<void> | undefined;
-  /** The opening load has completed, with or without answers. */
-  loaded = false;
+  loadFuture: Promise<boolean> | undefined;
+  /** The category's menu, then the first row's books, under one deadline. */
+  readonly load = this.pageLoad((chain) => this.getData(chain));
 
   private readonly editor: ListenListEditor;
 
@@ -47,7 +48,7 @@ export class ListenCollectInfoPageState extends PageState {
   }
 
   override initState(): void {
-    this.loadFuture = this.getData();
+    this.loadFuture = this.load.run();
   }
 
   /** The category's name as the title shows it. */
@@ -56,29 +57,22 @@ export class ListenCollectInfoPageState extends PageState {
   }
 
   /** The opening load asks without a token and without the loading overlay. */
-  private children(id: number | string) {
-    return this.requests.get(
+  private async children(id: number | string, chain: LoadChain): Promise<ReadTitleRows[]> {
+    const answer = await this.requests.get(
       ReadTitleModel,
       ApiPaths.syllabusList,
       { pid: id },
-      { overlay: false, token: null },
+      { overlay: false, token: null, signal: chain.signal },
     );
+    return chain.need(answer).value.rows;
   }
 
-  async getData(): Promise<void> {
-    const menu = await this.children(this.args.categoryId);
-    if (menu.ok) {
-      this.menuList = menu.value.rows;
-      const first = this.menuList.at(0);
-      const books = first ? await this.children(first.id) : undefined;
-      if (books?.ok) {
-        this.bookList = books.value.rows;
-        markListened(this.bookList, this.editor.list);
-      }
-    }
-    this.setState(() => {
-      this.loaded = true;
-    });
+  async getData(chain: LoadChain): Promise<void> {
+    this.menuList = await this.children(this.args.categoryId, chain);
+    const first = this.menuList.at(0);
+    if (!first) return;
+    this.bookList = await this.children(first.id, chain);
+    markListened(this.bookList, this.editor.list);
   }
 
   /** A menu row: selects it, empties the grid at once and shows the row's books when they arrive. */

@@ -2,7 +2,7 @@ import { usePageState } from '../../base/page_state';
 import { h } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';
 import { WordUtil } from '../../base/tools/word_util';
-import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { loadGate } from '../../base/widgets/failure_view';
 import { FAVOURITES_TAB, ListenCollectPageState, PICKER_TABS } from './listen_collect_page_state';
 import {
   PickerBackButton,
@@ -20,7 +20,8 @@ export function ListenCollectPage() {
   const state = usePageState(
     (services, page) => new ListenCollectPageState(services, page, readSafeAreaLeft()),
   );
-  if (!state.loaded) return <LoadingWidget />;
+  const gate = loadGate(state.load);
+  if (gate) return gate;
   const favourites = state.areaTab === FAVOURITES_TAB;
   return (
     <PickerBackdrop testId="listen-collect-page" sideInset={state.sideInset}>

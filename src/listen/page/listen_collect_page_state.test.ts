@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { testPageContext } from '../../base/services/test_services.testdata';
 import { CollectTypeRows } from '../../home/model/collect_type_model';
@@ -72,7 +73,12 @@ describe('ListenCollectPageState opening', () => {
     state.initState();
     await state.loadFuture;
 
-    expect([state.areaTab, state.menuIndex, state.showChooser, state.loaded]).toEqual([1, -1, false, true]);
+    expect([state.areaTab, state.menuIndex, state.showChooser, state.load.status]).toEqual([
+      1,
+      -1,
+      false,
+      { kind: 'loaded' },
+    ]);
     expect([ids(state.menuList), ids(state.bookList)]).toEqual([
       ['1001', '1002'],
       ['1111', '1201'],
@@ -84,10 +90,10 @@ describe('ListenCollectPageState opening', () => {
     ]);
   });
 
-  it('shows the menu alone when the start node cannot be read', async () => {
+  it('says so when the start node cannot be read', async () => {
     const { state } = await opened([], { ...LIBRARY, children: { ...LIBRARY.children, '88429': 'drop' } });
 
-    expect([ids(state.menuList), state.bookList, state.loaded]).toEqual([['1001', '1002'], [], true]);
+    expect(state.load.status).toEqual({ kind: 'failed', reason: NETWORK_FAILED_MESSAGE });
   });
 });
 

@@ -1,5 +1,6 @@
 import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
 import type { RequestOptions } from '../../base/net_work/platform_client';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { h, ScreenUtil, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
@@ -69,9 +70,9 @@ export class ListenCollectPageState extends PageState {
   collectMenuNames: string[] = [];
   collectTypeIds: number[] = [];
   collectList: ListenCollectModel[] = [];
-  loadFuture: Promise<void> | undefined;
-  /** The opening load has completed, with or without answers. */
-  loaded = false;
+  loadFuture: Promise<boolean> | undefined;
+  /** The read area's menu, then the start node's books, under one deadline. */
+  readonly load = this.pageLoad((chain) => this.getData(chain));
 
   private readonly editor: ListenListEditor;
   /** Replaced when another tab is tapped: an answer for the tab left behind changes nothing. */
@@ -85,7 +86,7 @@ export class ListenCollectPageState extends PageState {
 
   override initState(): void {
     this.chooserHeight = ScreenUtil.size.height - this.topGap - this.barHeight - h(70);
-    this.loadFuture = this.getData();
+    this.loadFuture = this.load.run();
   }
 
   get chooserMeasures(): ChooserMeasures {
@@ -93,20 +94,19 @@ export class ListenCollectPageState extends PageState {
   }
 
   /** The opening requests: no token, no loading overlay, the re-login check on. */
-  private openingList(pid: string) {
-    return this.requests.get(ReadTitleModel, ApiPaths.syllabusList, { pid }, { overlay: false, token: null });
+  private async openingList(pid: string, chain: LoadChain): Promise<ReadTitleRows[]> {
+    const answer = await this.requests.get(
+      ReadTitleModel,
+      ApiPaths.syllabusList,
+      { pid },
+      { overlay: false, token: null, signal: chain.signal },
+    );
+    return chain.need(answer).value.rows;
   }
 
-  async getData(): Promise<void> {
-    const menu = await this.openingList(this.services.settings.readRootId);
-    if (menu.ok) {
-      this.menuList = menu.value.rows;
-      const books = await this.openingList(this.services.settings.listenStartNodeId);
-      if (books.ok) this.bookList = books.value.rows;
-    }
-    this.setState(() => {
-      this.loaded = true;
-    });
+  async getData(chain: LoadChain): Promise<void> {
+    this.menuList = await this.openingList(this.services.settings.readRootId, chain);
+    this.bookList = await this.openingList(this.services.settings.listenStartNodeId, chain);
   }
 
   /** A catalogue request of the shown tab; a newer one of the same `kind` wins. */

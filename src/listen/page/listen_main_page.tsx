@@ -4,6 +4,7 @@ import { ScreenUtil, w } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';
 import { WordUtil } from '../../base/tools/word_util';
 import { cssVars } from '../../base/widgets/css_vars';
+import { FailureNotice } from '../../base/widgets/failure_view';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { dayOf, remainingText, timeText } from './listen_main_logic';
 import { ListenMainPageState, type PositionData } from './listen_main_page_state';
@@ -62,7 +63,13 @@ export function ListenMainPage(args: ListenMainArgs) {
       <TitleBar state={state} />
       <div className={styles.content}>
         <RecordColumn state={state} />
-        {state.isTeacherMode ? (
+        {state.isTeacherMode && state.publishLoad.failure !== undefined ? (
+          <FailureNotice
+            className={styles.listNotice}
+            reason={state.publishLoad.failure}
+            onRetry={() => state.retryTeacherTasks()}
+          />
+        ) : state.isTeacherMode ? (
           <TrackList
             key="teacher"
             label="教师任务列表"

@@ -2,6 +2,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject, JsonValue } from '../../base/net_work/json_codec';
 import { isJsonObject } from '../../base/net_work/json_codec';
 import { rawAnswer } from '../../base/net_work/platform_client';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer, AudioPlayerState } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
@@ -99,6 +100,8 @@ export class ListenMainPageState extends PageState<number[]> {
   subtitleText = '';
   showDatePicker = false;
   publishDays: NewHomeWorkRows[] = [];
+  /** The send days of the teacher's tasks; a failure shows in place of the teacher list. */
+  readonly publishLoad = this.pageLoad((chain) => this.readPublishDays(chain));
   dateStart = '';
   dateEnd = '';
   itemStart: number;
@@ -196,20 +199,8 @@ export class ListenMainPageState extends PageState<number[]> {
 
   /** Loads the teacher's listening homework by send day; then opens the picker or plays the newest day. */
   async getTeacherPublish(openPicker: boolean): Promise<void> {
-    const answer = await this.latest('publish').requests.get(
-      NewHomeWorkModel,
-      ApiPaths.allHomeworks,
-      {
-        status_: '',
-        homework_type: 'listen',
-        date_start: this.dateStart,
-        date_end: this.dateEnd,
-      },
-      { tokenQuery: true },
-    );
-    if (!answer.ok) return;
-    const days = publishDays(answer.value.rows.flatMap((row) => row.courses));
-    this.setState(() => (this.publishDays = days));
+    if (!(await this.publishLoad.run())) return;
+    const days = this.publishDays;
     if (openPicker) {
       this.setState(() => (this.showDatePicker = true));
       return;
@@ -220,6 +211,27 @@ export class ListenMainPageState extends PageState<number[]> {
     }
     days[0].isSelect = true;
     await this.startTeacherList();
+  }
+
+  private async readPublishDays(chain: LoadChain): Promise<void> {
+    const answer = await this.requests.get(
+      NewHomeWorkModel,
+      ApiPaths.allHomeworks,
+      {
+        status_: '',
+        homework_type: 'listen',
+        date_start: this.dateStart,
+        date_end: this.dateEnd,
+      },
+      { tokenQuery: true, signal: chain.signal },
+    );
+    const days = publishDays(chain.need(answer).value.rows.flatMap((row) => row.courses));
+    this.setState(() => (this.publishDays = days));
+  }
+
+  /** The retry in place of the teacher list: loads the send days again and plays the newest. */
+  retryTeacherTasks(): void {
+    void this.getTeacherPublish(false);
   }
 
   // ---- the send-date picker

@@ -1,6 +1,6 @@
 import { usePageState } from '../../base/page_state';
 import { cssVars } from '../../base/widgets/css_vars';
-import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { loadGate } from '../../base/widgets/failure_view';
 import { categoryLook } from './library_area';
 import { LibraryBackdrop, LibraryTitleBar, TitlePill } from './library_widgets';
 import { ReadInfoListPageState } from './read_info_list_page_state';
@@ -19,7 +19,8 @@ export function ReadInfoListPage(args: ReadInfoListArgs) {
     (services, page) => new ReadInfoListPageState(services, page, args, readSafeAreaLeft()),
   );
   const row = useSideScroll<HTMLDivElement>();
-  if (!state.loaded) return <LoadingWidget />;
+  const gate = loadGate(state.load);
+  if (gate) return gate;
 
   const look = categoryLook(args.areaName);
   const m = state.measures;

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { fakeTransport, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RELOGIN_MESSAGE } from '../../base/net_work/verify_user';
+import { LOAD_FAILED_MESSAGE, type LoadStatus } from '../../base/page_load';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { ToastUtil } from '../../base/tools/toast_util';
@@ -81,29 +83,28 @@ describe('ReadInfoListPageState', () => {
     const { state, net } = open(jsonAnswer({ code: 200, rows: [{ id: 5, name: 'Farm Friends' }] }));
     const overlays: boolean[] = [];
     const stop = LoadingOverlay.subscribe((v) => overlays.push(v));
-    const model = await state.getData();
+    await expect(state.load.run()).resolves.toBe(true);
     stop();
     expect(net.sent.map((r) => [r.path, r.query.get('pid'), r.headers.token])).toEqual([
       [ApiPaths.syllabusList, '31', undefined],
     ]);
     expect(overlays).toEqual([]);
-    expect(model?.rows.map((r) => r.name)).toEqual(['Farm Friends']);
-    expect([state.loaded, state.bookList.map((r) => r.id)]).toEqual([true, [5]]);
+    expect(state.bookList.map((r) => r.name)).toEqual(['Farm Friends']);
   });
 
-  it.each([
-    ['no answer', 'drop' as const],
-    ['an answer that is not JSON', { text: 'oops' }],
-    ['an answer without rows', jsonAnswer({ code: 200 })],
-  ])('shows an empty list, without a message, after %s', async (_name, answer) => {
+  it.each<[string, FakeAnswer, LoadStatus]>([
+    ['no answer', 'drop', { kind: 'failed', reason: NETWORK_FAILED_MESSAGE }],
+    ['an answer that is not JSON', { text: 'oops' }, { kind: 'failed', reason: LOAD_FAILED_MESSAGE }],
+    ['an answer without rows', jsonAnswer({ code: 200 }), { kind: 'loaded' }],
+  ])('after %s shows, without a toast, %j', async (_name, answer, status) => {
     const { state } = open(answer);
-    await state.getData();
-    expect([state.loaded, state.bookList, toasts]).toEqual([true, [], []]);
+    await state.load.run();
+    expect([state.load.status, state.bookList, toasts]).toEqual([status, [], []]);
   });
 
   it('forces a new sign-in on code 1005', async () => {
     const { state } = open(jsonAnswer({ code: 1005, msg: 'expired' }));
-    await state.getData();
+    await state.load.run();
     expect(toasts).toEqual([RELOGIN_MESSAGE]);
   });
 
@@ -111,7 +112,7 @@ describe('ReadInfoListPageState', () => {
     const { state, navigator } = open(
       jsonAnswer({ code: 200, rows: [{ id: 5, name: 'Farm', has_courseware: 0 }] }),
     );
-    await state.getData();
+    await state.load.run();
     state.tapChild(0);
     expect(navigator.pushed).toEqual([
       {

@@ -1,4 +1,5 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil, type DesignUnits } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
@@ -35,8 +36,7 @@ export function categoryMeasures(
 /** The children of one catalogue node as a row of covers; a tap opens a book list or plays a lesson. */
 export class ReadInfoListPageState extends PageState {
   bookList: ReadTitleRows[] = [];
-  /** The loader has completed, with or without an answer. */
-  loaded = false;
+  readonly load = this.pageLoad((chain) => this.getData(chain));
   readonly measures: CategoryMeasures;
 
   constructor(
@@ -50,26 +50,25 @@ export class ReadInfoListPageState extends PageState {
   }
 
   override initState(): void {
-    void this.getData();
+    void this.load.run();
   }
 
   close(): void {
     this.page.close();
   }
 
-  /** One request, without a token or the overlay; a failure leaves the list empty. */
-  async getData(): Promise<ReadTitleModel | undefined> {
-    const answer = await this.requests.get(
-      ReadTitleModel,
-      ApiPaths.syllabusList,
-      { pid: this.args.categoryId },
-      { overlay: false, token: null },
+  /** One request, without a token or the overlay. */
+  async getData(chain: LoadChain): Promise<ReadTitleModel> {
+    const answer = chain.need(
+      await this.requests.get(
+        ReadTitleModel,
+        ApiPaths.syllabusList,
+        { pid: this.args.categoryId },
+        { overlay: false, token: null, signal: chain.signal },
+      ),
     );
-    this.setState(() => {
-      if (answer.ok) this.bookList = answer.value.rows;
-      this.loaded = true;
-    });
-    return answer.ok ? answer.value : undefined;
+    this.bookList = answer.value.rows;
+    return answer.value;
   }
 
   tapChild(index: number): void {

@@ -3,7 +3,7 @@ import { usePageState } from '../../base/page_state';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
 import { DownloadWidget } from '../../base/widgets/download_widget';
-import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { loadGate } from '../../base/widgets/failure_view';
 import type { ReadTitleRows } from '../model/read_title_model';
 import { bookListLook } from './library_area';
 import { LibraryTitleBar, LibraryBackdrop, TitlePill } from './library_widgets';
@@ -32,7 +32,8 @@ export function ReadInfoTypeListPage(args: ReadInfoTypeListArgs) {
   );
   const root = useRef<HTMLDivElement>(null);
   const collect = useRef<HTMLButtonElement>(null);
-  if (!state.loaded) return <LoadingWidget />;
+  const gate = loadGate(state.load);
+  if (gate) return gate;
 
   const look = bookListLook(args.areaName);
   const m = state.measures;

@@ -88,7 +88,7 @@ const favouriteIds = (services: TestServices) =>
 
 async function loaded(areaName: string, net: ReturnType<typeof platform>, favourites: string[] = []) {
   const opened = open(areaName, net, favourites);
-  await opened.state.getData();
+  await opened.state.load.run();
   return opened;
 }
 
@@ -161,7 +161,7 @@ describe('ReadInfoTypeListPageState loading', () => {
       ['10', 't1'],
       ['11', 't1'],
     ]);
-    expect(state.loaded).toBe(true);
+    expect(state.load.status).toEqual({ kind: 'loaded' });
   });
 
   it('keeps the path empty in the animation area and for a node whose rows are books', async () => {
@@ -180,18 +180,13 @@ describe('ReadInfoTypeListPageState loading', () => {
   });
 
   it.each([
-    ['the node request', { '10': 'drop' as const }, 0],
-    ['the first tab request', { '10': list([{ id: 11 }, { id: 12 }]), '11': 'drop' as const }, 2],
-  ])('when %s fails, no tab is selected and the shelf is empty', async (_name, children, tabs) => {
-    const { state } = await loaded(READ_AREA, platform({ children }));
+    ['the node request', { '10': 'drop' as const }, ['10']],
+    ['the first tab request', { '10': list([{ id: 11 }, { id: 12 }]), '11': 'drop' as const }, ['10', '11']],
+  ])('when %s fails, the page says so, without a toast', async (_name, children, asked) => {
+    const { state, net } = await loaded(READ_AREA, platform({ children }));
 
-    expect(state.typeList).toHaveLength(tabs);
-    expect([state.bookList, state.selectedIndex, state.selectedTitle, state.loaded]).toEqual([
-      [],
-      -1,
-      '',
-      true,
-    ]);
+    expect(net.sent.map((r) => r.query.get('pid'))).toEqual(asked);
+    expect(state.load.status).toEqual({ kind: 'failed', reason: NETWORK_FAILED_MESSAGE });
     expect(toasts).toEqual([]);
   });
 });

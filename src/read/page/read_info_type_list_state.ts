@@ -2,6 +2,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
 import { isReloginCode } from '../../base/net_work/verify_user';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../base/net_work/json_codec';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
@@ -138,8 +139,8 @@ export class ReadInfoTypeListPageState extends PageState {
   heartLeft = 0;
   heartTop = 0;
   scrollOffset = 0;
-  /** The loader has completed, with or without answers. */
-  loaded = false;
+  /** The node's rows, then the first tab's books, under one deadline. */
+  readonly load = this.pageLoad((chain) => this.getData(chain));
   readonly measures: ShelfMeasures;
 
   /** A favourite change or a book opening is under way: one at a time. */
@@ -156,7 +157,7 @@ export class ReadInfoTypeListPageState extends PageState {
   }
 
   override initState(): void {
-    void this.getData();
+    void this.load.run();
   }
 
   get areaName(): string {
@@ -164,21 +165,25 @@ export class ReadInfoTypeListPageState extends PageState {
   }
 
   /** The children of a node as the loader asks for them: no overlay, the stored token, the re-login check. */
-  private children(id: string) {
-    return this.requests.get(ReadTitleModel, ApiPaths.syllabusList, { pid: id }, { overlay: false });
+  private async children(id: string, chain: LoadChain): Promise<ReadTitleRows[]> {
+    const answer = chain.need(
+      await this.requests.get(
+        ReadTitleModel,
+        ApiPaths.syllabusList,
+        { pid: id },
+        { overlay: false, signal: chain.signal },
+      ),
+    );
+    return answer.value.rows;
   }
 
-  async getData(): Promise<void> {
+  async getData(chain: LoadChain): Promise<void> {
     log('waiting');
-    const answer = await this.children(this.args.categoryId);
-    if (answer.ok) await this.fill(answer.value.rows);
-    this.setState(() => {
-      this.loaded = true;
-    });
+    await this.fill(await this.children(this.args.categoryId, chain), chain);
     log('done');
   }
 
-  private async fill(rows: ReadTitleRows[]): Promise<void> {
+  private async fill(rows: ReadTitleRows[], chain: LoadChain): Promise<void> {
     this.typeList = rows;
     switch (shelfPlan(this.areaName, rows)) {
       case 'empty':
@@ -190,9 +195,7 @@ export class ReadInfoTypeListPageState extends PageState {
         return;
       case 'tabs': {
         const first = rows[0];
-        const books = await this.children(idText(first));
-        if (!books.ok) return;
-        const children = books.value.rows;
+        const children = await this.children(idText(first), chain);
         if (this.areaName !== CARTOON_AREA && children.length > 0) this.categoryPath = children[0].pidPath;
         this.bookList = children;
         this.selectedIndex = 0;

@@ -1,7 +1,7 @@
 import { usePageState } from '../../base/page_state';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
-import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { loadGate } from '../../base/widgets/failure_view';
 import { entryLook } from './library_area';
 import { LibraryBackdrop, LibraryTitleBar, TitlePill } from './library_widgets';
 import { ReadListPageState } from './read_list_page_state';
@@ -19,7 +19,8 @@ export function ReadListPage({ areaName }: ReadListArgs) {
   );
   const titleRow = useSideScroll<HTMLDivElement>();
   const hotRow = useSideScroll<HTMLDivElement>();
-  if (!state.loaded) return <LoadingWidget />;
+  const gate = loadGate(state.load);
+  if (gate) return gate;
 
   const look = entryLook(areaName);
   const m = state.measures;

@@ -8,6 +8,7 @@ import {
   type FakeRequest,
 } from '../../base/net_work/fake_transport.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { RELOGIN_MESSAGE } from '../../base/net_work/verify_user';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { ScreenUtil } from '../../base/screen/screen_util';
@@ -93,7 +94,7 @@ function open(area: string, net: ReturnType<typeof platform>, safeLeft = 0) {
 async function loaded(area: string, net = platform(area)) {
   const opened = open(area, net);
   opened.services.store.document(favouritesDocument).adopt([new ListenCollectModel()]);
-  await opened.state.getData();
+  await opened.state.load.run();
   const favourites = () => opened.services.store.document(favouritesDocument).items;
   return { ...opened, favourites };
 }
@@ -265,14 +266,14 @@ describe('ReadListPageState loader', () => {
     const { state } = open(READ_AREA, net);
     const overlays: boolean[] = [];
     const stop = LoadingOverlay.subscribe((v) => overlays.push(v));
-    const done = state.getData();
+    const done = state.load.run();
     await settle();
     expect(net.sent.map((r) => r.path)).toEqual([collectPagePath('134758', 1)]);
     favourites.resolve(favouritesAnswer([]));
     await settle();
     expect(net.sent.map((r) => r.path)).toEqual([collectPagePath('134758', 1), ApiPaths.syllabusList]);
     titles.resolve(rowsAnswer([]));
-    const result = await done;
+    await expect(done).resolves.toBe(true);
     stop();
     expect(net.sent.map((r) => `${r.path}?${r.query.toString()}`)).toEqual([
       `${collectPagePath('134758', 1)}?`,
@@ -281,8 +282,8 @@ describe('ReadListPageState loader', () => {
     ]);
     expect(net.sent.map((r) => r.headers.token)).toEqual(['t1', 't1', 't1']);
     expect(overlays).toEqual([]);
-    expect(result?.rows.map((r) => r.id)).toEqual([21]);
-    expect(state.loaded).toBe(true);
+    expect(state.bookList.map((r) => r.id)).toEqual([21]);
+    expect(state.load.status).toEqual({ kind: 'loaded' });
   });
 
   it.each([
@@ -345,17 +346,23 @@ describe('ReadListPageState loader', () => {
 
   const refused = jsonAnswer({ code: 500, msg: '服务异常' });
   it.each([
-    ['favourites without an answer', { favourites: 'drop' as const }, 0, 0, false],
-    ['favourites without data', { favourites: jsonAnswer({ code: 200, msg: 'ok' }) }, 0, 0, false],
-    ['favourites that are not JSON', { favourites: { text: '<html>' } }, 0, 0, false],
-    ['categories refused', { titles: refused }, 0, 0, true],
-    ['categories with status 500', { titles: { status: 500, text: '' } }, 0, 0, true],
-    ['hot books without an answer', { hot: 'drop' as const }, 2, 0, true],
-    ['hot books refused', { hot: refused }, 2, 0, true],
-  ])('stops at %s and keeps what it has, without a message', async (_name, answers, titles, books, favs) => {
-    const { state, favourites } = await loaded(READ_AREA, platform(READ_AREA, answers));
-    expect(state.loaded).toBe(true);
-    expect([state.titleList.length, state.bookList.length]).toEqual([titles, books]);
+    ['favourites without an answer', { favourites: 'drop' as const }, 1, NETWORK_FAILED_MESSAGE, false],
+    [
+      'favourites without data',
+      { favourites: jsonAnswer({ code: 200, msg: 'ok' }) },
+      1,
+      LOAD_FAILED_MESSAGE,
+      false,
+    ],
+    ['favourites that are not JSON', { favourites: { text: '<html>' } }, 1, LOAD_FAILED_MESSAGE, false],
+    ['categories refused', { titles: refused }, 2, '服务异常', true],
+    ['categories with status 500', { titles: { status: 500, text: '' } }, 2, LOAD_FAILED_MESSAGE, true],
+    ['hot books without an answer', { hot: 'drop' as const }, 3, NETWORK_FAILED_MESSAGE, true],
+    ['hot books refused', { hot: refused }, 3, '服务异常', true],
+  ])('stops at %s and shows why, without a toast', async (_name, answers, asked, reason, favs) => {
+    const { state, net, favourites } = await loaded(READ_AREA, platform(READ_AREA, answers));
+    expect(net.sent).toHaveLength(asked);
+    expect(state.load.status).toEqual({ kind: 'failed', reason });
     // read: the platform's one favourite; not read: the blank entry known before
     expect(favourites().map((f) => f.id)).toEqual(favs ? ['7'] : ['']);
     expect(toasts).toEqual([]);

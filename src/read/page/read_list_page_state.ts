@@ -1,5 +1,6 @@
 import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil, type DesignUnits, type ScreenSize } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
@@ -176,8 +177,8 @@ export class ReadListPageState extends PageState {
   windowLeft = 0;
   thumbTop = 0;
   titleOffset = 0;
-  /** The loader has completed, with or without answers. */
-  loaded = false;
+  /** Favourites, categories, then hot books, one after another under one deadline. */
+  readonly load = this.pageLoad((chain) => this.getData(chain));
   readonly measures: EntryMeasures;
   private readonly screen: ScreenSize;
   private readonly units: Units;
@@ -195,7 +196,7 @@ export class ReadListPageState extends PageState {
   }
 
   override initState(): void {
-    void this.getData();
+    void this.load.run();
   }
 
   close(): void {
@@ -206,28 +207,19 @@ export class ReadListPageState extends PageState {
     return titleIcon(this.areaName, name);
   }
 
-  /** Favourites, categories, then hot books, one after another; a failed step ends it with what it has. */
-  async getData(): Promise<RecommendBookModel | undefined> {
-    try {
-      return await this.load();
-    } finally {
-      this.setState(() => {
-        this.loaded = true;
-      });
-    }
-  }
-
-  private async load(): Promise<RecommendBookModel | undefined> {
+  /** The loader: a step without an answer ends it, and the page shows why. */
+  async getData(chain: LoadChain): Promise<RecommendBookModel | undefined> {
     const root = areaRootId(this.services.settings, this.areaName);
     const type = hotBookType(this.areaName);
     if (root === undefined || type === undefined) return undefined;
-    const quiet = { overlay: false } as const;
+    const quiet = { overlay: false, signal: chain.signal } as const;
 
-    const favourites = await this.requests.get(FavouritesReader, collectPagePath(root, 1), undefined, {
-      ...quiet,
-      relogin: false,
-    });
-    if (!favourites.ok) return stopped('favourites');
+    const favourites = chain.need(
+      await this.requests.get(FavouritesReader, collectPagePath(root, 1), undefined, {
+        ...quiet,
+        relogin: false,
+      }),
+    );
     this.services.store.document(favouritesDocument).adopt(
       favourites.value.map((row) => {
         const item = new ListenCollectModel();
@@ -240,15 +232,16 @@ export class ReadListPageState extends PageState {
       }),
     );
 
-    const titles = await this.requests.get(ReadTitleModel, ApiPaths.syllabusList, { pid: root }, quiet);
-    if (!titles.ok) return stopped('categories');
+    const titles = chain.need(
+      await this.requests.get(ReadTitleModel, ApiPaths.syllabusList, { pid: root }, quiet),
+    );
     this.titleList = titleTiles(this.areaName, titles.value.rows);
 
-    const hot = await this.requests.get(HotBooksReader, ApiPaths.hotBooks, { type }, quiet);
-    if (!hot.ok) return stopped('hot books');
+    const hot = chain.need(await this.requests.get(HotBooksReader, ApiPaths.hotBooks, { type }, quiet));
     this.bookList = hot.value.books.rows;
-    if (!hot.value.titles) return stopped('hot books as catalogue rows');
-    this.hotTitleModel = hot.value.titles;
+    // the books show; only the animation area's playlist lacks them
+    if (!hot.value.titles) log('hot books do not read as catalogue rows');
+    else this.hotTitleModel = hot.value.titles;
     return hot.value.books;
   }
 
@@ -335,9 +328,4 @@ export class ReadListPageState extends PageState {
       hotBookTarget(this.areaName, book, index, this.parentTitle, this.hotTitleModel.rows),
     );
   }
-}
-
-function stopped(step: string): undefined {
-  log(`loader stopped at ${step}`);
-  return undefined;
 }

@@ -1,6 +1,7 @@
 import { usePageState } from '../../base/page_state';
 import { assetUrl } from '../../base/tools/asset_url';
 import { WordUtil } from '../../base/tools/word_util';
+import { FailureNotice } from '../../base/widgets/failure_view';
 import type { WordListData } from '../model/word_list_model';
 import { WordListPageState } from './word_list_page_state';
 import { scoreBadge } from './word_list_rules';
@@ -47,11 +48,19 @@ export function WordListPage(args: WordListArgs) {
           闯关练习
         </button>
       </header>
-      <div className={styles.strip} ref={strip} style={{ paddingLeft: side }} data-testid="word-strip">
-        {state.wordList.map((word, i) => (
-          <WordCard key={`${i}-${word.id}`} state={state} word={word} index={i} />
-        ))}
-      </div>
+      {state.wordsLoad.failure === undefined ? (
+        <div className={styles.strip} ref={strip} style={{ paddingLeft: side }} data-testid="word-strip">
+          {state.wordList.map((word, i) => (
+            <WordCard key={`${i}-${word.id}`} state={state} word={word} index={i} />
+          ))}
+        </div>
+      ) : (
+        <FailureNotice
+          className={styles.stripNotice}
+          reason={state.wordsLoad.failure}
+          onRetry={state.wordsLoad.retry}
+        />
+      )}
       {state.isLevelListOpen && (
         <div className={styles.levelPanel} data-testid="level-list">
           <div className={styles.track}>

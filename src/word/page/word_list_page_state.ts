@@ -1,5 +1,6 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type Chain, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
@@ -51,6 +52,8 @@ export class WordListPageState extends PageState<string> {
   recordText = '';
   private readonly recording: GradedTake<Take>;
   private readonly scores: WordScoreWrites;
+  /** The shown level's words and their scores, under one deadline; a failure shows in place of the cards. */
+  readonly wordsLoad = this.pageLoad((chain) => this.loadLevel(chain));
 
   constructor(
     services: AppServices,
@@ -105,18 +108,31 @@ export class WordListPageState extends PageState<string> {
   /** Loads the level's words and scores, or opens its game, as `loadKind` says. */
   async getData(): Promise<void> {
     if (this.wordsGiven) return this.getGivenData();
+    if (this.loadKind !== GAME_SECTION) {
+      await this.wordsLoad.run();
+      return;
+    }
     // an answer for an earlier level changes nothing
-    const load = this.latest('level');
+    const level = this.latest('level');
+    const answer = await this.levelRows(level);
+    if (!answer.ok) return;
+    this.takeSections(answer.value.rows);
+    return this.openGame();
+  }
+
+  private levelRows(level: Chain, signal?: AbortSignal) {
     const pid = this.args.isHomework
       ? (this.homeWordData.syllabusId ?? '')
       : String(this.gateList[this.levelIndex]?.id ?? '');
-    const answer = await load.requests.get(ReadTitleModel, ApiPaths.syllabusList, { pid });
-    if (!answer.ok) return;
-    // A level without one of the sections has none: nothing of the level before may open.
+    return level.requests.get(ReadTitleModel, ApiPaths.syllabusList, { pid }, { signal });
+  }
+
+  /** A level without one of the sections has none: nothing of the level before may open. */
+  private takeSections(rows: readonly ReadTitleRows[]): void {
     let wordId = 0;
     let gameId = 0;
     let description = '';
-    for (const row of answer.value.rows) {
+    for (const row of rows) {
       if (row.name === WORD_SECTION) wordId = row.id;
       if (row.name === GAME_SECTION) {
         gameId = row.id;
@@ -126,29 +142,41 @@ export class WordListPageState extends PageState<string> {
     this.wordSectionId = wordId;
     this.gameSectionId = gameId;
     this.gameDescription = description;
-    if (this.loadKind === GAME_SECTION) return this.openGame();
-    await this.loadWords(load);
   }
 
-  private async loadWords(load: Chain): Promise<void> {
+  private async loadLevel(chain: LoadChain): Promise<void> {
+    const level = this.latest('level');
+    const answer = await this.levelRows(level, chain.signal);
+    if (level.stale) return;
+    this.takeSections(chain.need(answer).value.rows);
+    await this.loadWords(level, chain);
+  }
+
+  private async loadWords(level: Chain, chain: LoadChain): Promise<void> {
     if (this.wordSectionId === 0) {
       this.setState(() => (this.wordList = []));
       return;
     }
-    const answer = await load.requests.get(WordListModel, ApiPaths.pageData, {
-      syllabusid: this.wordSectionId,
-    });
-    if (!answer.ok) return;
-    this.setState(() => (this.wordList = answer.value.data));
-    await this.readScores(load);
+    const answer = await level.requests.get(
+      WordListModel,
+      ApiPaths.pageData,
+      { syllabusid: this.wordSectionId },
+      { signal: chain.signal },
+    );
+    if (level.stale) return;
+    const words = chain.need(answer).value.data;
+    this.setState(() => (this.wordList = words));
+    await this.readScores(level, chain);
   }
 
   /** Takes the stored score of every word whose id is stored; the last stored word of an id wins. */
-  private async readScores(load: Chain): Promise<void> {
+  private async readScores(level: Chain, chain?: LoadChain): Promise<void> {
     const stored = await this.services.store.read(this.scoreKey, (json) => WordListModel.fromJson(json), {
-      signal: load.signal,
+      signal: chain?.signal ?? level.signal,
     });
-    if (!stored.ok || !stored.document || load.stale) return;
+    // words without the scores they have would look unrecorded
+    if (chain && !level.stale) chain.need(stored);
+    if (!stored.ok || !stored.document || level.stale) return;
     const scores = new Map(stored.document.data.map((w) => [w.id, w.score]));
     this.setState(() => {
       for (const word of this.wordList) {

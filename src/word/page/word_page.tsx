@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { usePageState } from '../../base/page_state';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';
-import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { FailureNotice, loadGate } from '../../base/widgets/failure_view';
 import { WordPageState } from './word_page_state';
 import styles from './word_page.module.css';
 import { useSideScroll } from '../../base/widgets/side_scroll';
@@ -12,14 +12,24 @@ const bg = (path: string) => ({ backgroundImage: `url("${assetUrl(path)}")` });
 /** Word study: the level map of the current book under the library and my-books panels. */
 export function WordPage() {
   const state = usePageState((services, page) => new WordPageState(services, page));
-  if (!state.loaded) return <LoadingWidget />;
+  const gate = loadGate(state.load);
+  if (gate) return gate;
+  const mapFailure = state.mapLoad.failure;
   return (
     <div className={styles.page} data-testid="word-page">
-      <LevelMap state={state} />
+      {mapFailure === undefined ? (
+        <LevelMap state={state} />
+      ) : (
+        <FailureNotice
+          className={styles.mapNotice}
+          reason={mapFailure}
+          onRetry={() => void state.getNewMap()}
+        />
+      )}
       {state.isLibraryOpen && <LibraryPanel state={state} />}
       {state.isMyWordOpen && <MyWordPanel state={state} />}
       <TopBar state={state} />
-      {state.showsSegments && <SegmentStrip state={state} />}
+      {mapFailure === undefined && state.showsSegments && <SegmentStrip state={state} />}
     </div>
   );
 }

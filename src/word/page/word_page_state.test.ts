@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
@@ -28,7 +29,7 @@ async function open(p: WordPlatform) {
     measureImage: async () => ({ width: 2400, height: 480 }),
   });
   state.start();
-  await vi.waitFor(() => expect(state.loaded).toBe(true));
+  await vi.waitFor(() => expect(state.load.settled).toBe(true));
   return { state, net, navigator, closed };
 }
 
@@ -38,7 +39,14 @@ const levelRequests = (net: ReturnType<typeof wordPlatform>) =>
   );
 
 describe('WordPageState loading', () => {
-  it.each<{ name: string; read: FakeAnswer | undefined; stored?: string; list: number[]; written: boolean }>([
+  it.each<{
+    name: string;
+    read: FakeAnswer | undefined;
+    stored?: string;
+    list: number[];
+    written: boolean;
+    failure?: string;
+  }>([
     {
       name: '200 with nothing stored seeds the default book',
       read: undefined,
@@ -60,17 +68,25 @@ describe('WordPageState loading', () => {
       written: false,
     },
     {
-      name: 'another code seeds nothing',
+      name: 'another code seeds nothing and says why',
       read: jsonAnswer({ code: 500, msg: 'x', data: '' }),
       list: [],
       written: false,
+      failure: 'x',
     },
-    { name: 'no answer seeds nothing', read: 'drop', list: [], written: false },
-  ])('$name', async ({ read, stored, list, written }) => {
+    {
+      name: 'no answer seeds nothing and says why',
+      read: 'drop',
+      list: [],
+      written: false,
+      failure: NETWORK_FAILED_MESSAGE,
+    },
+  ])('$name', async ({ read, stored, list, written, failure }) => {
     const { state, net } = await open({
       stored: stored === undefined ? {} : { [MY_WORD_KEY]: stored },
       readAnswer: () => read,
     });
+    expect(state.load.failure).toBe(failure);
     expect(state.myWordList.map((b) => b.id)).toEqual(list);
     expect(state.myWordList.every((b) => !b.isSelect)).toBe(true);
     expect(net.writes()).toHaveLength(written ? 1 : 0);

@@ -1,4 +1,5 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
@@ -40,8 +41,10 @@ export class WordPageState extends PageState<void> {
   isSubListShown = false;
   libraryThumbOffset = 0;
   myWordThumbOffset = 0;
-  /** `initData` has completed, also with a failure. */
-  loaded = false;
+  /** The library's categories and the pupil's books, under one deadline. */
+  readonly load = this.pageLoad((chain) => this.initData(chain));
+  /** The current book's levels laid out as the map; a failure shows in place of the map. */
+  readonly mapLoad = this.pageLoad((chain) => this.layMap(chain));
 
   gateList: ReadTitleRows[] = [];
   levelDataList: LevelData[] = [];
@@ -62,27 +65,25 @@ export class WordPageState extends PageState<void> {
   }
 
   override initState(): void {
-    void this.initData().finally(() => this.setState(() => (this.loaded = true)));
+    void this.load.run();
   }
 
-  async initData(): Promise<void> {
+  async initData(chain: LoadChain): Promise<void> {
     const root = await this.requests.get(
       ReadTitleModel,
       ApiPaths.syllabusList,
       { pid: this.services.settings.wordRootId },
-      { overlay: false, token: null },
+      { overlay: false, token: null, signal: chain.signal },
     );
-    if (!root.ok) return;
-    this.categoryList = root.value.rows;
+    this.categoryList = chain.need(root).value.rows;
     if (!this.services.session.signedIn) return;
     const stored = await this.services.store.document(myWordDocument).read({
       overlay: false,
-      signal: this.page.signal,
+      signal: chain.signal,
     });
     // A failed read must never lead to a write over the stored books.
-    if (!stored.ok) return;
     // the page's own copies: it marks them as it shows them
-    const books = stored.items.map((b) => WordSaveData.fromJson(b.toJson()));
+    const books = chain.need(stored).items.map((b) => WordSaveData.fromJson(b.toJson()));
     if (books.length > 0) {
       for (const b of books) b.isSelect = false;
       this.myWordList = books;
@@ -109,12 +110,21 @@ export class WordPageState extends PageState<void> {
   }
 
   /** Loads the current book's levels and lays out the map; a later load drops this one's answer. */
-  async getNewMap(): Promise<void> {
-    const map = this.latest('map');
+  getNewMap(): Promise<boolean> {
+    return this.mapLoad.run();
+  }
+
+  /** A newer run of the map's load aborts this one's requests. */
+  private async layMap(chain: LoadChain): Promise<void> {
     log('请求地图数据');
-    const answer = await map.requests.get(ReadTitleModel, ApiPaths.syllabusList, { pid: this.currentBookId });
-    if (!answer.ok) return;
-    this.setState(() => (this.gateList = answer.value.rows));
+    const answer = await this.requests.get(
+      ReadTitleModel,
+      ApiPaths.syllabusList,
+      { pid: this.currentBookId },
+      { signal: chain.signal },
+    );
+    const levels = chain.need(answer).value.rows;
+    this.setState(() => (this.gateList = levels));
     log(`共${this.gateList.length}`);
     const { width: W, height: H } = ScreenUtil.size;
     try {
@@ -124,9 +134,9 @@ export class WordPageState extends PageState<void> {
       );
     } catch {
       log('the map picture does not measure');
-      return;
+      return chain.fail();
     }
-    if (map.stale) return;
+    if (chain.signal.aborted) return;
     const layout = mapLayout(this.gateList.length, W, H);
     this.jumpMap(0);
     this.setState(() => {

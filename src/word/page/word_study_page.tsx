@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { usePageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil } from '../../base/screen/screen_util';
+import { FailureView } from '../../base/widgets/failure_view';
 import { FlyingCandy, Pic, PicButton } from './word_study_widgets';
 import { LlkView } from './word_study_llk_view';
 import { PdView } from './word_study_pd_view';
@@ -27,6 +28,9 @@ export function WordStudyPage(args: WordStudyArgs) {
   const { width: W, height: H } = ScreenUtil.size;
   const { h } = ScreenUtil.units;
   const m = frameMetrics(W, H, h);
+  const startFailure = state.startLoad.failure;
+  if (startFailure !== undefined)
+    return <FailureView reason={startFailure} onRetry={() => void state.getNewGame()} />;
   const vars = { '--W': `${W}px`, '--A': `${m.A}px` } as CSSProperties;
   const isXz = state.gameType === 'XZ';
   const candyBox = { top: m.candyTop, width: m.candy, height: m.candy };

@@ -1,6 +1,6 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
-import { rawAnswer } from '../../base/net_work/platform_client';
+import { rawAnswer, type Answer } from '../../base/net_work/platform_client';
 import { AwaitedReport } from '../../base/net_work/study_reports';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
@@ -142,6 +142,14 @@ export class WordStudyPageState extends PageState<string> {
   private pdCycle = 0;
   /** The end-of-level report, which "返回" waits for. */
   private readonly report = new AwaitedReport();
+  private firstPage: Answer<JsonObject> | undefined;
+  /** The first fetched page: the game cannot start without it, so its failure shows the failure view. */
+  readonly startLoad = this.pageLoad(async (chain) => {
+    const answer = await this.askPage(chain.signal);
+    // a page the platform refuses is skipped like any later one; one that does not arrive stops the start
+    if (!answer.ok && answer.failure.kind !== 'code') chain.need(answer);
+    this.firstPage = answer;
+  });
 
   constructor(
     services: AppServices,
@@ -221,11 +229,8 @@ export class WordStudyPageState extends PageState<string> {
       page = { data: entry };
       log(`题型=${isJsonObject(entry) ? String(entry.type) : ''}`);
     } else {
-      const answer = await this.requests.get(rawAnswer, ApiPaths.pageData, {
-        syllabusid: this.args.gameSectionId,
-        page: this.gamePage,
-      });
-      if (this.disposer.disposed) return;
+      const answer = this.gamePage === 1 ? await this.takeFirstPage() : await this.askPage();
+      if (this.disposer.disposed || answer === undefined) return;
       if (!answer.ok) {
         log('这道题有问题,没有返回数据,直接跳过');
         this.gamePage++;
@@ -235,6 +240,20 @@ export class WordStudyPageState extends PageState<string> {
     }
     this.dispatch(page);
     this.setState(() => (this.isCandyFlying = false));
+  }
+
+  private askPage(signal?: AbortSignal): Promise<Answer<JsonObject>> {
+    return this.requests.get(
+      rawAnswer,
+      ApiPaths.pageData,
+      { syllabusid: this.args.gameSectionId, page: this.gamePage },
+      { signal },
+    );
+  }
+
+  /** The first page's answer, or undefined while the failure view shows instead. */
+  private async takeFirstPage(): Promise<Answer<JsonObject> | undefined> {
+    return (await this.startLoad.run()) ? this.firstPage : undefined;
   }
 
   /** Sets up the page by its kind; a page of no known kind, or one that cannot be read, is skipped. */

@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NETWORK_FAILED_MESSAGE } from '../net_work/platform_client';
+import { NavigatorState } from './navigator';
+import { NavigatorHost } from './navigator_host';
+import { defineRoute } from './route';
+
+afterEach(cleanup);
+
+function Lesson({ title }: { title: string }) {
+  return <p data-testid="lesson">{title}</p>;
+}
+
+/** A page whose code fails to arrive `failures` times, then loads. */
+function flakyRoute(failures: number) {
+  const load = vi.fn(async () => {
+    if (load.mock.calls.length <= failures)
+      throw new TypeError('Failed to fetch dynamically imported module');
+    return Lesson;
+  });
+  return { route: defineRoute<{ title: string }>('LessonPage', load), load };
+}
+
+async function open(failures: number, below: boolean) {
+  const { route, load } = flakyRoute(failures);
+  const nav = new NavigatorState();
+  if (below) void nav.pushRoute({ name: '/', build: () => <p data-testid="below">home</p> });
+  void nav.push(route, { title: 'Farm Friends' });
+  render(<NavigatorHost navigator={nav} />);
+  await act(async () => {});
+  return { nav, load };
+}
+
+describe('a page whose code does not load', () => {
+  it('shows the failure view, and its retry loads the code again and shows the page', async () => {
+    const { load } = await open(1, true);
+    expect(screen.getByRole('alert').textContent).toContain(NETWORK_FAILED_MESSAGE);
+    expect(screen.queryByTestId('lesson')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    expect(screen.getByTestId('lesson').textContent).toBe('Farm Friends');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the failure view while the code keeps failing', async () => {
+    const { load } = await open(2, true);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    expect(screen.getByTestId('failure-view')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['over another page goes back to it', true, ['/'], 1],
+    ['at the bottom of the stack has no way back', false, ['LessonPage'], 0],
+  ])('%s', async (_name, below, stack, backs) => {
+    const { nav } = await open(1, below);
+    const back = screen.queryAllByRole('button', { name: '返回' });
+    expect(back).toHaveLength(backs);
+    if (back[0]) await act(async () => fireEvent.click(back[0]));
+    expect(nav.stack.map((e) => e.route.name)).toEqual(stack);
+  });
+});

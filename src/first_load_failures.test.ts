@@ -1,0 +1,204 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FaultRule } from '../server/faults';
+import { ApiPaths } from './base/net_work/api_paths';
+import { NETWORK_FAILED_MESSAGE } from './base/net_work/platform_client';
+import { RecordingNavigator } from './base/navigator/recording_navigator.testdata';
+import { LOAD_FAILED_MESSAGE, type PageLoad } from './base/page_load';
+import type { PageContext } from './base/page_state';
+import { ScreenUtil } from './base/screen/screen_util';
+import { testPageContext, testServices, type TestServices } from './base/services/test_services.testdata';
+import { HomePageState } from './home/page/home_page_state';
+import { ReportPageState } from './home/page/report_page_state';
+import { ListenCollectInfoPageState } from './listen/page/listen_collect_info_page_state';
+import { ListenCollectPageState } from './listen/page/listen_collect_page_state';
+import { ListenMainPageState } from './listen/page/listen_main_page_state';
+import { signInDemoPupil, startDemoPlatform } from './base/services/demo_platform.testdata';
+import { ReadTitleRows } from './read/model/read_title_model';
+import { READ_AREA } from './read/model/library_areas';
+import { ReadInfoListPageState } from './read/page/read_info_list_page_state';
+import { ReadInfoTypeListPageState } from './read/page/read_info_type_list_state';
+import { ReadListPageState } from './read/page/read_list_page_state';
+import { WordListPageState } from './word/page/word_list_page_state';
+import { WordPageState } from './word/page/word_page_state';
+import { WordStudyPageState } from './word/page/word_study_page_state';
+
+// Every page's first load against the demo platform: a fault on one of its paths shows the failure
+// view (or notice) with its reason instead of empty lists or zeros, and its retry loads the page.
+
+let demo: Awaited<ReturnType<typeof startDemoPlatform>>;
+let services: TestServices;
+
+beforeAll(async () => {
+  demo = await startDemoPlatform();
+  ScreenUtil.setSize({ width: 1280, height: 800 });
+});
+afterAll(() => demo.close());
+
+beforeEach(async () => {
+  demo.reset();
+  services = testServices({ baseUrl: demo.url, settings: { updateHost: `${demo.url}/open-api` } });
+  await signInDemoPupil(services);
+});
+
+/** One page: its load as its view sees it, how it starts, its retry and what it shows once loaded. */
+interface Case {
+  load: PageLoad;
+  start: () => Promise<unknown>;
+  retry?: () => void;
+  shown: () => unknown;
+}
+
+const NEW_LEVEL = ReadTitleRows.fromJson({ id: 123101, name: 'Level 1' });
+const page = (): PageContext<never> => testPageContext<never>(new RecordingNavigator()).page;
+
+const PAGES: Array<[string, string, () => Case]> = [
+  [
+    'the book list',
+    ApiPaths.hotBooks,
+    () => {
+      const s = new ReadListPageState(services, page(), READ_AREA);
+      return { load: s.load, start: () => s.load.run(), shown: () => s.bookList.length };
+    },
+  ],
+  [
+    'a category’s covers',
+    ApiPaths.syllabusList,
+    () => {
+      const args = { areaName: READ_AREA, categoryId: '1101', categoryName: 'Level A', parentTitle: '' };
+      const s = new ReadInfoListPageState(services, page(), args);
+      return { load: s.load, start: () => s.load.run(), shown: () => s.bookList.length };
+    },
+  ],
+  [
+    'a node’s book shelf',
+    ApiPaths.syllabusList,
+    () => {
+      const args = {
+        areaName: READ_AREA,
+        categoryId: '1111',
+        categoryName: 'Farm',
+        parentTitle: '',
+        level: 1,
+      };
+      const s = new ReadInfoTypeListPageState(services, page(), args);
+      return { load: s.load, start: () => s.load.run(), shown: () => s.bookList.length };
+    },
+  ],
+  [
+    'the listening picker',
+    ApiPaths.syllabusList,
+    () => {
+      const s = new ListenCollectPageState(services, page());
+      return { load: s.load, start: () => s.load.run(), shown: () => s.bookList.length };
+    },
+  ],
+  [
+    'the listening picker’s category',
+    ApiPaths.syllabusList,
+    () => {
+      const args = { categoryId: '1101', areaName: READ_AREA, categoryName: 'Level A' };
+      const s = new ListenCollectInfoPageState(services, page(), args);
+      return { load: s.load, start: () => s.load.run(), shown: () => s.bookList.length };
+    },
+  ],
+  [
+    'the teacher tasks of the listening player',
+    ApiPaths.allHomeworks,
+    () => {
+      const s = new ListenMainPageState(services, page(), { isTeacher: false, items: [], startIndex: 0 });
+      return {
+        load: s.publishLoad,
+        start: async () => {
+          s.initState();
+          await s.loadFuture;
+          await s.showTeacherTab();
+        },
+        retry: () => s.retryTeacherTasks(),
+        shown: () => s.teacherList.length,
+      };
+    },
+  ],
+  [
+    'the word page',
+    ApiPaths.syllabusList,
+    () => {
+      const s = new WordPageState(services, page(), {
+        measureImage: async () => ({ width: 2400, height: 480 }),
+      });
+      return { load: s.load, start: () => s.load.run(), shown: () => s.categoryList.length };
+    },
+  ],
+  [
+    'a level’s words',
+    ApiPaths.pageData,
+    () => {
+      const args = {
+        pageList: [],
+        wordList: [],
+        gateList: [NEW_LEVEL],
+        levelIndex: 0,
+        isHomework: false,
+        homeWordData: {},
+      };
+      const s = new WordListPageState(services, page(), args);
+      return { load: s.wordsLoad, start: () => s.getData(), shown: () => s.wordList.length };
+    },
+  ],
+  [
+    'the level game’s start',
+    ApiPaths.pageData,
+    () => {
+      const args = {
+        gameSectionId: '120611',
+        pageCount: 5,
+        isHomework: false,
+        homeWordData: {},
+        pageList: [],
+        wordList: [],
+        syllabusId: '120601',
+      };
+      const s = new WordStudyPageState(services, page(), args);
+      return {
+        load: s.startLoad,
+        start: () => s.getNewGame(),
+        retry: () => void s.getNewGame(),
+        shown: () => s.gameType,
+      };
+    },
+  ],
+  [
+    'the report',
+    ApiPaths.getAnswers,
+    () => {
+      const s = new ReportPageState(services, page());
+      return { load: s.load, start: () => s.load.run(), shown: () => s.totalTimeText };
+    },
+  ],
+  [
+    'the home rewards',
+    ApiPaths.reward,
+    () => {
+      const s = new HomePageState(services, page());
+      return { load: s.counts, start: () => s.initData(), shown: () => s.counts.status.kind === 'loaded' };
+    },
+  ],
+];
+
+const FAULTS: Array<[FaultRule['fault'], string]> = [
+  ['status500', LOAD_FAILED_MESSAGE],
+  ['drop', NETWORK_FAILED_MESSAGE],
+];
+
+describe.each(PAGES)('%s', (_name, path, make) => {
+  it.each(FAULTS)('after %s says why, and its retry loads once the fault is gone', async (fault, reason) => {
+    demo.fault({ path, fault, times: 1 });
+    const c = make();
+    await c.start();
+    expect(c.load.status).toEqual({ kind: 'failed', reason });
+    expect(c.shown()).toBeFalsy();
+
+    (c.retry ?? c.load.retry)();
+    await vi.waitFor(() => expect(c.load.status).toEqual({ kind: 'loaded' }));
+    await vi.waitFor(() => expect(c.shown()).toBeTruthy());
+  });
+});
