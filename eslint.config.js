@@ -72,6 +72,13 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...serviceGlobals, ...timerGlobals],
       'no-restricted-properties': ['error', ...timerProperties],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='get'][arguments.0.value='token']",
+          message: 'The token comes from the session, or into a query by the tokenQuery request option.',
+        },
+      ],
     },
   },
   {

@@ -36,7 +36,7 @@ class ChainStopped extends Error {
 interface Run {
   /** Aborts the chain's requests: it passed its deadline, or a newer run replaced it. */
   readonly abort: (reason: string) => void;
-  /** Releases the listeners of the chain's signal. */
+  /** Releases the listeners of the chain's signal and its deadline. */
   readonly release: () => void;
 }
 
@@ -94,19 +94,22 @@ export class PageLoad {
     const deadline = new AbortController();
     const scope = anySignal([this.page.signal, deadline.signal]);
     const chain = new LoadChain(scope.signal);
-    const run: Run = {
-      abort: (reason) => deadline.abort(new DOMException(reason, 'AbortError')),
-      release: scope.release,
-    };
-    this.current?.abort('a newer load replaced this one');
-    this.current = run;
-    this.publish(LOADING);
-    this.page.disposer.timeout(() => {
+    const timer = this.page.disposer.timeout(() => {
       if (this.current !== run) return;
       run.abort('the load passed its deadline');
       log('the load passed its deadline');
       this.finish(run, failed(NETWORK_FAILED_MESSAGE));
     }, this.settings.requestTimeoutMs);
+    const run: Run = {
+      abort: (reason) => deadline.abort(new DOMException(reason, 'AbortError')),
+      release: () => {
+        timer.cancel();
+        scope.release();
+      },
+    };
+    this.current?.abort('a newer load replaced this one');
+    this.current = run;
+    this.publish(LOADING);
     try {
       await this.chain(chain);
       this.finish(run, LOADED);
