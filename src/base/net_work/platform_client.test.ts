@@ -5,8 +5,6 @@ import { defineEagerRoute } from '../navigator/route';
 import { setRootRoute } from '../navigator/root_route';
 import { testServices, type TestServices } from '../services/test_services.testdata';
 import { debugLog } from '../tools/log';
-import { ToastUtil } from '../tools/toast_util';
-import { LoadingOverlay } from '../widgets/loading_overlay';
 import { LoginModel } from '../../login_register/model/login_model';
 import { ListenSaveModel } from '../../listen/model/listen_save_model';
 import type { HttpRequest, HttpResponse } from './http_transport';
@@ -52,12 +50,9 @@ beforeEach(() => {
     prefs: { token: 'stored-token' },
     baseUrl: 'https://platform.test',
   });
-  toasts = [];
+  toasts = services.toasts.shown;
   lines = [];
-  stops = [
-    ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim()))),
-    debugLog.capture((l) => lines.push(l)),
-  ];
+  stops = [debugLog.capture((l) => lines.push(l))];
 });
 
 afterEach(() => {
@@ -157,15 +152,13 @@ describe('PlatformClient requests', () => {
     ConfigUtil.navigatorKey.current = nav;
     setRootRoute(defineEagerRoute('/', () => null));
     void nav.push(defineEagerRoute('HomePage', () => null));
-    const overlay: boolean[] = [];
-    stops.push(LoadingOverlay.subscribe((v) => overlay.push(v)));
     const answer = services.platform.get(ListenSaveModel, '/api/x', undefined, { notify: true });
     await until(() => transport.sent.length === 1);
     reply(transport);
     await expect(answer).resolves.toEqual({ ok: false, failure });
     await until(() => toasts.length > 0);
     expect(toasts).toEqual(toast ? [toast] : []);
-    expect(overlay).toEqual([true, false]);
+    expect(services.overlay.changes).toEqual([true, false]);
   });
 
   it('drops an answer that arrives after the page closed, with no toast', async () => {

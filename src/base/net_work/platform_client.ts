@@ -2,8 +2,8 @@ import type { Settings } from '../config/settings';
 import type { PreferencesPort } from '../platform/preferences/port';
 import { anySignal, timeoutSignal } from '../tools/abort';
 import { logger, pathOnly } from '../tools/log';
-import { ToastUtil } from '../tools/toast_util';
-import { LoadingOverlay } from '../widgets/loading_overlay';
+import type { Toasts } from '../tools/toast_util';
+import type { LoadingOverlay } from '../widgets/loading_overlay';
 import type { HttpTransport } from './http_transport';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json_codec';
 import { codeText, isReloginCode, type VerifyUser } from './verify_user';
@@ -70,6 +70,8 @@ export interface PlatformClientDeps {
   settings: Pick<Settings, 'requestTimeoutMs'>;
   baseUrl: () => string;
   verifyUser: VerifyUser;
+  toasts: Toasts;
+  overlay: LoadingOverlay;
 }
 
 /** The requests a page may send: every one carries the page's abort signal. */
@@ -167,7 +169,7 @@ export class PlatformClient {
     const answer = await run();
     if (!answer.ok) {
       log(`${method} ${pathOnly(path)} failed: ${answer.failure.kind}`);
-      if (options.notify) notifyFailure(answer.failure);
+      if (options.notify) notifyFailure(this.deps.toasts, answer.failure);
     }
     return answer;
   }
@@ -189,7 +191,7 @@ export class PlatformClient {
     const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8' };
     if (token) headers.token = token;
     const overlay = !quiet && (options.overlay ?? true);
-    if (overlay) LoadingOverlay.show();
+    if (overlay) this.deps.overlay.show();
     let status: number;
     let text: string;
     const timeout = timeoutSignal(this.deps.settings.requestTimeoutMs);
@@ -210,7 +212,7 @@ export class PlatformClient {
       timeout.clear();
       combined.release();
       // One flag for all requests: the first to finish hides it.
-      if (overlay) LoadingOverlay.dismiss();
+      if (overlay) this.deps.overlay.dismiss();
     }
     // A late answer changes nothing, not even the sign-in.
     if (cancelled()) return failed({ kind: 'aborted' });
@@ -241,18 +243,18 @@ export class PlatformClient {
 }
 
 /** The one toast of a failed request that the pupil started. */
-function notifyFailure(failure: RequestFailure): void {
+function notifyFailure(toasts: Toasts, failure: RequestFailure): void {
   switch (failure.kind) {
     case 'aborted':
       return;
     case 'code':
       // the re-login shows its own message
-      if (!isReloginCode(failure.code) && failure.msg !== '') ToastUtil.showToastCenter(failure.msg);
+      if (!isReloginCode(failure.code) && failure.msg !== '') toasts.showToastCenter(failure.msg);
       return;
     case 'unreadable':
-      ToastUtil.showToastCenter(UNREADABLE_MESSAGE);
+      toasts.showToastCenter(UNREADABLE_MESSAGE);
       return;
     default:
-      ToastUtil.showToastCenter(NETWORK_FAILED_MESSAGE);
+      toasts.showToastCenter(NETWORK_FAILED_MESSAGE);
   }
 }

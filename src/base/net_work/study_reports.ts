@@ -2,7 +2,7 @@ import { OUTBOX_PREFIX, type PreferencesPort } from '../platform/preferences/por
 import type { Disposer } from '../tools/disposer';
 import { logger } from '../tools/log';
 import type { Session } from '../services/session';
-import { ToastUtil } from '../tools/toast_util';
+import type { Toasts } from '../tools/toast_util';
 import { ApiPaths } from './api_paths';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json_codec';
 import { rawAnswer, type PlatformClient, type RequestFailure } from './platform_client';
@@ -217,6 +217,8 @@ export class StudyReports {
 export class AwaitedReport {
   private current: { outcome: Promise<ReportOutcome>; settled: ReportOutcome | undefined } | undefined;
 
+  constructor(private readonly toasts: Toasts) {}
+
   /** Follows `outcome`; `settle` runs as soon as it is known, before any waiting leave button. */
   track(outcome: Promise<ReportOutcome>, settle?: (o: ReportOutcome) => void): Promise<ReportOutcome> {
     const current = {
@@ -247,11 +249,11 @@ export class AwaitedReport {
     const outcome = await Promise.race([this.current.outcome, late]);
     if (disposer.disposed) return 'stay';
     if (outcome === 'late' || outcome.kind === 'kept') {
-      ToastUtil.showToastCenter(REPORT_LATER_MESSAGE);
+      this.toasts.showToastCenter(REPORT_LATER_MESSAGE);
       return 'goLater';
     }
     if (outcome.kind === 'accepted') return 'go';
-    ToastUtil.showToastCenter(REPORT_FAILED_MESSAGE);
+    this.toasts.showToastCenter(REPORT_FAILED_MESSAGE);
     return 'stay';
   }
 }

@@ -2,7 +2,7 @@ import type { NavigatorKey } from '../navigator/navigator';
 import { ROOT, rootRoute } from '../navigator/root_route';
 import type { PreferencesPort } from '../platform/preferences/port';
 import type { Session } from '../services/session';
-import { ToastUtil } from '../tools/toast_util';
+import type { Toasts } from '../tools/toast_util';
 import { debugLog } from '../tools/log';
 import { tryDecodeJson, isJsonObject, type JsonValue } from './json_codec';
 
@@ -25,6 +25,7 @@ export class VerifyUser {
     private readonly preferences: PreferencesPort,
     private readonly session: Pick<Session, 'signOut'>,
     private readonly navigatorKey: NavigatorKey,
+    private readonly toasts: Toasts,
   ) {}
 
   /**
@@ -46,7 +47,7 @@ export class VerifyUser {
 
   private async relogin(): Promise<void> {
     const nav = this.navigatorKey.current;
-    ToastUtil.showToastCenter(RELOGIN_MESSAGE);
+    this.toasts.showToastCenter(RELOGIN_MESSAGE);
     // On a lone sign-in page with no session (the sign-in's own chain got the code) there is nothing to end.
     const stack = nav?.stack ?? [];
     if (stack.length === 1 && stack[0].route.name === ROOT && (await this.preferences.get('token')) === '')

@@ -18,6 +18,8 @@ import type { ScreenBrightnessPort } from '../platform/screen_brightness/port';
 import type { TextRecognizerPort } from '../platform/text_recognizer/port';
 import type { VideoPlayerFactory } from '../platform/video_player/port';
 import type { SoundUtil } from '../tools/sound_util';
+import type { Toasts } from '../tools/toast_util';
+import type { LoadingOverlay } from '../widgets/loading_overlay';
 import type { Session } from './session';
 import type { OralAssess } from '../../plugins/oral_assess/oral_assess';
 import type { LinkOpener } from './links';
@@ -43,6 +45,10 @@ export interface AppServices {
   readonly appEvents: AppEventsPort;
   readonly appInfo: AppInfoPort;
   readonly links: LinkOpener;
+  /** The short centred messages above every page. */
+  readonly toasts: Toasts;
+  /** The loading spinner the platform's requests show. */
+  readonly overlay: LoadingOverlay;
   readonly audioPlayer: AudioPlayerFactory;
   /** A new video player; its owner releases it. */
   readonly videoPlayer: VideoPlayerFactory;

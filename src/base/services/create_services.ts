@@ -24,6 +24,8 @@ import { capacitorOrientation } from '../platform/orientation/capacitor';
 import { browserPreferences } from '../platform/preferences/browser';
 import { capacitorPreferences } from '../platform/preferences/capacitor';
 import { SoundUtil } from '../tools/sound_util';
+import { Toasts } from '../tools/toast_util';
+import { LoadingOverlay } from '../widgets/loading_overlay';
 import { OralAssess } from '../../plugins/oral_assess/oral_assess';
 import { OralAssessChannel } from '../../plugins/oral_assess/index';
 import { AppChannel } from '../../plugins/app_channel/index';
@@ -41,7 +43,9 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
   const credentials = native ? capacitorCredentialStore : browserCredentialStore;
   const navigatorKey = ConfigUtil.navigatorKey;
   const session = new Session({ preferences, credentials, settings });
-  const verifyUser = new VerifyUser(preferences, session, navigatorKey);
+  const toasts = new Toasts();
+  const overlay = new LoadingOverlay();
+  const verifyUser = new VerifyUser(preferences, session, navigatorKey, toasts);
   // The platform's answers always come through the WebView's fetch: native HTTP would parse them and
   // lose the kind and digits of their numbers.
   const platform = new PlatformClient({
@@ -50,6 +54,8 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     settings,
     baseUrl: () => session.baseUrl,
     verifyUser,
+    toasts,
+    overlay,
   });
   const clock = { now: () => Date.now() };
   // The store's put sends the file's bytes, which only the WebView's fetch carries.
@@ -73,6 +79,8 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     appEvents,
     appInfo: native ? capacitorAppInfo : browserAppInfo(settings),
     links,
+    toasts,
+    overlay,
     audioPlayer,
     videoPlayer: () => new BrowserVideoPlayer(undefined, mediaVolume),
     mediaVolume,

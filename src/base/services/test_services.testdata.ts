@@ -19,6 +19,8 @@ import { FakeTextRecognizer } from '../platform/text_recognizer/fake';
 import { FakeVideoPlayer } from '../platform/video_player/fake';
 import { createPageContext, type PageContext } from '../page_state';
 import { SoundUtil } from '../tools/sound_util';
+import { Toasts } from '../tools/toast_util';
+import { LoadingOverlay } from '../widgets/loading_overlay';
 import { FakeEngine } from '../../plugins/oral_assess/fake_engine';
 import { OralAssess } from '../../plugins/oral_assess/oral_assess';
 import { AppChannelWeb } from '../../plugins/app_channel/web';
@@ -29,6 +31,26 @@ import { VersionGateWeb } from '../../plugins/version_gate/web';
 import { UserInfoData } from '../../home/model/user_info_model';
 import type { AppServices } from './app_services';
 import { Session, type SignInProfile } from './session';
+
+/** The real toasts, which also keep every text they were asked to show, oldest first. */
+export class RecordedToasts extends Toasts {
+  readonly shown: string[] = [];
+
+  override showToastCenter(text: string): void {
+    this.shown.push(text);
+    super.showToastCenter(text);
+  }
+}
+
+/** The real overlay, which also keeps every change of `visible`, oldest first. */
+export class RecordedOverlay extends LoadingOverlay {
+  readonly changes: boolean[] = [];
+
+  constructor() {
+    super();
+    this.subscribe((visible) => this.changes.push(visible));
+  }
+}
 
 /** The app's services made of fakes, with the fakes' own types so tests can look inside them. */
 export interface TestServices extends AppServices {
@@ -51,6 +73,8 @@ export interface TestServices extends AppServices {
   readonly textRecognizer: FakeTextRecognizer;
   /** Addresses handed to the link opener. */
   readonly openedLinks: string[];
+  readonly toasts: RecordedToasts;
+  readonly overlay: RecordedOverlay;
 }
 
 export interface TestServicesOptions {
@@ -84,13 +108,17 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
         ? undefined
         : { id: prefs.userId ?? '', token, loginName: prefs.loginName ?? '', info: undefined },
   });
-  const verifyUser = new VerifyUser(preferences, session, ConfigUtil.navigatorKey);
+  const toasts = new RecordedToasts();
+  const overlay = new RecordedOverlay();
+  const verifyUser = new VerifyUser(preferences, session, ConfigUtil.navigatorKey, toasts);
   const platform = new PlatformClient({
     transport,
     preferences,
     settings: merged,
     baseUrl: () => session.baseUrl,
     verifyUser,
+    toasts,
+    overlay,
   });
   const players: FakeAudioPlayer[] = [];
   const audioPlayer = () => {
@@ -118,6 +146,8 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     appEvents,
     appInfo: { packageInfo: async () => ({ version: merged.appVersion, build: merged.appBuildNumber }) },
     links,
+    toasts,
+    overlay,
     audioPlayer,
     videoPlayer,
     mediaVolume: new FakeMediaVolume(),

@@ -8,35 +8,40 @@ export const TOAST_MS = 1000;
 
 type Listener = (toasts: readonly Toast[]) => void;
 
-let toasts: readonly Toast[] = [];
-let nextId = 1;
-const listeners = new Set<Listener>();
-
-function emit(): void {
-  for (const l of [...listeners]) l(toasts);
-}
-
-export class ToastUtil {
-  private constructor() {}
+/**
+ * The app's toasts. The newest replaces the one on screen, as the platform's short toasts do, and
+ * hides after `TOAST_MS`; the replaced one's timer goes with it, so it never hides the newer one.
+ */
+export class Toasts {
+  private toasts: readonly Toast[] = [];
+  private nextId = 1;
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<Listener>();
 
   /** Shows the text with two spaces before and after it. */
-  static showToastCenter(text: string): void {
-    // The newest toast replaces the one on screen, as the platform's short toasts do.
-    const toast = { id: nextId++, text: `  ${text}  ` };
-    toasts = [toast];
-    emit();
-    setTimeout(() => {
-      toasts = toasts.filter((t) => t.id !== toast.id);
-      emit();
+  showToastCenter(text: string): void {
+    const toast = { id: this.nextId++, text: `  ${text}  ` };
+    this.toasts = [toast];
+    clearTimeout(this.hideTimer);
+    this.hideTimer = setTimeout(() => {
+      this.hideTimer = undefined;
+      this.toasts = [];
+      this.emit();
     }, TOAST_MS);
+    this.emit();
   }
 
-  static get current(): readonly Toast[] {
-    return toasts;
+  get current(): readonly Toast[] {
+    return this.toasts;
   }
 
-  static subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+  /** Bound, so a view can hand it on as it is. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l(this.toasts);
   }
 }

@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { LoadingOverlay } from './loading_overlay';
-import { ToastUtil } from '../tools/toast_util';
+import { useServices } from '../services/services_context';
 import styles from './overlay_host.module.css';
 
 /** The global loading overlay: a spinner and "加载中", no mask, taps pass through. */
 export function LoadingOverlayHost() {
-  const visible = useSyncExternalStore(LoadingOverlay.subscribe, () => LoadingOverlay.visible);
+  const { overlay } = useServices();
+  const visible = useSyncExternalStore(overlay.subscribe, () => overlay.visible);
   return (
     <div className={visible ? `${styles.overlay} ${styles.shown}` : styles.overlay} aria-hidden={!visible}>
       <div className={styles.box} role="status" data-testid="loading-overlay" data-visible={visible}>
@@ -17,7 +17,8 @@ export function LoadingOverlayHost() {
 }
 
 export function ToastHost() {
-  const toasts = useSyncExternalStore(ToastUtil.subscribe, () => ToastUtil.current);
+  const { toasts: service } = useServices();
+  const toasts = useSyncExternalStore(service.subscribe, () => service.current);
   return (
     <div className={styles.toasts} aria-live="polite">
       {toasts.map((t) => (

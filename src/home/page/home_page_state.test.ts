@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths, UpdatePaths } from '../../base/net_work/api_paths';
 import type { HttpTransport } from '../../base/net_work/http_transport';
 import { fakeTransport, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
@@ -7,7 +7,6 @@ import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { testPageContext, testPupil, testServices } from '../../base/services/test_services.testdata';
 import { newWordsDocument } from '../../base/tools/new_word_book';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { NewWordData } from '../model/new_word_model';
 import {
   BOY_AVATAR,
@@ -82,15 +81,7 @@ async function changeProfile(preferences: { set(key: string, value: string): Pro
   await preferences.set('sex', '1');
 }
 
-let toasts: string[];
-let stopToasts: () => void;
-
-beforeEach(() => {
-  toasts = [];
-  stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
-});
 afterEach(() => {
-  stopToasts();
   vi.useRealTimers();
 });
 
@@ -272,10 +263,10 @@ describe('HomePageState entries', () => {
     [[], [NO_WORDS_MESSAGE], []],
     [['cat'], [], ['NewWordPage']],
   ])('a new-word book of %j shows toasts %j and opens %j', async (words, shown, pages) => {
-    const { state, navigator } = home({}, {}, words);
+    const { state, navigator, services } = home({}, {}, words);
     const opening = state.open('newWords');
     await (pages.length > 0 ? closeWhenShown(navigator, opening) : opening);
-    expect(toasts).toEqual(shown);
+    expect(services.toasts.shown).toEqual(shown);
     expect(navigator.names).toEqual(pages);
   });
 
@@ -285,7 +276,7 @@ describe('HomePageState entries', () => {
     await services.session.signIn(testPupil('demo_girl'), 't2');
     await state.initData();
     await state.open('newWords');
-    expect(toasts).toEqual([NO_WORDS_MESSAGE]);
+    expect(services.toasts.shown).toEqual([NO_WORDS_MESSAGE]);
     expect(navigator.names).toEqual([]);
   });
 
@@ -333,17 +324,17 @@ describe('HomePageState speaking entry', () => {
   }
 
   it('a granted microphone opens the AI partner without asking for more', async () => {
-    const { state, navigator } = withMicrophone('granted');
+    const { state, navigator, services } = withMicrophone('granted');
     await openAndClose(state, navigator, 'speaking');
     expect(navigator.names).toEqual(['AiPage']);
-    expect(toasts).toEqual([]);
+    expect(services.toasts.shown).toEqual([]);
   });
 
   it('a permanently denied microphone asks to turn it on and opens the settings 2 seconds later', async () => {
     vi.useFakeTimers();
-    const { state, navigator, openSettings } = withMicrophone('permanentlyDenied');
+    const { state, navigator, openSettings, services } = withMicrophone('permanentlyDenied');
     await state.open('speaking');
-    expect(toasts).toEqual([MICROPHONE_MESSAGE]);
+    expect(services.toasts.shown).toEqual([MICROPHONE_MESSAGE]);
     vi.advanceTimersByTime(SETTINGS_DELAY_MS - 1);
     expect(openSettings).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -354,10 +345,10 @@ describe('HomePageState speaking entry', () => {
   it.each<PermissionAnswer>(['denied', undefined])(
     'a microphone answer of %j opens nothing and says nothing',
     async (answer) => {
-      const { state, navigator, openSettings } = withMicrophone(answer);
+      const { state, navigator, openSettings, services } = withMicrophone(answer);
       await state.open('speaking');
       expect(navigator.names).toEqual([]);
-      expect(toasts).toEqual([]);
+      expect(services.toasts.shown).toEqual([]);
       expect(openSettings).not.toHaveBeenCalled();
     },
   );

@@ -8,7 +8,6 @@ import { PageState } from '../../base/page_state';
 import type { RouteArgs, RouteDef } from '../../base/navigator/navigator';
 import { logger } from '../../base/tools/log';
 import { newWordsDocument } from '../../base/tools/new_word_book';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { aiRoute } from '../../ai/page/ai_routes';
 import { evaluationMainRoute, testEvaluationRoute } from '../../evaluation/page/evaluation_routes';
 import { listenMainRoute } from '../../listen/page/listen_routes';
@@ -261,7 +260,7 @@ export class HomePageState extends HomeProfileState {
     if (key === 'teacher') return this.openTeacherVideos();
     if (key === 'newWords') {
       if (this.services.store.document(newWordsDocument).items.length === 0) {
-        ToastUtil.showToastCenter(NO_WORDS_MESSAGE);
+        this.services.toasts.showToastCenter(NO_WORDS_MESSAGE);
         return false;
       }
       await this.push(newWordRoute);
@@ -281,7 +280,7 @@ export class HomePageState extends HomeProfileState {
     const answer = await this.microphone.request();
     if (answer === 'granted') return true;
     if (answer === 'permanentlyDenied') {
-      ToastUtil.showToastCenter(MICROPHONE_MESSAGE);
+      this.services.toasts.showToastCenter(MICROPHONE_MESSAGE);
       this.disposer.timeout(() => void this.microphone.openSettings(), SETTINGS_DELAY_MS);
     }
     return false;

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { defineRoute } from '../../base/navigator/route';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
@@ -10,7 +10,6 @@ import {
   type FakeAnswer,
 } from '../../base/net_work/fake_transport.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { signInDemoPupil, startDemoPlatform } from '../../base/services/demo_platform.testdata';
 import { UserInfoModel } from '../model/user_info_model';
 import {
@@ -48,15 +47,6 @@ function open(save: () => FakeAnswer | Promise<FakeAnswer>, data = record()) {
   const state = new UserInfoPageState(services, page);
   return { state, services, navigator, saves: () => net.sent.filter((s) => s.method === 'POST') };
 }
-
-let toasts: string[];
-let stopToasts: () => void;
-
-beforeEach(() => {
-  toasts = [];
-  stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
-});
-afterEach(() => stopToasts());
 
 describe('profile texts', () => {
   it.each([
@@ -115,7 +105,7 @@ describe('UserInfoPageState saving', () => {
     expect(await services.preferences.get('sex')).toBe('2');
     expect(await services.preferences.get('nickName')).toBe('');
     expect(state.userInfo?.nickName).toBe('');
-    expect(toasts).toContain(SAVED_MESSAGE);
+    expect(services.toasts.shown).toContain(SAVED_MESSAGE);
   });
 
   it.each([
@@ -128,7 +118,9 @@ describe('UserInfoPageState saving', () => {
     await state.toEdit();
     expect(await services.preferences.get('nickName')).toBe('');
     expect(state.userInfo?.nickName).toBe('小禾');
-    expect(toasts.filter((t) => t === SAVE_FAILED_MESSAGE || t === SAVED_MESSAGE)).toEqual(shown);
+    expect(services.toasts.shown.filter((t) => t === SAVE_FAILED_MESSAGE || t === SAVED_MESSAGE)).toEqual(
+      shown,
+    );
   });
 
   it.each<[string, FakeAnswer]>([
@@ -151,7 +143,9 @@ describe('UserInfoPageState saving', () => {
         { nick_name: '小禾', sex: '2', birthday: '2016-01-02' },
       ]);
       expect(await services.preferences.get('sex')).toBe('2');
-      expect(toasts.filter((t) => t === SAVE_FAILED_MESSAGE || t === SAVED_MESSAGE)).toEqual([SAVED_MESSAGE]);
+      expect(services.toasts.shown.filter((t) => t === SAVE_FAILED_MESSAGE || t === SAVED_MESSAGE)).toEqual([
+        SAVED_MESSAGE,
+      ]);
     },
   );
 

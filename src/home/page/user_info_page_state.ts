@@ -2,7 +2,6 @@ import { rootRoute } from '../../base/navigator/root_route';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { PageState } from '../../base/page_state';
 import { logger } from '../../base/tools/log';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { passWordRoute } from '../../login_register/page/pass_word_routes';
 import { UserInfoModel, type UserInfoData } from '../model/user_info_model';
 
@@ -143,7 +142,8 @@ export class UserInfoPageState extends PageState<void> {
     const replaced = this.nextSave !== undefined;
     if (!answer.ok) {
       // Without an answer nothing is said; an answer with another code is a refusal.
-      if (!replaced && answer.failure.kind !== 'noAnswer') ToastUtil.showToastCenter(SAVE_FAILED_MESSAGE);
+      if (!replaced && answer.failure.kind !== 'noAnswer')
+        this.services.toasts.showToastCenter(SAVE_FAILED_MESSAGE);
       return;
     }
     // The values sent are stored: they are what the platform now keeps.
@@ -154,7 +154,7 @@ export class UserInfoPageState extends PageState<void> {
     this.setState(() => {
       if (this.userInfo) this.userInfo.nickName = values.nick_name;
     });
-    if (!replaced) ToastUtil.showToastCenter(SAVED_MESSAGE);
+    if (!replaced) this.services.toasts.showToastCenter(SAVED_MESSAGE);
   }
 
   close(): void {

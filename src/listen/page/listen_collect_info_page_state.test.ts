@@ -24,7 +24,7 @@ import {
 } from './listen_pickers.testdata';
 import { CARTOON_AREA, READ_AREA } from '../../read/model/library_areas';
 
-const toasts = pickerTestSetup();
+pickerTestSetup();
 
 /** Category 10 with the menu rows 11 and 12; row 11 holds the books 101 and 102. */
 const CATEGORY: PickerPlatform = {
@@ -150,7 +150,7 @@ describe('ListenCollectInfoPageState adding and removing', () => {
     expect(listed()).toEqual(['101', '5', '6']);
     expect(net.writes.map(ids)).toEqual([['101', '5', '6']]);
     expect(ticks(state)[0]).toEqual([101, true]);
-    expect(toasts.shown).toEqual([SAVED_MESSAGE]);
+    expect(services.toasts.shown).toEqual([SAVED_MESSAGE]);
   });
 
   it('removes only the first item with the book’s id and stores the rest without asking for page data', async () => {
@@ -217,11 +217,11 @@ describe('ListenCollectInfoPageState adding and removing', () => {
     ['refused without one', () => jsonAnswer({ code: 3001, msg: '' }), SAVE_FAILED_MESSAGE],
     ['not answered', () => 'drop', NETWORK_FAILED_MESSAGE],
   ])('a save %s says so, and the list and its tick stay as stored', async (_name, write, toast) => {
-    const { state, listed } = await opened(listenItems('5'), { ...CATEGORY, write });
+    const { state, services, listed } = await opened(listenItems('5'), { ...CATEGORY, write });
 
     await state.buildTwoListItem(0);
 
-    expect([listed(), ticks(state)[0], toasts.shown]).toEqual([['5'], [101, false], [toast]]);
+    expect([listed(), ticks(state)[0], services.toasts.shown]).toEqual([['5'], [101, false], [toast]]);
   });
 
   it.each([
@@ -250,7 +250,7 @@ describe('ListenCollectInfoPageState adding and removing', () => {
 
     await state.buildTwoListItem(0);
 
-    expect([listedIds(services), ticks(state)[0], toasts.shown]).toEqual([
+    expect([listedIds(services), ticks(state)[0], services.toasts.shown]).toEqual([
       [],
       [101, false],
       [LIST_UNREAD_MESSAGE],

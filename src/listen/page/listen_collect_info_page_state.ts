@@ -44,7 +44,11 @@ export class ListenCollectInfoPageState extends PageState {
   ) {
     super(services, page);
     this.sideInset = pickerInset(safeLeft);
-    this.editor = new ListenListEditor(services.store.document(listenListDocument), services.platform);
+    this.editor = new ListenListEditor(
+      services.store.document(listenListDocument),
+      services.platform,
+      services.toasts,
+    );
   }
 
   override initState(): void {

@@ -30,7 +30,7 @@ import {
 } from './listen_pickers.testdata';
 import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../../read/model/library_areas';
 
-const toasts = pickerTestSetup();
+pickerTestSetup();
 
 /** The three area roots, the start node 88429, the read area's hot books and a few nodes below. */
 const LIBRARY: PickerPlatform = {
@@ -317,13 +317,13 @@ describe('ListenCollectPageState favourites', () => {
   });
 
   it('asks for category 0 for a label whose category is missing and says when there is nothing', async () => {
-    const { state, net } = await opened([], {
+    const { state, net, services } = await opened([], {
       ...FAVOURITES,
       categories: jsonAnswer({ code: 200, rows: [] }),
     });
 
     state.selectTab(4);
-    await vi.waitFor(() => expect(toasts.shown).toEqual([NO_DATA_MESSAGE]));
+    await vi.waitFor(() => expect(services.toasts.shown).toEqual([NO_DATA_MESSAGE]));
 
     expect(state.collectList).toEqual([]);
     expect(net.sent.at(-1)?.path).toBe('/api/app_source/v1/user/collect/0/page/1');
@@ -353,7 +353,7 @@ describe('ListenCollectPageState favourites', () => {
       [['2007', '5']],
       true,
     ]);
-    expect(toasts.shown).toEqual([SAVED_MESSAGE]);
+    expect(services.toasts.shown).toEqual([SAVED_MESSAGE]);
   });
 
   it('takes out the first item of a ticked favourite once and stores the rest in order', async () => {

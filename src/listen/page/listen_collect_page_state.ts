@@ -4,7 +4,6 @@ import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { h, ScreenUtil, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { CollectTypeModel, type CollectTypeRows } from '../../home/model/collect_type_model';
 import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
 import { favouritesDocument } from '../../read/model/favourites_document';
@@ -81,7 +80,11 @@ export class ListenCollectPageState extends PageState {
   constructor(services: AppServices, page: PageContext, safeLeft = 0) {
     super(services, page);
     this.sideInset = pickerInset(safeLeft);
-    this.editor = new ListenListEditor(services.store.document(listenListDocument), services.platform);
+    this.editor = new ListenListEditor(
+      services.store.document(listenListDocument),
+      services.platform,
+      services.toasts,
+    );
   }
 
   override initState(): void {
@@ -316,7 +319,7 @@ export class ListenCollectPageState extends PageState {
     this.setState(() => {
       this.collectList = favourites;
     });
-    if (favourites.length === 0) ToastUtil.showToastCenter(NO_DATA_MESSAGE);
+    if (favourites.length === 0) this.services.toasts.showToastCenter(NO_DATA_MESSAGE);
   }
 
   /** A favourite tile: adds the book to the listening list or takes it out, and saves. */

@@ -2,7 +2,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import type { PlatformClient } from '../../base/net_work/platform_client';
 import { writeFailureText, type UserDocument } from '../../base/net_work/user_document';
 import { logger } from '../../base/tools/log';
-import { ToastUtil } from '../../base/tools/toast_util';
+import type { Toasts } from '../../base/tools/toast_util';
 import type { ListenCollectModel } from '../model/listen_collect_model';
 import {
   addToShown,
@@ -36,6 +36,7 @@ export class ListenListEditor {
   constructor(
     private readonly document: UserDocument<ListenCollectModel>,
     private readonly platform: PlatformClient,
+    private readonly toasts: Toasts,
   ) {}
 
   /** The list as the player shows it: newest first. */
@@ -55,7 +56,7 @@ export class ListenListEditor {
   async toggle(book: ListenBook): Promise<void> {
     if (this.pending.has(book.id)) return;
     if (!this.document.isRead) {
-      ToastUtil.showToastCenter(LIST_UNREAD_MESSAGE);
+      this.toasts.showToastCenter(LIST_UNREAD_MESSAGE);
       return;
     }
     this.pending.add(book.id);
@@ -93,10 +94,10 @@ export class ListenListEditor {
   private async save(shown: readonly ListenCollectModel[]): Promise<void> {
     const outcome = await saveListenList(this.document, shown);
     if (outcome.ok) {
-      ToastUtil.showToastCenter(SAVED_MESSAGE);
+      this.toasts.showToastCenter(SAVED_MESSAGE);
       return;
     }
     log(`save ${outcome.reason}`);
-    ToastUtil.showToastCenter(writeFailureText(outcome) ?? LIST_UNREAD_MESSAGE);
+    this.toasts.showToastCenter(writeFailureText(outcome) ?? LIST_UNREAD_MESSAGE);
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import {
   deferred,
@@ -11,7 +11,6 @@ import { RecordingNavigator } from '../../base/navigator/recording_navigator.tes
 import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { debugLog } from '../../base/tools/log';
-import { ToastUtil } from '../../base/tools/toast_util';
 import {
   LIST_UNREAD_MESSAGE,
   listenItem,
@@ -84,6 +83,8 @@ function platform(p: Platform) {
 }
 
 let now = 0;
+/** What the page opened last has shown. */
+let toasts: string[];
 
 function open(
   p: Platform,
@@ -95,6 +96,7 @@ function open(
     prefs: { token: 't1', userId: '1001' },
     now: () => now,
   });
+  toasts = services.toasts.shown;
   const navigator = new RecordingNavigator();
   const { page, closed } = testPageContext<number[]>(navigator);
   const state = new ListenMainPageState(services, page, {
@@ -119,15 +121,9 @@ async function started(p: Platform, args?: Parameters<typeof open>[1]) {
 const sent = (net: ReturnType<typeof platform>, path: string) => net.sent.filter((r) => r.path === path);
 const names = (list: ListenCollectModel[]) => list.map((i) => i.name);
 
-let toasts: string[];
-let stopToasts: () => void;
-
 beforeEach(() => {
   now = 1_000_000;
-  toasts = [];
-  stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
 });
-afterEach(() => stopToasts());
 
 describe('the parent list', () => {
   it('shows the stored list newest first, keeps it for the pickers, and starts the first item once', async () => {

@@ -8,7 +8,6 @@ import type { AudioPlayer, AudioPlayerState } from '../../base/platform/audio_pl
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
 import { audioMedia, PlaylistPlayback } from '../../base/tools/playlist_playback';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { DubbingModel } from '../../dubbing/model/dubbing_model';
 import { NewHomeWorkModel, type NewHomeWorkRows } from '../../practice/model/new_home_work_model';
 import type { ListenCollectModel } from '../model/listen_collect_model';
@@ -186,11 +185,11 @@ export class ListenMainPageState extends PageState<number[]> {
       this.loadedOnce = true;
       this.subscribePlayer();
       if (this.isTeacherMode) {
-        if (this.args.items.length === 0) ToastUtil.showToastCenter(NO_RESOURCE_MESSAGE);
+        if (this.args.items.length === 0) this.services.toasts.showToastCenter(NO_RESOURCE_MESSAGE);
         void this._initTeacher();
       } else {
-        if (!read.ok) ToastUtil.showToastCenter(LIST_UNREAD_MESSAGE);
-        else if (this.parentList.length === 0) ToastUtil.showToastCenter(ADD_RESOURCE_MESSAGE);
+        if (!read.ok) this.services.toasts.showToastCenter(LIST_UNREAD_MESSAGE);
+        else if (this.parentList.length === 0) this.services.toasts.showToastCenter(ADD_RESOURCE_MESSAGE);
         void this._init();
       }
     }
@@ -206,7 +205,7 @@ export class ListenMainPageState extends PageState<number[]> {
       return;
     }
     if (days.length === 0) {
-      ToastUtil.showToastCenter(NO_RESOURCE_MESSAGE);
+      this.services.toasts.showToastCenter(NO_RESOURCE_MESSAGE);
       return;
     }
     days[0].isSelect = true;
@@ -347,7 +346,7 @@ export class ListenMainPageState extends PageState<number[]> {
       if (start.stale) return;
     } catch {
       if (start.stale) return;
-      ToastUtil.showToastCenter(PLAY_FAILED_MESSAGE);
+      this.services.toasts.showToastCenter(PLAY_FAILED_MESSAGE);
       this.setState(() => (item.status = 'stop'));
       return;
     }
@@ -360,7 +359,7 @@ export class ListenMainPageState extends PageState<number[]> {
     });
     await this.playback.start();
     if (!start.stale && this.player.state.error !== undefined) {
-      ToastUtil.showToastCenter(PLAY_FAILED_MESSAGE);
+      this.services.toasts.showToastCenter(PLAY_FAILED_MESSAGE);
       this.setState(() => (item.status = 'stop'));
     }
   }
@@ -556,7 +555,7 @@ export class ListenMainPageState extends PageState<number[]> {
   async showParentTab(): Promise<void> {
     void this.services.sound.play('点击');
     if (!this.isTeacherMode) return;
-    if (this.parentList.length === 0) ToastUtil.showToastCenter(ADD_RESOURCE_MESSAGE);
+    if (this.parentList.length === 0) this.services.toasts.showToastCenter(ADD_RESOURCE_MESSAGE);
     this.setState(() => {
       this.parentIndex = 0;
       this.teacherIndex = -1;
@@ -642,8 +641,8 @@ export class ListenMainPageState extends PageState<number[]> {
     if (this.disposer.disposed) return;
     if (!outcome.ok) {
       // the list and the current item stay as they were; the marks show again in the next edit mode
-      if (outcome.reason === 'refused') ToastUtil.showToastCenter(outcome.msg);
-      if (outcome.reason === 'notRead') ToastUtil.showToastCenter(LIST_UNREAD_MESSAGE);
+      if (outcome.reason === 'refused') this.services.toasts.showToastCenter(outcome.msg);
+      if (outcome.reason === 'notRead') this.services.toasts.showToastCenter(LIST_UNREAD_MESSAGE);
       return;
     }
     this.setState(() => {
@@ -652,7 +651,7 @@ export class ListenMainPageState extends PageState<number[]> {
     });
     if (currentRemoved) await this.halt();
     await this.getData();
-    ToastUtil.showToastCenter(SAVED_MESSAGE);
+    this.services.toasts.showToastCenter(SAVED_MESSAGE);
   }
 
   deleteIconTapped(): void {

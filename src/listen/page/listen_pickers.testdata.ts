@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { decodeJson, type JsonObject } from '../../base/net_work/json_codec';
 import {
@@ -10,7 +10,6 @@ import {
 import { ScreenUtil } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { testServices } from '../../base/services/test_services.testdata';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { ListenCollectModel } from '../model/listen_collect_model';
 import { ListenSaveModel } from '../model/listen_save_model';
 import { LISTEN_KEY, listenListDocument, shownList, storedList } from '../model/listen_list_document';
@@ -116,20 +115,11 @@ export const listedIds = (services: Pick<AppServices, 'store'>) =>
 export const listenItems = (...ids: string[]) =>
   ids.map((id) => Object.assign(new ListenCollectModel(), { id, name: `i${id}` }));
 
-/**
- * Registers the set-up of a picker test file: a screen of
- * 1334 × 750, and the toasts of each test in `toasts.shown`.
- */
+/** Registers the set-up of a picker test file: a screen of 1334 × 750. */
 export function pickerTestSetup() {
-  const toasts = { shown: [] as string[] };
-  let stop = () => {};
   beforeEach(() => {
     ScreenUtil.setSize({ width: 1334, height: 750 });
-    toasts.shown = [];
-    stop = ToastUtil.subscribe((t) => toasts.shown.push(...t.map((x) => x.text.trim())));
   });
-  afterEach(() => stop());
-  return toasts;
 }
 
 /** The requests of `net` to `path`, by the value of `key` in their query. */

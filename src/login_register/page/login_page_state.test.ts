@@ -5,7 +5,6 @@ import { defineEagerRoute } from '../../base/navigator/route';
 import { setRootRoute } from '../../base/navigator/root_route';
 import { fakeDevice } from '../../base/services/test_device.testdata';
 import { testPageContext } from '../../base/services/test_services.testdata';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { favouritesDocument } from '../../read/model/favourites_document';
 import { LoginPageState, STAGING_SUFFIX } from './login_page_state';
 import { startDemoPlatform } from '../../base/services/demo_platform.testdata';
@@ -146,10 +145,7 @@ describe('LoginPageState start-up', () => {
       { page: '/', form: true, loginName: '', password: '', toast: '用户名密码错误' },
     ],
   ])('%s', async (_name, prefs, password, expected) => {
-    const toasts: string[] = [];
-    const stop = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
     const { state, navigator } = await start(prefs, password);
-    stop();
     const top = navigator.stack.at(-1)?.route.name ?? '/';
     expect(top).toBe(expected.page);
     if (expected.page === '/') expect(state.isAutoLogin).toBe(!expected.form);
@@ -161,7 +157,7 @@ describe('LoginPageState start-up', () => {
       expected.page !== '/',
       expected.page === 'NewHomePage',
     ]);
-    if (expected.toast) expect(toasts).toContain(expected.toast);
+    if (expected.toast) expect(device.services.toasts.shown).toContain(expected.toast);
     if (expected.page === 'HomePage') {
       expect(await device.preferences.get('nickName')).toBe('小禾');
       expect(await device.preferences.get('userId')).toBe('1001');

@@ -4,7 +4,6 @@ import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
 import type { TimerHandle } from '../../base/tools/disposer';
 import { debugLog } from '../../base/tools/log';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { webViewRoute } from '../../base/widgets/web_view_route';
 import { homeRoute, newHomeRoute } from '../../home/page/home_routes';
 import { UserInfoModel } from '../../home/model/user_info_model';
@@ -103,7 +102,7 @@ export class LoginPageState extends PageState {
         log('automatic sign-in refused');
         await this.services.preferences.set('loginName', '');
         await this.services.credentials.removePassword();
-        ToastUtil.showToastCenter('用户名密码错误');
+        this.services.toasts.showToastCenter('用户名密码错误');
       } else {
         // No usable answer: the stored name stays for the next start, the form is shown now.
         log('automatic sign-in got no answer');
@@ -140,9 +139,9 @@ export class LoginPageState extends PageState {
   /** The form sign-in ("登录"). */
   async toLogin(): Promise<void> {
     if (this.signingIn) return;
-    if (this.userName === '') return ToastUtil.showToastCenter('请输入用户名');
-    if (this.passWord === '') return ToastUtil.showToastCenter('请输入密码');
-    if (!this.isAgree) return ToastUtil.showToastCenter('请先阅读隐私协议');
+    if (this.userName === '') return this.services.toasts.showToastCenter('请输入用户名');
+    if (this.passWord === '') return this.services.toasts.showToastCenter('请输入密码');
+    if (!this.isAgree) return this.services.toasts.showToastCenter('请先阅读隐私协议');
     this.signingIn = true;
     try {
       await this.formLogin(this.userName, this.passWord);

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { NavigatorState } from '../../base/navigator/navigator';
@@ -13,8 +12,8 @@ const PHONE = '13800000001';
 
 let demo: Awaited<ReturnType<typeof startDemoPlatform>>;
 let device: ReturnType<typeof fakeDevice>;
+/** What the page opened last has shown. */
 let toasts: string[];
-let stopToasts: () => void;
 
 beforeAll(async () => {
   demo = await startDemoPlatform();
@@ -22,17 +21,15 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 beforeEach(() => {
   demo.reset();
-  toasts = [];
-  stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
 });
 afterEach(() => {
-  stopToasts();
   device.restore();
   vi.useRealTimers();
 });
 
 async function open(title: string, prefs: Record<string, string> = {}, password = '') {
   device = fakeDevice(prefs, password, { baseUrl: demo.url });
+  toasts = device.services.toasts.shown;
   const { page, closed } = testPageContext(new NavigatorState());
   const close = () => closed.length;
   const state = new PassWordPageState(device.services, page, title);

@@ -3,7 +3,6 @@ import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
 import type { TimerHandle } from '../../base/tools/disposer';
 import { debugLog } from '../../base/tools/log';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { LoginModel } from '../model/login_model';
 
 const log = (text: string) => debugLog.line('pass_word', text);
@@ -66,8 +65,8 @@ export class PassWordPageState extends PageState {
   /** The code button: asks for an SMS code, then waits 60 seconds before the next one. */
   async requestCode(): Promise<void> {
     if (this.countdown > 0 || this.sending) return;
-    if (this.phone === '') return ToastUtil.showToastCenter('请输入手机号码');
-    if ([...this.phone].length !== 11) return ToastUtil.showToastCenter('请输入正确的手机号码');
+    if (this.phone === '') return this.services.toasts.showToastCenter('请输入手机号码');
+    if ([...this.phone].length !== 11) return this.services.toasts.showToastCenter('请输入正确的手机号码');
     this.sending = true;
     try {
       const answer = await this.requests.post(
@@ -108,9 +107,9 @@ export class PassWordPageState extends PageState {
   /** "确定并保存": sends phone, new password and code. */
   async toLogin(): Promise<void> {
     if (this.sending) return;
-    if (this.phone === '') return ToastUtil.showToastCenter('请输入用户名');
-    if (this.code === '') return ToastUtil.showToastCenter('请输入验证码');
-    if (this.passWord === '') return ToastUtil.showToastCenter('请输入密码');
+    if (this.phone === '') return this.services.toasts.showToastCenter('请输入用户名');
+    if (this.code === '') return this.services.toasts.showToastCenter('请输入验证码');
+    if (this.passWord === '') return this.services.toasts.showToastCenter('请输入密码');
     const { phone, passWord, code } = this;
     this.sending = true;
     try {
@@ -124,7 +123,7 @@ export class PassWordPageState extends PageState {
       // The platform has the new password now; the stored one must follow, or the next automatic
       // sign-in of this account would be refused.
       await this.updateStoredPassword(phone, passWord);
-      ToastUtil.showToastCenter('修改成功');
+      this.services.toasts.showToastCenter('修改成功');
       this.close();
     } finally {
       this.sending = false;

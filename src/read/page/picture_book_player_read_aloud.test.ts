@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, type JsonObject } from '../../base/net_work/json_codec';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { answers } from '../../plugins/oral_assess/fake_engine';
 import { entry, spot } from './picture_book.testdata';
 import { doing, opened, run, withFakeTimersAndScreen } from './picture_book_player.testdata';
@@ -13,7 +12,7 @@ import { EXCELLENT_IMAGE, GOOD_IMAGE } from './read_aloud';
 
 type Opened = Awaited<ReturnType<typeof opened>>;
 
-const toasts = () => ToastUtil.current.map((t) => t.text.trim());
+const toasts = (o: Opened) => o.services.toasts.current.map((t) => t.text.trim());
 const started = (o: Opened) => o.services.engine.calls.filter((c) => c.method === 'startRecord');
 const stops = (o: Opened) => o.services.engine.methods().filter((m) => m === 'stopRecord').length;
 /** A graded answer of the engine with its own recording file. */
@@ -51,7 +50,7 @@ describe('PictureBookPlayerPageState read-aloud recording', () => {
     expect([o.state.isPlaying, o.state.recordPage, o.state.refText]).toEqual([false, 0, ' Hen Egg']);
     expect(recording(o.state)).toEqual(['start', true, 900, 900]);
     expect(started(o).map((c) => c.method === 'startRecord' && c.options.refText)).toEqual([' Hen Egg']);
-    expect(toasts()).toEqual([RECORDING_MESSAGE]);
+    expect(toasts(o)).toEqual([RECORDING_MESSAGE]);
 
     await run(2000);
     expect(o.state.recordTicksLeft).toBe(700);
@@ -132,7 +131,7 @@ describe('PictureBookPlayerPageState read-aloud recording', () => {
     const o = await opened({ data: { pointReads: [] } });
     o.state.recordTap();
     await run(0);
-    expect(toasts()).toEqual([NO_AUDIO_MESSAGE]);
+    expect(toasts(o)).toEqual([NO_AUDIO_MESSAGE]);
     await run(1000);
     expect([started(o), o.state.recordState, o.state.isRecording]).toEqual([[], 'stop', false]);
   });

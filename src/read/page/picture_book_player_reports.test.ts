@@ -6,7 +6,6 @@ import {
   type FakeAnswer,
   type FakeRequest,
 } from '../../base/net_work/fake_transport.testdata';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { opened, run, withFakeTimersAndScreen, type OpenOptions } from './picture_book_player.testdata';
 import { REPORT_FAILED_MESSAGE, REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
 
@@ -43,7 +42,7 @@ async function book(options: OpenOptions & { replies?: Partial<Record<string, Re
 const sentTo = (o: Opened, path: string) => o.net.sent.filter((r) => r.path === path);
 /** A body's keys and values in the order they were sent. */
 const entries = (r: FakeRequest) => Object.entries(r.body as Record<string, unknown>);
-const toasts = () => ToastUtil.current.map((t) => t.text.trim());
+const toasts = (o: Opened) => o.services.toasts.current.map((t) => t.text.trim());
 const outbox = (o: Opened) => o.services.preferences.values.get('outbox.1001');
 
 /** Reads pages aloud, each through the record button, and stays on the last one it read. */
@@ -182,7 +181,7 @@ describe('PictureBookPlayerPageState homework completion', () => {
     await endBook(o);
     // the work finds no answer: the page stays open behind the closed overlay
     await o.state.finish();
-    expect([o.closed, o.state.showEncourage, toasts()]).toEqual([[], false, ['网络连接失败，请检查网络']]);
+    expect([o.closed, o.state.showEncourage, toasts(o)]).toEqual([[], false, ['网络连接失败，请检查网络']]);
     await endBook(o);
     expect(o.state.showEncourage).toBe(true);
     expect(sentTo(o, ApiPaths.homeworkFinished).length).toBe(1);
@@ -197,7 +196,7 @@ describe('PictureBookPlayerPageState homework completion', () => {
     await readPages(o, [0, 1, 2]);
     await endBook(o);
     await o.state.finish();
-    expect([toasts(), o.closed]).toEqual([['作品发布失败'], ['ok']]);
+    expect([toasts(o), o.closed]).toEqual([['作品发布失败'], ['ok']]);
   });
 });
 
@@ -214,7 +213,7 @@ describe('PictureBookPlayerPageState failed reports', () => {
       const tap = o.state.finish();
       first.resolve(REFUSED);
       await tap;
-      expect([toasts(), o.state.showEncourage, o.state.finishing, o.closed]).toEqual([
+      expect([toasts(o), o.state.showEncourage, o.state.finishing, o.closed]).toEqual([
         [REPORT_FAILED_MESSAGE],
         true,
         false,
@@ -238,7 +237,7 @@ describe('PictureBookPlayerPageState failed reports', () => {
       await endBook(o);
       await o.state.finish();
       // not accepted, so no "ok" and no work published after it
-      expect([toasts(), o.closed, sentTo(o, ApiPaths.saveComposition)]).toEqual([
+      expect([toasts(o), o.closed, sentTo(o, ApiPaths.saveComposition)]).toEqual([
         [REPORT_LATER_MESSAGE],
         [''],
         [],
@@ -258,7 +257,7 @@ describe('PictureBookPlayerPageState failed reports', () => {
     expect([o.closed, o.state.finishing]).toEqual([[], true]);
     await run(1);
     await tap;
-    expect([o.closed, toasts()]).toEqual([[''], [REPORT_LATER_MESSAGE]]);
+    expect([o.closed, toasts(o)]).toEqual([[''], [REPORT_LATER_MESSAGE]]);
     o.state.dispose();
     expect(outbox(o)).toContain('"syllabus_id":"5101"');
     answer.resolve(OK);

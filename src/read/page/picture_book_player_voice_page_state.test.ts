@@ -3,7 +3,6 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { debugLog } from '../../base/tools/log';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { NARRATION, entry, spot } from './picture_book.testdata';
 import { LENGTH_MS, doing, opened, run } from './picture_book_player.testdata';
 import {
@@ -354,31 +353,31 @@ describe('PictureBookPlayerPageState recordings and page text', () => {
   });
 
   it('says so when the page has no recording', async () => {
-    const { state, player } = await opened();
+    const { state, player, services } = await opened();
     await state.playRecording();
-    expect(ToastUtil.current.map((t) => t.text.trim())).toEqual([NO_RECORDING_MESSAGE]);
+    expect(services.toasts.current.map((t) => t.text.trim())).toEqual([NO_RECORDING_MESSAGE]);
     expect(doing(player)).toBe('playing');
   });
 
   it('opens and closes the page text, refreshes it on a swipe, and keeps it on a page without text', async () => {
-    const { state } = await opened();
+    const { state, services } = await opened();
     state.togglePageText();
     expect([state.showTranslation, state.translationText]).toEqual([true, 'Hen\n母鸡\nEgg\n鸡蛋']);
     await state.onPageChanged(1);
     expect(state.translationText).toBe('Chick\n小鸡');
     await state.onPageChanged(2);
     expect([state.showTranslation, state.translationText]).toEqual([true, 'Chick\n小鸡']);
-    expect(ToastUtil.current.map((t) => t.text.trim())).toEqual([NO_PAGE_TEXT_MESSAGE]);
+    expect(services.toasts.current.map((t) => t.text.trim())).toEqual([NO_PAGE_TEXT_MESSAGE]);
     await state.onPageChanged(0);
     state.togglePageText();
     expect(state.showTranslation).toBe(false);
   });
 
   it('shows only a toast for the page text of a page without text', async () => {
-    const { state } = await opened({ data: { pointReads: [] } });
+    const { state, services } = await opened({ data: { pointReads: [] } });
     state.togglePageText();
     expect([state.showTranslation, state.translationText]).toEqual([false, '']);
-    expect(ToastUtil.current.map((t) => t.text.trim())).toEqual([NO_PAGE_TEXT_MESSAGE]);
+    expect(services.toasts.current.map((t) => t.text.trim())).toEqual([NO_PAGE_TEXT_MESSAGE]);
   });
 });
 

@@ -17,7 +17,6 @@ import {
   hasNewWord,
   newWordsDocument,
 } from '../../base/tools/new_word_book';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { VoiceModel } from '../../plugins/oral_assess/beans/voice_model';
 import { GradedTake, type TakeResult } from '../../plugins/oral_assess/graded_take';
 import { readRecording, type ReadRecording } from '../../plugins/oral_assess/recording_file';
@@ -172,7 +171,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
   /** Per page, the take whose uploaded recording `recordUrls` holds. */
   private readonly storedUpload = new Map<number, number>();
   /** The end-of-book report last sent, which "好的" waits for. */
-  private readonly report = new AwaitedReport();
+  private readonly report = new AwaitedReport(this.services.toasts);
   /** Called when the source now in the player plays to its end. */
   private finished: (() => void) | undefined;
   private lastProcessing: ProcessingState = 'idle';
@@ -476,7 +475,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
     }
     if (this.showTranslation) {
       const text = this.pageText(v);
-      if (text === '') ToastUtil.showToastCenter(NO_PAGE_TEXT_MESSAGE);
+      if (text === '') this.services.toasts.showToastCenter(NO_PAGE_TEXT_MESSAGE);
       else this.setState(() => (this.translationText = text));
     }
     this.setState(() => {
@@ -586,7 +585,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
   async playRecording(): Promise<void> {
     this.click();
     const path = this.recordPaths[this.currentPage] ?? '';
-    if (path === '') return ToastUtil.showToastCenter(NO_RECORDING_MESSAGE);
+    if (path === '') return this.services.toasts.showToastCenter(NO_RECORDING_MESSAGE);
     if (this.isPlaying) {
       this.setState(() => (this.isPlaying = false));
       this.abortLatest('play');
@@ -612,7 +611,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
   togglePageText(): void {
     this.click();
     const text = this.pageText(this.currentPage);
-    if (text === '') return ToastUtil.showToastCenter(NO_PAGE_TEXT_MESSAGE);
+    if (text === '') return this.services.toasts.showToastCenter(NO_PAGE_TEXT_MESSAGE);
     this.setState(() => {
       this.translationText = text;
       this.showTranslation = !this.showTranslation;
@@ -702,7 +701,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
       this.isRecordPaused = false;
     });
     this.refText = '';
-    if (this.audioList.length === 0) return ToastUtil.showToastCenter(NO_AUDIO_MESSAGE);
+    if (this.audioList.length === 0) return this.services.toasts.showToastCenter(NO_AUDIO_MESSAGE);
     const reading = pageReading(this.audioList, this.currentPage);
     this.refText = reading.refText;
     // a turn waiting at a page end would resume the narration under the recording
@@ -730,7 +729,7 @@ export class PictureBookPlayerPageState extends PageState<string> {
       this.playingRecordPage = -1;
       this.isRecording = true;
     });
-    ToastUtil.showToastCenter(RECORDING_MESSAGE);
+    this.services.toasts.showToastCenter(RECORDING_MESSAGE);
   }
 
   /** Stops the recording, which is graded before this completes; a second stop joins the first. */
@@ -934,9 +933,9 @@ export class PictureBookPlayerPageState extends PageState<string> {
       const outcome = await addNewWordToBook(book, entry, { notify: true });
       // the add icon follows the book
       this.setState();
-      if (outcome.ok) return ToastUtil.showToastCenter(NEW_WORD_ADDED_MESSAGE);
+      if (outcome.ok) return this.services.toasts.showToastCenter(NEW_WORD_ADDED_MESSAGE);
       const failure = addWordFailureText(outcome);
-      if (failure !== undefined) ToastUtil.showToastCenter(failure);
+      if (failure !== undefined) this.services.toasts.showToastCenter(failure);
     } finally {
       this.addingWord = false;
     }

@@ -12,8 +12,7 @@ import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
 import { recognizedText, type FakeWord } from '../../base/platform/text_recognizer/fake';
 import type { RecognizedText } from '../../base/platform/text_recognizer/port';
 import { ScreenUtil } from '../../base/screen/screen_util';
-import { testPageContext, testServices } from '../../base/services/test_services.testdata';
-import { TOAST_MS, ToastUtil } from '../../base/tools/toast_util';
+import { testPageContext, testServices, type TestServices } from '../../base/services/test_services.testdata';
 import { NewWordData, NewWordModel } from '../../home/model/new_word_model';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { newWordsDocument } from '../../base/tools/new_word_book';
@@ -75,7 +74,7 @@ async function opened(
 
 const lookups = (sent: FakeRequest[]) =>
   sent.filter((r) => r.path === ApiPaths.dictionary).map((r) => Object.fromEntries(r.query));
-const toasts = () => ToastUtil.current.map((t) => t.text.trim());
+const toasts = (services: TestServices) => services.toasts.current.map((t) => t.text.trim());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -83,8 +82,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // the toasts of one test never reach the next
-  vi.advanceTimersByTime(TOAST_MS);
   vi.useRealTimers();
   ScreenUtil.setSize({ width: 0, height: 0 });
 });
@@ -233,7 +230,7 @@ describe('PictureBookPlayerPageState new words', () => {
       .map((r) => NewWordModel.fromJson(JSON.parse((r.body as { value: string }).value)).data);
 
   it('adds the looked-up word, dated today, says so, and greys the add icon', async () => {
-    const { state, net } = await opened();
+    const { state, net, services } = await opened();
     await state.gwtWordInfo('Kit', 1, 2, 3, 4);
     expect(state.getAddColor('kit').css()).toBe('rgba(255, 255, 255, 1)');
     await state.addWord();
@@ -247,7 +244,7 @@ describe('PictureBookPlayerPageState new words', () => {
       createTime: '2026-03-02',
       index: 0,
     });
-    expect(toasts()).toEqual([NEW_WORD_ADDED_MESSAGE]);
+    expect(toasts(services)).toEqual([NEW_WORD_ADDED_MESSAGE]);
     expect(state.getAddColor('KIT').css()).toBe('rgba(128, 128, 128, 1)');
   });
 
@@ -256,7 +253,7 @@ describe('PictureBookPlayerPageState new words', () => {
     services.store.document(newWordsDocument).adopt([Object.assign(new NewWordData(), { word: 'Kit' })]);
     await state.gwtWordInfo('Kit', 1, 2, 3, 4);
     await state.addWord();
-    expect([written(net.sent), toasts()]).toEqual([[], []]);
+    expect([written(net.sent), toasts(services)]).toEqual([[], []]);
   });
 
   it.each<[string, FakeAnswer, string]>([
@@ -264,10 +261,10 @@ describe('PictureBookPlayerPageState new words', () => {
     ['not answered', 'drop', NETWORK_FAILED_MESSAGE],
   ])('a write %s says so and leaves the add icon as the book is stored', async (_case, answer, toast) => {
     const failing: Route = (r) => (r.path === ApiPaths.setStorage ? answer : storage(r));
-    const { state } = await opened({ store: failing });
+    const { state, services } = await opened({ store: failing });
     await state.gwtWordInfo('Kit', 1, 2, 3, 4);
     await state.addWord();
-    expect([toasts(), state.isHaveWord('kit'), state.getAddColor('kit').css()]).toEqual([
+    expect([toasts(services), state.isHaveWord('kit'), state.getAddColor('kit').css()]).toEqual([
       [toast],
       false,
       'rgba(255, 255, 255, 1)',

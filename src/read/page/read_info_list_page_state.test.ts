@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { fakeTransport, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
@@ -6,8 +6,6 @@ import { RELOGIN_MESSAGE } from '../../base/net_work/verify_user';
 import { LOAD_FAILED_MESSAGE, type LoadStatus } from '../../base/page_load';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
-import { ToastUtil } from '../../base/tools/toast_util';
-import { LoadingOverlay } from '../../base/widgets/loading_overlay';
 import { ReadTitleRows } from '../model/read_title_model';
 import { categoryChildTarget } from './library_open';
 import { ReadInfoListPageState } from './read_info_list_page_state';
@@ -69,26 +67,17 @@ function open(answer: FakeAnswer, area = READ_AREA) {
     categoryName: 'Level A',
     parentTitle: '分级阅读',
   });
-  return { state, navigator, net };
+  return { state, navigator, net, services };
 }
-
-let toasts: string[];
-beforeEach(() => {
-  toasts = [];
-  return ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
-});
 
 describe('ReadInfoListPageState', () => {
   it('asks for the children of its node without a token or the overlay', async () => {
-    const { state, net } = open(jsonAnswer({ code: 200, rows: [{ id: 5, name: 'Farm Friends' }] }));
-    const overlays: boolean[] = [];
-    const stop = LoadingOverlay.subscribe((v) => overlays.push(v));
+    const { state, net, services } = open(jsonAnswer({ code: 200, rows: [{ id: 5, name: 'Farm Friends' }] }));
     await expect(state.load.run()).resolves.toBe(true);
-    stop();
     expect(net.sent.map((r) => [r.path, r.query.get('pid'), r.headers.token])).toEqual([
       [ApiPaths.syllabusList, '31', undefined],
     ]);
-    expect(overlays).toEqual([]);
+    expect(services.overlay.changes).toEqual([]);
     expect(state.bookList.map((r) => r.name)).toEqual(['Farm Friends']);
   });
 
@@ -97,15 +86,15 @@ describe('ReadInfoListPageState', () => {
     ['an answer that is not JSON', { text: 'oops' }, { kind: 'failed', reason: LOAD_FAILED_MESSAGE }],
     ['an answer without rows', jsonAnswer({ code: 200 }), { kind: 'loaded' }],
   ])('after %s shows, without a toast, %j', async (_name, answer, status) => {
-    const { state } = open(answer);
+    const { state, services } = open(answer);
     await state.load.run();
-    expect([state.load.status, state.bookList, toasts]).toEqual([status, [], []]);
+    expect([state.load.status, state.bookList, services.toasts.shown]).toEqual([status, [], []]);
   });
 
   it('forces a new sign-in on code 1005', async () => {
-    const { state } = open(jsonAnswer({ code: 1005, msg: 'expired' }));
+    const { state, services } = open(jsonAnswer({ code: 1005, msg: 'expired' }));
     await state.load.run();
-    expect(toasts).toEqual([RELOGIN_MESSAGE]);
+    expect(services.toasts.shown).toEqual([RELOGIN_MESSAGE]);
   });
 
   it('opens the book list of a tapped folder', async () => {

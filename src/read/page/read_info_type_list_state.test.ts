@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import {
   deferred,
@@ -12,7 +12,6 @@ import { RecordingNavigator } from '../../base/navigator/recording_navigator.tes
 import { localName } from '../../base/platform/download_folder/names';
 import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
 import { testPageContext, testServices, type TestServices } from '../../base/services/test_services.testdata';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { favouritesDocument } from '../model/favourites_document';
 import { ReadTitleRows } from '../model/read_title_model';
@@ -65,9 +64,13 @@ function platform({
   });
 }
 
+/** What the page opened last has shown. */
+let toasts: string[];
+
 /** The page of a pupil whose favourites, as far as the app knows, are the books `favourites`. */
 function open(areaName: string, net: ReturnType<typeof platform>, favourites: string[] = []) {
   const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
+  toasts = services.toasts.shown;
   services.store
     .document(favouritesDocument)
     .adopt(favourites.map((id) => Object.assign(new ListenCollectModel(), { id })));
@@ -92,15 +95,7 @@ async function loaded(areaName: string, net: ReturnType<typeof platform>, favour
   return opened;
 }
 
-let toasts: string[];
-let stopToasts: () => void;
-
-beforeEach(() => {
-  toasts = [];
-  stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
-});
 afterEach(() => {
-  stopToasts();
   vi.useRealTimers();
 });
 

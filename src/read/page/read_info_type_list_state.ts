@@ -8,7 +8,6 @@ import { ScreenUtil, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { prepareLessonFiles } from '../../base/tools/lesson_files';
 import { logger } from '../../base/tools/log';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { SaveModel } from '../../home/model/save_model';
 import { myCollectRoute } from '../../home/page/home_routes';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
@@ -311,7 +310,7 @@ export class ReadInfoTypeListPageState extends PageState {
           this.downloadVisible = false;
           this.downloadPercent = '0';
         });
-        ToastUtil.showToastCenter(DOWNLOAD_FAILED_MESSAGE);
+        this.services.toasts.showToastCenter(DOWNLOAD_FAILED_MESSAGE);
       },
       signal: this.page.signal,
     });
@@ -367,7 +366,7 @@ export class ReadInfoTypeListPageState extends PageState {
     // the client says nothing for a refusal without a message
     const { failure } = answer;
     if (failure.kind === 'code' && failure.msg === '' && !isReloginCode(failure.code))
-      ToastUtil.showToastCenter(SAVE_FAILED_MESSAGE);
+      this.services.toasts.showToastCenter(SAVE_FAILED_MESSAGE);
     return false;
   }
 
@@ -382,7 +381,7 @@ export class ReadInfoTypeListPageState extends PageState {
     this.setState(() => {
       book.isCollect = false;
     });
-    ToastUtil.showToastCenter(DONE_MESSAGE);
+    this.services.toasts.showToastCenter(DONE_MESSAGE);
   }
 
   /** The heart fills once the platform holds the favourite, never before. */
@@ -407,7 +406,7 @@ export class ReadInfoTypeListPageState extends PageState {
     this.setState(() => {
       book.isCollect = true;
     });
-    ToastUtil.showToastCenter(DONE_MESSAGE);
+    this.services.toasts.showToastCenter(DONE_MESSAGE);
     if (!this.disposer.disposed) this.fly(flight);
   }
 

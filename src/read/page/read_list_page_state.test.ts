@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
 import {
   deferred,
@@ -13,8 +13,6 @@ import { RELOGIN_MESSAGE } from '../../base/net_work/verify_user';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
-import { ToastUtil } from '../../base/tools/toast_util';
-import { LoadingOverlay } from '../../base/widgets/loading_overlay';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { favouritesDocument } from '../model/favourites_document';
 import { ReadTitleModel, ReadTitleRows } from '../model/read_title_model';
@@ -102,15 +100,9 @@ async function loaded(area: string, net = platform(area)) {
 /** Lets every answer the fake platform has already given reach the state. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-let toasts: string[];
-let stopToasts: () => void;
-
 beforeEach(() => {
   ScreenUtil.setSize(SCREEN);
-  toasts = [];
-  stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
 });
-afterEach(() => stopToasts());
 
 describe('titleIcon', () => {
   it.each([
@@ -263,9 +255,7 @@ describe('ReadListPageState loader', () => {
     const favourites = deferred<FakeAnswer>();
     const titles = deferred<FakeAnswer>();
     const net = platform(READ_AREA, { favourites: favourites.promise, titles: titles.promise });
-    const { state } = open(READ_AREA, net);
-    const overlays: boolean[] = [];
-    const stop = LoadingOverlay.subscribe((v) => overlays.push(v));
+    const { state, services } = open(READ_AREA, net);
     const done = state.load.run();
     await settle();
     expect(net.sent.map((r) => r.path)).toEqual([collectPagePath('134758', 1)]);
@@ -274,14 +264,13 @@ describe('ReadListPageState loader', () => {
     expect(net.sent.map((r) => r.path)).toEqual([collectPagePath('134758', 1), ApiPaths.syllabusList]);
     titles.resolve(rowsAnswer([]));
     await expect(done).resolves.toBe(true);
-    stop();
     expect(net.sent.map((r) => `${r.path}?${r.query.toString()}`)).toEqual([
       `${collectPagePath('134758', 1)}?`,
       `${ApiPaths.syllabusList}?pid=134758`,
       `${ApiPaths.hotBooks}?type=read`,
     ]);
     expect(net.sent.map((r) => r.headers.token)).toEqual(['t1', 't1', 't1']);
-    expect(overlays).toEqual([]);
+    expect(services.overlay.changes).toEqual([]);
     expect(state.bookList.map((r) => r.id)).toEqual([21]);
     expect(state.load.status).toEqual({ kind: 'loaded' });
   });
@@ -360,23 +349,23 @@ describe('ReadListPageState loader', () => {
     ['hot books without an answer', { hot: 'drop' as const }, 3, NETWORK_FAILED_MESSAGE, true],
     ['hot books refused', { hot: refused }, 3, '服务异常', true],
   ])('stops at %s and shows why, without a toast', async (_name, answers, asked, reason, favs) => {
-    const { state, net, favourites } = await loaded(READ_AREA, platform(READ_AREA, answers));
+    const { state, net, favourites, services } = await loaded(READ_AREA, platform(READ_AREA, answers));
     expect(net.sent).toHaveLength(asked);
     expect(state.load.status).toEqual({ kind: 'failed', reason });
     // read: the platform's one favourite; not read: the blank entry known before
     expect(favourites().map((f) => f.id)).toEqual(favs ? ['7'] : ['']);
-    expect(toasts).toEqual([]);
+    expect(services.toasts.shown).toEqual([]);
   });
 
   it('forces a new sign-in on code 1004 in the categories, but not in the favourites', async () => {
     const signedOut = jsonAnswer({ code: 1004, msg: 'signed in elsewhere' });
     const first = await loaded(READ_AREA, platform(READ_AREA, { favourites: signedOut }));
     expect(first.net.sent).toHaveLength(1);
-    expect(toasts).toEqual([]);
+    expect(first.services.toasts.shown).toEqual([]);
 
     const second = await loaded(READ_AREA, platform(READ_AREA, { titles: signedOut }));
     expect(second.net.sent).toHaveLength(2);
-    expect(toasts).toEqual([RELOGIN_MESSAGE]);
+    expect(second.services.toasts.shown).toEqual([RELOGIN_MESSAGE]);
   });
 });
 
@@ -387,17 +376,17 @@ describe('ReadListPageState pop-up', () => {
   ]);
 
   it('opens under the tapped tile with its children, and a cell opens its category list', async () => {
-    const overlays: boolean[] = [];
-    const stop = LoadingOverlay.subscribe((v) => overlays.push(v));
-    const { state, navigator, net } = await loaded(READ_AREA, platform(READ_AREA, { children: () => cells }));
+    const { state, navigator, net, services } = await loaded(
+      READ_AREA,
+      platform(READ_AREA, { children: () => cells }),
+    );
     state.onTitleScroll(50);
     state.tapTitle(1);
     expect([state.selectedIndex, state.parentTitle, state.windowVisible]).toEqual([1, '英文绘本', false]);
     expect(state.windowLeft).toBeCloseTo(W30 + STEP - 50, 6);
     await settle();
-    stop();
     expect(net.sent.at(-1)?.query.get('pid')).toBe('12');
-    expect(overlays).toEqual([true, false]);
+    expect(services.overlay.changes).toEqual([true, false]);
     expect(state.windowVisible).toBe(true);
     expect(state.titleInfoList.map((c) => c.name)).toEqual(['Level A', 'Level B']);
 
@@ -433,11 +422,11 @@ describe('ReadListPageState pop-up', () => {
   });
 
   it('stays closed with the tile highlighted when the children do not arrive, and says so once', async () => {
-    const { state } = await loaded(READ_AREA, platform(READ_AREA, { children: () => 'drop' }));
+    const { state, services } = await loaded(READ_AREA, platform(READ_AREA, { children: () => 'drop' }));
     state.tapTitle(0);
     await settle();
     expect([state.windowVisible, state.selectedIndex]).toEqual([false, 0]);
-    expect(toasts).toEqual([NETWORK_FAILED_MESSAGE]);
+    expect(services.toasts.shown).toEqual([NETWORK_FAILED_MESSAGE]);
   });
 
   it('drops the answer for an earlier tap: the list, title and highlight are the last tap’s', async () => {
@@ -445,7 +434,7 @@ describe('ReadListPageState pop-up', () => {
     const net = platform(READ_AREA, {
       children: (pid) => (pid === '11' ? early.promise : rowsAnswer([{ id: 41, name: 'of 12' }])),
     });
-    const { state } = await loaded(READ_AREA, net);
+    const { state, services } = await loaded(READ_AREA, net);
     state.tapTitle(0);
     await settle();
     state.tapTitle(1);
@@ -454,7 +443,7 @@ describe('ReadListPageState pop-up', () => {
     await settle();
     expect(state.titleInfoList.map((c) => c.name)).toEqual(['of 12']);
     expect([state.parentTitle, state.selectedIndex, state.windowVisible]).toEqual(['英文绘本', 1, true]);
-    expect(toasts).toEqual([]);
+    expect(services.toasts.shown).toEqual([]);
   });
 
   it('moves the thumb with the grid and puts it back at the top when the pop-up opens again', async () => {

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { testPageContext, testServices, type TestServices } from '../../base/services/test_services.testdata';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { answers, channelFailure, type Reply } from '../../plugins/oral_assess/fake_engine';
 import { TAKE_TICK_MS } from '../../plugins/oral_assess/graded_take';
 import { ReadTitleRows } from '../../read/model/read_title_model';
@@ -63,19 +62,6 @@ async function record(
   state.onRecordTap(index);
   await vi.waitFor(() => expect(state.isGrading).toBe(false));
 }
-
-let toasts: string[];
-let stopToasts: () => void;
-beforeEach(() => {
-  toasts = [];
-  // a toast of an earlier test may still be on screen
-  const seen = new Set(ToastUtil.current.map((t) => t.id));
-  stopToasts = ToastUtil.subscribe((list) => {
-    for (const t of list) if (!seen.has(t.id)) toasts.push(t.text.trim());
-    for (const t of list) seen.add(t.id);
-  });
-});
-afterEach(() => stopToasts());
 
 describe('WordListPageState loading', () => {
   it('loads the level’s words and takes the stored score of each id, the later stored one winning', async () => {
@@ -219,7 +205,7 @@ describe('WordListPageState pronunciation', () => {
       services.engine.answerStop(reply);
       await record(opened, 0);
       expect(state.wordList[0].score).toBe(95);
-      expect(toasts).toEqual([GRADING_FAILED_MESSAGE]);
+      expect(services.toasts.shown).toEqual([GRADING_FAILED_MESSAGE]);
       expect(services.players.some((p) => p.source === 'sound/right.mp3')).toBe(false);
       expect(net.writes()).toEqual([]);
     },
@@ -293,7 +279,7 @@ describe('WordListPageState score writes', () => {
     await vi.waitFor(() => expect(state.wordList[0].score).toBe(shown));
     services.engine.answerStop(cat100);
     await record(opened, 0);
-    await vi.waitFor(() => expect(toasts).toContain(SCORE_NOT_SAVED_MESSAGE));
+    await vi.waitFor(() => expect(services.toasts.shown).toContain(SCORE_NOT_SAVED_MESSAGE));
     expect(state.wordList[0].score).toBe(shown);
     expect(net.stored).toEqual(storedCat);
   });
@@ -311,7 +297,7 @@ describe('WordListPageState score writes', () => {
     await vi.waitFor(() =>
       expect(net.document('myWord_600_Level 1_word')?.data.map((w) => w.score)).toEqual([100, 0]),
     );
-    expect(toasts).toEqual([]);
+    expect(services.toasts.shown).toEqual([]);
   });
 
   it('keeps a score whose own write failed when the newer write that carries it is stored', async () => {
@@ -329,6 +315,6 @@ describe('WordListPageState score writes', () => {
       expect(net.document('myWord_600_Level 1_word')?.data.map((w) => w.score)).toEqual([100, 90]),
     );
     expect(state.wordList.map((w) => w.score)).toEqual([100, 90]);
-    expect(toasts).toEqual([]);
+    expect(services.toasts.shown).toEqual([]);
   });
 });

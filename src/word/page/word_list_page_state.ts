@@ -5,7 +5,6 @@ import { PageState, type Chain, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
-import { ToastUtil } from '../../base/tools/toast_util';
 import type { HomeWordData } from '../../practice/model/home_word_data';
 import { VoiceModel } from '../../plugins/oral_assess/beans/voice_model';
 import { GradedTake, type TakeResult } from '../../plugins/oral_assess/graded_take';
@@ -85,7 +84,7 @@ export class WordListPageState extends PageState<string> {
         this.setState(() => (this.isGrading = false));
       },
     });
-    this.scores = new WordScoreWrites(services.store, () => this.setState());
+    this.scores = new WordScoreWrites(services.store, () => this.setState(), services.toasts);
   }
 
   /** The words came with the page (the reading-task hub): no level to load or switch. */
@@ -310,7 +309,7 @@ export class WordListPageState extends PageState<string> {
     log('完成');
     if (failed || Object.keys(result).length === 0 || result['errId'] !== undefined) {
       log('grading failed: the earlier score stays');
-      ToastUtil.showToastCenter(GRADING_FAILED_MESSAGE);
+      this.services.toasts.showToastCenter(GRADING_FAILED_MESSAGE);
       return;
     }
     const overall = readOverall(result);

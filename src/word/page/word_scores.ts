@@ -1,6 +1,6 @@
 import type { UserStore } from '../../base/net_work/user_store';
 import { logger } from '../../base/tools/log';
-import { ToastUtil } from '../../base/tools/toast_util';
+import type { Toasts } from '../../base/tools/toast_util';
 import type { WordListData } from '../model/word_list_model';
 
 const log = logger('word_list');
@@ -28,6 +28,7 @@ export class WordScoreWrites {
   constructor(
     private readonly store: UserStore,
     private readonly changed: () => void,
+    private readonly toasts: Toasts,
   ) {}
 
   /** Shows `score` on `word` and stores `list` under `key`; settles once the list shows what is stored. */
@@ -47,6 +48,6 @@ export class WordScoreWrites {
     log(`scores not saved: ${outcome.reason}`);
     list.forEach((w, i) => (w.score = writes.stored[i] ?? w.score));
     this.changed();
-    ToastUtil.showToastCenter(SCORE_NOT_SAVED_MESSAGE);
+    this.toasts.showToastCenter(SCORE_NOT_SAVED_MESSAGE);
   }
 }

@@ -4,7 +4,6 @@ import { fakeTransport, jsonAnswer, type FakeRoute } from '../../base/net_work/f
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { debugLog } from '../../base/tools/log';
-import { ToastUtil } from '../../base/tools/toast_util';
 import { WordListData } from '../model/word_list_model';
 import type { WordStudyArgs } from './word_routes';
 import { WordStudyPageState } from './word_study_page_state';
@@ -41,8 +40,6 @@ export function openGame(
   vi.spyOn(services.sound, 'playAudio').mockImplementation(async (key) => void heard.push(key));
   vi.spyOn(services.sound, 'play').mockImplementation(async (key) => void heard.push(key));
   vi.spyOn(services.sound, 'playUrl').mockImplementation(async (url) => void heard.push(url));
-  const toasts: string[] = [];
-  const stopToasts = ToastUtil.subscribe((t) => toasts.push(...t.map((x) => x.text.trim())));
   const lines: string[] = [];
   const stopLog = debugLog.capture((line) => lines.push(line));
   const { page, closed } = testPageContext<string>(new RecordingNavigator());
@@ -62,11 +59,7 @@ export function openGame(
     },
     random,
   );
-  const stop = () => {
-    stopToasts();
-    stopLog();
-  };
-  return { state, services, net, heard, toasts, lines, closed, stop };
+  return { state, services, net, heard, toasts: services.toasts.shown, lines, closed, stop: stopLog };
 }
 
 /** Grid index of the word card (or the meaning card) of `text`. */

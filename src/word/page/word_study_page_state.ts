@@ -6,7 +6,6 @@ import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
-import { ToastUtil } from '../../base/tools/toast_util';
 import type { PdData } from '../model/pd_model';
 import type { XzData } from '../model/xz_model';
 import {
@@ -141,7 +140,7 @@ export class WordStudyPageState extends PageState<string> {
   /** Only the cycles of the latest true-or-false page run. */
   private pdCycle = 0;
   /** The end-of-level report, which "返回" waits for. */
-  private readonly report = new AwaitedReport();
+  private readonly report = new AwaitedReport(this.services.toasts);
   private firstPage: Answer<JsonObject> | undefined;
   /** The first fetched page: the game cannot start without it, so its failure shows the failure view. */
   readonly startLoad = this.pageLoad(async (chain) => {
@@ -190,7 +189,7 @@ export class WordStudyPageState extends PageState<string> {
       await this.musicPlayer.play();
       if (this.musicPlayer.state.error !== undefined) throw new Error(this.musicPlayer.state.error);
     } catch {
-      if (!this.disposer.disposed) ToastUtil.showToastCenter(MUSIC_FAILED_MESSAGE);
+      if (!this.disposer.disposed) this.services.toasts.showToastCenter(MUSIC_FAILED_MESSAGE);
     }
   }
 
@@ -268,10 +267,10 @@ export class WordStudyPageState extends PageState<string> {
     if (type === 'XMDY' && this.setUpXzPage(page)) return;
     if (type === 'BQDC') {
       this.setState(() => (this.gameType = 'BQDC'));
-      ToastUtil.showToastCenter(BQDC_MESSAGE);
+      this.services.toasts.showToastCenter(BQDC_MESSAGE);
     } else {
       this.setState(() => (this.gameType = ''));
-      ToastUtil.showToastCenter(UNKNOWN_MESSAGE);
+      this.services.toasts.showToastCenter(UNKNOWN_MESSAGE);
     }
     this.gamePage++;
     this.getGame();
