@@ -323,7 +323,7 @@ export class PictureBookPlayerPageState
     void this.services.sound.stop();
   }
 
-  // ---- the narration and its turning, the controls and the page text: `narration`
+  // ---- the screen's names for the narration: its turning, the controls and the page text
 
   get soundPlayer(): AudioPlayer {
     return this.narration.soundPlayer;
@@ -416,7 +416,7 @@ export class PictureBookPlayerPageState
     this.narration.closePageText();
   }
 
-  // ---- the read-aloud recording, its score and its uploads: `readAloud`
+  // ---- the screen's names for the read-aloud: the recording, its score and its upload
 
   get recordTicksLeft(): number {
     return this.readAloud.recordTicksLeft;
@@ -461,7 +461,7 @@ export class PictureBookPlayerPageState
     this.readAloud.closeResult();
   }
 
-  // ---- tap-a-word, the word card and the new-word book: `words`
+  // ---- the screen's names for the word lookup: the word boxes, the card and the new-word book
 
   get wordBoxes(): WordBox[] {
     return this.words.wordBoxes;
