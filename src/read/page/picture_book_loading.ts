@@ -1,9 +1,11 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { decodeJson, isJsonObject } from '../../base/net_work/json_codec';
 import type { PageRequests } from '../../base/net_work/platform_client';
-import { logger } from '../../base/tools/log';
+import { logger, pathOnly } from '../../base/tools/log';
+import type { MeasureImage } from '../../base/tools/measure_image';
 import { AnswerReadModel } from '../model/answer_read_model';
 import { GetAnswerModel } from '../model/get_answer_model';
+import { ImageData } from './picture_book_page_model';
 import type { PictureBookPlayerArgs } from './read_routes';
 
 const log = logger('picture_book_player');
@@ -47,4 +49,20 @@ export async function readSavedAnswer(
     log(`saved answer unread: ${errorText(e)}`);
   }
   return saved;
+}
+
+/** The size of every page image, in page order; throws when one cannot be measured. */
+export function measurePages(photoUrls: readonly string[], measure: MeasureImage): Promise<ImageData[]> {
+  return Promise.all(
+    photoUrls.map(async (url, i) => {
+      let size: { width: number; height: number };
+      try {
+        size = await measure(url);
+      } catch (e) {
+        throw new Error(`page image ${pathOnly(url)} cannot be measured: ${errorText(e)}`);
+      }
+      if (!(size.width > 0 && size.height > 0)) throw new Error(`page image ${pathOnly(url)} has no size`);
+      return new ImageData(i, size.width, size.height);
+    }),
+  );
 }

@@ -1,0 +1,43 @@
+import type { Chain } from '../../base/page_state';
+import type { AppServices } from '../../base/services/app_services';
+import type { Disposer } from '../../base/tools/disposer';
+
+/** What each part of the picture-book player is lent by the page state that holds it. */
+export interface PlayerPage {
+  /** The page's disposer: the part's timers and handles are released with the page. */
+  readonly disposer: Disposer;
+  /** Aborted when the page closes. */
+  readonly signal: AbortSignal;
+  /** The page's chains, shared by the parts: a page turn makes the word lookup under way stale. */
+  latest(kind: string): Chain;
+  abortLatest(kind: string): void;
+  /** Re-renders the page after `change`. */
+  setState(change?: () => void): void;
+}
+
+/**
+ * A part of the picture-book player (the narration, the read-aloud, the word lookup): it owns its
+ * fields and works through the page's services, disposer and chains, never timers of its own.
+ */
+export abstract class PlayerPart {
+  protected readonly disposer: Disposer;
+
+  constructor(
+    protected readonly services: AppServices,
+    protected readonly page: PlayerPage,
+  ) {
+    this.disposer = page.disposer;
+  }
+
+  protected setState(change?: () => void): void {
+    this.page.setState(change);
+  }
+
+  protected latest(kind: string): Chain {
+    return this.page.latest(kind);
+  }
+
+  protected abortLatest(kind: string): void {
+    this.page.abortLatest(kind);
+  }
+}
