@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { fakeTransport, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RELOGIN_MESSAGE } from '../../base/net_work/verify_user';
 import { LOAD_FAILED_MESSAGE, type LoadStatus } from '../../base/page_load';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { fakePlatform, type FakeRow } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { ToastUtil } from '../../base/tools/toast_util';
 import { LoadingOverlay } from '../../base/widgets/loading_overlay';
@@ -58,9 +59,11 @@ describe('categoryChildTarget', () => {
   });
 });
 
-function open(answer: FakeAnswer, area = READ_AREA) {
-  const net = fakeTransport(() => answer);
-  const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
+/** The page of node 31, whose children are `children`, or whose request gets `fault`. */
+function open(children: FakeRow[] | FakeAnswer, area = READ_AREA) {
+  const platform = fakePlatform(Array.isArray(children) ? { children: { '31': children } } : {});
+  if (!Array.isArray(children)) platform.fail(ApiPaths.syllabusList, children);
+  const services = testServices({ transport: platform.transport, prefs: { token: 't1' } });
   const navigator = new RecordingNavigator();
   const { page } = testPageContext(navigator);
   const state = new ReadInfoListPageState(services, page, {
@@ -69,7 +72,7 @@ function open(answer: FakeAnswer, area = READ_AREA) {
     categoryName: 'Level A',
     parentTitle: '分级阅读',
   });
-  return { state, navigator, net };
+  return { state, navigator, platform };
 }
 
 let toasts: string[];
@@ -80,12 +83,12 @@ beforeEach(() => {
 
 describe('ReadInfoListPageState', () => {
   it('asks for the children of its node without a token or the overlay', async () => {
-    const { state, net } = open(jsonAnswer({ code: 200, rows: [{ id: 5, name: 'Farm Friends' }] }));
+    const { state, platform } = open([{ id: 5, name: 'Farm Friends' }]);
     const overlays: boolean[] = [];
     const stop = LoadingOverlay.subscribe((v) => overlays.push(v));
     await expect(state.load.run()).resolves.toBe(true);
     stop();
-    expect(net.sent.map((r) => [r.path, r.query.get('pid'), r.headers.token])).toEqual([
+    expect(platform.sent.map((r) => [r.path, r.query.get('pid'), r.headers.token])).toEqual([
       [ApiPaths.syllabusList, '31', undefined],
     ]);
     expect(overlays).toEqual([]);
@@ -109,9 +112,7 @@ describe('ReadInfoListPageState', () => {
   });
 
   it('opens the book list of a tapped folder', async () => {
-    const { state, navigator } = open(
-      jsonAnswer({ code: 200, rows: [{ id: 5, name: 'Farm', has_courseware: 0 }] }),
-    );
+    const { state, navigator } = open([{ id: 5, name: 'Farm', has_courseware: 0 }]);
     await state.load.run();
     state.tapChild(0);
     expect(navigator.pushed).toEqual([
