@@ -3,6 +3,8 @@ import type { HttpRequest, HttpResponse, HttpTransport } from './http_transport'
 /** What a test's platform sees of one request. */
 export interface FakeRequest {
   method: HttpRequest['method'];
+  /** The address as sent, with its query. */
+  url: string;
   /** Without the base address and the query. */
   path: string;
   query: URLSearchParams;
@@ -26,6 +28,30 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
+/** The request as a test's platform sees it. */
+export function fakeRequestOf(request: HttpRequest): FakeRequest {
+  const url = new URL(request.url, 'http://platform.test');
+  return {
+    method: request.method,
+    url: request.url,
+    path: url.pathname,
+    query: url.searchParams,
+    headers: request.headers,
+    body: typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : request.body,
+  };
+}
+
+/** The response of `answer`; an abort of the request rejects at once, as fetch does. */
+export async function respond(request: HttpRequest, answer: Promise<FakeAnswer>): Promise<HttpResponse> {
+  const aborted = new Promise<never>((_, reject) => {
+    if (request.signal.aborted) reject(new Error('aborted'));
+    request.signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+  });
+  const given = await Promise.race([answer, aborted]);
+  if (given === 'drop') throw new Error('no answer');
+  return { status: given.status ?? 200, text: given.text, url: request.url };
+}
+
 /**
  * A platform inside the test: `route` answers each request, and `sent` keeps every request in order.
  * An aborted request rejects at once, as fetch does.
@@ -33,22 +59,9 @@ export function deferred<T>() {
 export function fakeTransport(route: FakeRoute) {
   const sent: FakeRequest[] = [];
   const transport: HttpTransport = async (request): Promise<HttpResponse> => {
-    const url = new URL(request.url, 'http://platform.test');
-    const seen: FakeRequest = {
-      method: request.method,
-      path: url.pathname,
-      query: url.searchParams,
-      headers: request.headers,
-      body: typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : request.body,
-    };
+    const seen = fakeRequestOf(request);
     sent.push(seen);
-    const aborted = new Promise<never>((_, reject) => {
-      if (request.signal.aborted) reject(new Error('aborted'));
-      request.signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
-    });
-    const answer = await Promise.race([Promise.resolve(route(seen)), aborted]);
-    if (answer === 'drop') throw new Error('no answer');
-    return { status: answer.status ?? 200, text: answer.text, url: request.url };
+    return respond(request, Promise.resolve(route(seen)));
   };
   return { transport, sent };
 }

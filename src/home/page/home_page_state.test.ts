@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths, UpdatePaths } from '../../base/net_work/api_paths';
-import type { HttpTransport } from '../../base/net_work/http_transport';
-import { fakeTransport, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testPupil, testServices } from '../../base/services/test_services.testdata';
-import { newWordsDocument } from '../../base/tools/new_word_book';
+import { NEW_WORD_KEY, newWordsDocument } from '../../base/tools/new_word_book';
 import { NewWordData } from '../model/new_word_model';
 import {
   BOY_AVATAR,
@@ -28,36 +28,37 @@ import type { PermissionAnswer } from './microphone_permission';
 const ok = (data: unknown) => jsonAnswer({ code: 200, msg: 'ok', data });
 const unread = (total: number) => ok({ total });
 const rewards = (stars: string, flowers: string) => ok({ stars, flowers, medals: '0' });
-const stored = (document: unknown) => ok(typeof document === 'string' ? document : JSON.stringify(document));
+/** An answer of the store with this document text. */
+const stored = (text: string) => ok(text);
 
-type Answers = Partial<Record<'unread' | 'storage' | 'reward' | 'catalogue', FakeAnswer>>;
-
-function platform(answers: Answers = {}) {
-  return fakeTransport((r) => {
-    if (r.path === ApiPaths.unread) return answers.unread ?? unread(3);
-    if (r.path === ApiPaths.getStorage) return answers.storage ?? stored({ data: [{ word: 'cat' }] });
-    if (r.path === ApiPaths.reward) return answers.reward ?? rewards('12', '5');
-    if (r.path === ApiPaths.syllabusList)
-      return answers.catalogue ?? jsonAnswer({ code: 200, msg: 'ok', rows: [] });
-    return { status: 404, text: '' };
+/** The platform of a pupil with 3 unread tasks, "cat" in the new-word book, 12 stars and 5 flowers. */
+function platform(rows: { teacherVideos?: Record<string, unknown>[] } = {}) {
+  return fakePlatform({
+    stored: { [NEW_WORD_KEY]: JSON.stringify({ data: [{ word: 'cat' }] }) },
+    children: { [TEACHER_VIDEO_ID]: rows.teacherVideos ?? [] },
+    routes: { [ApiPaths.unread]: () => unread(3), [ApiPaths.reward]: () => rewards('12', '5') },
   });
 }
 
 /** The home page of a signed-in pupil whose new-word book holds `words` as far as the app knows. */
-function home(answers: Answers = {}, prefs: Record<string, string> = {}, words: string[] = []) {
-  const net = platform(answers);
-  // the update host has nothing to offer here; its check has tests of its own
-  const updateHost = fakeTransport(() => ({ status: 404, text: '' }));
-  const transport: HttpTransport = (r) =>
-    r.url.includes(UpdatePaths.checkVersion) ? updateHost.transport(r) : net.transport(r);
-  const services = testServices({ transport, prefs: { token: 't1', ...prefs } });
+function home(net: FakePlatform = platform(), prefs: Record<string, string> = {}, words: string[] = []) {
+  const services = testServices({ transport: net.transport, prefs: { token: 't1', ...prefs } });
   const navigator = new RecordingNavigator();
   const { page } = testPageContext(navigator);
   const state = new HomePageState(services, page);
-  const paths = () => net.sent.map((r) => r.path);
+  // the update host finds nothing here (not found); its check has tests of its own
+  const asked = () => net.sent.filter((r) => !r.path.endsWith(UpdatePaths.checkVersion));
+  const paths = () => asked().map((r) => r.path);
   const book = services.store.document(newWordsDocument);
   book.adopt(words.map((word) => NewWordData.fromJson({ word })));
-  return { state, services, navigator, net, paths, words: () => book.items.map((w) => w.word) };
+  return { state, services, navigator, net, asked, paths, words: () => book.items.map((w) => w.word) };
+}
+
+/** The platform of `platform()` answering `path` with `fault`. */
+function failing(path: string, fault: FakeAnswer) {
+  const net = platform();
+  net.fail(path, fault);
+  return net;
 }
 
 /** Waits for the page `opening` pushed, runs `during` while it shows, then closes it as the back button would. */
@@ -129,7 +130,7 @@ describe('what closing an entry page reloads', () => {
 
 describe('HomePageState loader', () => {
   it('loads the profile, the unread total, the new-word book and the rewards, with the token', async () => {
-    const { state, net, paths, words } = home({}, { nickName: '小禾', sex: '1' });
+    const { state, asked, paths, words } = home(platform(), { nickName: '小禾', sex: '1' });
     await state.initData();
     expect(state).toMatchObject({
       nickNameText: '小禾',
@@ -140,46 +141,52 @@ describe('HomePageState loader', () => {
     });
     expect(words()).toEqual(['cat']);
     expect(paths()).toEqual([ApiPaths.unread, ApiPaths.getStorage, ApiPaths.reward]);
-    expect(net.sent[0].query.get('token')).toBe('t1');
-    expect(net.sent[1].query.get('key')).toBe('newWordList');
+    const [unreadAsked, bookAsked, rewardsAsked] = asked();
+    expect(unreadAsked.query.get('token')).toBe('t1');
+    expect(bookAsked.query.get('key')).toBe('newWordList');
     // the rewards carry the token only as a header
-    expect([net.sent[2].query.has('token'), net.sent[2].headers.token]).toEqual([false, 't1']);
+    expect([rewardsAsked.query.has('token'), rewardsAsked.headers.token]).toEqual([false, 't1']);
   });
 
   type Kept = { unreadTotal: number; starCount: number; words: string[]; failure: string };
-  it.each<[string, Answers, string[], Kept]>([
+  it.each<[string, string, FakeAnswer, string[], Kept]>([
     [
       'the unread total has no answer',
-      { unread: 'drop' },
+      ApiPaths.unread,
+      'drop',
       [ApiPaths.unread],
       { unreadTotal: 0, starCount: 0, words: ['old'], failure: NETWORK_FAILED_MESSAGE },
     ],
     [
       'the unread answer lacks its data',
-      { unread: jsonAnswer({ code: 200, msg: 'ok' }) },
+      ApiPaths.unread,
+      jsonAnswer({ code: 200, msg: 'ok' }),
       [ApiPaths.unread],
       { unreadTotal: 0, starCount: 0, words: ['old'], failure: LOAD_FAILED_MESSAGE },
     ],
     [
       'the stored book is not an object',
-      { storage: stored('[1,2]') },
+      ApiPaths.getStorage,
+      stored('[1,2]'),
       [ApiPaths.unread, ApiPaths.getStorage],
       { unreadTotal: 3, starCount: 0, words: ['old'], failure: LOAD_FAILED_MESSAGE },
     ],
     [
       'the rewards fail on the platform',
-      { reward: { status: 500, text: '' } },
+      ApiPaths.reward,
+      { status: 500, text: '' },
       [ApiPaths.unread, ApiPaths.getStorage, ApiPaths.reward],
       { unreadTotal: 3, starCount: 0, words: ['cat'], failure: LOAD_FAILED_MESSAGE },
     ],
     [
       'a reward is not a decimal integer',
-      { reward: rewards('12', 'many') },
+      ApiPaths.reward,
+      rewards('12', 'many'),
       [ApiPaths.unread, ApiPaths.getStorage, ApiPaths.reward],
       { unreadTotal: 3, starCount: 0, words: ['cat'], failure: LOAD_FAILED_MESSAGE },
     ],
-  ])('when %s it stops there, keeps what it had and says why', async (_, answers, sent, expected) => {
-    const { state, paths, words } = home(answers, {}, ['old']);
+  ])('when %s it stops there, keeps what it had and says why', async (_, path, fault, sent, expected) => {
+    const { state, paths, words } = home(failing(path, fault), {}, ['old']);
     await state.initData();
     expect(paths()).toEqual(sent);
     expect({
@@ -191,14 +198,16 @@ describe('HomePageState loader', () => {
   });
 
   it('an empty stored document empties the new-word book', async () => {
-    const { state, words } = home({ storage: stored('') }, {}, ['old']);
+    const net = platform();
+    net.documents[NEW_WORD_KEY] = '';
+    const { state, words } = home(net, {}, ['old']);
     await state.initData();
     expect(words()).toEqual([]);
     expect(state.starCount).toBe(12);
   });
 
   it('the screen shows once the loader has ended, also after a failure', async () => {
-    const { state } = home({ unread: 'drop' });
+    const { state } = home(failing(ApiPaths.unread, 'drop'));
     state.initState();
     expect(state.loaded).toBe(false);
     await state.loadFuture;
@@ -213,11 +222,10 @@ describe('HomePageState loader', () => {
   });
 
   it('the refresher keeps the counts when the rewards fail', async () => {
-    const answers: Answers = {};
-    const { state } = home(answers);
+    const { state, net } = home();
     await state.initData();
-    answers.unread = unread(0);
-    answers.reward = 'drop';
+    net.route(ApiPaths.unread, () => unread(0));
+    net.fail(ApiPaths.reward, 'drop');
     await state.getData();
     expect([state.unreadTotal, state.starCount]).toEqual([3, 12]);
   });
@@ -227,10 +235,9 @@ describe('HomePageState entries', () => {
   it.each(HOME_ENTRIES.filter((e) => !['teacher', 'newWords', 'speaking'].includes(e.key)).map((e) => e.key))(
     '%s opens its page and reloads on close only as its table row says',
     async (key) => {
-      const answers: Answers = {};
-      const { state, navigator, paths } = home(answers, { nickName: 'A', sex: '2' });
+      const { state, navigator, paths, net } = home(platform(), { nickName: 'A', sex: '2' });
       await state.initData();
-      answers.unread = unread(7);
+      net.route(ApiPaths.unread, () => unread(7));
       await openAndClose(state, navigator, key);
       const reloaded = paths().length > 3;
       expect(reloaded).toBe(afterCloseOf(key) === 'refresh');
@@ -252,7 +259,7 @@ describe('HomePageState entries', () => {
   });
 
   it('the profile page changing the nickname and gender shows both when it closes', async () => {
-    const { state, navigator, services } = home({}, { nickName: 'A', sex: '2' });
+    const { state, navigator, services } = home(platform(), { nickName: 'A', sex: '2' });
     await state.initData();
     await closeWhenShown(navigator, state.open('settings'), () => changeProfile(services.preferences));
     expect(navigator.names).toEqual(['UserInfoPage']);
@@ -263,7 +270,7 @@ describe('HomePageState entries', () => {
     [[], [NO_WORDS_MESSAGE], []],
     [['cat'], [], ['NewWordPage']],
   ])('a new-word book of %j shows toasts %j and opens %j', async (words, shown, pages) => {
-    const { state, navigator, services } = home({}, {}, words);
+    const { state, navigator, services } = home(platform(), {}, words);
     const opening = state.open('newWords');
     await (pages.length > 0 ? closeWhenShown(navigator, opening) : opening);
     expect(services.toasts.shown).toEqual(shown);
@@ -271,7 +278,9 @@ describe('HomePageState entries', () => {
   });
 
   it('a pupil whose book cannot be read is never shown the words of the pupil before', async () => {
-    const { state, navigator, services } = home({ storage: { status: 500, text: '' } }, {}, ['cat']);
+    const { state, navigator, services } = home(failing(ApiPaths.getStorage, { status: 500, text: '' }), {}, [
+      'cat',
+    ]);
     await services.session.signOut();
     await services.session.signIn(testPupil('demo_girl'), 't2');
     await state.initData();
@@ -285,9 +294,9 @@ describe('HomePageState entries', () => {
       { id: 5, name: 'Hello', cover: 'c5.jpg', has_courseware: 1 },
       { id: 6, name: 'Colours', cover: 'c6.jpg' },
     ];
-    const { state, navigator, net } = home({ catalogue: jsonAnswer({ code: 200, msg: 'ok', rows }) });
+    const { state, navigator, asked } = home(platform({ teacherVideos: rows }));
     await openAndClose(state, navigator, 'teacher');
-    expect(net.sent[0].query.get('pid')).toBe(TEACHER_VIDEO_ID);
+    expect(asked()[0].query.get('pid')).toBe(TEACHER_VIDEO_ID);
     const args = navigator.pushed[0].args as {
       title: string;
       playlist: Array<{ id: number; name: string; cover: string; hasCourseware: number }>;
@@ -305,11 +314,11 @@ describe('HomePageState entries', () => {
     ]);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['an empty catalogue', jsonAnswer({ code: 200, msg: 'ok', rows: [] })],
-    ['no answer', 'drop'],
-  ])('the teacher videos open nothing on %s', async (_, catalogue) => {
-    const { state, navigator } = home({ catalogue });
+  it.each<[string, FakePlatform]>([
+    ['an empty catalogue', platform({ teacherVideos: [] })],
+    ['no answer', failing(ApiPaths.syllabusList, 'drop')],
+  ])('the teacher videos open nothing on %s', async (_, net) => {
+    const { state, navigator } = home(net);
     await state.open('teacher');
     expect(navigator.names).toEqual([]);
   });

@@ -1,15 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import {
-  deferred,
-  fakeTransport,
-  jsonAnswer,
-  type FakeAnswer,
-  type FakeRequest,
-} from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { ReportPageState } from './report_page_state';
 
@@ -18,21 +13,23 @@ const NOW = new Date(2026, 2, 4, 10, 30).getTime();
 
 type Lists = { learns?: unknown[]; answers?: unknown[]; learnsText?: string };
 
-function open({ learns = [], answers = [], learnsText }: Lists) {
-  const seen: FakeRequest[] = [];
-  const net = fakeTransport((r) => {
-    seen.push(r);
-    if (r.path === ApiPaths.learns)
-      return learnsText === undefined
-        ? jsonAnswer({ code: 200, msg: 'ok', rows: learns })
-        : { text: learnsText };
-    if (r.path === ApiPaths.getAnswers) return jsonAnswer({ code: 200, msg: 'ok', rows: answers });
-    return { status: 404, text: '' };
+const rows = (list: unknown[]) => jsonAnswer({ code: 200, msg: 'ok', rows: list });
+
+/** A platform with the pupil's homework and self-study lists, whatever range is asked. */
+const lists = ({ learns = [], answers = [], learnsText }: Lists) =>
+  fakePlatform({
+    routes: {
+      [ApiPaths.learns]: () => (learnsText === undefined ? rows(learns) : { text: learnsText }),
+      [ApiPaths.getAnswers]: () => rows(answers),
+    },
   });
-  const services = testServices({ transport: net.transport, prefs: { token: 't1' }, now: () => NOW });
+
+function open(given: Lists | FakePlatform) {
+  const platform = 'transport' in given ? given : lists(given);
+  const services = testServices({ transport: platform.transport, prefs: { token: 't1' }, now: () => NOW });
   const { page } = testPageContext(new RecordingNavigator());
   const state = new ReportPageState(services, page);
-  return { state, seen };
+  return { state, seen: platform.sent };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -115,26 +112,17 @@ describe('ReportPageState', () => {
   });
 
   it('shows the tab tapped last when the week answers after the month, and asks the week nothing more', async () => {
-    const week = deferred<FakeAnswer>();
     const read = (day: string) => ({ homework_type: 'read', is_syllabus_end: 1, updated_date: day });
-    const seen: string[] = [];
-    const net = fakeTransport((r) => {
-      const start = r.query.get('date_start');
-      seen.push(`${r.path} ${start}`);
-      if (r.path === ApiPaths.learns && start === '2026-03-02') return week.promise;
-      const rows =
-        r.path === ApiPaths.learns ? [read('2026-03-01'), read('2026-03-02'), read('2026-03-03')] : [];
-      return jsonAnswer({ code: 200, msg: 'ok', rows });
-    });
-    const services = testServices({ transport: net.transport, prefs: { token: 't1' }, now: () => NOW });
-    const state = new ReportPageState(services, testPageContext(new RecordingNavigator()).page);
+    const platform = lists({ learns: [read('2026-03-01'), read('2026-03-02'), read('2026-03-03')] });
+    const week = platform.hold(ApiPaths.learns, { query: { date_start: '2026-03-02' } });
+    const { state, seen } = open(platform);
     state.start();
     state.selectPeriod(2);
     await vi.waitFor(() => expect(state.counts.read).toBe(3));
-    week.resolve(jsonAnswer({ code: 200, msg: 'ok', rows: [read('2026-03-04')] }));
+    week.release(rows([read('2026-03-04')]));
     await state.firstLoad;
     expect([state.period, state.counts.read, state.load.status]).toEqual([2, 3, { kind: 'loaded' }]);
-    expect(seen).toEqual([
+    expect(seen.map((r) => `${r.path} ${r.query.get('date_start')}`)).toEqual([
       `${ApiPaths.learns} 2026-03-02`,
       `${ApiPaths.learns} 2026-03-01`,
       `${ApiPaths.getAnswers} 2026-03-01`,
@@ -151,18 +139,18 @@ describe('ReportPageState', () => {
 
   it('gives its two lists one deadline of 20 s together, not 20 s each', async () => {
     vi.useFakeTimers();
-    const list = jsonAnswer({ code: 200, msg: 'ok', rows: [] });
     // the homework list answers after 15 s; the self-study list never does
-    const net = fakeTransport((r) =>
-      r.path === ApiPaths.learns
-        ? new Promise<FakeAnswer>((resolve) => setTimeout(() => resolve(list), 15_000))
-        : new Promise<FakeAnswer>(() => {}),
-    );
-    const services = testServices({ transport: net.transport, prefs: { token: 't1' }, now: () => NOW });
-    const state = new ReportPageState(services, testPageContext(new RecordingNavigator()).page);
+    const platform = fakePlatform({
+      routes: {
+        [ApiPaths.learns]: () =>
+          new Promise<FakeAnswer>((resolve) => setTimeout(() => resolve(rows([])), 15_000)),
+      },
+    });
+    platform.hold(ApiPaths.getAnswers);
+    const { state, seen } = open(platform);
     state.start();
     await vi.advanceTimersByTimeAsync(19_999);
-    expect(net.sent.map((r) => r.path)).toEqual([ApiPaths.learns, ApiPaths.getAnswers]);
+    expect(seen.map((r) => r.path)).toEqual([ApiPaths.learns, ApiPaths.getAnswers]);
     expect(state.load.status).toEqual({ kind: 'loading' });
     await vi.advanceTimersByTimeAsync(1);
     expect(state.load.status).toEqual({ kind: 'failed', reason: NETWORK_FAILED_MESSAGE });

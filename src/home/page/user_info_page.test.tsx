@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../../base/navigator/navigator_host';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { defineEagerRoute } from '../../base/navigator/route';
-import { fakeTransport, jsonAnswer } from '../../base/net_work/fake_transport.testdata';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { ScreenUtil } from '../../base/screen/screen_util';
+import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { ServicesProvider } from '../../base/services/services_context';
 import { testServices } from '../../base/services/test_services.testdata';
 import { UserInfoPage } from './user_info_page';
@@ -13,25 +15,25 @@ import { UserInfoPage } from './user_info_page';
 const profileRoute = defineEagerRoute<void>('UserInfoPage', UserInfoPage);
 
 function mount(record: Record<string, unknown>, loginName = 'demo') {
-  const net = fakeTransport((r) =>
-    r.method === 'GET'
-      ? jsonAnswer({
-          code: 200,
-          data: { phone: '13800000001', nick_name: '小禾', sex: '1', ...record },
-        })
-      : jsonAnswer({ code: 200 }),
-  );
+  const platform = fakePlatform({
+    routes: {
+      [ApiPaths.userInfo]: (r) =>
+        r.method === 'GET'
+          ? jsonAnswer({ code: 200, data: { phone: '13800000001', nick_name: '小禾', sex: '1', ...record } })
+          : jsonAnswer({ code: 200 }),
+    },
+  });
   const navigator = new RecordingNavigator();
   void navigator.pushRoute({ name: '/', build: () => null });
   void navigator.push(profileRoute);
   render(
     <ServicesProvider
-      services={testServices({ transport: net.transport, prefs: { token: 't1', loginName } })}
+      services={testServices({ transport: platform.transport, prefs: { token: 't1', loginName } })}
     >
       <NavigatorHost navigator={navigator} />
     </ServicesProvider>,
   );
-  return net;
+  return platform;
 }
 
 beforeEach(() => {
@@ -51,10 +53,10 @@ describe('UserInfoPage', () => {
   });
 
   it('a tap on the already selected gender saves the unchanged values', async () => {
-    const net = mount({ birthday: '2017-05-20' });
+    const platform = mount({ birthday: '2017-05-20' });
     fireEvent.click(await screen.findByRole('button', { name: '男孩' }));
     await waitFor(() =>
-      expect(net.sent.filter((s) => s.method === 'POST').map((s) => s.body)).toEqual([
+      expect(platform.sent.filter((s) => s.method === 'POST').map((s) => s.body)).toEqual([
         { nick_name: '小禾', sex: '1', birthday: '2017-01-02' },
       ]),
     );

@@ -3,12 +3,8 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import { defineRoute } from '../../base/navigator/route';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { setRootRoute } from '../../base/navigator/root_route';
-import {
-  deferred,
-  fakeTransport,
-  jsonAnswer,
-  type FakeAnswer,
-} from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { signInDemoPupil, startDemoPlatform } from '../../base/services/demo_platform.testdata';
 import { UserInfoModel } from '../model/user_info_model';
@@ -33,19 +29,24 @@ const record = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function open(save: () => FakeAnswer | Promise<FakeAnswer>, data = record()) {
-  const net = fakeTransport((r) =>
-    r.method === 'GET' ? jsonAnswer({ code: 200, msg: 'ok', data }) : save(),
-  );
+/** The page over a platform that answers the profile `data` and takes every save. */
+function open(data = record()) {
+  const platform = fakePlatform({
+    routes: {
+      [ApiPaths.userInfo]: (r) =>
+        r.method === 'GET' ? jsonAnswer({ code: 200, msg: 'ok', data }) : jsonAnswer({ code: 200 }),
+    },
+  });
   const services = testServices({
-    transport: net.transport,
+    transport: platform.transport,
     prefs: { token: 't1', userName: 'pupil', testBaseUrl: 'staging' },
     password: 'secret',
   });
   const navigator = new RecordingNavigator();
   const { page } = testPageContext(navigator);
   const state = new UserInfoPageState(services, page);
-  return { state, services, navigator, saves: () => net.sent.filter((s) => s.method === 'POST') };
+  const saves = () => platform.sent.filter((s) => s.method === 'POST');
+  return { state, services, navigator, platform, saves };
 }
 
 describe('profile texts', () => {
@@ -88,7 +89,7 @@ describe('UserInfoPageState loading', () => {
     ['an empty gender as a girl', record({ sex: '', birthday: '' }), false, ''],
     ['a gender that is neither code as a girl', record({ sex: '3' }), false, '2017'],
   ])('shows %s', async (_name, data, boy, year) => {
-    const { state } = open(() => jsonAnswer({ code: 200 }), data);
+    const { state } = open(data);
     await state.getData();
     expect([state.isBoy, state.birthYear, state.nickName]).toEqual([boy, year, '小禾']);
   });
@@ -96,7 +97,7 @@ describe('UserInfoPageState loading', () => {
 
 describe('UserInfoPageState saving', () => {
   it('sends all three values on a gender change and stores them on success', async () => {
-    const { state, services, saves } = open(() => jsonAnswer({ code: 200 }));
+    const { state, services, saves } = open();
     await state.getData();
     state.setNickName('');
     state.chooseGender(false);
@@ -108,12 +109,14 @@ describe('UserInfoPageState saving', () => {
     expect(services.toasts.shown).toContain(SAVED_MESSAGE);
   });
 
-  it.each([
-    ['a refusal', () => jsonAnswer({ code: 500, msg: 'no' }), [SAVE_FAILED_MESSAGE]],
-    ['no answer', (): FakeAnswer => 'drop', []],
+  it.each<[string, FakeAnswer, string[]]>([
+    ['a refusal', jsonAnswer({ code: 500, msg: 'no' }), [SAVE_FAILED_MESSAGE]],
+    ['no answer', 'drop', []],
   ])('keeps the stored values and the shown nickname on %s', async (_name, answer, shown) => {
-    const { state, services } = open(answer);
+    const { state, services, platform } = open();
     await state.getData();
+    // every save from here on; the profile is read
+    platform.fail(ApiPaths.userInfo, answer);
     state.setNickName('新名字');
     await state.toEdit();
     expect(await services.preferences.get('nickName')).toBe('');
@@ -129,14 +132,13 @@ describe('UserInfoPageState saving', () => {
   ])(
     'sends the newest change made during a save after it, and says nothing of the older save %s',
     async (_name, olderAnswer) => {
-      const first = deferred<FakeAnswer>();
-      const answers = [first.promise, Promise.resolve(jsonAnswer({ code: 200 }))];
-      const { state, services, saves } = open(() => answers.shift() ?? jsonAnswer({ code: 200 }));
+      const { state, services, saves, platform } = open();
       await state.getData();
+      const first = platform.hold(ApiPaths.userInfo);
       const older = state.toEdit();
       state.chooseYear('2016');
       state.chooseGender(false);
-      first.resolve(olderAnswer);
+      first.release(olderAnswer);
       await older;
       expect(saves().map((s) => s.body)).toEqual([
         { nick_name: '小禾', sex: '1', birthday: '2017-01-02' },
@@ -150,7 +152,7 @@ describe('UserInfoPageState saving', () => {
   );
 
   it('entering edit mode sends nothing; leaving it saves', async () => {
-    const { state, saves } = open(() => jsonAnswer({ code: 200 }));
+    const { state, saves } = open();
     await state.getData();
     state.toggleEdit();
     expect(saves()).toHaveLength(0);
@@ -187,7 +189,7 @@ describe('UserInfoPageState.logOut', () => {
   it('clears every preference and the password, then leaves only the sign-in page', async () => {
     const signIn = defineRoute<void, void>('/', () => Promise.resolve(() => null));
     setRootRoute(signIn);
-    const { state, services, navigator } = open(() => jsonAnswer({ code: 200 }));
+    const { state, services, navigator } = open();
     await state.logOut();
     expect(services.preferences.values.size).toBe(0);
     expect(await services.credentials.getPassword()).toBe('');
@@ -195,7 +197,7 @@ describe('UserInfoPageState.logOut', () => {
   });
 
   it('opens the password page with its change title', () => {
-    const { state, navigator } = open(() => jsonAnswer({ code: 200 }));
+    const { state, navigator } = open();
     state.openPassWord();
     expect(navigator.pushed).toEqual([{ name: 'PassWordPage', args: { title: '修改密码' } }]);
   });

@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
 import type { AppServices } from '../../base/services/app_services';
+import {
+  fakePlatform,
+  type FakePlatform,
+  type FakePlatformData,
+} from '../../base/services/fake_platform.testdata';
 import { testPageContext, testPupil } from '../../base/services/test_services.testdata';
 import { ReadTitleRows } from '../../read/model/read_title_model';
 import type { ListenCollectModel } from '../model/listen_collect_model';
@@ -14,36 +19,33 @@ import {
   bookData,
   listedIds,
   listenItems,
-  pickerPlatform,
+  listWrites,
   pickerServices,
-  rowsAnswer,
+  rows,
   sentTo,
-  settle,
   pickerTestSetup,
-  type PickerPlatform,
 } from './listen_pickers.testdata';
 import { CARTOON_AREA, READ_AREA } from '../../read/model/library_areas';
 
 pickerTestSetup();
 
 /** Category 10 with the menu rows 11 and 12; row 11 holds the books 101 and 102. */
-const CATEGORY: PickerPlatform = {
+const CATEGORY: FakePlatformData = {
   children: {
-    '10': rowsAnswer([{ id: 11 }, { id: 12 }]),
-    '11': rowsAnswer([{ id: 101 }, { id: 102 }]),
-    '12': rowsAnswer([{ id: 201 }]),
+    '10': rows([{ id: 11 }, { id: 12 }]),
+    '11': rows([{ id: 101 }, { id: 102 }]),
+    '12': rows([{ id: 201 }]),
   },
   lessons: { '101': bookData(101), '102': bookData(102), '201': bookData(201) },
 };
 
-/** The page over a platform that stores `held` (as the player shows it), read first unless `read` is false. */
+/** The page over `platform` whose store holds `held` (as the player shows it), read first unless `read` is false. */
 async function opened(
   held: ListenCollectModel[],
-  platform: PickerPlatform = CATEGORY,
+  platform: FakePlatform = fakePlatform(CATEGORY),
   { read = true, areaName = READ_AREA, categoryName = 'Farm Friends' } = {},
 ) {
-  const net = pickerPlatform({ held, ...platform });
-  const services = await pickerServices(net, { read });
+  const services = await pickerServices(platform, { held, read });
   const { page, closed } = testPageContext(new RecordingNavigator());
   const state = new ListenCollectInfoPageState(services, page, {
     categoryId: '10',
@@ -52,7 +54,7 @@ async function opened(
   });
   state.initState();
   await state.loadFuture;
-  return { state, net, closed, services, listed: () => listedIds(services) };
+  return { state, platform, closed, services, listed: () => listedIds(services) };
 }
 
 const ids = (list: readonly { id: string | number }[]) => list.map((i) => String(i.id));
@@ -60,14 +62,14 @@ const ticks = (state: ListenCollectInfoPageState) => state.bookList.map((b) => [
 
 describe('ListenCollectInfoPageState opening', () => {
   it('selects the first menu row and ticks its books that the listening list holds', async () => {
-    const { state, net } = await opened(listenItems('7', '102'));
+    const { state, platform } = await opened(listenItems('7', '102'));
 
     expect([ids(state.menuList), state.menuIndex]).toEqual([['11', '12'], 0]);
     expect(ticks(state)).toEqual([
       [101, false],
       [102, true],
     ]);
-    const catalogue = net.sent.filter((r) => r.path === ApiPaths.syllabusList);
+    const catalogue = platform.sentTo(ApiPaths.syllabusList);
     expect(catalogue.map((r) => [r.query.get('pid'), r.headers.token])).toEqual([
       ['10', undefined],
       ['11', undefined],
@@ -75,17 +77,17 @@ describe('ListenCollectInfoPageState opening', () => {
   });
 
   it('shows an empty menu and grid for a category without children, asking nothing more', async () => {
-    const { state, net } = await opened([], { children: {} });
+    const { state, platform } = await opened([], fakePlatform());
 
     expect([state.menuList, state.bookList, state.load.status]).toEqual([[], [], { kind: 'loaded' }]);
-    expect(sentTo(net, ApiPaths.syllabusList, 'pid')).toEqual(['10']);
+    expect(sentTo(platform, ApiPaths.syllabusList, 'pid')).toEqual(['10']);
   });
 
   it.each([
     ['a name of 30 characters whole', 'a'.repeat(30), 'a'.repeat(30)],
     ['the first 30 characters of 31 and "..."', `${'b'.repeat(30)}c`, `${'b'.repeat(30)}...`],
   ])('titles %s', async (_name, categoryName, shown) => {
-    const { state } = await opened([], { children: {} }, { categoryName });
+    const { state } = await opened([], fakePlatform(), { categoryName });
 
     expect(state.categoryTitle).toBe(shown);
   });
@@ -101,11 +103,12 @@ describe('ListenCollectInfoPageState opening', () => {
 
 describe('ListenCollectInfoPageState menu', () => {
   it('keeps the books of the row tapped last when an earlier row answers late', async () => {
-    const slow = deferred<FakeAnswer>();
-    const { state } = await opened(listenItems('201'), {
+    const platform = fakePlatform({
       ...CATEGORY,
-      children: { ...CATEGORY.children, '12': slow.promise, '13': rowsAnswer([{ id: 301 }, { id: 201 }]) },
+      children: { ...CATEGORY.children, '13': rows([{ id: 301 }, { id: 201 }]) },
     });
+    const slow = platform.hold(ApiPaths.syllabusList, { query: { pid: '12' } });
+    const { state } = await opened(listenItems('201'), platform);
     state.menuList.push(ReadTitleRows.fromJson({ id: 13 }));
 
     state.buildMainListItem(1);
@@ -117,8 +120,8 @@ describe('ListenCollectInfoPageState menu', () => {
         [201, true],
       ]),
     );
-    slow.resolve(rowsAnswer([{ id: 999 }]));
-    await settle();
+    slow.release();
+    await platform.quiet();
 
     expect([state.menuIndex, ids(state.bookList)]).toEqual([2, ['301', '201']]);
   });
@@ -127,9 +130,9 @@ describe('ListenCollectInfoPageState menu', () => {
 describe('ListenCollectInfoPageState adding and removing', () => {
   it('adds a new book first and stores the list in that order', async () => {
     const clip = { videoUrl: 'https://cdn.test/clip.mp4', categoryTitle: '英文儿歌', audioUrl: '' };
-    const { state, net, services, listed } = await opened(
+    const { state, platform, services, listed } = await opened(
       listenItems('5', '6'),
-      { ...CATEGORY, lessons: { '101': clip } },
+      fakePlatform({ ...CATEGORY, lessons: { '101': clip } }),
       { areaName: CARTOON_AREA },
     );
 
@@ -148,30 +151,30 @@ describe('ListenCollectInfoPageState adding and removing', () => {
       homeWorkId: 0,
     });
     expect(listed()).toEqual(['101', '5', '6']);
-    expect(net.writes.map(ids)).toEqual([['101', '5', '6']]);
+    expect(listWrites(platform).map(ids)).toEqual([['101', '5', '6']]);
     expect(ticks(state)[0]).toEqual([101, true]);
     expect(services.toasts.shown).toEqual([SAVED_MESSAGE]);
   });
 
   it('removes only the first item with the book’s id and stores the rest without asking for page data', async () => {
-    const { state, net, listed } = await opened(listenItems('102', '7', '102'));
+    const { state, platform, listed } = await opened(listenItems('102', '7', '102'));
 
     await state.buildTwoListItem(1);
 
     expect(listed()).toEqual(['7', '102']);
-    expect(net.writes.map(ids)).toEqual([['7', '102']]);
-    expect(sentTo(net, ApiPaths.pageData, 'syllabusid')).toEqual([]);
+    expect(listWrites(platform).map(ids)).toEqual([['7', '102']]);
+    expect(sentTo(platform, ApiPaths.pageData, 'syllabusid')).toEqual([]);
   });
 
   it('changes the list on ring taps as on tile taps, so no change is lost', async () => {
-    const { state, net, listed } = await opened(listenItems('5'));
+    const { state, platform, listed } = await opened(listenItems('5'));
 
     await state.ringTap(0);
     await state.buildTwoListItem(1);
     await state.ringTap(0);
 
     expect(listed()).toEqual(['102', '5']);
-    expect(net.writes.map(ids)).toEqual([
+    expect(listWrites(platform).map(ids)).toEqual([
       ['101', '5'],
       ['102', '101', '5'],
       ['102', '5'],
@@ -183,41 +186,41 @@ describe('ListenCollectInfoPageState adding and removing', () => {
   });
 
   it('adds a book once when it is tapped again while its page data is on its way', async () => {
-    const slow = deferred<FakeAnswer>();
-    const { state, net, listed } = await opened(listenItems(), {
-      ...CATEGORY,
-      lessonAnswers: { '101': slow.promise },
-    });
+    const platform = fakePlatform(CATEGORY);
+    const slow = platform.hold(ApiPaths.pageData, { query: { syllabusid: '101' } });
+    const { state, listed } = await opened(listenItems(), platform);
 
     const first = state.buildTwoListItem(0);
-    await settle();
+    await platform.quiet();
     await state.buildTwoListItem(0);
     await state.ringTap(0);
-    slow.resolve(jsonAnswer({ code: 200, msg: 'ok', data: bookData(101) }));
+    slow.release();
     await first;
 
     expect(listed()).toEqual(['101']);
-    expect(sentTo(net, ApiPaths.pageData, 'syllabusid')).toEqual(['101']);
-    expect([net.writes.length, ticks(state)[0]]).toEqual([1, [101, true]]);
+    expect(sentTo(platform, ApiPaths.pageData, 'syllabusid')).toEqual(['101']);
+    expect([platform.writes.length, ticks(state)[0]]).toEqual([1, [101, true]]);
   });
 
   it('keeps the list and sets the tick back when the page data has no narration', async () => {
-    const { state, net, listed } = await opened(listenItems('5'), {
-      ...CATEGORY,
-      lessons: { '101': { categoryTitle: 'A' } },
-    });
+    const { state, platform, listed } = await opened(
+      listenItems('5'),
+      fakePlatform({ ...CATEGORY, lessons: { '101': { categoryTitle: 'A' } } }),
+    );
 
     await state.buildTwoListItem(0);
 
-    expect([listed(), net.writes, ticks(state)[0]]).toEqual([['5'], [], [101, false]]);
+    expect([listed(), platform.writes, ticks(state)[0]]).toEqual([['5'], [], [101, false]]);
   });
 
-  it.each<[string, () => FakeAnswer, string]>([
-    ['refused with a message', () => jsonAnswer({ code: 3001, msg: '服务繁忙' }), '服务繁忙'],
-    ['refused without one', () => jsonAnswer({ code: 3001, msg: '' }), SAVE_FAILED_MESSAGE],
-    ['not answered', () => 'drop', NETWORK_FAILED_MESSAGE],
+  it.each<[string, FakeAnswer, string]>([
+    ['refused with a message', jsonAnswer({ code: 3001, msg: '服务繁忙' }), '服务繁忙'],
+    ['refused without one', jsonAnswer({ code: 3001, msg: '' }), SAVE_FAILED_MESSAGE],
+    ['not answered', 'drop', NETWORK_FAILED_MESSAGE],
   ])('a save %s says so, and the list and its tick stay as stored', async (_name, write, toast) => {
-    const { state, services, listed } = await opened(listenItems('5'), { ...CATEGORY, write });
+    const platform = fakePlatform(CATEGORY);
+    platform.fail(ApiPaths.setStorage, write);
+    const { state, services, listed } = await opened(listenItems('5'), platform);
 
     await state.buildTwoListItem(0);
 
@@ -235,8 +238,8 @@ describe('ListenCollectInfoPageState adding and removing', () => {
       },
     ],
   ])('refuses an add when %s, showing no tick of another list', async (_name, before) => {
-    const net = pickerPlatform({ ...CATEGORY, held: listenItems('101') });
-    const services = await pickerServices(net, { read: false });
+    const platform = fakePlatform(CATEGORY);
+    const services = await pickerServices(platform, { held: listenItems('101'), read: false });
     await before(services);
     const { page } = testPageContext(new RecordingNavigator());
     const state = new ListenCollectInfoPageState(services, page, {
@@ -246,7 +249,7 @@ describe('ListenCollectInfoPageState adding and removing', () => {
     });
     state.initState();
     await state.loadFuture;
-    const asked = net.sent.length;
+    const asked = platform.sent.length;
 
     await state.buildTwoListItem(0);
 
@@ -255,6 +258,6 @@ describe('ListenCollectInfoPageState adding and removing', () => {
       [101, false],
       [LIST_UNREAD_MESSAGE],
     ]);
-    expect(net.sent.slice(asked)).toEqual([]);
+    expect(platform.sent.slice(asked)).toEqual([]);
   });
 });

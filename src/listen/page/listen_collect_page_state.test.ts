@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import {
+  fakePlatform,
+  type FakePlatform,
+  type FakePlatformData,
+} from '../../base/services/fake_platform.testdata';
 import { testPageContext } from '../../base/services/test_services.testdata';
 import { CollectTypeRows } from '../../home/model/collect_type_model';
 import type { ListenCollectModel } from '../model/listen_collect_model';
@@ -17,48 +21,44 @@ import { listenListDocument, SAVED_MESSAGE } from '../model/listen_list_document
 import { favouritesDocument } from '../../read/model/favourites_document';
 import {
   bookData,
-  favouritesAnswer,
   listedIds,
   listenItems,
-  pickerPlatform,
+  listWrites,
   pickerServices,
-  rowsAnswer,
+  rows,
   sentTo,
-  settle,
   pickerTestSetup,
-  type PickerPlatform,
 } from './listen_pickers.testdata';
 import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../../read/model/library_areas';
 
 pickerTestSetup();
 
 /** The three area roots, the start node 88429, the read area's hot books and a few nodes below. */
-const LIBRARY: PickerPlatform = {
+const LIBRARY: FakePlatformData = {
   children: {
-    '134758': rowsAnswer([{ id: 1001 }, { id: 1002 }]),
-    '88429': rowsAnswer([{ id: 1111 }, { id: 1201 }]),
-    '1001': rowsAnswer([{ id: 1101 }, { id: 1102 }]),
-    '1101': rowsAnswer([{ id: 1111 }]),
-    '133947': rowsAnswer([{ id: 4001 }, { id: 4002 }]),
-    '4001': rowsAnswer([{ id: 4101 }, { id: 4102 }]),
-    '4002': rowsAnswer([{ id: 4201 }]),
-    '146707': rowsAnswer([{ id: 3001 }]),
-    '3001': rowsAnswer([{ id: 3101 }]),
+    '134758': rows([{ id: 1001 }, { id: 1002 }]),
+    '88429': rows([{ id: 1111 }, { id: 1201 }]),
+    '1001': rows([{ id: 1101 }, { id: 1102 }]),
+    '1101': rows([{ id: 1111 }]),
+    '133947': rows([{ id: 4001 }, { id: 4002 }]),
+    '4001': rows([{ id: 4101 }, { id: 4102 }]),
+    '4002': rows([{ id: 4201 }]),
+    '146707': rows([{ id: 3001 }]),
+    '3001': rows([{ id: 3101 }]),
   },
-  hot: { read: rowsAnswer([{ id: 2001 }, { id: 2002 }]) },
+  hot: { read: rows([{ id: 2001 }, { id: 2002 }]) },
 };
 
-/** The picker over a platform that stores `held` (as the player shows it), read as the player does first. */
-async function opened(held: ListenCollectModel[] = [], platform: PickerPlatform = LIBRARY) {
-  const net = pickerPlatform({ held, ...platform });
-  const services = await pickerServices(net);
+/** The picker over `platform` whose store holds `held` (as the player shows it), read as the player does first. */
+async function opened(held: ListenCollectModel[] = [], platform: FakePlatform = fakePlatform(LIBRARY)) {
+  const services = await pickerServices(platform, { held });
   const navigator = new RecordingNavigator();
   const { page, closed } = testPageContext(navigator);
   const state = new ListenCollectPageState(services, page);
   state.initState();
   await state.loadFuture;
-  net.sent.length = 0;
-  return { state, net, navigator, closed, services, listed: () => listedIds(services) };
+  platform.sent.length = 0;
+  return { state, platform, navigator, closed, services, listed: () => listedIds(services) };
 }
 
 const ids = (list: readonly { id: string | number }[]) => list.map((i) => String(i.id));
@@ -67,8 +67,8 @@ const clicks = (services: Awaited<ReturnType<typeof opened>>['services']) =>
 
 describe('ListenCollectPageState opening', () => {
   it('shows the read area’s menu without a highlight and the start node’s children, asked without a token', async () => {
-    const net = pickerPlatform(LIBRARY);
-    const services = await pickerServices(net);
+    const platform = fakePlatform(LIBRARY);
+    const services = await pickerServices(platform);
     const state = new ListenCollectPageState(services, testPageContext(new RecordingNavigator()).page);
     state.initState();
     await state.loadFuture;
@@ -83,7 +83,7 @@ describe('ListenCollectPageState opening', () => {
       ['1001', '1002'],
       ['1111', '1201'],
     ]);
-    const catalogue = net.sent.filter((r) => r.path === ApiPaths.syllabusList);
+    const catalogue = platform.sentTo(ApiPaths.syllabusList);
     expect(catalogue.map((r) => [r.query.get('pid'), r.headers.token])).toEqual([
       ['134758', undefined],
       ['88429', undefined],
@@ -91,7 +91,9 @@ describe('ListenCollectPageState opening', () => {
   });
 
   it('says so when the start node cannot be read', async () => {
-    const { state } = await opened([], { ...LIBRARY, children: { ...LIBRARY.children, '88429': 'drop' } });
+    const platform = fakePlatform(LIBRARY);
+    platform.fail(ApiPaths.syllabusList, 'drop', { query: { pid: '88429' } });
+    const { state } = await opened([], platform);
 
     expect(state.load.status).toEqual({ kind: 'failed', reason: NETWORK_FAILED_MESSAGE });
   });
@@ -104,19 +106,19 @@ describe('ListenCollectPageState area tabs', () => {
   ])(
     'tab %i lists root %s and highlights its first row once its children %j fill the grid',
     async (tab, root, menu, firstRow, books) => {
-      const { state, net } = await opened();
+      const { state, platform } = await opened();
 
       state.selectTab(tab);
       expect([state.menuList, state.bookList, state.menuIndex]).toEqual([[], [], -1]);
       await vi.waitFor(() => expect(ids(state.bookList)).toEqual(books));
 
       expect([state.rootId, ids(state.menuList), state.menuIndex]).toEqual([root, menu, 0]);
-      expect(sentTo(net, ApiPaths.syllabusList, 'pid')).toEqual([root, firstRow]);
+      expect(sentTo(platform, ApiPaths.syllabusList, 'pid')).toEqual([root, firstRow]);
     },
   );
 
   it('shows the hot books of type read with no highlight after coming back to the read area', async () => {
-    const { state, net } = await opened();
+    const { state, platform } = await opened();
 
     state.selectTab(2);
     await vi.waitFor(() => expect(state.menuIndex).toBe(0));
@@ -124,34 +126,35 @@ describe('ListenCollectPageState area tabs', () => {
     await vi.waitFor(() => expect(ids(state.bookList)).toEqual(['2001', '2002']));
 
     expect([ids(state.menuList), state.menuIndex]).toEqual([['1001', '1002'], -1]);
-    expect(sentTo(net, ApiPaths.hotBooks, 'type')).toEqual(['read']);
+    expect(sentTo(platform, ApiPaths.hotBooks, 'type')).toEqual(['read']);
   });
 
   it('only plays the click for a tap on the tab already shown', async () => {
-    const { state, net, services } = await opened();
+    const { state, platform, services } = await opened();
 
     state.selectTab(1);
-    await settle();
+    await platform.quiet();
 
-    expect([net.sent, clicks(services)]).toEqual([[], ['setAsset sound/click.mp3']]);
+    expect([platform.sent, clicks(services)]).toEqual([[], ['setAsset sound/click.mp3']]);
   });
 
   it('leaves the grid empty and asks nothing more for an area without menu rows', async () => {
-    const { state, net } = await opened([], {
-      ...LIBRARY,
-      children: { ...LIBRARY.children, '133947': rowsAnswer([]) },
-    });
+    const { state, platform } = await opened(
+      [],
+      fakePlatform({ ...LIBRARY, children: { ...LIBRARY.children, '133947': [] } }),
+    );
 
     state.selectTab(2);
-    await vi.waitFor(() => expect(net.sent).toHaveLength(1));
-    await settle();
+    await platform.quiet();
+
+    expect(platform.sent).toHaveLength(1);
 
     expect([state.menuList, state.bookList, state.menuIndex]).toEqual([[], [], -1]);
   });
 
   it('drops the answers of a tab left before they arrived', async () => {
-    const hot = deferred<FakeAnswer>();
-    const { state } = await opened([], { ...LIBRARY, hot: { read: hot.promise } });
+    const { state, platform } = await opened();
+    const hot = platform.hold(ApiPaths.hotBooks, { query: { type: 'read' } });
     state.selectTab(2);
     await vi.waitFor(() => expect(state.menuIndex).toBe(0));
 
@@ -159,8 +162,8 @@ describe('ListenCollectPageState area tabs', () => {
     await vi.waitFor(() => expect(ids(state.menuList)).toEqual(['1001', '1002']));
     state.selectTab(3);
     await vi.waitFor(() => expect(ids(state.bookList)).toEqual(['3101']));
-    hot.resolve(rowsAnswer([{ id: 2001 }]));
-    await settle();
+    hot.release();
+    await platform.quiet();
 
     expect([state.areaTab, ids(state.menuList), ids(state.bookList)]).toEqual([3, ['3001'], ['3101']]);
   });
@@ -186,22 +189,22 @@ describe('ListenCollectPageState menu and chooser', () => {
   });
 
   it('keeps the grid of the row tapped last when an earlier row answers late', async () => {
-    const slow = deferred<FakeAnswer>();
-    const { state } = await opened([], {
+    const platform = fakePlatform({
       ...LIBRARY,
       children: {
         ...LIBRARY.children,
-        '133947': rowsAnswer([{ id: 4001 }, { id: 4002 }, { id: 4003 }]),
-        '4002': slow.promise,
-        '4003': rowsAnswer([{ id: 4301 }]),
+        '133947': rows([{ id: 4001 }, { id: 4002 }, { id: 4003 }]),
+        '4003': rows([{ id: 4301 }]),
       },
     });
+    const slow = platform.hold(ApiPaths.syllabusList, { query: { pid: '4002' } });
+    const { state } = await opened([], platform);
     state.selectTab(2);
     await vi.waitFor(() => expect(state.menuIndex).toBe(0));
 
     const early = state.getTitleInfo(1);
     await state.getTitleInfo(2);
-    slow.resolve(rowsAnswer([{ id: 999 }]));
+    slow.release();
     await early;
 
     expect([state.menuIndex, ids(state.bookList), state.showChooser]).toEqual([2, ['4301'], false]);
@@ -252,20 +255,16 @@ describe('collectTypeIdsOf', () => {
 });
 
 /** Favourite categories 134758, 133947, 146707 with a few favourites. */
-const FAVOURITES: PickerPlatform = {
+const FAVOURITES: FakePlatformData = {
   ...LIBRARY,
-  categories: jsonAnswer({
-    code: 200,
-    msg: 'ok',
-    rows: [
-      { id: 134758, name: '阅读区' },
-      { id: 133947, name: '动画区' },
-      { id: 146707, name: '公立教材' },
-    ],
-  }),
+  categories: [
+    { id: 134758, name: '阅读区' },
+    { id: 133947, name: '动画区' },
+    { id: 146707, name: '公立教材' },
+  ],
   favourites: {
-    '134758': favouritesAnswer([{ id: 2001 }, { id: 2002 }]),
-    '146707': favouritesAnswer([{ id: 2007 }]),
+    '134758': rows([{ id: 2001 }, { id: 2002 }]),
+    '146707': rows([{ id: 2007 }]),
   },
   lessons: {
     '2001': bookData(2001),
@@ -279,7 +278,7 @@ const FAVOURITES: PickerPlatform = {
 
 describe('ListenCollectPageState favourites', () => {
   it('loads the categories and the read area’s favourites, ticking those in the listening list', async () => {
-    const { state, net, services } = await opened(listenItems('2002'), FAVOURITES);
+    const { state, platform, services } = await opened(listenItems('2002'), fakePlatform(FAVOURITES));
 
     state.selectTab(4);
     await vi.waitFor(() => expect(state.collectList).toHaveLength(2));
@@ -297,14 +296,14 @@ describe('ListenCollectPageState favourites', () => {
     // the favourites the platform holds, for the hearts of the library pages
     expect(ids(services.store.document(favouritesDocument).items)).toEqual(['2001', '2002']);
     expect([state.menuList, state.bookList]).toEqual([[], []]);
-    expect(net.sent.map((r) => [r.path, r.headers.token])).toEqual([
+    expect(platform.sent.map((r) => [r.path, r.headers.token])).toEqual([
       [ApiPaths.collectCategory, 't1'],
       ['/api/app_source/v1/user/collect/134758/page/1', 't1'],
     ]);
   });
 
   it('loads the read area again at every tap on the favourites tab', async () => {
-    const { state, net } = await opened([], FAVOURITES);
+    const { state, platform } = await opened([], fakePlatform(FAVOURITES));
     state.selectTab(4);
     await vi.waitFor(() => expect(state.collectList).toHaveLength(2));
     await state.getCollectTitleInfo(2);
@@ -313,24 +312,21 @@ describe('ListenCollectPageState favourites', () => {
     expect(state.collectMenuIndex).toBe(0);
     await vi.waitFor(() => expect(ids(state.collectList)).toEqual(['2001', '2002']));
 
-    expect(net.sent.filter((r) => r.path === ApiPaths.collectCategory)).toHaveLength(2);
+    expect(platform.sentTo(ApiPaths.collectCategory)).toHaveLength(2);
   });
 
   it('asks for category 0 for a label whose category is missing and says when there is nothing', async () => {
-    const { state, net, services } = await opened([], {
-      ...FAVOURITES,
-      categories: jsonAnswer({ code: 200, rows: [] }),
-    });
+    const { state, platform, services } = await opened([], fakePlatform({ ...FAVOURITES, categories: [] }));
 
     state.selectTab(4);
     await vi.waitFor(() => expect(services.toasts.shown).toEqual([NO_DATA_MESSAGE]));
 
     expect(state.collectList).toEqual([]);
-    expect(net.sent.at(-1)?.path).toBe('/api/app_source/v1/user/collect/0/page/1');
+    expect(platform.sent.at(-1)?.path).toBe('/api/app_source/v1/user/collect/0/page/1');
   });
 
   it('shows a label’s favourites under its name and adds one with its first lesson as the newest of the list', async () => {
-    const { state, net, services, listed } = await opened(listenItems('5'), FAVOURITES);
+    const { state, platform, services, listed } = await opened(listenItems('5'), fakePlatform(FAVOURITES));
     state.selectTab(4);
     await vi.waitFor(() => expect(state.collectList).toHaveLength(2));
 
@@ -348,7 +344,7 @@ describe('ListenCollectPageState favourites', () => {
       subName: 'Unit 1',
       isCollect: false,
     });
-    expect([listed(), net.writes.map(ids), state.collectList[0].isCollect]).toEqual([
+    expect([listed(), listWrites(platform).map(ids), state.collectList[0].isCollect]).toEqual([
       ['2007', '5'],
       [['2007', '5']],
       true,
@@ -357,32 +353,32 @@ describe('ListenCollectPageState favourites', () => {
   });
 
   it('takes out the first item of a ticked favourite once and stores the rest in order', async () => {
-    const { state, net, listed } = await opened(listenItems('2001', '5', '2001'), FAVOURITES);
+    const { state, platform, listed } = await opened(
+      listenItems('2001', '5', '2001'),
+      fakePlatform(FAVOURITES),
+    );
     state.selectTab(4);
     await vi.waitFor(() => expect(state.collectList).toHaveLength(2));
 
     await state.buildCollectTwoListItem(0);
 
-    expect([listed(), net.writes.map(ids)]).toEqual([['5', '2001'], [['5', '2001']]]);
-    expect(sentTo(net, ApiPaths.pageData, 'syllabusid')).toEqual([]);
+    expect([listed(), listWrites(platform).map(ids)]).toEqual([['5', '2001'], [['5', '2001']]]);
+    expect(sentTo(platform, ApiPaths.pageData, 'syllabusid')).toEqual([]);
   });
 
   it('adds a favourite once when it is tapped again while its page data is on its way', async () => {
-    const slow = deferred<FakeAnswer>();
-    const { state, net, listed } = await opened(listenItems(), {
-      ...FAVOURITES,
-      lessonAnswers: { '2001': slow.promise },
-    });
+    const { state, platform, listed } = await opened(listenItems(), fakePlatform(FAVOURITES));
+    const slow = platform.hold(ApiPaths.pageData, { query: { syllabusid: '2001' } });
     state.selectTab(4);
     await vi.waitFor(() => expect(state.collectList).toHaveLength(2));
 
     const first = state.buildCollectTwoListItem(0);
-    await settle();
+    await platform.quiet();
     await state.buildCollectTwoListItem(0);
-    slow.resolve(jsonAnswer({ code: 200, msg: 'ok', data: bookData(2001) }));
+    slow.release();
     await first;
 
-    expect([listed(), sentTo(net, ApiPaths.pageData, 'syllabusid'), net.writes.length]).toEqual([
+    expect([listed(), sentTo(platform, ApiPaths.pageData, 'syllabusid'), platform.writes.length]).toEqual([
       ['2001'],
       ['2001'],
       1,

@@ -4,20 +4,20 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../../base/navigator/navigator_host';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { defineEagerRoute } from '../../base/navigator/route';
+import { fakePlatform, type FakePlatformData } from '../../base/services/fake_platform.testdata';
 import { ServicesProvider } from '../../base/services/services_context';
+import type { ListenCollectModel } from '../model/listen_collect_model';
 import { ListenCollectInfoPage } from './listen_collect_info_page';
 import { ListenCollectPage } from './listen_collect_page';
 import type { ListenCollectInfoArgs } from './listen_routes';
 import {
   bookData,
-  favouritesAnswer,
   listedIds,
   listenItems,
-  pickerPlatform,
+  listWrites,
   pickerServices,
   pickerTestSetup,
-  rowsAnswer,
-  type PickerPlatform,
+  rows,
 } from './listen_pickers.testdata';
 import { READ_AREA } from '../../read/model/library_areas';
 
@@ -27,9 +27,13 @@ const pickerRoute = defineEagerRoute('ListenCollectPage', ListenCollectPage);
 pickerTestSetup();
 afterEach(cleanup);
 
-async function mount(platform: PickerPlatform, open: (nav: RecordingNavigator) => void) {
-  const net = pickerPlatform(platform);
-  const services = await pickerServices(net);
+async function mount(
+  data: FakePlatformData,
+  open: (nav: RecordingNavigator) => void,
+  held?: ListenCollectModel[],
+) {
+  const platform = fakePlatform(data);
+  const services = await pickerServices(platform, { held });
   const listed = () => listedIds(services);
   const navigator = new RecordingNavigator();
   void navigator.pushRoute({ name: '/', build: () => null });
@@ -39,17 +43,16 @@ async function mount(platform: PickerPlatform, open: (nav: RecordingNavigator) =
       <NavigatorHost navigator={navigator} />
     </ServicesProvider>,
   );
-  return { ...net, listed };
+  return { platform, listed };
 }
 
 const ring = (name: string) => screen.getByRole('button', { name: `听力列表 ${name}` });
 
 describe('ListenCollectInfoPage', () => {
   it('adds and takes out books of the listening list by their rings and tiles alike', async () => {
-    const net = await mount(
+    const { platform, listed } = await mount(
       {
-        held: listenItems('5'),
-        children: { '10': rowsAnswer([{ id: 11 }]), '11': rowsAnswer([{ id: 101 }, { id: 102 }]) },
+        children: { '10': rows([{ id: 11 }]), '11': rows([{ id: 101 }, { id: 102 }]) },
         lessons: { '101': bookData(101), '102': bookData(102) },
       },
       (nav) =>
@@ -58,6 +61,7 @@ describe('ListenCollectInfoPage', () => {
           areaName: READ_AREA,
           categoryName: 'Farm',
         }),
+      listenItems('5'),
     );
 
     fireEvent.click(await screen.findByRole('button', { name: '听力列表 n101' }));
@@ -67,8 +71,8 @@ describe('ListenCollectInfoPage', () => {
     fireEvent.click(ring('n101'));
     await waitFor(() => expect(ring('n101').getAttribute('aria-pressed')).toBe('false'));
 
-    expect(net.listed()).toEqual(['102', '5']);
-    expect(net.writes.map((w) => w.map((i) => i.id))).toEqual([
+    expect(listed()).toEqual(['102', '5']);
+    expect(listWrites(platform).map((w) => w.map((i) => i.id))).toEqual([
       ['101', '5'],
       ['102', '101', '5'],
       ['102', '5'],
@@ -80,9 +84,9 @@ describe('ListenCollectPage', () => {
   it('selects a tapped tab and shows the favourites beside their labels', async () => {
     await mount(
       {
-        children: { '134758': rowsAnswer([{ id: 1001 }]), '88429': rowsAnswer([{ id: 1111 }]) },
-        categories: rowsAnswer([{ id: 134758, name: '阅读区' }]),
-        favourites: { '134758': favouritesAnswer([{ id: 2001 }]) },
+        children: { '134758': rows([{ id: 1001 }]), '88429': rows([{ id: 1111 }]) },
+        categories: rows([{ id: 134758, name: '阅读区' }]),
+        favourites: { '134758': rows([{ id: 2001 }]) },
       },
       (nav) => void nav.push(pickerRoute),
     );

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import {
-  deferred,
-  fakeTransport,
-  jsonAnswer,
-  type FakeAnswer,
-  type FakeRequest,
-} from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
+import {
+  fakePlatform,
+  type FakePlatform,
+  type FakePlatformData,
+} from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { debugLog } from '../../base/tools/log';
 import {
   LIST_UNREAD_MESSAGE,
+  LISTEN_KEY,
   listenItem,
   listenListDocument,
   SAVED_MESSAGE,
@@ -35,64 +35,30 @@ const parentItem = (name: string) =>
     mainName: '阅读区',
     subName: `cat ${name}`,
   });
-const stored = (...names: string[]) =>
-  jsonAnswer({
-    code: 200,
-    msg: 'ok',
-    data: JSON.stringify({ data: names.map((n) => parentItem(n).toJson()) }),
-  });
-const ok = jsonAnswer({ code: 200, msg: 'ok', data: '' });
+/** The store holding the parent list of these items, oldest first. */
+const stored = (...names: string[]) => ({
+  [LISTEN_KEY]: JSON.stringify({ data: names.map((n) => parentItem(n).toJson()) }),
+});
 
-interface Platform {
-  storage?: () => FakeAnswer;
-  setStorage?: () => FakeAnswer;
-  homework?: () => FakeAnswer;
-  lessons?: Record<string, unknown>;
-  /** A lesson answer the test hands out itself. */
-  heldLesson?: (id: string) => Promise<FakeAnswer> | undefined;
-  finished?: () => FakeAnswer;
-  saved?: () => FakeAnswer | Promise<FakeAnswer>;
-}
-
-function platform(p: Platform) {
-  return fakeTransport((r: FakeRequest) => {
-    switch (r.path) {
-      case ApiPaths.getStorage:
-        return p.storage?.() ?? jsonAnswer({ code: 200, msg: 'ok', data: '' });
-      case ApiPaths.setStorage:
-        return p.setStorage?.() ?? ok;
-      case ApiPaths.allHomeworks:
-        return p.homework?.() ?? jsonAnswer({ code: 200, msg: 'ok', rows: [] });
-      case ApiPaths.pageData: {
-        const id = r.query.get('syllabusid') ?? '';
-        const held = p.heldLesson?.(id);
-        if (held) return held;
-        const data = p.lessons?.[id];
-        return data
-          ? jsonAnswer({ code: 200, msg: 'ok', data })
-          : jsonAnswer({ code: 500, msg: '课程不存在' });
-      }
-      case ApiPaths.homeworkFinished:
-        return p.finished?.() ?? ok;
-      case ApiPaths.saveAnswer:
-        return p.saved?.() ?? ok;
-      default:
-        return { status: 404, text: '' };
-    }
+/** The platform of one test; no homework was sent unless `data` routes it. */
+const listening = (data: FakePlatformData = {}) =>
+  fakePlatform({
+    ...data,
+    routes: { [ApiPaths.allHomeworks]: () => jsonAnswer({ code: 200, msg: 'ok', rows: [] }), ...data.routes },
   });
-}
 
 let now = 0;
 /** What the page opened last has shown. */
 let toasts: string[];
 
+/** The player over `given`, a platform or what it holds. */
 function open(
-  p: Platform,
+  given: FakePlatform | FakePlatformData = {},
   args: { isTeacher?: boolean; items?: ListenCollectModel[]; startIndex?: number } = {},
 ) {
-  const net = platform(p);
+  const platform = 'transport' in given ? given : listening(given);
   const services = testServices({
-    transport: net.transport,
+    transport: platform.transport,
     prefs: { token: 't1', userId: '1001' },
     now: () => now,
   });
@@ -105,11 +71,11 @@ function open(
     startIndex: args.startIndex ?? 0,
   });
   const player = state.player as FakeAudioPlayer;
-  return { state, services, net, navigator, closed, player };
+  return { state, services, platform, navigator, closed, player };
 }
 
-async function started(p: Platform, args?: Parameters<typeof open>[1]) {
-  const opened = open(p, args);
+async function started(given: Parameters<typeof open>[0], args?: Parameters<typeof open>[1]) {
+  const opened = open(given, args);
   opened.state.initState();
   await opened.state.loadFuture;
   await vi.waitFor(() =>
@@ -118,7 +84,6 @@ async function started(p: Platform, args?: Parameters<typeof open>[1]) {
   return opened;
 }
 
-const sent = (net: ReturnType<typeof platform>, path: string) => net.sent.filter((r) => r.path === path);
 const names = (list: ListenCollectModel[]) => list.map((i) => i.name);
 
 beforeEach(() => {
@@ -127,7 +92,7 @@ beforeEach(() => {
 
 describe('the parent list', () => {
   it('shows the stored list newest first, keeps it for the pickers, and starts the first item once', async () => {
-    const { state, player, services } = await started({ storage: () => stored('a', 'b', 'c') });
+    const { state, player, services } = await started({ stored: stored('a', 'b', 'c') });
     expect(names(state.parentList)).toEqual(['c', 'b', 'a']);
     expect(names([...services.store.document(listenListDocument).items])).toEqual(['a', 'b', 'c']);
     expect(player.calls.filter((c) => c.startsWith('setUrl'))).toEqual([`setUrl ${url('c')}`]);
@@ -151,7 +116,7 @@ describe('the parent list', () => {
     ['the first item after the last', false, 2, 0],
     ['the same item again', true, 1, 1],
   ])('at the end of an item it starts %s', async (_, loop, from, to) => {
-    const { state, player } = await started({ storage: () => stored('a', 'b', 'c') });
+    const { state, player } = await started({ stored: stored('a', 'b', 'c') });
     if (from > 0) {
       await state.tapParentRow(from);
       await vi.waitFor(() => expect(player.state.playing).toBe(true));
@@ -166,7 +131,7 @@ describe('the parent list', () => {
   });
 
   it('has no previous on the first item and no next on the last', async () => {
-    const { state, player } = await started({ storage: () => stored('a', 'b') });
+    const { state, player } = await started({ stored: stored('a', 'b') });
     expect([state.canGoPrevious, state.canGoNext]).toEqual([false, true]);
     await state.previous();
     expect(state.parentIndex).toBe(0);
@@ -177,7 +142,7 @@ describe('the parent list', () => {
   });
 
   it('keeps the chosen speed for the following items and through loops, and labels 2.0x as 2x', async () => {
-    const { state, player } = await started({ storage: () => stored('a', 'b') });
+    const { state, player } = await started({ stored: stored('a', 'b') });
     await state.chooseSpeed(0);
     expect([state.speedText, state.showSpeedBox, player.speed]).toEqual(['2x', false, 2]);
     await state.next();
@@ -193,8 +158,7 @@ describe('the parent list', () => {
   });
 
   it('shows "播放失败" for an item that cannot be played and leaves it stopped', async () => {
-    const net = { storage: () => stored('a') };
-    const opened = open(net);
+    const opened = open({ stored: stored('a') });
     opened.player.failing.add(url('a'));
     opened.state.initState();
     await vi.waitFor(() => expect(toasts).toContain(PLAY_FAILED_MESSAGE));
@@ -213,7 +177,7 @@ describe('reports at the end of an item', () => {
   };
 
   it('reports a teacher item once per end, with the time of its own start, and returns its id once', async () => {
-    const { state, player, net, closed } = await started(
+    const { state, player, platform, closed } = await started(
       { lessons },
       { isTeacher: true, items: teacherItems() },
     );
@@ -228,8 +192,8 @@ describe('reports at the end of an item', () => {
       player.complete();
       await vi.waitFor(() => expect(player.state.playing).toBe(true));
     }
-    await vi.waitFor(() => expect(sent(net, ApiPaths.homeworkFinished)).toHaveLength(2));
-    expect(sent(net, ApiPaths.homeworkFinished).map((r) => r.body)).toEqual([
+    await vi.waitFor(() => expect(platform.sentTo(ApiPaths.homeworkFinished)).toHaveLength(2));
+    expect(platform.sentTo(ApiPaths.homeworkFinished).map((r) => r.body)).toEqual([
       { id: '77', learn_time: 4_000, stars: 10, flowers: 0, medals: 0, result: 'Kit' },
       { id: '77', learn_time: 6_000, stars: 10, flowers: 0, medals: 0, result: 'Kit' },
     ]);
@@ -238,19 +202,19 @@ describe('reports at the end of an item', () => {
   });
 
   it('reports nothing for an item whose length is unknown', async () => {
-    const { player, net } = await started({ storage: () => stored('a') });
+    const { player, platform } = await started({ stored: stored('a') });
     player.duration = undefined;
     player.complete();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(sent(net, ApiPaths.saveAnswer)).toEqual([]);
+    await platform.quiet();
+    expect(platform.sentTo(ApiPaths.saveAnswer)).toEqual([]);
   });
 
   it('sends the study record of a parent item with its learning time', async () => {
-    const { player, net } = await started({ storage: () => stored('a', 'b') });
+    const { player, platform } = await started({ stored: stored('a', 'b') });
     now += 2_500;
     player.complete();
-    await vi.waitFor(() => expect(sent(net, ApiPaths.saveAnswer)).toHaveLength(1));
-    expect(sent(net, ApiPaths.saveAnswer)[0].body).toEqual({
+    await vi.waitFor(() => expect(platform.sentTo(ApiPaths.saveAnswer)).toHaveLength(1));
+    expect(platform.sentTo(ApiPaths.saveAnswer)[0].body).toEqual({
       syllabus_id: String('b'.charCodeAt(0)),
       learn_type: 'listen',
       learn_time: 2_500,
@@ -263,30 +227,27 @@ describe('reports at the end of an item', () => {
   });
 
   it('sends the study record of an item that ended just before the page closed to its end', async () => {
-    const answer = deferred<FakeAnswer>();
-    const { state, player, net, services } = await started({
-      storage: () => stored('a', 'b'),
-      saved: () => answer.promise,
-    });
+    const platform = listening({ stored: stored('a', 'b') });
+    const answer = platform.hold(ApiPaths.saveAnswer);
+    const { state, player, services } = await started(platform);
     const lines: string[] = [];
     const stopLog = debugLog.capture((line) => lines.push(line));
     player.complete();
-    await vi.waitFor(() => expect(sent(net, ApiPaths.saveAnswer)).toHaveLength(1));
+    await vi.waitFor(() => expect(platform.sentTo(ApiPaths.saveAnswer)).toHaveLength(1));
     state.dispose();
-    answer.resolve(ok);
+    answer.release();
     await vi.waitFor(() => expect(lines).toContain('reports: 学习学情已完成'));
     stopLog();
     expect(services.preferences.values.get('outbox.1001')).toBeUndefined();
   });
 
   it('does not return an id whose completion the platform refused', async () => {
-    const { state, player, closed } = await started(
-      { lessons, finished: () => jsonAnswer({ code: 500, msg: 'no' }) },
-      { isTeacher: true, items: teacherItems() },
-    );
+    const platform = listening({ lessons });
+    platform.fail(ApiPaths.homeworkFinished, jsonAnswer({ code: 500, msg: 'no' }));
+    const { state, player, closed } = await started(platform, { isTeacher: true, items: teacherItems() });
     player.complete();
     await vi.waitFor(() => expect(state.teacherIndex).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await platform.quiet();
     state.back();
     expect(closed).toEqual([[]]);
   });
@@ -296,7 +257,7 @@ describe('switching tabs', () => {
   it('stops the teacher item before the parent list starts, so its first item plays', async () => {
     const items = [listenItem({ id: '2001', name: 'Kit', taskId: '77' })];
     const { state, player } = await started(
-      { storage: () => stored('a', 'b'), lessons: { '2001': { bookType: 'book', audioUrl: url('kit') } } },
+      { stored: stored('a', 'b'), lessons: { '2001': { bookType: 'book', audioUrl: url('kit') } } },
       { isTeacher: true, items },
     );
     await state.showParentTab();
@@ -309,20 +270,22 @@ describe('switching tabs', () => {
 
 describe('starts', () => {
   it('plays the item tapped last when the lesson of an earlier start answers after it', async () => {
-    const held = { '2001': deferred<FakeAnswer>(), '2002': deferred<FakeAnswer>() };
-    const lesson = (audio: string) =>
-      jsonAnswer({ code: 200, msg: 'ok', data: { bookType: 'book', audioUrl: audio } });
     const items = [listenItem({ id: '2001', name: 'Kit' }), listenItem({ id: '2002', name: 'Dot' })];
-    const { state, player, net } = open(
-      { heldLesson: (id) => held[id as keyof typeof held]?.promise },
-      { isTeacher: true, items },
+    const platform = listening({
+      lessons: {
+        '2001': { bookType: 'book', audioUrl: url('kit') },
+        '2002': { bookType: 'book', audioUrl: url('dot') },
+      },
+    });
+    const held = ['2001', '2002'].map((id) =>
+      platform.hold(ApiPaths.pageData, { query: { syllabusid: id } }),
     );
+    const { state, player } = open(platform, { isTeacher: true, items });
     state.initState();
-    await vi.waitFor(() => expect(sent(net, ApiPaths.pageData)).toHaveLength(1));
+    await vi.waitFor(() => expect(platform.sentTo(ApiPaths.pageData)).toHaveLength(1));
     const tapped = state.tapTeacherRow(1);
-    await vi.waitFor(() => expect(sent(net, ApiPaths.pageData)).toHaveLength(2));
-    held['2001'].resolve(lesson(url('kit')));
-    held['2002'].resolve(lesson(url('dot')));
+    await vi.waitFor(() => expect(platform.sentTo(ApiPaths.pageData)).toHaveLength(2));
+    for (const h of held) h.release();
     await tapped;
     expect(player.calls.filter((c) => c.startsWith('setUrl'))).toEqual([`setUrl ${url('dot')}`]);
     expect([state.teacherIndex, state.teacherList.map((i) => i.status), player.state.playing]).toEqual([
@@ -360,35 +323,26 @@ describe('teacherMedia', () => {
 describe('a list that could not be read', () => {
   it('still plays the teacher items and never writes the stored list', async () => {
     const items = [listenItem({ id: '2001', name: 'Kit', taskId: '77' })];
-    const { state, player, net } = await started(
-      { storage: () => 'drop', lessons: { '2001': { bookType: 'book', audioUrl: url('kit') } } },
-      { isTeacher: true, items },
-    );
+    const platform = listening({ lessons: { '2001': { bookType: 'book', audioUrl: url('kit') } } });
+    platform.fail(ApiPaths.getStorage, 'drop');
+    const { state, player } = await started(platform, { isTeacher: true, items });
     expect(player.source).toBe(url('kit'));
     state.parentList.push(parentItem('x'));
     state.parentList[0].isDel = true;
     await state.deleteMarked();
-    expect(sent(net, ApiPaths.setStorage)).toEqual([]);
+    expect(platform.sentTo(ApiPaths.setStorage)).toEqual([]);
     expect(toasts).toContain(LIST_UNREAD_MESSAGE);
   });
 });
 
 describe('the edit mode', () => {
   it('saves the list without the marked items in stored order and loads it again', async () => {
-    let document = stored('a', 'b', 'c');
-    const { state, net } = await started({
-      storage: () => document,
-      setStorage: () => {
-        const body = sent(net, ApiPaths.setStorage).at(-1)?.body as { value: string };
-        document = jsonAnswer({ code: 200, msg: 'ok', data: body.value });
-        return ok;
-      },
-    });
+    const { state, platform } = await started({ stored: stored('a', 'b', 'c') });
     state.toggleEditing();
     await state.tapParentRow(1);
     expect(state.parentList[1].isDel).toBe(true);
     await state.deleteMarked();
-    const saved = JSON.parse((sent(net, ApiPaths.setStorage)[0].body as { value: string }).value) as {
+    const saved = JSON.parse((platform.sentTo(ApiPaths.setStorage)[0].body as { value: string }).value) as {
       data: { name: string }[];
     };
     expect(saved.data.map((i) => i.name)).toEqual(['a', 'c']);
@@ -397,10 +351,9 @@ describe('the edit mode', () => {
   });
 
   it('keeps the list and the current item when the platform refuses the deletion', async () => {
-    const { state, player } = await started({
-      storage: () => stored('a', 'b', 'c'),
-      setStorage: () => jsonAnswer({ code: 500, msg: '保存失败' }),
-    });
+    const platform = listening({ stored: stored('a', 'b', 'c') });
+    platform.fail(ApiPaths.setStorage, jsonAnswer({ code: 500, msg: '保存失败' }));
+    const { state, player } = await started(platform);
     await state.tapParentRow(2);
     await vi.waitFor(() => expect(player.state.playing).toBe(true));
     state.toggleEditing();
@@ -413,7 +366,7 @@ describe('the edit mode', () => {
   });
 
   it('sends nothing when no item is marked, and select all flips every mark', async () => {
-    const { state, net } = await started({ storage: () => stored('a', 'b') });
+    const { state, platform } = await started({ stored: stored('a', 'b') });
     state.toggleEditing();
     state.toggleSelectAll();
     expect(state.parentList.map((i) => i.isDel)).toEqual([true, true]);
@@ -421,7 +374,7 @@ describe('the edit mode', () => {
     expect(state.parentList.map((i) => i.isDel)).toEqual([false, false]);
     state.toggleEditing();
     await state.deleteMarked();
-    expect(sent(net, ApiPaths.setStorage)).toEqual([]);
+    expect(platform.sentTo(ApiPaths.setStorage)).toEqual([]);
   });
 });
 
@@ -453,12 +406,16 @@ describe('the teacher tab of the home page player', () => {
   };
 
   it('loads the newest day and plays its first course', async () => {
-    const { state, player, net } = await started({ storage: () => stored('a'), homework, lessons });
+    const { state, player, platform } = await started({
+      stored: stored('a'),
+      routes: { [ApiPaths.allHomeworks]: homework },
+      lessons,
+    });
     await state.showTeacherTab();
     await vi.waitFor(() => expect(player.source).toBe(url('dot')));
     expect(names(state.teacherList)).toEqual(['Dot', 'Pip']);
     expect(state.teacherList.map((i) => i.taskId)).toEqual(['21', '22']);
-    const query = sent(net, ApiPaths.allHomeworks)[0].query;
+    const query = platform.sentTo(ApiPaths.allHomeworks)[0].query;
     expect([query.get('homework_type'), query.get('status_'), query.get('date_start')]).toEqual([
       'listen',
       '',
@@ -467,10 +424,14 @@ describe('the teacher tab of the home page player', () => {
   });
 
   it('makes the list of the days confirmed in the picker, newest day first', async () => {
-    const { state, player, net } = await started({ storage: () => stored('a'), homework, lessons });
+    const { state, player, platform } = await started({
+      stored: stored('a'),
+      routes: { [ApiPaths.allHomeworks]: homework },
+      lessons,
+    });
     await state.showTeacherTab();
     await state.openDatePicker();
-    expect([state.showDatePicker, sent(net, ApiPaths.allHomeworks).length]).toEqual([true, 1]);
+    expect([state.showDatePicker, platform.sentTo(ApiPaths.allHomeworks).length]).toEqual([true, 1]);
     expect(state.publishDays.map((d) => d.isSelect)).toEqual([true, false]);
     state.toggleDay(1);
     await state.confirmDays();
@@ -480,7 +441,7 @@ describe('the teacher tab of the home page player', () => {
   });
 
   it('says there is nothing when no listening homework was sent', async () => {
-    const { state } = await started({ storage: () => stored('a') });
+    const { state } = await started({ stored: stored('a') });
     await state.showTeacherTab();
     expect(toasts).toContain(NO_RESOURCE_MESSAGE);
     expect(state.teacherList).toEqual([]);

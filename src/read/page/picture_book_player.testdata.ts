@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
-import { fakeTransport, type FakeAnswer, type FakeRoute } from '../../base/net_work/fake_transport.testdata';
+import type { FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
 import { ScreenUtil } from '../../base/screen/screen_util';
+import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { entry, lesson, spot } from './picture_book.testdata';
 import { PictureBookPlayerPageState } from './picture_book_player_voice_page_state';
@@ -23,10 +24,9 @@ export interface OpenOptions {
   data?: JsonObject;
   isHomework?: boolean;
   pidPath?: string;
-  /** The saved homework answer. */
+  /** The saved homework answer; not found by default. */
   answer?: FakeAnswer;
-  /** Every other request of the platform; 404 by default. */
-  route?: FakeRoute;
+  platform?: FakePlatform;
   unmeasurable?: string;
   now?: () => number;
 }
@@ -37,12 +37,16 @@ export function open({
   isHomework = false,
   pidPath = '',
   answer,
-  route = () => ({ status: 404, text: '' }),
+  platform = fakePlatform(),
   unmeasurable,
   now,
 }: OpenOptions = {}) {
-  const net = fakeTransport((r) => (r.path === ApiPaths.homeworkAnswer && answer ? answer : route(r)));
-  const services = testServices({ transport: net.transport, prefs: { token: 't1', userId: '1001' }, now });
+  if (answer) platform.route(ApiPaths.homeworkAnswer, () => answer);
+  const services = testServices({
+    transport: platform.transport,
+    prefs: { token: 't1', userId: '1001' },
+    now,
+  });
   const navigator = new RecordingNavigator();
   const { page, closed } = testPageContext<string>(navigator);
   const state = new PictureBookPlayerPageState(
@@ -68,7 +72,7 @@ export function open({
     setToAnimate: vi.spyOn(state, 'setToAnimate'),
     loadImageText: vi.spyOn(state, 'loadImageText'),
   };
-  return { state, services, player, page, closed, navigator, net, hooks };
+  return { state, services, player, page, closed, navigator, platform, hooks };
 }
 
 /** Opens the book and lets the loader and the first start of the narration finish. */

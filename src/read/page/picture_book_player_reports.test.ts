@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import {
-  deferred,
-  jsonAnswer,
-  type FakeAnswer,
-  type FakeRequest,
-} from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer, type FakeRequest } from '../../base/net_work/fake_transport.testdata';
+import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { opened, run, withFakeTimersAndScreen, type OpenOptions } from './picture_book_player.testdata';
 import { REPORT_FAILED_MESSAGE, REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
 
 type Opened = Awaited<ReturnType<typeof opened>>;
-type Reply = FakeAnswer | Promise<FakeAnswer>;
 
 const OK = jsonAnswer({ code: 200, msg: '操作成功', data: '' });
 const FAILED: FakeAnswer = { status: 500, text: '' };
@@ -18,28 +13,22 @@ const REFUSED = jsonAnswer({ code: 500, msg: '提交失败' });
 const LESSON = { lessonId: '5101', title: 'Farm Friends', taskId: '9001', snapshotUrl: '/files/cover.jpg' };
 const START = 1_700_000_000_000;
 
-/** A platform that answers each path with its replies in turn, the last one again and again. */
-function platform(replies: Partial<Record<string, Reply[]>>) {
-  return (r: FakeRequest): Reply => {
-    const list = replies[r.path];
-    if (!list) return { status: 404, text: '' };
-    return list.length > 1 ? list.shift()! : list[0];
-  };
-}
+/** A platform that also publishes works. */
+const publishing = () => fakePlatform({ routes: { [ApiPaths.saveComposition]: () => OK } });
 
 /** The player on a book with the keys the reports read, its clock in the test's hands. */
-async function book(options: OpenOptions & { replies?: Partial<Record<string, Reply[]>> } = {}) {
+async function book(options: OpenOptions = {}) {
   const clock = { now: START };
   const o = await opened({
     now: () => clock.now,
-    route: platform({ [ApiPaths.saveComposition]: [OK], ...options.replies }),
+    platform: publishing(),
     ...options,
     data: { ...LESSON, ...options.data },
   });
   return { ...o, clock };
 }
 
-const sentTo = (o: Opened, path: string) => o.net.sent.filter((r) => r.path === path);
+const sentTo = (o: Opened, path: string) => o.platform.sentTo(path);
 /** A body's keys and values in the order they were sent. */
 const entries = (r: FakeRequest) => Object.entries(r.body as Record<string, unknown>);
 const toasts = (o: Opened) => o.services.toasts.current.map((t) => t.text.trim());
@@ -68,7 +57,7 @@ withFakeTimersAndScreen();
 
 describe('PictureBookPlayerPageState study record', () => {
   it('posts the record of a finished book with the study time in milliseconds, then closes with ""', async () => {
-    const o = await book({ replies: { [ApiPaths.saveAnswer]: [OK] } });
+    const o = await book();
     o.clock.now = START + 83_400;
     await endBook(o);
     const [sent] = sentTo(o, ApiPaths.saveAnswer);
@@ -109,7 +98,7 @@ describe('PictureBookPlayerPageState homework completion', () => {
       false,
     ],
   ])('reports %s, and closes with "ok"', async (_case, pages, recordList, published) => {
-    const o = await book({ isHomework: true, replies: { [ApiPaths.homeworkFinished]: [OK] } });
+    const o = await book({ isHomework: true });
     await readPages(o, pages);
     o.clock.now = START + 61_000;
     await endBook(o);
@@ -151,7 +140,6 @@ describe('PictureBookPlayerPageState homework completion', () => {
     const o = await book({
       isHomework: true,
       answer: jsonAnswer({ code: 200, msg: 'ok', row: { id: 1, result: earlier } }),
-      replies: { [ApiPaths.homeworkFinished]: [OK] },
     });
     await readPages(o, [2]);
     await endBook(o);
@@ -159,24 +147,24 @@ describe('PictureBookPlayerPageState homework completion', () => {
   });
 
   it('keeps "好的" waiting for the completion’s answer, so an early tap still closes with "ok"', async () => {
-    const answer = deferred<FakeAnswer>();
-    const o = await book({ isHomework: true, replies: { [ApiPaths.homeworkFinished]: [answer.promise] } });
+    const platform = publishing();
+    const answer = platform.hold(ApiPaths.homeworkFinished);
+    const o = await book({ isHomework: true, platform });
     await endBook(o);
     const tap = o.state.finish();
     await run(0);
     expect([o.closed, o.state.finishing, o.state.showEncourage]).toEqual([[], true, true]);
     void o.state.finish(); // a second tap while waiting does nothing more
-    answer.resolve(OK);
+    answer.release();
     await tap;
     await run(0);
     expect(o.closed).toEqual(['ok']);
   });
 
   it('sends one completion for two ends of the book in one visit', async () => {
-    const o = await book({
-      isHomework: true,
-      replies: { [ApiPaths.homeworkFinished]: [OK], [ApiPaths.saveComposition]: ['drop'] },
-    });
+    const platform = publishing();
+    platform.fail(ApiPaths.saveComposition, 'drop');
+    const o = await book({ isHomework: true, platform });
     await readPages(o, [0, 1, 2]);
     await endBook(o);
     // the work finds no answer: the page stays open behind the closed overlay
@@ -188,11 +176,9 @@ describe('PictureBookPlayerPageState homework completion', () => {
   });
 
   it('shows the message of a refused work and still closes', async () => {
-    const refused = jsonAnswer({ code: 500, msg: '作品发布失败' });
-    const o = await book({
-      isHomework: true,
-      replies: { [ApiPaths.homeworkFinished]: [OK], [ApiPaths.saveComposition]: [refused] },
-    });
+    const platform = publishing();
+    platform.fail(ApiPaths.saveComposition, jsonAnswer({ code: 500, msg: '作品发布失败' }));
+    const o = await book({ isHomework: true, platform });
     await readPages(o, [0, 1, 2]);
     await endBook(o);
     await o.state.finish();
@@ -207,11 +193,12 @@ describe('PictureBookPlayerPageState failed reports', () => {
   ])(
     'sends %s again by the next tap of "好的" after the platform refused it',
     async (_case, isHomework, path, result) => {
-      const first = deferred<FakeAnswer>();
-      const o = await book({ isHomework, replies: { [path]: [first.promise, OK] } });
+      const platform = publishing();
+      const first = platform.hold(path);
+      const o = await book({ isHomework, platform });
       await endBook(o);
       const tap = o.state.finish();
-      first.resolve(REFUSED);
+      first.release(REFUSED);
       await tap;
       expect([toasts(o), o.state.showEncourage, o.state.finishing, o.closed]).toEqual([
         [REPORT_FAILED_MESSAGE],
@@ -232,7 +219,9 @@ describe('PictureBookPlayerPageState failed reports', () => {
   ])(
     'lets the pupil go from "好的" after %s, which waits in the outbox',
     async (_case, isHomework, path, reply) => {
-      const o = await book({ isHomework, replies: { [path]: [reply] } });
+      const platform = publishing();
+      platform.fail(path, reply);
+      const o = await book({ isHomework, platform });
       await readPages(o, [0, 1, 2]);
       await endBook(o);
       await o.state.finish();
@@ -249,8 +238,9 @@ describe('PictureBookPlayerPageState failed reports', () => {
   );
 
   it('lets the pupil go 3 s after "好的" while the platform keeps silent, and the report still arrives', async () => {
-    const answer = deferred<FakeAnswer>();
-    const o = await book({ replies: { [ApiPaths.saveAnswer]: [answer.promise] } });
+    const platform = publishing();
+    const answer = platform.hold(ApiPaths.saveAnswer);
+    const o = await book({ platform });
     await endBook(o);
     const tap = o.state.finish();
     await run(2_999);
@@ -260,7 +250,7 @@ describe('PictureBookPlayerPageState failed reports', () => {
     expect([o.closed, toasts(o)]).toEqual([[''], [REPORT_LATER_MESSAGE]]);
     o.state.dispose();
     expect(outbox(o)).toContain('"syllabus_id":"5101"');
-    answer.resolve(OK);
+    answer.release();
     await run(0);
     // the page's closing did not cut the request off: the platform took it
     expect(outbox(o)).toBeUndefined();

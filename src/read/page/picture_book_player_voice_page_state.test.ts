@@ -91,10 +91,10 @@ describe('PictureBookPlayerPageState loading', () => {
   ])(
     'reads the saved homework answer from %s and opens the book',
     async (_case, answer, result, recorded) => {
-      const { state, net } = await opened({ isHomework: true, answer });
+      const { state, platform } = await opened({ isHomework: true, answer });
       expect([state.savedResult, state.hasSavedRecord]).toEqual([result, recorded]);
       expect([state.loaded, state.loadFailed]).toEqual([true, false]);
-      const sent = net.sent[0];
+      const sent = platform.sent[0];
       expect(sent.path).toBe(ApiPaths.homeworkAnswer);
       expect(Object.fromEntries(sent.query)).toEqual({
         syllabus_id: '5101',
@@ -106,8 +106,8 @@ describe('PictureBookPlayerPageState loading', () => {
   );
 
   it('asks for no saved answer outside homework', async () => {
-    const { net } = await opened();
-    expect(net.sent).toEqual([]);
+    const { platform } = await opened();
+    expect(platform.sent).toEqual([]);
   });
 });
 

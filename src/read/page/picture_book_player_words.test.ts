@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import {
-  deferred,
-  fakeTransport,
-  jsonAnswer,
-  type FakeAnswer,
-  type FakeRequest,
-} from '../../base/net_work/fake_transport.testdata';
+import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
 import { recognizedText, type FakeWord } from '../../base/platform/text_recognizer/fake';
 import type { RecognizedText } from '../../base/platform/text_recognizer/port';
 import { ScreenUtil } from '../../base/screen/screen_util';
+import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices, type TestServices } from '../../base/services/test_services.testdata';
 import { NewWordData, NewWordModel } from '../../home/model/new_word_model';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
@@ -44,19 +39,14 @@ function lookupAnswer(word: string): FakeAnswer {
   });
 }
 
-type Route = (r: FakeRequest) => FakeAnswer | Promise<FakeAnswer>;
-
-const storage: Route = (r) =>
-  r.path === ApiPaths.getStorage
-    ? jsonAnswer({ code: 200, msg: 'ok', data: '' })
-    : jsonAnswer({ code: 200, msg: '保存成功', data: '' });
+/** A platform whose dictionary gives the entry of "kit" for every word. */
+const withDictionary = () => fakePlatform({ routes: { [ApiPaths.dictionary]: () => lookupAnswer('kit') } });
 
 async function opened(
-  options: { dictionary?: Route; store?: Route; recognize?: (url: string) => Promise<RecognizedText> } = {},
+  options: { platform?: FakePlatform; recognize?: (url: string) => Promise<RecognizedText> } = {},
 ) {
-  const { dictionary = () => lookupAnswer('kit'), store = storage } = options;
-  const net = fakeTransport((r) => (r.path === ApiPaths.dictionary ? dictionary(r) : store(r)));
-  const services = testServices({ transport: net.transport, prefs: { token: 't1' }, now: () => NOW });
+  const { platform = withDictionary() } = options;
+  const services = testServices({ transport: platform.transport, prefs: { token: 't1' }, now: () => NOW });
   services.textRecognizer.answer = options.recognize ?? (async (url) => recognizedText([WORDS[url]]));
   const { page } = testPageContext<string>(new RecordingNavigator());
   const state = new PictureBookPlayerPageState(
@@ -69,11 +59,11 @@ async function opened(
   state.start();
   await state.dataFuture;
   await vi.advanceTimersByTimeAsync(0);
-  return { state, services, player, net };
+  return { state, services, player, platform };
 }
 
-const lookups = (sent: FakeRequest[]) =>
-  sent.filter((r) => r.path === ApiPaths.dictionary).map((r) => Object.fromEntries(r.query));
+const lookups = (platform: FakePlatform) =>
+  platform.sentTo(ApiPaths.dictionary).map((r) => Object.fromEntries(r.query));
 const toasts = (services: TestServices) => services.toasts.current.map((t) => t.text.trim());
 
 beforeEach(() => {
@@ -145,21 +135,22 @@ describe('PictureBookPlayerPageState word card', () => {
     ['Pete the Cat', 'pete the cat'],
     ['Tom&Jerry', 'tom&jerry'],
   ])('looks %j up as %j, the whole word in one query value', async (word, sent) => {
-    const { state, net } = await opened();
+    const { state, platform } = await opened();
     await state.gwtWordInfo(word, 1, 2, 3, 4);
-    expect(lookups(net.sent)).toEqual([{ word: sent }]);
+    expect(lookups(platform)).toEqual([{ word: sent }]);
   });
 
   it('opens with the highlight at once and shows the answer: phonetic and meanings', async () => {
-    const answer = deferred<FakeAnswer>();
-    const { state } = await opened({ dictionary: () => answer.promise });
+    const platform = withDictionary();
+    const answer = platform.hold(ApiPaths.dictionary);
+    const { state } = await opened({ platform });
     const tapped = state.gwtWordInfo('Kit', 500, 250, 80, 40);
     expect([state.showWordCard, state.wordHighlight, state.wordInfo.result.from]).toEqual([
       true,
       { left: 500, top: 250, width: 80, height: 40 },
       '',
     ]);
-    answer.resolve(lookupAnswer('back'));
+    answer.release(lookupAnswer('back'));
     await tapped;
     expect([state.getPhEn(), state.getWordMeans()]).toEqual(['bæk', 'adv. 回原处 向后\nn. 背部 后面']);
     state.closeWordCard();
@@ -170,17 +161,18 @@ describe('PictureBookPlayerPageState word card', () => {
   });
 
   it('shows the entry of the word tapped last when an earlier lookup answers after it', async () => {
-    const answers = { kit: deferred<FakeAnswer>(), back: deferred<FakeAnswer>() };
-    const { state, net } = await opened({
-      dictionary: (r) => answers[r.query.get('word') as keyof typeof answers].promise,
-    });
+    const platform = withDictionary();
+    const [kitAnswer, backAnswer] = ['kit', 'back'].map((word) =>
+      platform.hold(ApiPaths.dictionary, { query: { word } }),
+    );
+    const { state } = await opened({ platform });
     const kit = state.gwtWordInfo('Kit', 1, 2, 3, 4);
     const back = state.gwtWordInfo('back', 5, 6, 7, 8);
-    answers.back.resolve(lookupAnswer('back'));
+    backAnswer.release(lookupAnswer('back'));
     await back;
-    answers.kit.resolve(lookupAnswer('kit'));
+    kitAnswer.release(lookupAnswer('kit'));
     await kit;
-    expect([state.getPhEn(), state.wordHighlight, lookups(net.sent)]).toEqual([
+    expect([state.getPhEn(), state.wordHighlight, lookups(platform)]).toEqual([
       'bæk',
       { left: 5, top: 6, width: 7, height: 8 },
       [{ word: 'kit' }, { word: 'back' }],
@@ -207,11 +199,12 @@ describe('PictureBookPlayerPageState word card', () => {
   ])(
     'changes nothing with an answer that arrives %s: no entry, the narration plays on',
     async (_case, meanwhile, reply) => {
-      const answer = deferred<FakeAnswer>();
-      const card = await opened({ dictionary: () => answer.promise });
+      const platform = withDictionary();
+      const answer = platform.hold(ApiPaths.dictionary);
+      const card = await opened({ platform });
       const tapped = card.state.gwtWordInfo('Kit', 1, 2, 3, 4);
       await meanwhile(card);
-      answer.resolve(reply);
+      answer.release(reply);
       await tapped;
       expect([card.state.wordInfo.result.from, card.state.pausedForWord, card.player.state.playing]).toEqual([
         '',
@@ -224,17 +217,15 @@ describe('PictureBookPlayerPageState word card', () => {
 
 describe('PictureBookPlayerPageState new words', () => {
   /** The documents written to the store, as their words. */
-  const written = (sent: FakeRequest[]) =>
-    sent
-      .filter((r) => r.path === ApiPaths.setStorage)
-      .map((r) => NewWordModel.fromJson(JSON.parse((r.body as { value: string }).value)).data);
+  const written = (platform: FakePlatform) =>
+    platform.writes.map((w) => NewWordModel.fromJson(JSON.parse(w.value)).data);
 
   it('adds the looked-up word, dated today, says so, and greys the add icon', async () => {
-    const { state, net, services } = await opened();
+    const { state, platform, services } = await opened();
     await state.gwtWordInfo('Kit', 1, 2, 3, 4);
     expect(state.getAddColor('kit').css()).toBe('rgba(255, 255, 255, 1)');
     await state.addWord();
-    const [[entry]] = written(net.sent);
+    const [[entry]] = written(platform);
     expect(entry.toJson()).toEqual({
       word: 'kit',
       url: '/media/dictionary/kit.mp3',
@@ -249,19 +240,20 @@ describe('PictureBookPlayerPageState new words', () => {
   });
 
   it('does nothing for a word the book holds in another letter case', async () => {
-    const { state, net, services } = await opened();
+    const { state, platform, services } = await opened();
     services.store.document(newWordsDocument).adopt([Object.assign(new NewWordData(), { word: 'Kit' })]);
     await state.gwtWordInfo('Kit', 1, 2, 3, 4);
     await state.addWord();
-    expect([written(net.sent), toasts(services)]).toEqual([[], []]);
+    expect([written(platform), toasts(services)]).toEqual([[], []]);
   });
 
   it.each<[string, FakeAnswer, string]>([
     ['refused', jsonAnswer({ code: 3001, msg: '服务繁忙' }), '服务繁忙'],
     ['not answered', 'drop', NETWORK_FAILED_MESSAGE],
   ])('a write %s says so and leaves the add icon as the book is stored', async (_case, answer, toast) => {
-    const failing: Route = (r) => (r.path === ApiPaths.setStorage ? answer : storage(r));
-    const { state, services } = await opened({ store: failing });
+    const platform = withDictionary();
+    platform.fail(ApiPaths.setStorage, answer);
+    const { state, services } = await opened({ platform });
     await state.gwtWordInfo('Kit', 1, 2, 3, 4);
     await state.addWord();
     expect([toasts(services), state.isHaveWord('kit'), state.getAddColor('kit').css()]).toEqual([
@@ -272,14 +264,14 @@ describe('PictureBookPlayerPageState new words', () => {
   });
 
   it('sends a word added just before the book closes to its end, and keeps it in the book', async () => {
-    const held = deferred<FakeAnswer>();
-    const slow: Route = (r) => (r.path === ApiPaths.setStorage ? held.promise : storage(r));
-    const { state, net, services } = await opened({ store: slow });
+    const platform = withDictionary();
+    const held = platform.hold(ApiPaths.setStorage);
+    const { state, services } = await opened({ platform });
     await state.gwtWordInfo('Kit', 1, 2, 3, 4);
     const adding = state.addWord();
-    await vi.waitFor(() => expect(written(net.sent)).toHaveLength(1));
+    await vi.waitFor(() => expect(written(platform)).toHaveLength(1));
     state.dispose();
-    held.resolve(jsonAnswer({ code: 200, msg: '保存成功', data: '' }));
+    held.release();
     await adding;
     const book = services.store.document(newWordsDocument).items;
     expect(book.map((e) => e.word)).toEqual(['kit']);

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { fakeTransport, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RELOGIN_MESSAGE } from '../../base/net_work/verify_user';
 import { LOAD_FAILED_MESSAGE, type LoadStatus } from '../../base/page_load';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { fakePlatform, type FakeRow } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { ReadTitleRows } from '../model/read_title_model';
 import { categoryChildTarget } from './library_open';
@@ -56,9 +57,11 @@ describe('categoryChildTarget', () => {
   });
 });
 
-function open(answer: FakeAnswer, area = READ_AREA) {
-  const net = fakeTransport(() => answer);
-  const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
+/** The page of node 31, whose children are `children`, or whose request gets `fault`. */
+function open(children: FakeRow[] | FakeAnswer, area = READ_AREA) {
+  const platform = fakePlatform(Array.isArray(children) ? { children: { '31': children } } : {});
+  if (!Array.isArray(children)) platform.fail(ApiPaths.syllabusList, children);
+  const services = testServices({ transport: platform.transport, prefs: { token: 't1' } });
   const navigator = new RecordingNavigator();
   const { page } = testPageContext(navigator);
   const state = new ReadInfoListPageState(services, page, {
@@ -67,14 +70,14 @@ function open(answer: FakeAnswer, area = READ_AREA) {
     categoryName: 'Level A',
     parentTitle: '分级阅读',
   });
-  return { state, navigator, net, services };
+  return { state, navigator, platform, services };
 }
 
 describe('ReadInfoListPageState', () => {
   it('asks for the children of its node without a token or the overlay', async () => {
-    const { state, net, services } = open(jsonAnswer({ code: 200, rows: [{ id: 5, name: 'Farm Friends' }] }));
+    const { state, platform, services } = open([{ id: 5, name: 'Farm Friends' }]);
     await expect(state.load.run()).resolves.toBe(true);
-    expect(net.sent.map((r) => [r.path, r.query.get('pid'), r.headers.token])).toEqual([
+    expect(platform.sent.map((r) => [r.path, r.query.get('pid'), r.headers.token])).toEqual([
       [ApiPaths.syllabusList, '31', undefined],
     ]);
     expect(services.overlay.changes).toEqual([]);
@@ -98,9 +101,7 @@ describe('ReadInfoListPageState', () => {
   });
 
   it('opens the book list of a tapped folder', async () => {
-    const { state, navigator } = open(
-      jsonAnswer({ code: 200, rows: [{ id: 5, name: 'Farm', has_courseware: 0 }] }),
-    );
+    const { state, navigator } = open([{ id: 5, name: 'Farm', has_courseware: 0 }]);
     await state.load.run();
     state.tapChild(0);
     expect(navigator.pushed).toEqual([

@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import {
-  deferred,
-  fakeTransport,
-  jsonAnswer,
-  type FakeAnswer,
-  type FakeRequest,
-} from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { localName } from '../../base/platform/download_folder/names';
 import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
+import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices, type TestServices } from '../../base/services/test_services.testdata';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { favouritesDocument } from '../model/favourites_document';
@@ -28,8 +23,7 @@ import { CARTOON_AREA, CONSOLIDATE_AREA, READ_AREA, TEXTBOOK_AREA } from '../mod
 
 type Row = { id: number; name?: string; has_courseware?: number; pid_path?: string; cover?: string };
 
-const list = (rows: Row[]) =>
-  jsonAnswer({ code: 200, msg: 'ok', rows: rows.map((r) => ({ name: `n${r.id}`, ...r })) });
+const list = (rows: Row[]) => rows.map((r) => ({ name: `n${r.id}`, ...r }));
 const saved = (code = 200, msg = '操作成功') => jsonAnswer({ code, msg });
 
 const lesson = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -41,35 +35,12 @@ const lesson = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-/** The platform of one test: catalogue children by `pid`, page data by `syllabusid`, favourites answers. */
-function platform({
-  children = {},
-  lessons = {},
-  collect = () => saved(),
-}: {
-  children?: Record<string, FakeAnswer | Promise<FakeAnswer>>;
-  lessons?: Record<string, unknown>;
-  collect?: (r: FakeRequest) => FakeAnswer | Promise<FakeAnswer>;
-}) {
-  return fakeTransport((r) => {
-    if (r.path === ApiPaths.syllabusList) return children[r.query.get('pid') ?? ''] ?? list([]);
-    if (r.path === ApiPaths.pageData) {
-      const id = r.query.get('syllabusid') ?? '';
-      return Object.hasOwn(lessons, id)
-        ? jsonAnswer({ code: 200, msg: 'ok', data: lessons[id] })
-        : jsonAnswer({ code: 500, msg: '课程不存在' });
-    }
-    if (r.path === ApiPaths.collect) return collect(r);
-    return { status: 404, text: '' };
-  });
-}
-
 /** What the page opened last has shown. */
 let toasts: string[];
 
 /** The page of a pupil whose favourites, as far as the app knows, are the books `favourites`. */
-function open(areaName: string, net: ReturnType<typeof platform>, favourites: string[] = []) {
-  const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
+function open(areaName: string, platform: FakePlatform, favourites: string[] = []) {
+  const services = testServices({ transport: platform.transport, prefs: { token: 't1' } });
   toasts = services.toasts.shown;
   services.store
     .document(favouritesDocument)
@@ -83,14 +54,14 @@ function open(areaName: string, net: ReturnType<typeof platform>, favourites: st
     parentTitle: 'Level A',
     level: 1,
   });
-  return { state, services, navigator, page, net };
+  return { state, services, navigator, page, platform };
 }
 
 const favouriteIds = (services: TestServices) =>
   services.store.document(favouritesDocument).items.map((e) => e.id);
 
-async function loaded(areaName: string, net: ReturnType<typeof platform>, favourites: string[] = []) {
-  const opened = open(areaName, net, favourites);
+async function loaded(areaName: string, platform: FakePlatform, favourites: string[] = []) {
+  const opened = open(areaName, platform, favourites);
   await opened.state.load.run();
   return opened;
 }
@@ -132,7 +103,7 @@ describe('tabPanelHeight', () => {
 
 describe('ReadInfoTypeListPageState loading', () => {
   it('with tabs selects the first, shows its books with hearts of the favourites and keeps its first path', async () => {
-    const net = platform({
+    const platform = fakePlatform({
       children: {
         '10': list([
           { id: 11, name: 'Stage 1' },
@@ -144,7 +115,7 @@ describe('ReadInfoTypeListPageState loading', () => {
         ]),
       },
     });
-    const { state } = await loaded(READ_AREA, net, ['123']);
+    const { state } = await loaded(READ_AREA, platform, ['123']);
 
     expect(state.typeList.map((t) => t.name)).toEqual(['Stage 1', 'Stage 2']);
     expect([state.selectedIndex, state.selectedTitle, state.categoryPath]).toEqual([0, 'Stage 1', '1,10,11']);
@@ -152,7 +123,7 @@ describe('ReadInfoTypeListPageState loading', () => {
       [122, false],
       [123, true],
     ]);
-    expect(net.sent.map((r) => [r.query.get('pid'), r.headers.token])).toEqual([
+    expect(platform.sent.map((r) => [r.query.get('pid'), r.headers.token])).toEqual([
       ['10', 't1'],
       ['11', 't1'],
     ]);
@@ -162,11 +133,11 @@ describe('ReadInfoTypeListPageState loading', () => {
   it('keeps the path empty in the animation area and for a node whose rows are books', async () => {
     const cartoon = await loaded(
       CARTOON_AREA,
-      platform({ children: { '10': list([{ id: 11 }]), '11': list([{ id: 5, pid_path: '1,10,11' }]) } }),
+      fakePlatform({ children: { '10': list([{ id: 11 }]), '11': list([{ id: 5, pid_path: '1,10,11' }]) } }),
     );
     const books = await loaded(
       READ_AREA,
-      platform({ children: { '10': list([{ id: 5, has_courseware: 1, pid_path: '1,10' }]) } }),
+      fakePlatform({ children: { '10': list([{ id: 5, has_courseware: 1, pid_path: '1,10' }]) } }),
     );
 
     expect([cartoon.state.selectedTitle, cartoon.state.categoryPath]).toEqual(['n11', '']);
@@ -175,12 +146,14 @@ describe('ReadInfoTypeListPageState loading', () => {
   });
 
   it.each([
-    ['the node request', { '10': 'drop' as const }, ['10']],
-    ['the first tab request', { '10': list([{ id: 11 }, { id: 12 }]), '11': 'drop' as const }, ['10', '11']],
-  ])('when %s fails, the page says so, without a toast', async (_name, children, asked) => {
-    const { state, net } = await loaded(READ_AREA, platform({ children }));
+    ['the node request', '10', ['10']],
+    ['the first tab request', '11', ['10', '11']],
+  ])('when %s fails, the page says so, without a toast', async (_name, failing, asked) => {
+    const platform = fakePlatform({ children: { '10': list([{ id: 11 }, { id: 12 }]) } });
+    platform.fail(ApiPaths.syllabusList, 'drop', { query: { pid: failing } });
+    const { state } = await loaded(READ_AREA, platform);
 
-    expect(net.sent.map((r) => r.query.get('pid'))).toEqual(asked);
+    expect(platform.sent.map((r) => r.query.get('pid'))).toEqual(asked);
     expect(state.load.status).toEqual({ kind: 'failed', reason: NETWORK_FAILED_MESSAGE });
     expect(toasts).toEqual([]);
   });
@@ -188,32 +161,33 @@ describe('ReadInfoTypeListPageState loading', () => {
 
 describe('ReadInfoTypeListPageState tabs', () => {
   it('drops the books of a tab tapped before the last one', async () => {
-    const slow = deferred<FakeAnswer>();
-    const net = platform({
+    const platform = fakePlatform({
       children: {
         '10': list([{ id: 11 }, { id: 12 }, { id: 13 }]),
         '11': list([{ id: 1 }]),
-        '12': slow.promise,
+        '12': list([{ id: 2 }]),
         '13': list([{ id: 3 }]),
       },
     });
-    const { state } = await loaded(READ_AREA, net);
+    const slow = platform.hold(ApiPaths.syllabusList, { query: { pid: '12' } });
+    const { state } = await loaded(READ_AREA, platform);
 
     state.selectTab(1);
     state.selectTab(2);
     await vi.waitFor(() => expect(state.bookList.map((b) => b.id)).toEqual([3]));
-    slow.resolve(list([{ id: 2 }]));
-    await new Promise((r) => setTimeout(r, 0));
+    slow.release();
+    await platform.quiet();
 
     expect(state.bookList.map((b) => b.id)).toEqual([3]);
     expect([state.selectedIndex, state.selectedTitle, state.windowVisible]).toEqual([2, 'n13', false]);
   });
 
   it('keeps the shelf when a tab request fails, with the tab shown as selected', async () => {
-    const net = platform({
-      children: { '10': list([{ id: 11 }, { id: 12 }]), '11': list([{ id: 1 }]), '12': 'drop' },
+    const platform = fakePlatform({
+      children: { '10': list([{ id: 11 }, { id: 12 }]), '11': list([{ id: 1 }]) },
     });
-    const { state } = await loaded(READ_AREA, net);
+    platform.fail(ApiPaths.syllabusList, 'drop', { query: { pid: '12' } });
+    const { state } = await loaded(READ_AREA, platform);
 
     state.selectTab(1);
     await vi.waitFor(() => expect(toasts).toEqual([NETWORK_FAILED_MESSAGE]));
@@ -224,24 +198,17 @@ describe('ReadInfoTypeListPageState tabs', () => {
 });
 
 describe('ReadInfoTypeListPageState hearts', () => {
-  const bookNode = (
-    area: string,
-    collect: (r: FakeRequest) => FakeAnswer | Promise<FakeAnswer>,
-    favourites: string[] = [],
-  ) =>
-    loaded(
-      area,
-      platform({
-        children: {
-          '10': list([{ id: 123, name: 'The Red Hen', has_courseware: 1, cover: 'c.jpg', pid_path: '1,10' }]),
-        },
-        lessons: { '123': lesson(123) },
-        collect,
-      }),
-      favourites,
-    );
-  const posts = (net: ReturnType<typeof platform>) =>
-    net.sent.filter((r) => r.path === ApiPaths.collect).map((r) => r.body);
+  /** A node whose one row is the book 123. */
+  const shelf = () =>
+    fakePlatform({
+      children: {
+        '10': list([{ id: 123, name: 'The Red Hen', has_courseware: 1, cover: 'c.jpg', pid_path: '1,10' }]),
+      },
+      lessons: { '123': lesson(123) },
+    });
+  const bookNode = (area: string, favourites: string[] = [], platform = shelf()) =>
+    loaded(area, platform, favourites);
+  const posts = (platform: FakePlatform) => platform.sentTo(ApiPaths.collect).map((r) => r.body);
 
   it.each([
     ['200', saved(), true, DONE_MESSAGE],
@@ -249,11 +216,13 @@ describe('ReadInfoTypeListPageState hearts', () => {
     ['another code without a message', saved(500, ''), false, SAVE_FAILED_MESSAGE],
     ['no answer', 'drop' as const, false, NETWORK_FAILED_MESSAGE],
   ])('an add answered %s keeps the heart and the entry: %s', async (_name, answer, kept, toast) => {
-    const { state, net, services } = await bookNode(READ_AREA, () => answer);
+    const platform = shelf();
+    platform.fail(ApiPaths.collect, answer);
+    const { state, services } = await bookNode(READ_AREA, [], platform);
 
     await state.tapHeart(0);
 
-    expect(posts(net)).toEqual([{ token: 't1', syllabus_id: '123', status_: 1 }]);
+    expect(posts(platform)).toEqual([{ token: 't1', syllabus_id: '123', status_: 1 }]);
     expect(state.bookList[0].isCollect).toBe(kept);
     expect(favouriteIds(services)).toEqual(kept ? ['123'] : []);
     expect(toasts).toEqual([toast]);
@@ -261,7 +230,7 @@ describe('ReadInfoTypeListPageState hearts', () => {
   });
 
   it('records what the area reads of the lesson in the new entry', async () => {
-    const { state, services } = await bookNode(READ_AREA, () => saved());
+    const { state, services } = await bookNode(READ_AREA);
 
     await state.tapHeart(0);
 
@@ -281,18 +250,18 @@ describe('ReadInfoTypeListPageState hearts', () => {
 
   it('ignores heart taps for 1500 ms after an accepted add', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { state, net } = await bookNode(READ_AREA, () => saved());
+    const { state, platform } = await bookNode(READ_AREA);
     await state.tapHeart(0);
 
     await state.tapHeart(0);
     vi.advanceTimersByTime(HEART_FLIGHT_MS - 1);
     await state.tapHeart(0);
-    expect(posts(net)).toHaveLength(1);
+    expect(posts(platform)).toHaveLength(1);
 
     vi.advanceTimersByTime(1);
     expect(state.heartFlying).toBe(false);
     await state.tapHeart(0);
-    expect(posts(net).map((b) => (b as { status_: number }).status_)).toEqual([1, 0]);
+    expect(posts(platform).map((b) => (b as { status_: number }).status_)).toEqual([1, 0]);
   });
 
   it.each([
@@ -300,12 +269,14 @@ describe('ReadInfoTypeListPageState hearts', () => {
     ['another code', saved(500, '取消失败'), true, [], '取消失败'],
     ['no answer', 'drop' as const, true, [], NETWORK_FAILED_MESSAGE],
   ])('a remove answered %s leaves the heart filled: %s', async (_name, answer, filled, removedIds, toast) => {
-    const { state, net, services } = await bookNode(READ_AREA, () => answer, ['9', '123', '123']);
+    const platform = shelf();
+    platform.fail(ApiPaths.collect, answer);
+    const { state, services } = await bookNode(READ_AREA, ['9', '123', '123'], platform);
     expect(state.bookList[0].isCollect).toBe(true);
 
     await state.tapHeart(0);
 
-    expect(posts(net)).toEqual([{ token: 't1', syllabus_id: '123', status_: 0 }]);
+    expect(posts(platform)).toEqual([{ token: 't1', syllabus_id: '123', status_: 0 }]);
     expect(state.bookList[0].isCollect).toBe(filled);
     // only the first entry of the book goes
     expect(favouriteIds(services)).toEqual(removedIds.length ? ['9', '123'] : ['9', '123', '123']);
@@ -314,26 +285,27 @@ describe('ReadInfoTypeListPageState hearts', () => {
   });
 
   it('sends nothing for a filled heart without an entry, nor for a lesson without the keys the area reads', async () => {
-    const marked = await bookNode(READ_AREA, () => saved());
+    const marked = await bookNode(READ_AREA);
     marked.state.bookList[0].isCollect = true;
     await marked.state.tapHeart(0);
 
-    const cartoon = await bookNode(CARTOON_AREA, () => saved());
+    const cartoon = await bookNode(CARTOON_AREA);
     await cartoon.state.tapHeart(0);
 
-    expect([...posts(marked.net), ...posts(cartoon.net)]).toEqual([]);
+    expect([...posts(marked.platform), ...posts(cartoon.platform)]).toEqual([]);
     expect(cartoon.state.bookList[0].isCollect).toBe(false);
     expect(favouriteIds(cartoon.services)).toEqual([]);
   });
 
   it('fills the heart only once the platform holds the favourite', async () => {
-    const answer = deferred<FakeAnswer>();
-    const { state, net } = await bookNode(READ_AREA, () => answer.promise);
+    const platform = shelf();
+    const answer = platform.hold(ApiPaths.collect);
+    const { state } = await bookNode(READ_AREA, [], platform);
 
     const tap = state.tapHeart(0);
-    await vi.waitFor(() => expect(posts(net)).toHaveLength(1));
+    await vi.waitFor(() => expect(posts(platform)).toHaveLength(1));
     expect(state.bookList[0].isCollect).toBe(false);
-    answer.resolve(saved());
+    answer.release();
     await tap;
 
     expect(state.bookList[0].isCollect).toBe(true);
@@ -345,16 +317,17 @@ describe('ReadInfoTypeListPageState hearts', () => {
   ])(
     'sends %s tapped just before the page closes to its end and keeps what was stored',
     async (_n, held, status, kept) => {
-      const answer = deferred<FakeAnswer>();
-      const { state, net, services } = await bookNode(READ_AREA, () => answer.promise, held);
+      const platform = shelf();
+      const answer = platform.hold(ApiPaths.collect);
+      const { state, services } = await bookNode(READ_AREA, held, platform);
 
       const tap = state.tapHeart(0);
-      await vi.waitFor(() => expect(posts(net)).toHaveLength(1));
+      await vi.waitFor(() => expect(posts(platform)).toHaveLength(1));
       state.dispose();
-      answer.resolve(saved());
+      answer.release();
       await tap;
 
-      expect(posts(net)).toEqual([{ token: 't1', syllabus_id: '123', status_: status }]);
+      expect(posts(platform)).toEqual([{ token: 't1', syllabus_id: '123', status_: status }]);
       expect(favouriteIds(services)).toEqual(kept);
       expect(toasts).toEqual([DONE_MESSAGE]);
     },
@@ -364,10 +337,10 @@ describe('ReadInfoTypeListPageState hearts', () => {
 describe('ReadInfoTypeListPageState opening a book', () => {
   const NARRATION = 'https://cdn.test/b7/narration.mp3';
   const PAGES = ['https://cdn.test/b7/1.jpg', 'https://cdn.test/b7/2.jpg'];
-  const shelf = (area: string, data: unknown) =>
+  const books = (area: string, data: unknown) =>
     loaded(
       area,
-      platform({
+      fakePlatform({
         children: {
           '10': list([{ id: 6 }]),
           '6': list([{ id: 7, name: 'Hello', has_courseware: 1, pid_path: '1,10,6' }]),
@@ -382,7 +355,7 @@ describe('ReadInfoTypeListPageState opening a book', () => {
   const local = (url: string) => `fake-folder:${localName(url)}`;
 
   it('downloads narration first and every page, showing progress, then opens the player on local files', async () => {
-    const { state, services, navigator } = await shelf(READ_AREA, lesson(7));
+    const { state, services, navigator } = await books(READ_AREA, lesson(7));
     services.downloads.store(PAGES[0]);
     const shown: string[] = [];
     state.subscribe(() => state.downloadVisible && shown.push(state.downloadPercent));
@@ -401,7 +374,7 @@ describe('ReadInfoTypeListPageState opening a book', () => {
   });
 
   it('opens a book whose files are present without a download and without a narration when it has none', async () => {
-    const { state, services, navigator } = await shelf(READ_AREA, lesson(7, { audioUrl: '' }));
+    const { state, services, navigator } = await books(READ_AREA, lesson(7, { audioUrl: '' }));
     services.downloads.store(...PAGES);
 
     await state.openBook(0);
@@ -412,7 +385,7 @@ describe('ReadInfoTypeListPageState opening a book', () => {
   });
 
   it('after a failed download hides the progress view, says so and opens nothing', async () => {
-    const { state, services, navigator } = await shelf(READ_AREA, lesson(7));
+    const { state, services, navigator } = await books(READ_AREA, lesson(7));
     services.downloads.failing.add(PAGES[1]);
 
     await state.openBook(0);
@@ -428,7 +401,7 @@ describe('ReadInfoTypeListPageState opening a book', () => {
     ['nothing for an empty textbook list', TEXTBOOK_AREA, [], 0],
     ['nothing for a lesson without a narration key', READ_AREA, { title: 'x', photoUrls: [] }, 0],
   ])('opens %s', async (_name, area, data, players) => {
-    const { state, navigator } = await shelf(area, data);
+    const { state, navigator } = await books(area, data);
 
     await state.openBook(0);
 
@@ -448,11 +421,11 @@ describe('ReadInfoTypeListPageState opening a book', () => {
       { syllabusId: '7', name: 'Hello', homeWork: {}, isHomework: false, pages: [] },
     ],
   ])('in %s opens %s', async (area, page, args) => {
-    const { state, navigator, net } = await shelf(area, lesson(7));
+    const { state, navigator, platform } = await books(area, lesson(7));
 
     await state.openBook(0);
 
     expect(navigator.pushed).toEqual([{ name: page, args: expect.objectContaining(args) as unknown }]);
-    expect(net.sent.some((r) => r.path === ApiPaths.pageData)).toBe(false);
+    expect(platform.sent.some((r) => r.path === ApiPaths.pageData)).toBe(false);
   });
 });

@@ -4,9 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '../../base/navigator/navigator_host';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { defineEagerRoute } from '../../base/navigator/route';
-import { ApiPaths } from '../../base/net_work/api_paths';
-import { fakeTransport, jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { ScreenUtil } from '../../base/screen/screen_util';
+import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { ServicesProvider } from '../../base/services/services_context';
 import { testServices } from '../../base/services/test_services.testdata';
 import { ReadInfoListPage } from './read_info_list_page';
@@ -17,17 +16,21 @@ import { READ_AREA } from '../model/library_areas';
 const entryRoute = defineEagerRoute<ReadListArgs>('ReadListPage', ReadListPage);
 const categoryRoute = defineEagerRoute<ReadInfoListArgs>('ReadInfoListPage', ReadInfoListPage);
 
-const rows = (...list: Array<Record<string, unknown>>) => jsonAnswer({ code: 200, rows: list });
-
-const net = fakeTransport((r) => {
-  if (r.path === ApiPaths.hotBooks) return rows({ id: 21, name: 'Farm Friends', pid_path: '1,2' });
-  if (r.path === ApiPaths.syllabusList) {
-    const pid = r.query.get('pid');
-    if (pid === '134758')
-      return rows({ id: 11, name: '分级阅读' }, { id: 12, name: '趣味故事' }, { id: 13, name: '桥梁书' });
-    return rows({ id: 31, name: 'Level A' }, { id: 32, name: 'Level B' });
-  }
-  return jsonAnswer({ code: 200, data: { rows: [] } });
+// the read area's three categories, each with two levels, and a level's page of them too
+const levels = [
+  { id: 31, name: 'Level A' },
+  { id: 32, name: 'Level B' },
+];
+const platform = fakePlatform({
+  hot: { read: [{ id: 21, name: 'Farm Friends', pid_path: '1,2' }] },
+  children: {
+    '134758': [
+      { id: 11, name: '分级阅读' },
+      { id: 12, name: '趣味故事' },
+      { id: 13, name: '桥梁书' },
+    ],
+    ...Object.fromEntries(['11', '12', '13', '31'].map((pid) => [pid, levels])),
+  },
 });
 
 function mount(push: (nav: RecordingNavigator) => void) {
@@ -35,7 +38,7 @@ function mount(push: (nav: RecordingNavigator) => void) {
   void navigator.pushRoute({ name: '/', build: () => null });
   push(navigator);
   render(
-    <ServicesProvider services={testServices({ transport: net.transport, prefs: { token: 't1' } })}>
+    <ServicesProvider services={testServices({ transport: platform.transport, prefs: { token: 't1' } })}>
       <NavigatorHost navigator={navigator} />
     </ServicesProvider>,
   );

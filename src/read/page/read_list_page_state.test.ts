@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
-import {
-  deferred,
-  fakeTransport,
-  jsonAnswer,
-  type FakeAnswer,
-  type FakeRequest,
-} from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { RELOGIN_MESSAGE } from '../../base/net_work/verify_user';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { ScreenUtil } from '../../base/screen/screen_util';
+import { fakePlatform, type FakePlatform, type FaultScope } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { favouritesDocument } from '../model/favourites_document';
@@ -36,69 +31,67 @@ const RIGHT_MOST = 1280 - 512 - 15 * U.w;
 const STEP = 200 + 15 * U.w;
 
 type Row = Record<string, unknown> & { id: number };
-const rowsAnswer = (rows: Row[]) =>
-  jsonAnswer({ code: 200, msg: 'ok', rows: rows.map((r) => ({ name: `n${r.id}`, ...r })) });
-const favouritesAnswer = (rows: Row[]) => jsonAnswer({ code: 200, msg: 'ok', data: { rows } });
+const rows = (list: Row[]) => list.map((r) => ({ name: `n${r.id}`, ...r }));
 
-const ROOTS: Record<string, string> = {
-  [READ_AREA]: '134758',
-  [CARTOON_AREA]: '133947',
-  [TEXTBOOK_AREA]: '146707',
+const AREAS: Record<string, { root: string; hot: string }> = {
+  [READ_AREA]: { root: '134758', hot: 'read' },
+  [CARTOON_AREA]: { root: '133947', hot: 'cartoon' },
+  [TEXTBOOK_AREA]: { root: '146707', hot: 'textbook' },
 };
 
-/** The platform of one test; each answer can be swapped for a fault or a held-back promise. */
-function platform(
+/** The area's root holds the categories 11 and 12; one favourite, one hot book unless told otherwise. */
+function library(
   area: string,
-  answers: {
-    favourites?: FakeAnswer | Promise<FakeAnswer>;
-    titles?: FakeAnswer | Promise<FakeAnswer>;
-    hot?: FakeAnswer | Promise<FakeAnswer>;
-    children?: (pid: string) => FakeAnswer | Promise<FakeAnswer>;
-  } = {},
+  data: { favourites?: Row[]; titles?: Row[]; hot?: Row[]; children?: Record<string, Row[]> } = {},
 ) {
-  const root = ROOTS[area];
-  return fakeTransport((r: FakeRequest) => {
-    if (r.path === collectPagePath(root, 1))
-      return (
-        answers.favourites ?? favouritesAnswer([{ id: 7, name: 'Fav', cover: 'https://cdn.test/f.jpg' }])
-      );
-    if (r.path === ApiPaths.syllabusList) {
-      const pid = r.query.get('pid') ?? '';
-      if (pid === root)
-        return (
-          answers.titles ??
-          rowsAnswer([
-            { id: 11, name: '分级阅读' },
-            { id: 12, name: '英文绘本' },
-          ])
-        );
-      return answers.children?.(pid) ?? rowsAnswer([{ id: Number(pid) * 10, name: `child of ${pid}` }]);
-    }
-    if (r.path === ApiPaths.hotBooks)
-      return answers.hot ?? rowsAnswer([{ id: 21, pid: 2, pid_path: '1,2,3', has_courseware: 1 }]);
-    return { status: 404, text: '' };
+  const { root, hot } = AREAS[area];
+  const titles = data.titles ?? [
+    { id: 11, name: '分级阅读' },
+    { id: 12, name: '英文绘本' },
+  ];
+  const children = Object.entries(data.children ?? {}).map(([pid, list]) => [pid, rows(list)]);
+  return fakePlatform({
+    favourites: { [root]: data.favourites ?? [{ id: 7, name: 'Fav', cover: 'https://cdn.test/f.jpg' }] },
+    children: { [root]: rows(titles), ...Object.fromEntries(children) },
+    hot: { [hot]: rows(data.hot ?? [{ id: 21, pid: 2, pid_path: '1,2,3', has_courseware: 1 }]) },
   });
 }
 
-function open(area: string, net: ReturnType<typeof platform>, safeLeft = 0) {
-  const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
+type Step = 'favourites' | 'titles' | 'hot';
+
+/** The path and the query of each request of the loader. */
+function loaderStep(area: string, step: Step): [string, FaultScope] {
+  const { root, hot } = AREAS[area];
+  const steps: Record<Step, [string, FaultScope]> = {
+    favourites: [collectPagePath(root, 1), {}],
+    titles: [ApiPaths.syllabusList, { query: { pid: root } }],
+    hot: [ApiPaths.hotBooks, { query: { type: hot } }],
+  };
+  return steps[step];
+}
+
+/** Answers the loader's `step` in `area` with `fault`. */
+function failAt(p: FakePlatform, area: string, step: Step, fault: FakeAnswer) {
+  const [path, scope] = loaderStep(area, step);
+  p.fail(path, fault, scope);
+}
+
+function open(area: string, platform: FakePlatform, safeLeft = 0) {
+  const services = testServices({ transport: platform.transport, prefs: { token: 't1' } });
   const navigator = new RecordingNavigator();
   const { page } = testPageContext(navigator);
   const state = new ReadListPageState(services, page, area, safeLeft);
-  return { state, services, navigator, net };
+  return { state, services, navigator, platform };
 }
 
 /** The page loaded for a pupil whose favourites held one blank entry as far as the app knew. */
-async function loaded(area: string, net = platform(area)) {
-  const opened = open(area, net);
+async function loaded(area: string, given = library(area)) {
+  const opened = open(area, given);
   opened.services.store.document(favouritesDocument).adopt([new ListenCollectModel()]);
   await opened.state.load.run();
   const favourites = () => opened.services.store.document(favouritesDocument).items;
   return { ...opened, favourites };
 }
-
-/** Lets every answer the fake platform has already given reach the state. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   ScreenUtil.setSize(SCREEN);
@@ -252,24 +245,26 @@ describe('hotBookTarget', () => {
 
 describe('ReadListPageState loader', () => {
   it('asks for favourites, categories and hot books one after another, with the token and no overlay', async () => {
-    const favourites = deferred<FakeAnswer>();
-    const titles = deferred<FakeAnswer>();
-    const net = platform(READ_AREA, { favourites: favourites.promise, titles: titles.promise });
-    const { state, services } = open(READ_AREA, net);
+    const platform = library(READ_AREA, { favourites: [], titles: [] });
+    const [favourites, titles] = (['favourites', 'titles'] as const).map((step) => {
+      const [path, scope] = loaderStep(READ_AREA, step);
+      return platform.hold(path, scope);
+    });
+    const { state, services } = open(READ_AREA, platform);
     const done = state.load.run();
-    await settle();
-    expect(net.sent.map((r) => r.path)).toEqual([collectPagePath('134758', 1)]);
-    favourites.resolve(favouritesAnswer([]));
-    await settle();
-    expect(net.sent.map((r) => r.path)).toEqual([collectPagePath('134758', 1), ApiPaths.syllabusList]);
-    titles.resolve(rowsAnswer([]));
+    await platform.quiet();
+    expect(platform.sent.map((r) => r.path)).toEqual([collectPagePath('134758', 1)]);
+    favourites.release();
+    await platform.quiet();
+    expect(platform.sent.map((r) => r.path)).toEqual([collectPagePath('134758', 1), ApiPaths.syllabusList]);
+    titles.release();
     await expect(done).resolves.toBe(true);
-    expect(net.sent.map((r) => `${r.path}?${r.query.toString()}`)).toEqual([
+    expect(platform.sent.map((r) => `${r.path}?${r.query.toString()}`)).toEqual([
       `${collectPagePath('134758', 1)}?`,
       `${ApiPaths.syllabusList}?pid=134758`,
       `${ApiPaths.hotBooks}?type=read`,
     ]);
-    expect(net.sent.map((r) => r.headers.token)).toEqual(['t1', 't1', 't1']);
+    expect(platform.sent.map((r) => r.headers.token)).toEqual(['t1', 't1', 't1']);
     expect(services.overlay.changes).toEqual([]);
     expect(state.bookList.map((r) => r.id)).toEqual([21]);
     expect(state.load.status).toEqual({ kind: 'loaded' });
@@ -279,8 +274,8 @@ describe('ReadListPageState loader', () => {
     [CARTOON_AREA, '133947', 'cartoon'],
     [TEXTBOOK_AREA, '146707', 'textbook'],
   ])('asks the %s under its own root and hot-book type', async (area, root, type) => {
-    const { net } = await loaded(area);
-    expect(net.sent.map((r) => r.query.get('pid') ?? r.query.get('type') ?? r.path)).toEqual([
+    const { platform } = await loaded(area);
+    expect(platform.sent.map((r) => r.query.get('pid') ?? r.query.get('type') ?? r.path)).toEqual([
       collectPagePath(root, 1),
       root,
       type,
@@ -288,18 +283,14 @@ describe('ReadListPageState loader', () => {
   });
 
   it('fills the categories, the hot books and the playlist from the answers', async () => {
-    const net = platform(READ_AREA, {
-      titles: rowsAnswer([
-        { id: 11, name: '分级阅读' },
-        { id: HIDDEN_TITLE_ID },
-        { id: 12, name: '趣味故事' },
-      ]),
-      hot: rowsAnswer([
+    const platform = library(READ_AREA, {
+      titles: [{ id: 11, name: '分级阅读' }, { id: HIDDEN_TITLE_ID }, { id: 12, name: '趣味故事' }],
+      hot: [
         { id: 21, pid: 2, pid_path: '1,2,3', has_courseware: 1, cover: 'https://cdn.test/21.jpg' },
         { id: 22, pid: 2, pid_path: '1,2', has_courseware: 0 },
-      ]),
+      ],
     });
-    const { state } = await loaded(READ_AREA, net);
+    const { state } = await loaded(READ_AREA, platform);
     expect(state.titleList.map((t) => [t.id, t.imageName])).toEqual([
       [11, 'images/icon_fjyd.png'],
       [12, 'images/.png'],
@@ -326,31 +317,33 @@ describe('ReadListPageState loader', () => {
   });
 
   it('empties the favourites when the answer has no rows', async () => {
-    const { favourites } = await loaded(
-      READ_AREA,
-      platform(READ_AREA, { favourites: jsonAnswer({ code: 200, msg: 'ok', data: {} }) }),
-    );
+    const platform = library(READ_AREA);
+    failAt(platform, READ_AREA, 'favourites', jsonAnswer({ code: 200, msg: 'ok', data: {} }));
+    const { favourites } = await loaded(READ_AREA, platform);
     expect(favourites()).toEqual([]);
   });
 
   const refused = jsonAnswer({ code: 500, msg: '服务异常' });
-  it.each([
-    ['favourites without an answer', { favourites: 'drop' as const }, 1, NETWORK_FAILED_MESSAGE, false],
+  it.each<[string, Step, FakeAnswer, number, string, boolean]>([
+    ['favourites without an answer', 'favourites', 'drop', 1, NETWORK_FAILED_MESSAGE, false],
     [
       'favourites without data',
-      { favourites: jsonAnswer({ code: 200, msg: 'ok' }) },
+      'favourites',
+      jsonAnswer({ code: 200, msg: 'ok' }),
       1,
       LOAD_FAILED_MESSAGE,
       false,
     ],
-    ['favourites that are not JSON', { favourites: { text: '<html>' } }, 1, LOAD_FAILED_MESSAGE, false],
-    ['categories refused', { titles: refused }, 2, '服务异常', true],
-    ['categories with status 500', { titles: { status: 500, text: '' } }, 2, LOAD_FAILED_MESSAGE, true],
-    ['hot books without an answer', { hot: 'drop' as const }, 3, NETWORK_FAILED_MESSAGE, true],
-    ['hot books refused', { hot: refused }, 3, '服务异常', true],
-  ])('stops at %s and shows why, without a toast', async (_name, answers, asked, reason, favs) => {
-    const { state, net, favourites, services } = await loaded(READ_AREA, platform(READ_AREA, answers));
-    expect(net.sent).toHaveLength(asked);
+    ['favourites that are not JSON', 'favourites', { text: '<html>' }, 1, LOAD_FAILED_MESSAGE, false],
+    ['categories refused', 'titles', refused, 2, '服务异常', true],
+    ['categories with status 500', 'titles', { status: 500, text: '' }, 2, LOAD_FAILED_MESSAGE, true],
+    ['hot books without an answer', 'hot', 'drop', 3, NETWORK_FAILED_MESSAGE, true],
+    ['hot books refused', 'hot', refused, 3, '服务异常', true],
+  ])('stops at %s and shows why, without a toast', async (_name, step, fault, asked, reason, favs) => {
+    const platform = library(READ_AREA);
+    failAt(platform, READ_AREA, step, fault);
+    const { state, favourites, services } = await loaded(READ_AREA, platform);
+    expect(platform.sent).toHaveLength(asked);
     expect(state.load.status).toEqual({ kind: 'failed', reason });
     // read: the platform's one favourite; not read: the blank entry known before
     expect(favourites().map((f) => f.id)).toEqual(favs ? ['7'] : ['']);
@@ -359,33 +352,36 @@ describe('ReadListPageState loader', () => {
 
   it('forces a new sign-in on code 1004 in the categories, but not in the favourites', async () => {
     const signedOut = jsonAnswer({ code: 1004, msg: 'signed in elsewhere' });
-    const first = await loaded(READ_AREA, platform(READ_AREA, { favourites: signedOut }));
-    expect(first.net.sent).toHaveLength(1);
-    expect(first.services.toasts.shown).toEqual([]);
+    const first = library(READ_AREA);
+    failAt(first, READ_AREA, 'favourites', signedOut);
+    const firstPage = await loaded(READ_AREA, first);
+    expect(first.sent).toHaveLength(1);
+    expect(firstPage.services.toasts.shown).toEqual([]);
 
-    const second = await loaded(READ_AREA, platform(READ_AREA, { titles: signedOut }));
-    expect(second.net.sent).toHaveLength(2);
-    expect(second.services.toasts.shown).toEqual([RELOGIN_MESSAGE]);
+    const second = library(READ_AREA);
+    failAt(second, READ_AREA, 'titles', signedOut);
+    const secondPage = await loaded(READ_AREA, second);
+    expect(second.sent).toHaveLength(2);
+    expect(secondPage.services.toasts.shown).toEqual([RELOGIN_MESSAGE]);
   });
 });
 
 describe('ReadListPageState pop-up', () => {
-  const cells = rowsAnswer([
+  const cells = [
     { id: 31, name: 'Level A' },
     { id: 32, name: 'Level B' },
-  ]);
+  ];
+  /** Both categories of the root hold `list`. */
+  const both = (list: Row[]) => ({ children: { '11': list, '12': list } });
 
   it('opens under the tapped tile with its children, and a cell opens its category list', async () => {
-    const { state, navigator, net, services } = await loaded(
-      READ_AREA,
-      platform(READ_AREA, { children: () => cells }),
-    );
+    const { state, navigator, platform, services } = await loaded(READ_AREA, library(READ_AREA, both(cells)));
     state.onTitleScroll(50);
     state.tapTitle(1);
     expect([state.selectedIndex, state.parentTitle, state.windowVisible]).toEqual([1, '英文绘本', false]);
     expect(state.windowLeft).toBeCloseTo(W30 + STEP - 50, 6);
-    await settle();
-    expect(net.sent.at(-1)?.query.get('pid')).toBe('12');
+    await platform.quiet();
+    expect(platform.sent.at(-1)?.query.get('pid')).toBe('12');
     expect(services.overlay.changes).toEqual([true, false]);
     expect(state.windowVisible).toBe(true);
     expect(state.titleInfoList.map((c) => c.name)).toEqual(['Level A', 'Level B']);
@@ -401,54 +397,52 @@ describe('ReadListPageState pop-up', () => {
   });
 
   it('closes on a tap outside a cell and keeps the tile highlighted', async () => {
-    const { state, navigator } = await loaded(
-      TEXTBOOK_AREA,
-      platform(TEXTBOOK_AREA, { children: () => cells }),
-    );
+    const { state, navigator, platform } = await loaded(TEXTBOOK_AREA, library(TEXTBOOK_AREA, both(cells)));
     state.tapTitle(0);
-    await settle();
+    await platform.quiet();
     state.closeWindow();
     expect([state.windowVisible, state.selectedIndex]).toEqual([false, 0]);
     expect(navigator.pushed).toEqual([]);
   });
 
   it('opens with an empty grid for an answer without rows', async () => {
-    const { state } = await loaded(
-      READ_AREA,
-      platform(READ_AREA, { children: () => jsonAnswer({ code: 200 }) }),
-    );
+    const platform = library(READ_AREA);
+    platform.fail(ApiPaths.syllabusList, jsonAnswer({ code: 200 }), { query: { pid: '11' } });
+    const { state } = await loaded(READ_AREA, platform);
     await state.getTitleInfo('11');
     expect([state.windowVisible, state.titleInfoList]).toEqual([true, []]);
   });
 
   it('stays closed with the tile highlighted when the children do not arrive, and says so once', async () => {
-    const { state, services } = await loaded(READ_AREA, platform(READ_AREA, { children: () => 'drop' }));
+    const platform = library(READ_AREA);
+    platform.fail(ApiPaths.syllabusList, 'drop', { query: { pid: '11' } });
+    const { state, services } = await loaded(READ_AREA, platform);
     state.tapTitle(0);
-    await settle();
+    await platform.quiet();
     expect([state.windowVisible, state.selectedIndex]).toEqual([false, 0]);
     expect(services.toasts.shown).toEqual([NETWORK_FAILED_MESSAGE]);
   });
 
   it('drops the answer for an earlier tap: the list, title and highlight are the last tap’s', async () => {
-    const early = deferred<FakeAnswer>();
-    const net = platform(READ_AREA, {
-      children: (pid) => (pid === '11' ? early.promise : rowsAnswer([{ id: 41, name: 'of 12' }])),
+    const platform = library(READ_AREA, {
+      children: { '11': [{ id: 40, name: 'of 11' }], '12': [{ id: 41, name: 'of 12' }] },
     });
-    const { state, services } = await loaded(READ_AREA, net);
+    const early = platform.hold(ApiPaths.syllabusList, { query: { pid: '11' } });
+    const { state, services } = await loaded(READ_AREA, platform);
     state.tapTitle(0);
-    await settle();
+    await platform.quiet();
     state.tapTitle(1);
-    await settle();
-    early.resolve(rowsAnswer([{ id: 40, name: 'of 11' }]));
-    await settle();
+    await platform.quiet();
+    early.release();
+    await platform.quiet();
     expect(state.titleInfoList.map((c) => c.name)).toEqual(['of 12']);
     expect([state.parentTitle, state.selectedIndex, state.windowVisible]).toEqual(['英文绘本', 1, true]);
     expect(services.toasts.shown).toEqual([]);
   });
 
   it('moves the thumb with the grid and puts it back at the top when the pop-up opens again', async () => {
-    const many = rowsAnswer(Array.from({ length: 20 }, (_, i) => ({ id: 50 + i })));
-    const { state } = await loaded(READ_AREA, platform(READ_AREA, { children: () => many }));
+    const many = Array.from({ length: 20 }, (_, i) => ({ id: 50 + i }));
+    const { state } = await loaded(READ_AREA, library(READ_AREA, both(many)));
     await state.getTitleInfo('11');
     state.onWindowScroll(10_000);
     expect(state.thumbTop).toBeGreaterThan(0);
@@ -460,10 +454,10 @@ describe('ReadListPageState pop-up', () => {
 
 describe('ReadListPageState taps', () => {
   it('opens the category list of an animation tile at once, keeping it highlighted', async () => {
-    const net = platform(CARTOON_AREA, { titles: rowsAnswer([{ id: 61, name: '英文儿歌' }]) });
-    const { state, navigator } = await loaded(CARTOON_AREA, net);
+    const platform = library(CARTOON_AREA, { titles: [{ id: 61, name: '英文儿歌' }] });
+    const { state, navigator } = await loaded(CARTOON_AREA, platform);
     state.tapTitle(0);
-    expect(net.sent).toHaveLength(3);
+    expect(platform.sent).toHaveLength(3);
     expect([state.windowVisible, state.selectedIndex, state.parentTitle]).toEqual([false, 0, CARTOON_AREA]);
     expect(navigator.pushed).toEqual([
       {
@@ -482,8 +476,8 @@ describe('ReadListPageState taps', () => {
     ['before any tile tap', false, ''],
     ['after a tile tap', true, CARTOON_AREA],
   ])('hands a two-part hot book the parent title %s', async (_name, tapFirst, parentTitle) => {
-    const net = platform(CARTOON_AREA, { hot: rowsAnswer([{ id: 71, name: 'Songs', pid_path: '1,2' }]) });
-    const { state, navigator } = await loaded(CARTOON_AREA, net);
+    const platform = library(CARTOON_AREA, { hot: [{ id: 71, name: 'Songs', pid_path: '1,2' }] });
+    const { state, navigator } = await loaded(CARTOON_AREA, platform);
     if (tapFirst) state.tapTitle(0);
     state.tapHotBook(0);
     expect(navigator.pushed.at(-1)).toEqual({
@@ -493,13 +487,13 @@ describe('ReadListPageState taps', () => {
   });
 
   it('plays an animation lesson with the hot books read as catalogue rows', async () => {
-    const net = platform(CARTOON_AREA, {
-      hot: rowsAnswer([
+    const platform = library(CARTOON_AREA, {
+      hot: [
         { id: 81, pid_path: '1,2', has_courseware: 0 },
         { id: 82, name: 'Cartoon', pid_path: '1,2,3', has_courseware: 1 },
-      ]),
+      ],
     });
-    const { state, navigator } = await loaded(CARTOON_AREA, net);
+    const { state, navigator } = await loaded(CARTOON_AREA, platform);
     state.tapHotBook(1);
     const [opened] = navigator.pushed;
     expect(opened.name).toBe('VideoPlayerPage');

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import {
+  fakePlatform,
+  type FakePlatform,
+  type FakePlatformData,
+} from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices, type TestServices } from '../../base/services/test_services.testdata';
 import { answers, channelFailure, type Reply } from '../../plugins/oral_assess/fake_engine';
 import { TAKE_TICK_MS } from '../../plugins/oral_assess/graded_take';
@@ -10,7 +15,7 @@ import { WordListData } from '../model/word_list_model';
 import { COUNTDOWN_STEPS, GRADING_FAILED_MESSAGE, WordListPageState } from './word_list_page_state';
 import { scoreKey } from './word_list_rules';
 import { SCORE_NOT_SAVED_MESSAGE } from './word_scores';
-import { rows, word, wordPlatform, type WordPlatform } from './word_platform.testdata';
+import { rows, word } from './word_platform.testdata';
 import type { WordListArgs, WordStudyArgs } from './word_routes';
 
 const level = (id: number, name: string) => Object.assign(new ReadTitleRows(), { id, name, isSelect: false });
@@ -22,9 +27,8 @@ const sections = (words: number, game: number, description = 'exerciseCount=5;qu
 const storedScores = (...list: Array<[string, number]>) =>
   JSON.stringify({ data: list.map(([id, score]) => ({ id, score })) });
 
-function open(p: WordPlatform, args: Partial<WordListArgs> = {}) {
-  const net = wordPlatform(p);
-  const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
+function open(platform: FakePlatform, args: Partial<WordListArgs> = {}) {
+  const services = testServices({ transport: platform.transport, prefs: { token: 't1' } });
   const navigator = new RecordingNavigator();
   const { page, closed } = testPageContext<string>(navigator);
   const state = new WordListPageState(services, page, {
@@ -37,16 +41,16 @@ function open(p: WordPlatform, args: Partial<WordListArgs> = {}) {
     ...args,
   });
   state.start();
-  return { state, net, services, navigator, closed, page };
+  return { state, platform, services, navigator, closed, page };
 }
 
-const ofLevel1 = {
+const ofLevel1: FakePlatformData = {
   children: { '500': sections(600, 610), '501': sections(601, 611) },
-  words: { '600': [word('a', 'cat'), word('b', 'dog')], '601': [word('c', 'pig')] },
+  lessons: { '600': [word('a', 'cat'), word('b', 'dog')], '601': [word('c', 'pig')] },
 };
 
-const scoresRead = (net: ReturnType<typeof wordPlatform>) =>
-  net.sent.filter((r) => r.path === ApiPaths.getStorage).map((r) => r.query.get('key'));
+const scoresRead = (platform: FakePlatform) =>
+  platform.sentTo(ApiPaths.getStorage).map((r) => r.query.get('key'));
 
 const recordings = (services: TestServices) =>
   services.engine.methods().filter((m) => m === 'startRecord').length;
@@ -65,14 +69,16 @@ async function record(
 
 describe('WordListPageState loading', () => {
   it('loads the level’s words and takes the stored score of each id, the later stored one winning', async () => {
-    const { state, net } = open({
-      ...ofLevel1,
-      stored: { [scoreKey(600, 'Level 1')]: storedScores(['a', 40], ['x', 99], ['a', 95]) },
-    });
+    const { state, platform } = open(
+      fakePlatform({
+        ...ofLevel1,
+        stored: { [scoreKey(600, 'Level 1')]: storedScores(['a', 40], ['x', 99], ['a', 95]) },
+      }),
+    );
     await vi.waitFor(() => expect(state.wordList.map((w) => w.score)).toEqual([95, 0]));
     expect(state.levelName).toBe('Level 1');
     expect(state.gateList.map((l) => l.isSelect)).toEqual([true, false]);
-    expect(scoresRead(net)).toEqual(['myWord_600_Level 1_word']);
+    expect(scoresRead(platform)).toEqual(['myWord_600_Level 1_word']);
   });
 
   it.each([
@@ -81,36 +87,34 @@ describe('WordListPageState loading', () => {
   ])(
     'a level $name drops the ids of the level before, so neither its words nor its game open',
     async ({ children }) => {
-      const { state, navigator, net } = open({
-        ...ofLevel1,
-        children: { ...ofLevel1.children, '501': children },
-      });
+      const { state, navigator, platform } = open(
+        fakePlatform({ ...ofLevel1, children: { ...ofLevel1.children, '501': children } }),
+      );
       await vi.waitFor(() => expect(state.wordList).toHaveLength(2));
       state.onLevelTap(1);
       await vi.waitFor(() => expect(state.wordList).toEqual([]));
       expect(state.wordSectionId).toBe(0);
       state.onGameTap();
-      await new Promise((r) => setTimeout(r, 20));
+      await platform.quiet();
       expect(navigator.pushed).toEqual([]);
-      expect(
-        net.sent.filter((r) => r.path === ApiPaths.pageData).map((r) => r.query.get('syllabusid')),
-      ).toEqual(['600']);
+      expect(platform.sentTo(ApiPaths.pageData).map((r) => r.query.get('syllabusid'))).toEqual(['600']);
     },
   );
 
   it('keeps the words of the level chosen last when the earlier level answers late', async () => {
-    const late = deferred<FakeAnswer>();
-    const { state } = open({ ...ofLevel1, children: { '500': late.promise, '501': sections(601, 611) } });
+    const platform = fakePlatform(ofLevel1);
+    const late = platform.hold(ApiPaths.syllabusList, { query: { pid: '500' } });
+    const { state } = open(platform);
     state.onLevelTap(1);
     await vi.waitFor(() => expect(state.wordList.map((w) => w.word)).toEqual(['pig']));
-    late.resolve(sections(600, 610));
-    await new Promise((r) => setTimeout(r, 20));
+    late.release();
+    await platform.quiet();
     expect(state.wordList.map((w) => w.word)).toEqual(['pig']);
     expect(state.wordSectionId).toBe(601);
   });
 
   it('opens the game with its page count and closes with "ok" after the game did', async () => {
-    const { state, navigator, closed } = open(ofLevel1);
+    const { state, navigator, closed } = open(fakePlatform(ofLevel1));
     await vi.waitFor(() => expect(state.wordList).toHaveLength(2));
     state.onGameTap();
     await vi.waitFor(() => expect(navigator.names).toEqual(['WordStudyPage']));
@@ -128,11 +132,11 @@ describe('WordListPageState loading', () => {
   });
 
   it('in homework mode loads the entry’s node and keeps its scores under the entry’s name', async () => {
-    const { state, net } = open(
-      { children: { '777': sections(600, 610) }, words: ofLevel1.words },
+    const { state, platform } = open(
+      fakePlatform({ children: { '777': sections(600, 610) }, lessons: ofLevel1.lessons }),
       { gateList: [], isHomework: true, homeWordData: { syllabusId: '777', name: 'Unit 3' } },
     );
-    await vi.waitFor(() => expect(scoresRead(net)).toEqual(['myWord_600_Unit 3_word']));
+    await vi.waitFor(() => expect(scoresRead(platform)).toEqual(['myWord_600_Unit 3_word']));
     state.onLevelButtonTap();
     expect(state.isLevelListOpen).toBe(false);
   });
@@ -141,9 +145,9 @@ describe('WordListPageState loading', () => {
     const given = [Object.assign(new WordListData(), { id: 'a', word: 'cat' })];
     const keys: string[] = [];
     for (const lessonId of ['2001', '2002']) {
-      const { net } = open({}, { wordList: given, gateList: [], lessonId });
-      await vi.waitFor(() => expect(scoresRead(net)).toHaveLength(1));
-      keys.push(...scoresRead(net).map(String));
+      const { platform } = open(fakePlatform(), { wordList: given, gateList: [], lessonId });
+      await vi.waitFor(() => expect(scoresRead(platform)).toHaveLength(1));
+      keys.push(...scoresRead(platform).map(String));
     }
     expect(keys).toEqual(['myWord_0_2001_word', 'myWord_0_2002_word']);
   });
@@ -152,21 +156,21 @@ describe('WordListPageState loading', () => {
     'sends the score key of "%s" encoded, read and written alike',
     async (name) => {
       const opened = open(
-        {
+        fakePlatform({
           children: { '500': sections(600, 610) },
-          words: { '600': [word('a', 'cat')] },
-        },
+          lessons: { '600': [word('a', 'cat')] },
+        }),
         { gateList: [level(500, name)] },
       );
-      const { net } = opened;
-      await vi.waitFor(() => expect(scoresRead(net)).toHaveLength(1));
+      const { platform } = opened;
+      await vi.waitFor(() => expect(scoresRead(platform)).toHaveLength(1));
       const key = `myWord_600_${name}_word`;
-      const readUrl = net.urls.find((u) => u.includes(ApiPaths.getStorage)) ?? '';
+      const readUrl = platform.sentTo(ApiPaths.getStorage)[0].url;
       expect(new URL(readUrl, 'http://platform.test').searchParams.get('key')).toBe(key);
       expect(readUrl).toContain(`key=${encodeURIComponent(key).replaceAll('%20', '+')}`);
       await record(opened, 0);
       await vi.waitFor(() =>
-        expect(net.document(key)?.data[0]).toMatchObject({ id: 'a', score: expect.any(Number) }),
+        expect(platform.document(key)?.data[0]).toMatchObject({ id: 'a', score: expect.any(Number) }),
       );
     },
   );
@@ -174,14 +178,14 @@ describe('WordListPageState loading', () => {
 
 describe('WordListPageState pronunciation', () => {
   it('bands the score onto the recorded word, plays "正确" and saves the whole level', async () => {
-    const opened = open(ofLevel1);
-    const { state, net, services } = opened;
+    const opened = open(fakePlatform(ofLevel1));
+    const { state, platform, services } = opened;
     await vi.waitFor(() => expect(state.wordList).toHaveLength(2));
     services.engine.answerStop({ value: answers.sentence('cat', 55) });
     await record(opened, 0);
     expect(state.wordList.map((w) => w.score)).toEqual([90, 0]);
     expect(services.players.some((p) => p.source === 'sound/right.mp3')).toBe(true);
-    const saved = net.document('myWord_600_Level 1_word');
+    const saved = platform.document('myWord_600_Level 1_word');
     expect(saved?.data.map((w) => [w.id, w.score])).toEqual([
       ['a', 90],
       ['b', 0],
@@ -196,23 +200,22 @@ describe('WordListPageState pronunciation', () => {
   ])(
     'after $name the earlier score stays, it says so, no sound plays and nothing is saved',
     async ({ reply }) => {
-      const opened = open({
-        ...ofLevel1,
-        stored: { [scoreKey(600, 'Level 1')]: storedScores(['a', 95]) },
-      });
-      const { state, net, services } = opened;
+      const opened = open(
+        fakePlatform({ ...ofLevel1, stored: { [scoreKey(600, 'Level 1')]: storedScores(['a', 95]) } }),
+      );
+      const { state, platform, services } = opened;
       await vi.waitFor(() => expect(state.wordList[0]?.score).toBe(95));
       services.engine.answerStop(reply);
       await record(opened, 0);
       expect(state.wordList[0].score).toBe(95);
       expect(services.toasts.shown).toEqual([GRADING_FAILED_MESSAGE]);
       expect(services.players.some((p) => p.source === 'sound/right.mp3')).toBe(false);
-      expect(net.writes()).toEqual([]);
+      expect(platform.writes).toEqual([]);
     },
   );
 
   it('a result that arrives after a level change lands on the recorded word and is saved with its level', async () => {
-    const { state, net, services } = open(ofLevel1);
+    const { state, platform, services } = open(fakePlatform(ofLevel1));
     await vi.waitFor(() => expect(state.wordList).toHaveLength(2));
     const cat = state.wordList[0];
     services.engine.answerStop({ value: answers.sentence('cat', 100), delayMs: 60 });
@@ -226,18 +229,18 @@ describe('WordListPageState pronunciation', () => {
     expect(state.isRecording).toBe(false);
     await vi.waitFor(() => expect(cat.score).toBe(100));
     expect(state.wordList[0].score).toBe(0);
-    expect(net.document('myWord_600_Level 1_word')?.data.map((w) => w.score)).toEqual([100, 0]);
-    expect(net.document('myWord_601_Level 2_word')).toBeUndefined();
+    expect(platform.document('myWord_600_Level 1_word')?.data.map((w) => w.score)).toEqual([100, 0]);
+    expect(platform.document('myWord_601_Level 2_word')).toBeUndefined();
     expect(services.engine.methods().filter((m) => m === 'startRecord')).toHaveLength(1);
   });
 
   it('stops by itself when the countdown runs out, the ring empty again', async () => {
     vi.useFakeTimers();
     try {
-      const { state, services } = open(
-        {},
-        { wordList: [Object.assign(new WordListData(), { id: 'a', word: '' })], gateList: [] },
-      );
+      const { state, services } = open(fakePlatform(), {
+        wordList: [Object.assign(new WordListData(), { id: 'a', word: '' })],
+        gateList: [],
+      });
       state.onRecordTap(0);
       await vi.advanceTimersByTimeAsync(TAKE_TICK_MS * 300);
       expect(state.wordList[0].djNum).toBe(COUNTDOWN_STEPS - 300);
@@ -256,63 +259,59 @@ describe('WordListPageState score writes', () => {
   const storedCat = { [scoreKey(600, 'Level 1')]: storedScores(['a', 40]) };
   const cat100 = { value: answers.sentence('cat', 100) };
 
-  it.each<{ name: string; platform: Partial<WordPlatform>; shown: number }>([
+  it.each<{ name: string; path: string; fault: FakeAnswer; shown: number }>([
     {
       name: 'a refused write',
-      platform: { stored: storedCat, writeAnswer: () => jsonAnswer({ code: 500, msg: '保存失败' }) },
+      path: ApiPaths.setStorage,
+      fault: jsonAnswer({ code: 500, msg: '保存失败' }),
       shown: 40,
     },
-    {
-      name: 'a write without an answer',
-      platform: { stored: storedCat, writeAnswer: () => 'drop' },
-      shown: 40,
-    },
-    {
-      name: 'scores that could not be read',
-      platform: { stored: storedCat, readAnswer: () => 'drop' },
-      shown: 0,
-    },
-  ])('after $name the word shows what is stored, and a toast says so', async ({ platform, shown }) => {
-    const opened = open({ ...ofLevel1, ...platform });
-    const { state, net, services } = opened;
+    { name: 'a write without an answer', path: ApiPaths.setStorage, fault: 'drop', shown: 40 },
+    { name: 'scores that could not be read', path: ApiPaths.getStorage, fault: 'drop', shown: 0 },
+  ])('after $name the word shows what is stored, and a toast says so', async ({ path, fault, shown }) => {
+    const platform = fakePlatform({ ...ofLevel1, stored: storedCat });
+    platform.fail(path, fault);
+    const opened = open(platform);
+    const { state, services } = opened;
     await vi.waitFor(() => expect(state.wordList).toHaveLength(2));
     await vi.waitFor(() => expect(state.wordList[0].score).toBe(shown));
     services.engine.answerStop(cat100);
     await record(opened, 0);
     await vi.waitFor(() => expect(services.toasts.shown).toContain(SCORE_NOT_SAVED_MESSAGE));
     expect(state.wordList[0].score).toBe(shown);
-    expect(net.stored).toEqual(storedCat);
+    expect(platform.documents).toEqual(storedCat);
   });
 
   it('sends a write under way when the page closes to its end', async () => {
-    const held = deferred<undefined>();
-    const opened = open({ ...ofLevel1, writeAnswer: () => held.promise });
-    const { state, net, services } = opened;
+    const platform = fakePlatform(ofLevel1);
+    const held = platform.hold(ApiPaths.setStorage);
+    const opened = open(platform);
+    const { state, services } = opened;
     await vi.waitFor(() => expect(state.wordList).toHaveLength(2));
     services.engine.answerStop(cat100);
     await record(opened, 0);
-    await vi.waitFor(() => expect(net.writes()).toHaveLength(1));
+    await vi.waitFor(() => expect(platform.writes).toHaveLength(1));
     state.dispose();
-    held.resolve(undefined);
+    held.release();
     await vi.waitFor(() =>
-      expect(net.document('myWord_600_Level 1_word')?.data.map((w) => w.score)).toEqual([100, 0]),
+      expect(platform.document('myWord_600_Level 1_word')?.data.map((w) => w.score)).toEqual([100, 0]),
     );
     expect(services.toasts.shown).toEqual([]);
   });
 
   it('keeps a score whose own write failed when the newer write that carries it is stored', async () => {
-    const first = deferred<FakeAnswer>();
-    let writes = 0;
-    const opened = open({ ...ofLevel1, writeAnswer: () => (++writes === 1 ? first.promise : undefined) });
-    const { state, net, services } = opened;
+    const platform = fakePlatform(ofLevel1);
+    const first = platform.hold(ApiPaths.setStorage);
+    const opened = open(platform);
+    const { state, services } = opened;
     await vi.waitFor(() => expect(state.wordList).toHaveLength(2));
     services.engine.answerStop(cat100, { value: answers.sentence('dog', 60) });
     await record(opened, 0);
     await record(opened, 1);
-    first.resolve('drop');
-    await vi.waitFor(() => expect(net.writes()).toHaveLength(2));
+    first.release('drop');
+    await vi.waitFor(() => expect(platform.writes).toHaveLength(2));
     await vi.waitFor(() =>
-      expect(net.document('myWord_600_Level 1_word')?.data.map((w) => w.score)).toEqual([100, 90]),
+      expect(platform.document('myWord_600_Level 1_word')?.data.map((w) => w.score)).toEqual([100, 90]),
     );
     expect(state.wordList.map((w) => w.score)).toEqual([100, 90]);
     expect(services.toasts.shown).toEqual([]);

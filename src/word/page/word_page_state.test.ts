@@ -1,12 +1,17 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { ScreenUtil } from '../../base/screen/screen_util';
+import {
+  fakePlatform,
+  type FakePlatform,
+  type FakePlatformData,
+} from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { DEFAULT_BOOK, MY_WORD_KEY, WordPageState } from './word_page_state';
-import { rows, wordPlatform, type WordPlatform } from './word_platform.testdata';
+import { rows } from './word_platform.testdata';
 import type { WordListArgs } from './word_routes';
 
 const ROOT = '120341';
@@ -17,12 +22,12 @@ const levels = (n: number, prefix = 'Level') =>
 
 beforeAll(() => ScreenUtil.setSize({ width: 1280, height: 800 }));
 
-async function open(p: WordPlatform) {
-  const net = wordPlatform({
-    ...p,
-    children: { [ROOT]: rows([{ id: 10, name: '小学词汇' }]), ...p.children },
-  });
-  const services = testServices({ transport: net.transport, prefs: { token: 't1' } });
+/** The platform of a word-study test: the word library's root holds one category, 10. */
+const library = (data: FakePlatformData) =>
+  fakePlatform({ ...data, children: { [ROOT]: rows([{ id: 10, name: '小学词汇' }]), ...data.children } });
+
+async function open(platform: FakePlatform) {
+  const services = testServices({ transport: platform.transport, prefs: { token: 't1' } });
   const navigator = new RecordingNavigator();
   const { page, closed } = testPageContext<void>(navigator);
   const state = new WordPageState(services, page, {
@@ -30,11 +35,11 @@ async function open(p: WordPlatform) {
   });
   state.start();
   await vi.waitFor(() => expect(state.load.settled).toBe(true));
-  return { state, net, navigator, closed };
+  return { state, platform, navigator, closed };
 }
 
-const levelRequests = (net: ReturnType<typeof wordPlatform>) =>
-  net.sent.filter(
+const levelRequests = (platform: FakePlatform) =>
+  platform.sent.filter(
     (r) => r.path === ApiPaths.syllabusList && r.query.get('pid') !== ROOT && r.query.get('pid') !== '10',
   );
 
@@ -82,49 +87,47 @@ describe('WordPageState loading', () => {
       failure: NETWORK_FAILED_MESSAGE,
     },
   ])('$name', async ({ read, stored, list, written, failure }) => {
-    const { state, net } = await open({
-      stored: stored === undefined ? {} : { [MY_WORD_KEY]: stored },
-      readAnswer: () => read,
-    });
+    const platform = library({ stored: stored === undefined ? {} : { [MY_WORD_KEY]: stored } });
+    if (read) platform.fail(ApiPaths.getStorage, read);
+    const { state } = await open(platform);
     expect(state.load.failure).toBe(failure);
     expect(state.myWordList.map((b) => b.id)).toEqual(list);
     expect(state.myWordList.every((b) => !b.isSelect)).toBe(true);
-    expect(net.writes()).toHaveLength(written ? 1 : 0);
+    expect(platform.writes).toHaveLength(written ? 1 : 0);
     if (written)
-      expect(net.document(MY_WORD_KEY)).toEqual({
+      expect(platform.document(MY_WORD_KEY)).toEqual({
         data: [{ id: DEFAULT_BOOK.id, name: DEFAULT_BOOK.name, isSelect: false }],
       });
     expect(state.currentBookId).toBe(list[0] ?? 0);
     await vi.waitFor(() =>
-      expect(levelRequests(net).map((r) => r.query.get('pid'))).toEqual(list.slice(0, 1).map(String)),
+      expect(levelRequests(platform).map((r) => r.query.get('pid'))).toEqual(list.slice(0, 1).map(String)),
     );
   });
 
   it('shows the levels of the book tapped last when an earlier answer arrives late', async () => {
-    const late = deferred<FakeAnswer>();
-    const { state } = await open({
+    const platform = library({
       stored: { [MY_WORD_KEY]: books([1, 'A'], [2, 'B']) },
-      children: { '1': late.promise, '2': levels(3, 'B level') },
+      children: { '1': levels(20, 'A level'), '2': levels(3, 'B level') },
     });
+    const late = platform.hold(ApiPaths.syllabusList, { query: { pid: '1' } });
+    const { state } = await open(platform);
     state.onMyWordTap(1);
     await vi.waitFor(() => expect(state.levelDataList).toHaveLength(3));
-    late.resolve(levels(20, 'A level'));
-    await new Promise((r) => setTimeout(r, 20));
+    late.release();
+    await platform.quiet();
     expect(state.gateList.map((l) => l.name)).toEqual(['B level 1', 'B level 2', 'B level 3']);
     expect(state.myWordTitle).toBe('B');
   });
 });
 
 describe('WordPageState library', () => {
-  const library = (sub: Row[], extra: WordPlatform['children'] = {}) => ({
-    stored: { [MY_WORD_KEY]: books([7, 'Mine']) },
-    children: { '10': rows(sub), ...extra },
-  });
+  const shelf = (sub: Row[], extra: FakePlatformData['children'] = {}) =>
+    library({ stored: { [MY_WORD_KEY]: books([7, 'Mine']) }, children: { '10': rows(sub), ...extra } });
   type Row = Parameters<typeof rows>[0][number];
 
   it('marks exactly the pupil’s books among a category’s children', async () => {
     const { state } = await open(
-      library([
+      shelf([
         { id: 7, name: 'Mine', has_courseware: 1 },
         { id: 8, name: 'Other', has_courseware: 1 },
       ]),
@@ -142,26 +145,26 @@ describe('WordPageState library', () => {
     { name: 'a new word book goes first and is written', id: 8, list: [8, 7], writes: 1 },
     { name: 'a word book already kept is only opened', id: 7, list: [7], writes: 0 },
   ])('$name', async ({ id, list, writes }) => {
-    const { state, net } = await open(
-      library([
+    const { state, platform } = await open(
+      shelf([
         { id: 7, name: 'Mine', has_courseware: 1 },
         { id: 8, name: 'Other', has_courseware: 1 },
       ]),
     );
     await state.onCategoryTap(0);
-    const before = net.writes().length;
+    const before = platform.writes.length;
     await state.onSubCategoryTap(id === 7 ? 0 : 1);
     expect(state.myWordList.map((b) => b.id)).toEqual(list);
     expect(state.libraryTitle).toBe(id === 7 ? 'Mine' : 'Other');
     expect(state.isLibraryOpen).toBe(false);
     expect(state.currentBookId).toBe(id);
-    await vi.waitFor(() => expect(net.writes().length - before).toBe(writes));
-    if (writes) expect(net.document(MY_WORD_KEY)?.data.map((b) => b.id)).toEqual(list);
+    await vi.waitFor(() => expect(platform.writes.length - before).toBe(writes));
+    if (writes) expect(platform.document(MY_WORD_KEY)?.data.map((b) => b.id)).toEqual(list);
   });
 
   it('toggles a book of levels in and out of the pupil’s books without changing the map', async () => {
-    const { state, net } = await open(
-      library([{ id: 30, name: 'Gates', has_courseware: 0 }], { '30': rows([{ id: 31, name: 'Gate 1' }]) }),
+    const { state, platform } = await open(
+      shelf([{ id: 30, name: 'Gates', has_courseware: 0 }], { '30': rows([{ id: 31, name: 'Gate 1' }]) }),
     );
     await state.onCategoryTap(0);
     await state.onSubCategoryTap(0);
@@ -169,7 +172,7 @@ describe('WordPageState library', () => {
     expect(state.subCategoryList[0].isSelect).toBe(true);
     await state.onSubCategoryTap(0);
     expect(state.myWordList.map((b) => b.id)).toEqual([7]);
-    await vi.waitFor(() => expect(net.document(MY_WORD_KEY)?.data.map((b) => b.id)).toEqual([7]));
+    await vi.waitFor(() => expect(platform.document(MY_WORD_KEY)?.data.map((b) => b.id)).toEqual([7]));
     expect(state.currentBookId).toBe(7);
     expect(state.libraryTitle).toBe('单词库');
   });
@@ -188,16 +191,14 @@ describe('WordPageState library', () => {
     },
     { name: 'a node without children empties the column', children: rows([]), shown: [] },
   ])('$name', async ({ children, shown }) => {
-    const { state } = await open(
-      library([{ id: 40, name: 'Folder', has_courseware: 0 }], { '40': children }),
-    );
+    const { state } = await open(shelf([{ id: 40, name: 'Folder', has_courseware: 0 }], { '40': children }));
     await state.onCategoryTap(0);
     await state.onSubCategoryTap(0);
     expect(state.subCategoryList.map((r) => [r.id, r.isSelect])).toEqual(shown);
   });
 
   it('opens one panel at a time', async () => {
-    const { state } = await open(library([]));
+    const { state } = await open(shelf([]));
     state.onLibraryButtonTap();
     state.onMyWordButtonTap();
     expect([state.isLibraryOpen, state.isMyWordOpen]).toEqual([false, true]);
@@ -208,10 +209,9 @@ describe('WordPageState library', () => {
 
 describe('WordPageState map', () => {
   it('a marker opens its level with the book’s levels, segment taps move the map', async () => {
-    const { state, navigator } = await open({
-      stored: { [MY_WORD_KEY]: books([1, 'A']) },
-      children: { '1': levels(20) },
-    });
+    const { state, navigator } = await open(
+      library({ stored: { [MY_WORD_KEY]: books([1, 'A']) }, children: { '1': levels(20) } }),
+    );
     await vi.waitFor(() => expect(state.segmentCount).toBe(4));
     state.onSegmentTap(3);
     expect(state.mapOffset).toBe(state.scrollLimit);

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { deferred, jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import type { JsonObject } from '../../base/net_work/json_codec';
+import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { REPORT_FAILED_MESSAGE, REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
 import { BQDC_MESSAGE, CANDY_IMAGES, UNKNOWN_MESSAGE } from './word_study_page_state';
 import {
@@ -115,18 +116,18 @@ describe('WordStudyPageState runner', () => {
   });
 
   it('fetches each page by section and number, and skips a page that brings no answer, the candy flying again', async () => {
-    const game = open(
-      { pageList: [], pageCount: 3 },
-      {
-        route: (r) => {
-          if (r.path !== ApiPaths.pageData) return saved();
-          const n = r.query.get('page');
-          if (n === '1') return jsonAnswer({ code: 200, msg: 'ok', data: xzPage('cat', []) });
-          if (n === '2') return 'drop';
-          return jsonAnswer({ code: 200, msg: 'ok', data: pdPage(true) });
-        },
+    const platform = fakePlatform({
+      routes: {
+        [ApiPaths.pageData]: (r) =>
+          jsonAnswer({
+            code: 200,
+            msg: 'ok',
+            data: r.query.get('page') === '1' ? xzPage('cat', []) : pdPage(true),
+          }),
       },
-    );
+    });
+    platform.fail(ApiPaths.pageData, 'drop', { query: { page: '2' } });
+    const game = open({ pageList: [], pageCount: 3 }, { platform });
     game.state.initState();
     await vi.advanceTimersByTimeAsync(0);
     game.state.choiceQuestionText(0);
@@ -135,7 +136,7 @@ describe('WordStudyPageState runner', () => {
     expect(game.lines).toContain('word_study: 这道题有问题,没有返回数据,直接跳过');
     await vi.advanceTimersByTimeAsync(900);
     expect(game.state.gameType).toBe('PD');
-    const asked = game.net.sent.filter((r) => r.path === ApiPaths.pageData);
+    const asked = game.platform.sentTo(ApiPaths.pageData);
     expect(asked.map((r) => [r.query.get('syllabusid'), r.query.get('page')])).toEqual([
       ['120611', '1'],
       ['120611', '2'],
@@ -156,10 +157,10 @@ describe('WordStudyPageState runner', () => {
     await vi.advanceTimersByTimeAsync(700);
     expect([game.state.cloudShift, game.state.showEndDialog]).toEqual([0.5, false]);
     await vi.advanceTimersByTimeAsync(699);
-    expect(game.net.sent).toHaveLength(0);
+    expect(game.platform.sent).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(game.state.showEndDialog).toBe(true);
-    expect(game.net.sent.map((r) => r.path)).toEqual([ApiPaths.saveAnswer]);
+    expect(game.platform.sent.map((r) => r.path)).toEqual([ApiPaths.saveAnswer]);
   });
 
   it('shows the card-pairs finish monster when the last page was a card-pairs page', () => {
@@ -177,9 +178,9 @@ describe('WordStudyPageState runner', () => {
 });
 
 describe('WordStudyPageState reports and exits', () => {
-  const finished = async (args: Parameters<typeof openGame>[0], route?: Parameters<typeof openGame>[1]) => {
+  const finished = async (args: Parameters<typeof openGame>[0], platform?: FakePlatform) => {
     vi.setSystemTime(1_000_000);
-    const game = open({ pageList: [], pageCount: 0, ...args }, route);
+    const game = open({ pageList: [], pageCount: 0, ...args }, { platform });
     game.state.initState();
     await vi.advanceTimersByTimeAsync(1400);
     return game;
@@ -213,7 +214,7 @@ describe('WordStudyPageState reports and exits', () => {
     'sends %s with its token and fixed rewards; "返回" closes with %j',
     async (_c, args, path, body, result) => {
       const game = await finished(args);
-      const [sent] = game.net.sent;
+      const [sent] = game.platform.sent;
       expect([sent.path, sent.query.get('token'), sent.headers.token]).toEqual([path, 't1', 't1']);
       expect(Object.entries(sent.body as object)).toEqual(Object.entries(body));
       await game.state.tapEndBack();
@@ -229,42 +230,44 @@ describe('WordStudyPageState reports and exits', () => {
     ],
   ])('sends no report %s, and "返回" closes with the empty text', async (_c, args) => {
     const game = await finished(args);
-    expect(game.net.sent).toHaveLength(0);
+    expect(game.platform.sent).toHaveLength(0);
     await game.state.tapEndBack();
     expect(game.closed).toEqual(['']);
   });
 
   it('"返回" waits for the homework answer and then closes with "ok"', async () => {
-    const answer = deferred<FakeAnswer>();
-    const game = await finished(
-      { isHomework: true, homeWordData: { taskId: 't' } },
-      { route: () => answer.promise },
-    );
+    const platform = fakePlatform();
+    const answer = platform.hold(ApiPaths.homeworkFinished);
+    const game = await finished({ isHomework: true, homeWordData: { taskId: 't' } }, platform);
     const leaving = game.state.tapEndBack();
     await vi.advanceTimersByTimeAsync(0);
     expect([game.closed, game.state.isLeaving]).toEqual([[], true]);
-    answer.resolve(saved());
+    answer.release();
     await leaving;
     expect(game.closed).toEqual(['ok']);
   });
 
   it('sends a refused report again from "返回", staying with a toast while it is refused', async () => {
-    const answers: FakeAnswer[] = [saved(500), saved(500), saved()];
-    const game = await finished(
-      { isHomework: true, homeWordData: { taskId: 't' } },
-      { route: () => answers.shift()! },
-    );
+    const platform = fakePlatform();
+    platform.fail(ApiPaths.homeworkFinished, saved(500), { times: 2 });
+    const game = await finished({ isHomework: true, homeWordData: { taskId: 't' } }, platform);
     await game.state.tapEndBack();
-    expect([game.closed, game.toasts, game.net.sent.length]).toEqual([[], [REPORT_FAILED_MESSAGE], 2]);
+    expect([game.closed, game.toasts, game.platform.sent.length]).toEqual([[], [REPORT_FAILED_MESSAGE], 2]);
     await game.state.tapEndBack();
-    expect([game.closed, game.net.sent.length]).toEqual([['ok'], 3]);
+    expect([game.closed, game.platform.sent.length]).toEqual([['ok'], 3]);
   });
 
-  it.each<[string, () => FakeAnswer | Promise<FakeAnswer>, number]>([
-    ['at once when the platform cuts the connection', () => 'drop', 0],
-    ['after 3 s while the platform keeps silent', () => new Promise<FakeAnswer>(() => {}), 3000],
-  ])('"返回" lets the pupil go %s, not calling the completion accepted', async (_c, answer, wait) => {
-    const game = await finished({ isHomework: true, homeWordData: { taskId: 't' } }, { route: answer });
+  it.each<[string, (platform: FakePlatform) => void, number]>([
+    ['at once when the platform cuts the connection', (p) => p.fail(ApiPaths.homeworkFinished, 'drop'), 0],
+    [
+      'after 3 s while the platform keeps silent',
+      (p) => void p.hold(ApiPaths.homeworkFinished, { times: Infinity }),
+      3000,
+    ],
+  ])('"返回" lets the pupil go %s, not calling the completion accepted', async (_c, fault, wait) => {
+    const platform = fakePlatform();
+    fault(platform);
+    const game = await finished({ isHomework: true, homeWordData: { taskId: 't' } }, platform);
     const leaving = game.state.tapEndBack();
     await vi.advanceTimersByTimeAsync(Math.max(0, wait - 1));
     if (wait > 0) expect(game.closed).toEqual([]);
@@ -280,7 +283,7 @@ describe('WordStudyPageState reports and exits', () => {
     game.state.initState();
     await vi.advanceTimersByTimeAsync(1400);
     await game.state.tapEndBack();
-    expect([game.net.sent, game.closed, game.toasts]).toEqual([[], [], [REPORT_FAILED_MESSAGE]]);
+    expect([game.platform.sent, game.closed, game.toasts]).toEqual([[], [], [REPORT_FAILED_MESSAGE]]);
   });
 
   it('stops the music, the interface sound and every timer when left mid-game, taking no page and sending no report', async () => {
@@ -294,7 +297,7 @@ describe('WordStudyPageState reports and exits', () => {
     game.state.dispose();
     await vi.advanceTimersByTimeAsync(60_000);
     expect([music.disposed, stopSound.mock.calls.length, vi.getTimerCount()]).toEqual([true, 1, 0]);
-    expect([game.state.gamePage, game.state.xzData?.data.word, game.net.sent]).toEqual([1, 'cat', []]);
+    expect([game.state.gamePage, game.state.xzData?.data.word, game.platform.sent]).toEqual([1, 'cat', []]);
   });
 
   it('tells the pupil when the music cannot play, and plays on', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { JsonObject } from '../../base/net_work/json_codec';
-import { fakeTransport, jsonAnswer, type FakeRoute } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { debugLog } from '../../base/tools/log';
 import { WordListData } from '../model/word_list_model';
@@ -27,15 +27,14 @@ export const word = (text: string, audio = `https://cdn.test/${text}.mp3`) =>
   Object.assign(new WordListData(), { word: text, audio });
 
 /**
- * A level game over a platform inside the test (reports answer code 200 unless `route` says
- * otherwise). Interface sounds, toasts and debug lines are collected in the order they come.
+ * A level game over `platform`, which takes its reports. Interface sounds, toasts and debug lines
+ * are collected in the order they come.
  */
 export function openGame(
   args: Partial<WordStudyArgs> = {},
-  { route, random = () => 0 }: { route?: FakeRoute; random?: () => number } = {},
+  { platform = fakePlatform(), random = () => 0 }: { platform?: FakePlatform; random?: () => number } = {},
 ) {
-  const net = fakeTransport(route ?? (() => jsonAnswer({ code: 200, msg: 'ok', data: '' })));
-  const services = testServices({ transport: net.transport, prefs: { token: 't1', userId: '1001' } });
+  const services = testServices({ transport: platform.transport, prefs: { token: 't1', userId: '1001' } });
   const heard: string[] = [];
   vi.spyOn(services.sound, 'playAudio').mockImplementation(async (key) => void heard.push(key));
   vi.spyOn(services.sound, 'play').mockImplementation(async (key) => void heard.push(key));
@@ -59,7 +58,7 @@ export function openGame(
     },
     random,
   );
-  return { state, services, net, heard, toasts: services.toasts.shown, lines, closed, stop: stopLog };
+  return { state, services, platform, heard, toasts: services.toasts.shown, lines, closed, stop: stopLog };
 }
 
 /** Grid index of the word card (or the meaning card) of `text`. */
