@@ -384,6 +384,118 @@ const bigBear = book(2008, 'Big Bear, Small Bird', [
   },
 ]);
 
+/** The tabs of "Big and Small" after its first: one opposite each. */
+const bigDog = book(2011, 'Big Dog, Small Cat', [
+  {
+    sky: 'day',
+    cast: [['dog', 480, 370, 1.6]],
+    props: [['tree', 800, 350]],
+    lines: [
+      ['Look at the dog.', '看那只狗。'],
+      ['The dog is big.', '狗很大。'],
+    ],
+  },
+  {
+    sky: 'day',
+    cast: [['cat', 480, 360, 0.8]],
+    props: [['flower', 300, 360]],
+    lines: [
+      ['Look at the cat.', '看那只猫。'],
+      ['The cat is small.', '猫很小。'],
+    ],
+  },
+]);
+
+const tallAndShort = book(2012, 'Tall and Short', [
+  {
+    sky: 'day',
+    cast: [
+      ['girl', 360, 370, 1.45, '#f4a261'],
+      ['child', 600, 370, 1, '#2a9d8f'],
+    ],
+    props: [['tree', 840, 350]],
+    lines: [
+      ['Mia is tall.', '米娅很高。'],
+      ['Tom is short.', '汤姆很矮。'],
+    ],
+  },
+  {
+    sky: 'dusk',
+    cast: [
+      ['girl', 400, 370, 1.45, '#f4a261'],
+      ['child', 580, 370, 1, '#2a9d8f'],
+    ],
+    props: [['house', 800, 340]],
+    lines: [['They are friends.', '他们是朋友。']],
+  },
+]);
+
+const upAndDown = book(2013, 'Up and Down', [
+  {
+    sky: 'day',
+    cast: [['bird', 470, 200, 0.9]],
+    props: [['tree', 480, 360, 1.4]],
+    lines: [['The bird is up in the tree.', '鸟在树上。']],
+  },
+  {
+    sky: 'day',
+    cast: [['duck', 480, 350, 1.2]],
+    props: [['pond', 480, 360, 1.6]],
+    lines: [['The duck is down in the pond.', '鸭子在下面的池塘里。']],
+  },
+]);
+
+const hotAndCold = book(2014, 'Hot and Cold', [
+  {
+    sky: 'day',
+    cast: [['child', 420, 360, 1.2, '#e76f51']],
+    props: [['flower', 700, 360]],
+    lines: [['The sun is hot.', '太阳很热。']],
+  },
+  {
+    sky: 'snow',
+    cast: [['child', 340, 360, 1.2, '#e76f51']],
+    props: [['snowman', 620, 360, 1.2]],
+    lines: [['The snow is cold.', '雪很冷。']],
+  },
+]);
+
+const fastAndSlow = book(2015, 'Fast and Slow', [
+  {
+    sky: 'day',
+    cast: [['dog', 480, 360, 1.3]],
+    props: [['tree', 820, 350]],
+    lines: [['The dog runs fast.', '狗跑得很快。']],
+  },
+  {
+    sky: 'day',
+    cast: [['duck', 480, 360, 1.3]],
+    props: [['flower', 240, 360]],
+    lines: [['The duck is slow.', '鸭子走得很慢。']],
+  },
+]);
+
+const dayAndNight = book(2016, 'Day and Night', [
+  {
+    sky: 'day',
+    cast: [['cat', 400, 360, 1.2]],
+    props: [['house', 740, 340]],
+    lines: [
+      ['It is day.', '现在是白天。'],
+      ['The sun is up.', '太阳升起来了。'],
+    ],
+  },
+  {
+    sky: 'night',
+    cast: [['cat', 400, 360, 1.2]],
+    props: [['house', 740, 340]],
+    lines: [
+      ['It is night.', '现在是晚上。'],
+      ['Good night!', '晚安！'],
+    ],
+  },
+]);
+
 const catAndHat = book(2009, 'A Cat and a Hat', [
   {
     sky: 'room',
@@ -410,7 +522,7 @@ const catAndHat = book(2009, 'A Cat and a Hat', [
 
 const clip = (id, name, color, speech, cover) => ({ id, name, kind: 'clip', color, speech, cover });
 
-/** The reading area. 116521 is a category the app hides; 1004 has a name with no icon. */
+/** The reading area; 1004 has a name with no icon. */
 const readArea = folder(ROOTS.read, '阅读区', [
   folder(1001, '分级阅读', [
     folder(
@@ -434,7 +546,12 @@ const readArea = folder(ROOTS.read, '阅读区', [
         folder(
           1113,
           'Big and Small',
-          [tab(1131, 'Step 1', [bigBear]), ...[2, 3, 4, 5, 6, 7].map((n) => tab(1130 + n, `Step ${n}`))],
+          [
+            tab(1131, 'Step 1', [bigBear]),
+            ...[bigDog, tallAndShort, upAndDown, hotAndCold, fastAndSlow, dayAndNight].map((b, i) =>
+              tab(1132 + i, `Step ${i + 2}`, [b]),
+            ),
+          ],
           [['bear'], ['bird']],
         ),
       ],
@@ -452,7 +569,6 @@ const readArea = folder(ROOTS.read, '阅读区', [
   folder(1003, '自然拼读', [
     folder(1301, 'Short Vowels', [folder(1311, 'Sounds of A', [catAndHat], [['cat']])], [['bird']]),
   ]),
-  folder(116521, '测试分类'),
   folder(1004, '趣味故事'),
 ]);
 

@@ -19,6 +19,8 @@ import { platform } from './platform.testdata';
 const ORIGIN = 'http://127.0.0.1:8797';
 const READ_ROOT = '134758';
 const CARTOON_ROOT = '133947';
+/** The node whose children the listening picker shows first. */
+const LISTEN_START = '88429';
 const TEXTBOOK_ROOT = '146707';
 
 interface Row {
@@ -42,7 +44,7 @@ const children = async (pid: string) =>
 
 describe('library catalogue', () => {
   it.each<[string, number[]]>([
-    [READ_ROOT, [1001, 1002, 1003, 116521, 1004]],
+    [READ_ROOT, [1001, 1002, 1003, 1004]],
     ['1001', [1101, 1102]],
     ['1101', [1111, 1112]],
     ['1111', [1121, 1122]],
@@ -50,7 +52,8 @@ describe('library catalogue', () => {
     ['1112', [2004, 2005, 2010]],
     ['1113', [1131, 1132, 1133, 1134, 1135, 1136, 1137]],
     ['1131', [2008]],
-    ['1132', []],
+    ['1132', [2011]],
+    ['1137', [2016]],
     ['1004', []],
     [TEXTBOOK_ROOT, [3001]],
     ['3111', [2007]],
@@ -85,7 +88,10 @@ describe('library catalogue', () => {
     for (const root of [READ_ROOT, TEXTBOOK_ROOT, CARTOON_ROOT]) await walk(root, [root]);
 
     const lessons = nodes.filter((n) => n.has_courseware === 1).map((n) => n.id);
-    expect(lessons.sort()).toEqual([2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008, 2009, 2010, 4101, 4102]);
+    expect(lessons.sort()).toEqual([
+      2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008, 2009, 2010, 2011, 2012, 2013, 2014, 2015, 2016, 4101,
+      4102,
+    ]);
     const covers = nodes.filter((n) => n.cover !== '');
     expect(covers.map((n) => n.cover).filter((c) => !c.startsWith(`${ORIGIN}/media/library/`))).toEqual([]);
     // every lesson and every series shows a cover, and the platform serves each
@@ -97,6 +103,37 @@ describe('library catalogue', () => {
       covers.map(async (n) => (await send(n.cover, { method: 'HEAD' })).status),
     );
     expect(new Set(served)).toEqual(new Set([200]));
+  });
+
+  it('offers the pupil no internal category, and no tab of a series without a book', async () => {
+    const kids = new Map<number, Row[]>();
+    const walk = async (pid: string): Promise<Row[]> => {
+      const rows = (await children(pid)).rows;
+      for (const row of rows) {
+        kids.set(row.id, await walk(String(row.id)));
+      }
+      return rows;
+    };
+    const { send, signIn } = platform();
+    const token = (await signIn()).token!;
+    const categories = (await (await send(ApiPaths.collectCategory, { token })).json()) as Rows;
+    // what the pickers list: the areas, the listening picker's start node and the favourite categories
+    const shown = [
+      ...(await Promise.all([READ_ROOT, TEXTBOOK_ROOT, CARTOON_ROOT, LISTEN_START].map(walk))).flat(),
+      ...[...kids.values()].flat(),
+      ...categories.rows,
+    ];
+    expect(shown.filter((n) => n.name.includes('测试')).map((n) => n.name)).toEqual([]);
+
+    const isLesson = (n: Row) => n.has_courseware === 1;
+    // a series: folders (its tabs) that hold lessons and nothing else
+    const series = [...kids].filter(([, tabs]) => {
+      const below = tabs.flatMap((t) => kids.get(t.id) ?? []);
+      return tabs.length > 0 && !tabs.some(isLesson) && below.length > 0 && below.every(isLesson);
+    });
+    expect(series.map(([id]) => id)).toEqual(expect.arrayContaining([1111, 1113]));
+    const emptyTabs = series.flatMap(([, tabs]) => tabs.filter((t) => !kids.get(t.id)?.length));
+    expect(emptyTabs.map((t) => `${t.pid}/${t.name}`)).toEqual([]);
   });
 
   it.each<[string, [number, number][]]>([

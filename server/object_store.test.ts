@@ -12,6 +12,7 @@ const STORE = 'demo-bucket.localhost:8787';
 const APP_ORIGIN = 'http://localhost:4173';
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 const seconds = () => Math.floor(Date.now() / 1000);
+const MINUTE = 60_000;
 
 interface Credentials {
   AccessKeyId: string;
@@ -32,17 +33,27 @@ async function signedIn(session = 'store', p = platform()) {
     };
   };
   const credentials = async () => (await sts(String(seconds()))).data!;
-  /** A put as the app sends it, signed with `secret`; `headers` replace or add headers after signing. */
+  /**
+   * A put as the app sends it, signed with `secret` and dated `at` in `x-oss-date` (or in `Date`);
+   * `headers` replace or add headers after signing.
+   */
   const put = async (
     c: Credentials,
     key: string,
     body: string,
-    { secret = c.AccessKeySecret, headers = {} as Record<string, string>, forbid = 'true' } = {},
+    {
+      secret = c.AccessKeySecret,
+      headers = {} as Record<string, string>,
+      forbid = 'true',
+      forbidHeader = 'x-oss-forbid-overwrite',
+      at = Date.now(),
+      dateIn = 'x-oss-date' as 'x-oss-date' | 'Date',
+    } = {},
   ) => {
-    const date = new Date().toUTCString();
+    const date = new Date(at).toUTCString();
     const store = {
-      'x-oss-date': date,
-      'x-oss-forbid-overwrite': forbid,
+      ...(dateIn === 'x-oss-date' && { 'x-oss-date': date }),
+      [forbidHeader]: forbid,
       'x-oss-object-acl': 'public-read',
       'x-oss-security-token': c.SecurityToken,
       'x-oss-storage-class': 'Standard',
@@ -64,6 +75,7 @@ async function signedIn(session = 'store', p = platform()) {
         Host: STORE,
         'Content-Type': 'audio/mpeg',
         ...store,
+        ...(dateIn === 'Date' && { Date: date }),
         Authorization: `OSS ${c.AccessKeyId}:${await signature(secret, text)}`,
         ...headers,
       },
@@ -181,15 +193,62 @@ describe('demo object store', () => {
     expect((await elsewhere.get('1001/a.mp3', { session })).status).toBe(200);
   });
 
-  it('keeps the first object when a put forbids overwriting, and replaces it when it does not', async () => {
+  it.each([
+    ['true', 'x-oss-forbid-overwrite'],
+    ['TRUE', 'x-oss-forbid-overwrite'],
+    ['True', 'X-OSS-Forbid-Overwrite'],
+  ])(
+    'keeps the first object when a put forbids overwriting with "%s" in %s',
+    async (forbid, forbidHeader) => {
+      const { credentials, put, get, session } = await signedIn();
+      const c = await credentials();
+      await put(c, '1001/k.mp3', 'first');
+      const again = await put(c, '1001/k.mp3', 'second', { forbid, forbidHeader });
+      expect([again.status, await again.text()]).toEqual([409, expect.stringContaining('FileAlreadyExists')]);
+      expect(await (await get('1001/k.mp3', { session })).text()).toBe('first');
+    },
+  );
+
+  it.each(['false', 'FALSE', ''])(
+    'replaces an object when the put’s forbid-overwrite is "%s"',
+    async (forbid) => {
+      const { credentials, put, get, session } = await signedIn();
+      const c = await credentials();
+      await put(c, '1001/k.mp3', 'first');
+      expect((await put(c, '1001/k.mp3', 'second', { forbid })).status).toBe(200);
+      expect(await (await get('1001/k.mp3', { session })).text()).toBe('second');
+    },
+  );
+
+  it.each<[string, number, number, 'x-oss-date' | 'Date']>([
+    ['16 minutes behind the store’s clock', 403, -16 * MINUTE, 'x-oss-date'],
+    ['16 minutes ahead of it', 403, 16 * MINUTE, 'x-oss-date'],
+    ['a day behind, in the Date header', 403, -24 * 60 * MINUTE, 'Date'],
+    ['14 minutes behind', 200, -14 * MINUTE, 'x-oss-date'],
+    ['14 minutes ahead, in the Date header', 200, 14 * MINUTE, 'Date'],
+  ])('answers a put dated %s with %i', async (_name, status, skew, dateIn) => {
     const { credentials, put, get, session } = await signedIn();
-    const c = await credentials();
-    await put(c, '1001/k.mp3', 'first');
-    const again = await put(c, '1001/k.mp3', 'second');
-    expect([again.status, await again.text()]).toEqual([409, expect.stringContaining('FileAlreadyExists')]);
-    expect(await (await get('1001/k.mp3', { session })).text()).toBe('first');
-    expect((await put(c, '1001/k.mp3', 'third', { forbid: 'false' })).status).toBe(200);
-    expect(await (await get('1001/k.mp3', { session })).text()).toBe('third');
+    const answer = await put(await credentials(), '1001/t.mp3', 'x', { at: Date.now() + skew, dateIn });
+    const text = await answer.text();
+    expect(answer.status).toBe(status);
+    expect((await get('1001/t.mp3', { session })).status).toBe(status === 200 ? 200 : 404);
+    if (status === 403) {
+      expect(answer.headers.get('content-type')).toBe('application/xml');
+      expect(text).toContain('<Code>RequestTimeTooSkewed</Code>');
+      expect(text).toMatch(/<ServerTime>\d{4}-\d\d-\d\dT[\d:.]+Z<\/ServerTime>/);
+    }
+  });
+
+  it.each([
+    ['an unreadable date', { 'x-oss-date': 'yesterday' }],
+    ['an empty date', { 'x-oss-date': '' }],
+  ])('refuses a put with %s', async (_name, headers) => {
+    const { credentials, put } = await signedIn();
+    const answer = await put(await credentials(), '1001/t.mp3', 'x', { headers });
+    expect([answer.status, await answer.text()]).toEqual([
+      403,
+      expect.stringContaining('<Code>AccessDenied</Code>'),
+    ]);
   });
 
   it('lets the app’s origins send a put with the store headers and the session header', async () => {

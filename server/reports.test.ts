@@ -101,3 +101,51 @@ describe('demo platform reports', () => {
     ]);
   });
 });
+
+describe('demo platform rewards', () => {
+  const rewards = async (p: Awaited<ReturnType<typeof pupil>>, session = 's1', token = p.token) =>
+    ((await (await p.send(ApiPaths.reward, { session, token })).json()) as { data: Record<string, string> })
+      .data;
+
+  it.each<[string, [string, Record<string, unknown>][], Record<string, string>]>([
+    ['nothing reported: the seeded counts', [], { stars: '12', flowers: '5', medals: '1' }],
+    [
+      'a finished book and a finished word level',
+      [
+        [ApiPaths.saveAnswer, STUDY],
+        [ApiPaths.homeworkFinished, { ...COMPLETION, stars: 0, flowers: 20 }],
+      ],
+      { stars: '22', flowers: '25', medals: '1' },
+    ],
+    [
+      'a medal with the stars',
+      [[ApiPaths.homeworkFinished, { ...COMPLETION, medals: 2 }]],
+      { stars: '22', flowers: '5', medals: '3' },
+    ],
+    [
+      'a refused report',
+      [[ApiPaths.saveAnswer, { ...STUDY, result: undefined }]],
+      { stars: '12', flowers: '5', medals: '1' },
+    ],
+    [
+      'a published work, whose flowers are not earned',
+      [[ApiPaths.saveComposition, { ...WORK, flowers: 3 }]],
+      { stars: '12', flowers: '5', medals: '1' },
+    ],
+  ])('grow by what the reports carried: %s', async (_case, reports, expected) => {
+    const p = await pupil();
+    for (const [path, body] of reports) await p.report(path, body);
+    expect(await rewards(p)).toEqual(expected);
+  });
+
+  it('grow for the pupil who reported, in the session it was reported in', async () => {
+    const p = await pupil();
+    const girl = (await p.signIn('s1', 'demo1234', '', 'demo_girl')).token!;
+    const elsewhere = (await p.signIn('s2')).token!;
+    await p.report(ApiPaths.saveAnswer, STUDY);
+    await p.report(ApiPaths.saveAnswer, { ...STUDY, stars: 5, flowers: 1 }, girl);
+    expect(await rewards(p)).toEqual({ stars: '22', flowers: '5', medals: '1' });
+    expect(await rewards(p, 's1', girl)).toEqual({ stars: '5', flowers: '1', medals: '0' });
+    expect(await rewards(p, 's2', elsewhere)).toEqual({ stars: '12', flowers: '5', medals: '1' });
+  });
+});

@@ -1,15 +1,21 @@
 import { envelope, type Handler } from '../http';
-import type { DemoUser } from '../session';
+import type { DemoUser, ReportKind } from '../session';
 
 /** This week's new homework of a seeded pupil, by kind; pupils not listed have none. */
 const UNREAD: Readonly<Record<number, Record<string, number>>> = {
   1001: { read: 2, listen: 1, talk: 0, video: 0, word: 0, ques: 0, dub: 0, cartoon: 0, test: 0 },
 };
 
-/** Rewards of a seeded pupil; the platform sends the counts as decimal text. */
-const REWARDS: Readonly<Record<number, { stars: number; flowers: number; medals: number }>> = {
+const COUNTERS = ['stars', 'flowers', 'medals'] as const;
+type Counts = Record<(typeof COUNTERS)[number], number>;
+
+/** Rewards of a seeded pupil before the session's reports; the platform sends the counts as decimal text. */
+const REWARDS: Readonly<Record<number, Counts>> = {
   1001: { stars: 12, flowers: 5, medals: 1 },
 };
+
+/** The reports whose counters the pupil earns: study records and homework completions, not works. */
+const EARNING: readonly ReportKind[] = ['studyRecords', 'homeworkCompletions'];
 
 export const weekUnread: Handler<DemoUser> = ({ c, user }) => {
   const kinds = UNREAD[user.id] ?? {};
@@ -17,9 +23,14 @@ export const weekUnread: Handler<DemoUser> = ({ c, user }) => {
   return envelope(c, 200, '操作成功', { data: { ...kinds, total } });
 };
 
-export const reward: Handler<DemoUser> = ({ c, user }) => {
-  const { stars, flowers, medals } = REWARDS[user.id] ?? { stars: 0, flowers: 0, medals: 0 };
+/** The seeded rewards grown by every counter the pupil's kept reports of this session carried. */
+export const reward: Handler<DemoUser> = ({ c, session, user }) => {
+  const reports = EARNING.flatMap((kind) => session.reportsOf(kind, user));
+  const seeded = REWARDS[user.id];
+  const count = (counter: keyof Counts) =>
+    // a kept report's counters are checked to be whole numbers
+    reports.reduce((sum, r) => sum + (r.report[counter] as number), seeded?.[counter] ?? 0);
   return envelope(c, 200, '操作成功', {
-    data: { stars: String(stars), flowers: String(flowers), medals: String(medals) },
+    data: Object.fromEntries(COUNTERS.map((counter) => [counter, String(count(counter))])),
   });
 };

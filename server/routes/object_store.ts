@@ -15,6 +15,8 @@ const STORE_HOST = /^([a-z0-9][a-z0-9-]*)\.localhost(?::\d+)?$/i;
 /** How far a signed timestamp may be from the platform's clock. */
 const TIMESTAMP_WINDOW_S = 300;
 const CREDENTIALS_LIFETIME_MS = 60 * 60 * 1000;
+/** How far the signed date of a put may be from the store's clock, either way. */
+const REQUEST_SKEW_MS = 15 * 60 * 1000;
 
 /** The request headers of a put that the app's origins may send. */
 export const STORE_REQUEST_HEADERS = [
@@ -61,17 +63,49 @@ export const ossSts: Handler<DemoUser> = ({ c, session, user }) => {
 
 type StoreContext = Context<DemoEnv>;
 
-const storeError = (c: StoreContext, status: ContentfulStatusCode, code: string) =>
-  c.body(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code></Error>`, status, {
-    'Content-Type': 'application/xml',
+/** The store's error body; `details` are further elements, named as the store names them. */
+const storeError = (
+  c: StoreContext,
+  status: ContentfulStatusCode,
+  code: string,
+  details: Readonly<Record<string, string>> = {},
+) => {
+  const more = Object.entries(details).map(([name, value]) => `<${name}>${value}</${name}>`);
+  return c.body(
+    `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code>${more.join('')}</Error>`,
+    status,
+    { 'Content-Type': 'application/xml' },
+  );
+};
+
+/** A signed date that is not a date, or one too far from the store's clock, is refused. */
+function dateRefusal(c: StoreContext, date: string): Response | undefined {
+  const at = Date.parse(date);
+  if (!Number.isFinite(at)) {
+    return storeError(c, 403, 'AccessDenied', { Message: 'The request must carry a valid date.' });
+  }
+  const now = Date.now();
+  if (Math.abs(at - now) <= REQUEST_SKEW_MS) return undefined;
+  return storeError(c, 403, 'RequestTimeTooSkewed', {
+    Message: 'The difference between the request time and the current time is too large.',
+    // as read, so none of the caller’s text reaches the body
+    RequestTime: new Date(at).toISOString(),
+    ServerTime: new Date(now).toISOString(),
+    MaxAllowedSkewMilliseconds: String(REQUEST_SKEW_MS),
   });
+}
+
+/** A header's value "true", in any case. */
+const isTrue = (value: string | undefined) => value?.toLowerCase() === 'true';
 
 /**
- * A put signed with credentials this session gave out, with their security token, under the prefix of
- * the user they were given to; an existing key is kept when the put forbids overwriting.
+ * A put signed with credentials this session gave out, with their security token, dated within 15
+ * minutes of the store's clock, under the prefix of the user they were given to; an existing key is
+ * kept when the put forbids overwriting.
  */
 async function putObject(c: StoreContext, bucket: string, key: string): Promise<Response> {
   const { session } = c.var;
+  // a Headers object names every header in lower case, however it was sent
   const headers = Object.fromEntries(c.req.raw.headers);
   const auth = /^OSS ([^:\s]+):(\S+)$/.exec(headers.authorization ?? '');
   const issued = auth ? session.credentialsOf(auth[1]) : undefined;
@@ -79,13 +113,16 @@ async function putObject(c: StoreContext, bucket: string, key: string): Promise<
   if (!sameText(headers['x-oss-security-token'] ?? '', issued.securityToken)) {
     return storeError(c, 403, 'InvalidSecurityToken');
   }
+  const date = headers['x-oss-date'] ?? headers.date ?? '';
+  const refusal = dateRefusal(c, date);
+  if (refusal) return refusal;
   const expected = await signature(
     issued.accessKeySecret,
     stringToSign({
       method: 'PUT',
       contentMd5: headers['content-md5'] ?? '',
       contentType: headers['content-type'] ?? '',
-      date: headers['x-oss-date'] ?? headers.date ?? '',
+      date,
       headers,
       bucket,
       key,
@@ -95,7 +132,7 @@ async function putObject(c: StoreContext, bucket: string, key: string): Promise<
   if (!key.startsWith(`${issued.userId}/`)) return storeError(c, 403, 'AccessDenied');
   const bytes = new Uint8Array(await c.req.arrayBuffer());
   const object = { bytes, contentType: headers['content-type'] || 'application/octet-stream' };
-  if (!session.putObject(bucket, key, object, headers['x-oss-forbid-overwrite'] !== 'true')) {
+  if (!session.putObject(bucket, key, object, !isTrue(headers['x-oss-forbid-overwrite']))) {
     return storeError(c, 409, 'FileAlreadyExists');
   }
   return c.body(null, 200, { ETag: `"${createHash('md5').update(bytes).digest('hex')}"` });
