@@ -19,10 +19,11 @@ export interface FakePlatformData {
   children?: Record<string, readonly FakeRow[]>;
   /** Hot books by `type`. */
   hot?: Record<string, readonly FakeRow[]>;
-  /** The `data` of a lesson's page data by `syllabusid`; a lesson not given is refused. */
+  /**
+   * The `data` of a lesson's page data by `syllabusid`; a lesson not given is refused. A whole answer
+   * of one lesson is a fault scoped to its query.
+   */
   lessons?: Record<string, unknown>;
-  /** Whole page-data answers by `syllabusid`, before `lessons`. */
-  lessonAnswers?: Record<string, FakeAnswer>;
   /** The pupil's favourite categories. */
   categories?: readonly FakeRow[];
   /** Favourites by category id. */
@@ -74,7 +75,8 @@ const MAX_TURNS = 10_000;
 /**
  * The school platform of a unit test, for the app's real client: it plugs in as the `transport` of
  * `testServices()`. It answers the catalogue, page data, favourites, the per-user store and the reports
- * from `data`, other paths from `data.routes`, and faults or holds set per path take their turn first.
+ * from `data`, other paths from `data.routes`. Faults and holds set per path come first, in the order
+ * they were set, each for as many requests as its scope says.
  */
 export function fakePlatform(data: FakePlatformData = {}) {
   const routes: Record<string, FakeRoute> = { ...data.routes };
@@ -100,7 +102,6 @@ export function fakePlatform(data: FakePlatformData = {}) {
         return ok({ rows: data.hot?.[query(r, 'type')] ?? [] });
       case ApiPaths.pageData: {
         const id = query(r, 'syllabusid');
-        if (data.lessonAnswers && Object.hasOwn(data.lessonAnswers, id)) return data.lessonAnswers[id];
         if (data.lessons && Object.hasOwn(data.lessons, id)) return ok({ data: data.lessons[id] });
         return jsonAnswer({ code: 500, msg: '课程不存在' });
       }
