@@ -14,12 +14,12 @@ export function objectFromText(text: string): JsonObject {
   return value;
 }
 
-/** Runs `fn` and gives its result together with the converter's debug lines. */
+/** Runs `fn` and gives its result together with the debug lines of the converter and the readers. */
 export function withDebugLines<T>(fn: () => T): { value: T; lines: string[] } {
   const lines: string[] = [];
   const restore = debugLog.capture((line) => lines.push(line));
   try {
-    return { value: fn(), lines: lines.filter((l) => l.includes('asT<')) };
+    return { value: fn(), lines: lines.filter((l) => l.startsWith('json: ')) };
   } finally {
     restore();
   }

@@ -50,6 +50,9 @@ describe('jsonConvert.convert', () => {
     ['int', '"-0x8000000000000000"', -(2 ** 63), 0],
     ['int', '9223372036854775808', undefined, 1],
     ['int', '"-0x8000000000000001"', undefined, 1],
+    ['int', '9.2e18', 9.2e18, 0],
+    ['int', '9.3e18', undefined, 1],
+    ['int', '"-1e21"', undefined, 1],
     ['double', '5', 5, 0],
     ['double', '"2.50"', 2.5, 0],
     ['double', '" -1.5e-3 "', -0.0015, 0],
@@ -102,6 +105,9 @@ describe('jsonConvert.convert', () => {
     ['" -9223372036854775808 "', -(2n ** 63n)],
     ['"12"', 12],
     ['12.9', 12],
+    ['9.2e18', 9200000000000000000n],
+    ['-9.223372036854775808e18', -(2n ** 63n)],
+    ['9.223372036854775808e18', undefined],
   ])('reads %s as the int %s with every digit', (jsonText, want) => {
     expect(jsonConvert.exactInt(decodeJson(jsonText))).toBe(want);
   });

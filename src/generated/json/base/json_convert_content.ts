@@ -43,6 +43,11 @@ export function parseIntText(textValue: string): number | bigint | undefined {
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
+function within64Bits(n: bigint): bigint {
+  if (n < INT64_MIN || n > INT64_MAX) throw new ConvertError('int: past signed 64 bits');
+  return n;
+}
+
 /** Real syntax: sign, digits, fraction, exponent, or NaN / Infinity; blanks around ignored. */
 export function parseRealText(textValue: string): number | undefined {
   const s = textValue.trim();
@@ -129,18 +134,19 @@ export class JsonConvert {
     }
   }
 
-  /** Integer text exactly, refused past signed 64 bits; a real truncated. */
+  /** Integer text exactly, a real truncated; either refused past signed 64 bits. */
   private intOf(value: unknown): number | bigint | undefined {
     const s = displayText(value);
     const n = parseIntText(s);
-    if (typeof n === 'bigint' && (n < INT64_MIN || n > INT64_MAX))
-      throw new ConvertError('int: past signed 64 bits');
+    if (typeof n === 'bigint') return within64Bits(n);
     if (n !== undefined) return n;
     const r = parseRealText(s);
     if (r === undefined) return undefined;
     if (!Number.isFinite(r)) throw new ConvertError('int: the real is not finite');
     const t = Math.trunc(r);
-    return t === 0 ? 0 : t;
+    if (Number.isSafeInteger(t)) return t === 0 ? 0 : t;
+    // past 2^53 a double is one exact integer: kept with its digits, so it is written as read
+    return within64Bits(BigInt(t));
   }
 
   /** The coercion; only `convert` calls it, with a value that is neither null nor of the type. */

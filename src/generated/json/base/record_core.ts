@@ -1,4 +1,5 @@
 import { JsonReal, isJsonObject, type JsonObject, type JsonValue } from '../../../base/net_work/json_codec';
+import { logger } from '../../../base/tools/log';
 import { DateTime } from './date_time';
 
 /**
@@ -10,6 +11,8 @@ import { DateTime } from './date_time';
 /** Marks a field without a default: unset until the reader or a page assigns it. */
 export const NONE: unique symbol = Symbol('none');
 export type None = typeof NONE;
+
+const log = logger('json');
 
 const Kind = { Text: 0, Int: 1, Real: 2, Flag: 3, DateTime: 4, Any: 5, List: 6, Record: 7 } as const;
 type Kind = (typeof Kind)[keyof typeof Kind];
@@ -276,7 +279,10 @@ function readRecord<R>(ctor: new (raw: typeof RAW) => R, plan: Plan, json: JsonO
     let got = readField(plan, f, v);
     if (typeof got === 'bigint' && f.kind === Kind.Int) {
       ((r[EXACT_INTS] ??= new Map()) as ExactInts).set(f.name, got);
-      got = Number(got);
+      const nearest = Number(got);
+      // a page that reads the field sees other digits than the platform sent
+      if (BigInt(nearest) !== got) log(`${plan.name}.${f.name}: int past 2^53 holds the nearest number`);
+      got = nearest;
     }
     if (f.slot === undefined) r[f.name] = got === undefined ? freshValue(f) : got;
     else if (got !== undefined) r[f.slot] = got;
