@@ -35,7 +35,7 @@ export function LoadingBackdrop({ children }: { children?: ReactNode }) {
 }
 
 /** The round back button in the top-left corner, where pages have theirs. */
-function CornerBackButton({ onBack }: { onBack: () => void }) {
+export function CornerBackButton({ onBack }: { onBack: () => void }) {
   return (
     <button
       type="button"
