@@ -20,7 +20,7 @@ function percent(value: string): number {
 export function DownloadWidget({ value, onBack }: DownloadWidgetProps) {
   const p = percent(value);
   return (
-    <LoadingBackdrop>
+    <LoadingBackdrop testId="download-view">
       {onBack && <CornerBackButton onBack={onBack} />}
       <div className={styles.centre}>
         {/* The icon and the fill follow the percentage `--p`. */}

@@ -25,9 +25,9 @@ export function LoadingLabel({ text, size }: { text: string; size: number }) {
 }
 
 /** The full-screen light background with the mascot, under the loading and download views. */
-export function LoadingBackdrop({ children }: { children?: ReactNode }) {
+export function LoadingBackdrop({ children, testId }: { children?: ReactNode; testId?: string }) {
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} data-testid={testId}>
       <img className={styles.mascot} src={assetUrl('images/icon_xiang.png')} alt="" draggable={false} />
       {children}
     </div>
