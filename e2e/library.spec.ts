@@ -38,10 +38,11 @@ async function backToList(page: Page) {
   await expect(page.getByTestId('read-info-type-list-page')).toBeVisible();
 }
 
-/** The bytes of the first page picture the player shows, as a hex digest. */
-const firstPictureDigest = (page: Page) =>
+/** The bytes of page picture `n` (from 1) that the player shows, as a hex digest. */
+const pictureDigest = (page: Page, n: number) =>
   page
     .getByTestId('player-page-image')
+    .and(page.getByAltText(`第${n}页`))
     .first()
     .evaluate(async (img: HTMLImageElement) => {
       const bytes = await (await fetch(img.src)).arrayBuffer();
@@ -114,23 +115,49 @@ for (const viewport of [
       expect(files).toEqual([]);
     });
 
-    test('a file that fails leaves no progress view, and the next tap downloads the book again', async ({
+    for (const [answer, fault] of [
+      ['an error status', 'status500'],
+      ['an HTML page', 'notJson'],
+    ]) {
+      test(`a page picture answered with ${answer} leaves the book closed with a message, and the next tap downloads and opens it`, async ({
+        page,
+      }) => {
+        // the size request and the download of the file
+        await control(page, 'fault', { path: `${BOOKS}/2002/3.jpg`, fault, times: 2 });
+        await openFarmFriends(page);
+        const files = bookFileRequests(page, 2002);
+
+        await card(page, 1).getByRole('button').first().click();
+        await expect(page.getByRole('alert').filter({ hasText: DOWNLOAD_FAILED })).toBeVisible();
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await expect(page.getByTestId('picture-book-player')).toHaveCount(0);
+
+        files.length = 0;
+        await card(page, 1).getByRole('button').first().click();
+        await expect(page.getByTestId('picture-book-player')).toHaveAttribute('data-syllabus-id', '2002');
+        expect(files).toContain(`GET ${BOOKS}/2002/3.jpg`);
+        expect(await pictureDigest(page, 3)).toBe(await serverDigest(page, `${BOOKS}/2002/3.jpg`));
+      });
+    }
+
+    test('the way back of the progress view stops a download that does not answer, and the next tap opens the book', async ({
       page,
     }) => {
-      // the size request and the download of the file
-      await control(page, 'fault', { path: `${BOOKS}/2002/3.jpg`, fault: 'status500', times: 2 });
+      // the size request of one picture never answers, once
+      await control(page, 'fault', { path: `${BOOKS}/2002/3.jpg`, fault: 'hang', times: 1 });
       await openFarmFriends(page);
-      const files = bookFileRequests(page, 2002);
 
       await card(page, 1).getByRole('button').first().click();
-      await expect(page.getByRole('alert').filter({ hasText: DOWNLOAD_FAILED })).toBeVisible();
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      const view = page.getByTestId('download-view');
+      await expect(view.getByText('正在准备资源')).toBeVisible();
+      await view.getByRole('button', { name: '返回' }).click();
+      await expect(view).toHaveCount(0);
+      await expect(page.getByTestId('read-info-type-list-page')).toBeVisible();
       await expect(page.getByTestId('picture-book-player')).toHaveCount(0);
+      await expect(page.getByRole('alert').filter({ hasText: DOWNLOAD_FAILED })).toHaveCount(0);
 
-      files.length = 0;
       await card(page, 1).getByRole('button').first().click();
       await expect(page.getByTestId('picture-book-player')).toHaveAttribute('data-syllabus-id', '2002');
-      expect(files).toContain(`GET ${BOOKS}/2002/3.jpg`);
     });
 
     test('two books whose pictures share a file name show their own pictures', async ({ page }) => {
@@ -142,7 +169,7 @@ for (const viewport of [
       ] as const) {
         await card(page, index).getByRole('button').first().click();
         await expect(page.getByTestId('picture-book-player')).toHaveAttribute('data-syllabus-id', String(id));
-        const shown = await firstPictureDigest(page);
+        const shown = await pictureDigest(page, 1);
         expect(shown).toBe(await serverDigest(page, `${BOOKS}/${id}/1.jpg`));
         own.push(shown);
         await backToList(page);

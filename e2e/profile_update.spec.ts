@@ -33,6 +33,11 @@ test('a forced release found by the home page downloads its package with progres
   await dialog.getByRole('button', { name: '立即升级' }).click();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await expect.poll(() => lines.some((l) => l.startsWith('app_channel: install recorded'))).toBe(true);
+  // the installer is handed the stored file, and the progress view goes once it has answered
+  expect(lines).toContainEqual(
+    expect.stringMatching(/^app_channel: install recorded: \/assets\/[0-9a-f]{16}_velbrook-demo\.apk$/),
+  );
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
 
 test('a profile change survives a restart, and sign-out leaves an empty form that does not sign in by itself', async ({

@@ -84,3 +84,59 @@ describe('prepareLessonFiles', () => {
     await expect(folder.has([NARRATION])).resolves.toBe(false);
   });
 });
+
+describe('prepareLessonFiles with a check of the stored files', () => {
+  const unusable = (bad: string) => async (url: string) => url !== bad;
+  const throwing = (bad: string) => async (url: string) => {
+    if (url === bad) throw new Error('the image does not decode');
+    return true;
+  };
+
+  it.each([
+    ['a stored picture that does not decode', [PAGE, NARRATION], PAGE, unusable],
+    ['a downloaded narration that does not load', [PAGE], NARRATION, unusable],
+    ['a file whose check throws', [PAGE, NARRATION], NARRATION, throwing],
+  ])(
+    'removes %s and fails as content; the next opening downloads it again',
+    async (_title, present, bad, makeCheck) => {
+      const { folder, failures, options } = setup();
+      folder.store(...present);
+
+      const first = await prepareLessonFiles(folder, [NARRATION, PAGE], {
+        ...options,
+        check: makeCheck(bad),
+      });
+
+      expect(first).toBeUndefined();
+      expect(failures.map((e) => [e.reason, e.path])).toEqual([['content', bad]]);
+      await expect(folder.has([bad])).resolves.toBe(false);
+      folder.calls.length = 0;
+      const second = await prepareLessonFiles(folder, [NARRATION, PAGE], {
+        ...options,
+        check: async () => true,
+      });
+      expect(folder.calls.filter((c) => c.startsWith('download'))).toEqual([`download ${NARRATION} ${PAGE}`]);
+      expect(second?.size).toBe(2);
+    },
+  );
+
+  it('removes nothing and says nothing when the page closes during the check', async () => {
+    const { folder, failures, options } = setup();
+    folder.store(PAGE, NARRATION);
+    const stop = new AbortController();
+
+    const local = await prepareLessonFiles(folder, [NARRATION, PAGE], {
+      ...options,
+      signal: stop.signal,
+      // a check cut short answers no
+      check: async () => {
+        stop.abort();
+        return false;
+      },
+    });
+
+    expect(local).toBeUndefined();
+    expect(failures).toEqual([]);
+    await expect(folder.has([PAGE, NARRATION])).resolves.toBe(true);
+  });
+});

@@ -13,19 +13,37 @@ export interface LessonFilesOptions {
   onFailure?: (error: DownloadError) => void;
   /** Told of every file that is not in the folder, before the download starts. */
   onMissing?: (url: string) => void;
+  /**
+   * Whether the stored file of `url`, at its local address, can be used (a picture decodes, a sound
+   * loads); a check that throws says no. A file that cannot is removed, so that the next opening
+   * downloads it again, and the lesson fails as "content".
+   */
+  check?: (url: string, local: string) => Promise<boolean>;
   /** The page's signal: closing the page stops the download. */
   signal?: AbortSignal;
 }
 
+/** The addresses whose stored file fails `check`. */
+async function brokenFiles(
+  local: ReadonlyMap<string, string>,
+  check: NonNullable<LessonFilesOptions['check']>,
+): Promise<string[]> {
+  const usable = await Promise.all(
+    [...local].map(([url, address]) => check(url, address).catch(() => false)),
+  );
+  return [...local.keys()].filter((_url, i) => !usable[i]);
+}
+
 /**
  * Makes a lesson's files present before its player opens: when any file is missing, downloads every
- * file of the lesson again, in the given order, and resolves with a map from each address to the local
- * address of its file, or undefined when a download failed or was stopped.
+ * file of the lesson again, in the given order, checks every file, and resolves with a map from each
+ * address to the local address of its file, or undefined when a download or a check failed or the
+ * opening was stopped.
  */
 export async function prepareLessonFiles(
   folder: DownloadFolderPort,
   urls: readonly string[],
-  { onProgress, onFailure, onMissing, signal }: LessonFilesOptions,
+  { onProgress, onFailure, onMissing, check, signal }: LessonFilesOptions,
 ): Promise<Map<string, string> | undefined> {
   const wanted = [...new Set(urls)];
   let complete = true;
@@ -54,6 +72,19 @@ export async function prepareLessonFiles(
       // evicted by the browser between the download and now
       if (address === undefined) throw new DownloadError(pathOnly(url), 'storage');
       local.set(url, address);
+    }
+    const broken = check ? await brokenFiles(local, check) : [];
+    // a check cut short by the page's close says nothing of the file
+    if (signal?.aborted) {
+      log('opening stopped');
+      return undefined;
+    }
+    if (broken.length > 0) {
+      for (const url of broken) {
+        log(`stored file unusable, removed: ${pathOnly(url)}`);
+        await folder.remove(url);
+      }
+      throw new DownloadError(pathOnly(broken[0]), 'content');
     }
     return local;
   } catch (e) {

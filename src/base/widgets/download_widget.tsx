@@ -1,11 +1,13 @@
 import { assetUrl } from '../tools/asset_url';
 import { cssVars } from './css_vars';
-import { LoadingBackdrop, LoadingLabel } from './loading_widget';
+import { CornerBackButton, LoadingBackdrop, LoadingLabel } from './loading_widget';
 import styles from './widgets.module.css';
 
 export interface DownloadWidgetProps {
   /** Whole percentage as decimal text, "0" to "100". */
   value: string;
+  /** The way back in the top-left corner: the page stops the download; no button without it. */
+  onBack?: () => void;
 }
 
 /** The whole percentage in `value`; anything else reads as 0 and the bar never leaves 0..100. */
@@ -15,10 +17,11 @@ function percent(value: string): number {
 }
 
 /** The full-screen progress view a page shows while it downloads a lesson's files. */
-export function DownloadWidget({ value }: DownloadWidgetProps) {
+export function DownloadWidget({ value, onBack }: DownloadWidgetProps) {
   const p = percent(value);
   return (
-    <LoadingBackdrop>
+    <LoadingBackdrop testId="download-view">
+      {onBack && <CornerBackButton onBack={onBack} />}
       <div className={styles.centre}>
         {/* The icon and the fill follow the percentage `--p`. */}
         <div className={`${styles.column} ${styles.progress}`} style={cssVars({ p })}>

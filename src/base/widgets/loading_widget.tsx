@@ -25,9 +25,9 @@ export function LoadingLabel({ text, size }: { text: string; size: number }) {
 }
 
 /** The full-screen light background with the mascot, under the loading and download views. */
-export function LoadingBackdrop({ children }: { children?: ReactNode }) {
+export function LoadingBackdrop({ children, testId }: { children?: ReactNode; testId?: string }) {
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} data-testid={testId}>
       <img className={styles.mascot} src={assetUrl('images/icon_xiang.png')} alt="" draggable={false} />
       {children}
     </div>
@@ -35,7 +35,7 @@ export function LoadingBackdrop({ children }: { children?: ReactNode }) {
 }
 
 /** The round back button in the top-left corner, where pages have theirs. */
-function CornerBackButton({ onBack }: { onBack: () => void }) {
+export function CornerBackButton({ onBack }: { onBack: () => void }) {
   return (
     <button
       type="button"

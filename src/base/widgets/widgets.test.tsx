@@ -24,6 +24,15 @@ describe('DownloadWidget', () => {
     expect(progress?.style.getPropertyValue('--p')).toBe(String(p));
     expect(progress?.contains(screen.getByTestId('download-icon'))).toBe(true);
   });
+
+  it('has a way back only when the page can stop the download', () => {
+    const onBack = vi.fn();
+    const { rerender } = render(<DownloadWidget value="0" />);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    rerender(<DownloadWidget value="12" onBack={onBack} />);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('ContainerWidget corners', () => {

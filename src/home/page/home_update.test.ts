@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeTransport, jsonAnswer } from '../../base/net_work/fake_transport.testdata';
+import { localName } from '../../base/platform/download_folder/names';
 import { testServices } from '../../base/services/test_services.testdata';
 import { compareVersion, HomeUpdate, isAcceptedPackageUrl } from './home_update';
 
@@ -87,7 +88,7 @@ describe('HomeUpdate.checkUpdate', () => {
 });
 
 describe('HomeUpdate.startDownload', () => {
-  it('shows whole percentages rounded up, then starts the install once with the file name', async () => {
+  it('shows whole percentages rounded up, then hands the installer the stored file where it lies, once', async () => {
     const { update, services } = setup({});
     services.downloads.sizes.set(PACKAGE, 3);
     await update.checkUpdate();
@@ -97,11 +98,43 @@ describe('HomeUpdate.startDownload', () => {
     await update.startDownload();
     // 1.5 of 3 bytes is 50%; the halves of the fake folder give 0, 50 and 100.
     expect(seen).toContain('50');
-    expect(update.view).toMatchObject({ isDownloading: true, isInstallStarted: true, progressText: '100' });
-    expect(services.appChannel.installs).toEqual([
-      { fileName: 'velbrook-2.0.0.apk', filepath: expect.any(String) as string },
-    ]);
+    expect(update.view).toMatchObject({ isInstallStarted: true, progressText: '100' });
+    const stored = localName(PACKAGE);
+    expect(stored).toMatch(/_velbrook-2\.0\.0\.apk$/);
+    expect(services.appChannel.installs).toEqual([{ fileName: stored, filepath: `/fake/assets/${stored}` }]);
     expect(services.downloads.calls.filter((c) => c.startsWith('download'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['returns', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('no installer'))],
+  ])('keeps the progress view until the install call %s, then closes it', async (_title, outcome) => {
+    const { update, services } = setup({});
+    await update.checkUpdate();
+    let settle = () => {};
+    services.appChannel.installApk = () =>
+      new Promise((resolve, reject) => (settle = () => void outcome().then(resolve, reject)));
+    const started = update.startDownload();
+    await vi.waitFor(() => expect(update.view.isInstallStarted).toBe(true));
+    expect(update.view.isDownloading).toBe(true);
+
+    settle();
+    await started;
+
+    expect(update.view).toMatchObject({ isDownloading: false, isInstallStarted: true, dialogUrl: undefined });
+  });
+
+  it('the way back of the progress view stops the download and offers the dialog again', async () => {
+    const { update, services } = setup({});
+    await update.checkUpdate();
+    update.subscribe(() => {
+      if (update.view.isDownloading && update.view.progressText !== '0') update.cancelDownload();
+    });
+    await update.startDownload();
+
+    expect(update.view).toMatchObject({ isDownloading: false, failed: false, dialogUrl: PACKAGE });
+    expect(services.appChannel.installs).toEqual([]);
+    await expect(services.downloads.has([PACKAGE])).resolves.toBe(false);
   });
 
   it('hides the progress view after a failure and downloads again on retry', async () => {

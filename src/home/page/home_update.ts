@@ -57,6 +57,7 @@ export interface HomeUpdateView {
   readonly progressText: string;
   /** The last download failed: the progress view is hidden and the dialog offers a retry. */
   readonly failed: boolean;
+  /** The install was handed the package; the progress view stays until that call has returned. */
   readonly isInstallStarted: boolean;
 }
 
@@ -74,6 +75,8 @@ export class HomeUpdate {
   private readonly listeners = new Set<() => void>();
   private isUpdateShown = false;
   private packageUrl: string | undefined;
+  /** Stops the running download. */
+  private stopDownload: AbortController | undefined;
 
   constructor(
     private readonly services: UpdateServices,
@@ -126,31 +129,54 @@ export class HomeUpdate {
     if (url === undefined || (this.current.isDownloading && !this.current.failed)) return;
     if (this.current.isInstallStarted) return;
     const { downloads } = this.services;
+    const stop = new AbortController();
+    this.stopDownload = stop;
+    const pageClosed = () => stop.abort();
+    this.page.signal.addEventListener('abort', pageClosed);
     this.set({ dialogUrl: undefined, isDownloading: true, failed: false, progressText: '0' });
     log(`package address: ${pathOnly(url)}`);
+    let filepath: string | undefined;
     try {
       // The folder overwrites a file of the same name, so a package left by an earlier attempt goes.
       log((await downloads.has([url])) ? 'old package replaced' : 'no old package');
       await downloads.download(
         [url],
         (fraction) => this.set({ progressText: String(Math.ceil(fraction * 100)) }),
-        this.page.signal,
+        stop.signal,
       );
+      // the installer is a native program: it reads the file where it lies on the device
+      filepath = await downloads.nativePath(url);
+      if (filepath === undefined) throw new Error('the package is gone');
     } catch (e) {
+      if (stop.signal.aborted) return;
       log(`download failed: ${e instanceof Error ? e.message : 'unknown'}`);
       this.set({ isDownloading: false, failed: true, dialogUrl: url });
       return;
+    } finally {
+      this.page.signal.removeEventListener('abort', pageClosed);
+      if (this.stopDownload === stop) this.stopDownload = undefined;
     }
     if (this.current.isInstallStarted) return;
     this.set({ isInstallStarted: true });
-    const filepath = (await downloads.localUrl(url)) ?? '';
-    const fileName = url.slice(url.lastIndexOf('/') + 1).replace(/[?#].*$/, '');
+    const fileName = filepath.slice(filepath.lastIndexOf('/') + 1);
     log('download complete');
     try {
       await this.services.appChannel.installApk({ fileName, filepath });
     } catch {
       log('install could not be started');
+    } finally {
+      this.set({ isDownloading: false });
     }
+  }
+
+  /** The way back of the progress view: the download stops and the dialog offers it again. */
+  cancelDownload(): void {
+    const stop = this.stopDownload;
+    if (stop === undefined || this.current.isInstallStarted) return;
+    this.stopDownload = undefined;
+    stop.abort();
+    log('download stopped');
+    this.set({ isDownloading: false, failed: false, progressText: '0', dialogUrl: this.packageUrl });
   }
 
   private set(change: Partial<HomeUpdateView>): void {

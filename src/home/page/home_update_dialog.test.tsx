@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeTransport, jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { testServices } from '../../base/services/test_services.testdata';
+import { DownloadError } from '../../base/platform/download_folder/port';
 import { HomeUpdate } from './home_update';
 import { HomeUpdateDialog } from './home_update_dialog';
 
@@ -45,5 +46,26 @@ describe('HomeUpdateDialog', () => {
     await act(() => Promise.resolve());
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText(/下载失败，请重试/)).not.toBeNull();
+  });
+
+  it('the way back of the progress view stops the download and brings the dialog back', async () => {
+    const { services } = await shown();
+    const stopped: unknown[] = [];
+    services.downloads.download = (_urls, onProgress, signal) =>
+      new Promise((_resolve, reject) => {
+        onProgress(0.3);
+        signal?.addEventListener('abort', () => {
+          stopped.push(signal.reason);
+          reject(new DownloadError('/app/velbrook-2.0.0.apk', 'aborted'));
+        });
+      });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '立即升级' })));
+    expect(screen.getByText('30%')).not.toBeNull();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+
+    expect(stopped).toHaveLength(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('home-update-dialog')).not.toBeNull();
   });
 });

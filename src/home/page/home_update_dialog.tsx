@@ -17,7 +17,13 @@ export function HomeUpdateDialog({ update, appEvents }: { update: HomeUpdate; ap
     return appEvents.onBack(() => update.dismiss());
   }, [open, appEvents, update]);
 
-  if (view.isDownloading) return <DownloadWidget value={view.progressText} />;
+  if (view.isDownloading)
+    return (
+      <DownloadWidget
+        value={view.progressText}
+        onBack={view.isInstallStarted ? undefined : () => update.cancelDownload()}
+      />
+    );
   if (!open) return null;
   return (
     <div

@@ -7,8 +7,11 @@ export interface AppChannelPlugin {
 }
 
 export interface InstallApkOptions {
-  /** The package's file name. */
+  /** The name of the package's file: the last segment of `filepath`. */
   fileName: string;
-  /** Where the downloaded package lies. */
+  /**
+   * Where the downloaded package lies on the device's file system, as the installer opens it (never a
+   * WebView address, which only the WebView can read).
+   */
   filepath: string;
 }

@@ -8,6 +8,6 @@ export class AppChannelWeb extends WebPlugin implements AppChannelPlugin {
 
   async installApk(options: InstallApkOptions): Promise<void> {
     this.installs.push({ ...options });
-    debugLog.line('app_channel', `install recorded: ${options.fileName}`);
+    debugLog.line('app_channel', `install recorded: ${options.filepath}`);
   }
 }

@@ -51,6 +51,20 @@ export async function readSavedAnswer(
   return saved;
 }
 
+const hasSize = (size: { width: number; height: number }) => size.width > 0 && size.height > 0;
+
+/**
+ * The check of a book's stored files before the player opens on them: a page picture must decode with
+ * a size, the narration (`narration`, the address of the book's sound) must load.
+ */
+export function bookFileCheck(
+  narration: string,
+  measure: MeasureImage,
+  soundLoads: (local: string) => Promise<boolean>,
+): (url: string, local: string) => Promise<boolean> {
+  return async (url, local) => (url === narration ? soundLoads(local) : hasSize(await measure(local)));
+}
+
 /** The size of every page image, in page order; throws when one cannot be measured. */
 export function measurePages(photoUrls: readonly string[], measure: MeasureImage): Promise<ImageData[]> {
   return Promise.all(
@@ -61,7 +75,7 @@ export function measurePages(photoUrls: readonly string[], measure: MeasureImage
       } catch (e) {
         throw new Error(`page image ${pathOnly(url)} cannot be measured: ${errorText(e)}`);
       }
-      if (!(size.width > 0 && size.height > 0)) throw new Error(`page image ${pathOnly(url)} has no size`);
+      if (!hasSize(size)) throw new Error(`page image ${pathOnly(url)} has no size`);
       return new ImageData(i, size.width, size.height);
     }),
   );

@@ -104,7 +104,7 @@ export function ReadInfoTypeListPage(args: ReadInfoTypeListArgs) {
         {state.heartFlying && state.heartFlight && <FlyingHeart flight={state.heartFlight} />}
         {state.downloadVisible && (
           <div className={styles.cover}>
-            <DownloadWidget value={state.downloadPercent} />
+            <DownloadWidget value={state.downloadPercent} onBack={() => state.cancelDownload()} />
           </div>
         )}
       </LibraryBackdrop>

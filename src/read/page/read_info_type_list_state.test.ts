@@ -47,14 +47,22 @@ function open(areaName: string, platform: FakePlatform, favourites: string[] = [
     .adopt(favourites.map((id) => Object.assign(new ListenCollectModel(), { id })));
   const navigator = new RecordingNavigator();
   const { page } = testPageContext(navigator);
-  const state = new ReadInfoTypeListPageState(services, page, {
-    categoryId: '10',
-    areaName,
-    categoryName: 'Farm Friends',
-    parentTitle: 'Level A',
-    level: 1,
-  });
-  return { state, services, navigator, page, platform };
+  /** Local addresses of stored files that do not decode. */
+  const broken = new Set<string>();
+  const state = new ReadInfoTypeListPageState(
+    services,
+    page,
+    { categoryId: '10', areaName, categoryName: 'Farm Friends', parentTitle: 'Level A', level: 1 },
+    0,
+    {
+      measureImage: async (local) => {
+        if (broken.has(local)) throw new Error('the image does not decode');
+        return { width: 400, height: 300 };
+      },
+      soundLoads: async (local) => !broken.has(local),
+    },
+  );
+  return { state, services, navigator, page, platform, broken };
 }
 
 const favouriteIds = (services: TestServices) =>
@@ -394,6 +402,45 @@ describe('ReadInfoTypeListPageState opening a book', () => {
     expect(toasts).toEqual([DOWNLOAD_FAILED_MESSAGE]);
     expect(navigator.pushed).toEqual([]);
     await expect(services.downloads.has([PAGES[1]])).resolves.toBe(false);
+  });
+
+  it.each([
+    ['a page picture that does not decode', PAGES[1]],
+    ['a narration that does not load', NARRATION],
+  ])(
+    'removes a stored %s, says so and opens nothing; the next tap downloads the book and opens it',
+    async (_title, bad) => {
+      const { state, services, navigator, broken } = await books(READ_AREA, lesson(7));
+      services.downloads.store(NARRATION, ...PAGES);
+      broken.add(local(bad));
+
+      await state.openBook(0);
+
+      expect(toasts).toEqual([DOWNLOAD_FAILED_MESSAGE]);
+      expect(navigator.pushed).toEqual([]);
+      await expect(services.downloads.has([bad])).resolves.toBe(false);
+
+      broken.clear();
+      await state.openBook(0);
+      expect(services.downloads.calls.filter((c) => c.startsWith('download'))).toEqual([
+        `download ${NARRATION} ${PAGES.join(' ')}`,
+      ]);
+      expect(playerArgs(navigator)).toHaveLength(1);
+    },
+  );
+
+  it('the way back of the progress view stops the download and opens nothing, without a message', async () => {
+    const { state, services, navigator } = await books(READ_AREA, lesson(7));
+    state.subscribe(() => {
+      if (state.downloadVisible && state.downloadPercent !== '0') state.cancelDownload();
+    });
+
+    await state.openBook(0);
+
+    expect([state.downloadVisible, state.downloadPercent]).toEqual([false, '0']);
+    expect(toasts).toEqual([]);
+    expect(navigator.pushed).toEqual([]);
+    await expect(services.downloads.has([NARRATION, ...PAGES])).resolves.toBe(false);
   });
 
   it.each([

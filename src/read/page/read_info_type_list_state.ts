@@ -8,6 +8,8 @@ import { ScreenUtil, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { prepareLessonFiles } from '../../base/tools/lesson_files';
 import { logger } from '../../base/tools/log';
+import { measureImage, type MeasureImage } from '../../base/tools/measure_image';
+import { soundLoads } from '../../base/tools/sound_check';
 import { SaveModel } from '../../home/model/save_model';
 import { myCollectRoute } from '../../home/page/home_routes';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
@@ -17,6 +19,7 @@ import { favouritesDocument } from '../model/favourites_document';
 import { ReadInfoModel } from '../model/read_info_model';
 import { ReadTitleModel, type ReadTitleRows } from '../model/read_title_model';
 import { cartoonPlayer, openTarget } from './library_open';
+import { bookFileCheck } from './picture_book_loading';
 import { pictureBookPlayerRoute, type ReadInfoTypeListArgs } from './read_routes';
 import { CARTOON_AREA, CONSOLIDATE_AREA, READ_AREA, TEXTBOOK_AREA } from '../model/library_areas';
 
@@ -121,6 +124,13 @@ function favouriteReader(areaName: string) {
 
 const idText = (book: ReadTitleRows) => String(book.id);
 
+/** How the list checks a book's stored files before it opens the player on them. */
+export interface BookFileChecks {
+  measureImage?: MeasureImage;
+  /** Whether the sound at a local address loads; a player of the app's tries it by default. */
+  soundLoads?: (local: string) => Promise<boolean>;
+}
+
 /** The book list: books of one catalogue node on a two-row shelf, tabs when the node holds groups, hearts. */
 export class ReadInfoTypeListPageState extends PageState {
   typeList: ReadTitleRows[] = [];
@@ -144,15 +154,21 @@ export class ReadInfoTypeListPageState extends PageState {
 
   /** A favourite change or a book opening is under way: one at a time. */
   private busy = false;
+  private readonly checks: Required<BookFileChecks>;
 
   constructor(
     services: AppServices,
     page: PageContext,
     readonly args: ReadInfoTypeListArgs,
     safeLeft = 0,
+    checks: BookFileChecks = {},
   ) {
     super(services, page);
     this.measures = shelfMeasures(ScreenUtil.size.height, safeLeft, w(1));
+    this.checks = {
+      measureImage: checks.measureImage ?? measureImage,
+      soundLoads: checks.soundLoads ?? ((local) => soundLoads(services.audioPlayer, local, this.disposer)),
+    };
   }
 
   override initState(): void {
@@ -289,16 +305,21 @@ export class ReadInfoTypeListPageState extends PageState {
     openTarget(this.page.navigator, cartoonPlayer(book.name, index, this.bookList));
   }
 
-  /** Makes the lesson's narration and pages present in the download folder and opens the player on them. */
+  /**
+   * Makes the lesson's narration and pages present in the download folder, checks that they can be
+   * used, and opens the player on them. A file found broken is removed, so the next tap downloads it.
+   */
   async queryFile(readInfo: ReadInfoModel, bookId: string): Promise<void> {
     const data = readInfo.data;
     const narration = data.audioUrl;
     const pages = data.photoUrls;
     const urls = narration === '' ? pages : [narration, ...pages];
     let downloaded = false;
+    const chain = this.latest('download');
     const local = await prepareLessonFiles(this.services.downloads, urls, {
       onMissing: (url) => log(url === narration ? '音频不存在' : '图片不存在'),
       onProgress: (percent) => {
+        if (chain.stale) return;
         downloaded = true;
         this.setState(() => {
           this.downloadVisible = true;
@@ -312,9 +333,10 @@ export class ReadInfoTypeListPageState extends PageState {
         });
         this.services.toasts.showToastCenter(DOWNLOAD_FAILED_MESSAGE);
       },
-      signal: this.page.signal,
+      check: bookFileCheck(narration, this.checks.measureImage, this.checks.soundLoads),
+      signal: chain.signal,
     });
-    if (!local) return;
+    if (!local || chain.stale) return;
     log(downloaded ? '下载完事了' : '文件完全匹配');
     this.setState(() => {
       this.downloadVisible = false;
@@ -327,6 +349,15 @@ export class ReadInfoTypeListPageState extends PageState {
       isHomework: false,
       pidPath: this.categoryPath,
       syllabusId: bookId,
+    });
+  }
+
+  /** The progress view's way back: the download stops and the list stays, without a message. */
+  cancelDownload(): void {
+    this.abortLatest('download');
+    this.setState(() => {
+      this.downloadVisible = false;
+      this.downloadPercent = '0';
     });
   }
 

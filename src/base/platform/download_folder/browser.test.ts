@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserDownloadFolder } from './browser';
 import { fakeNetwork, type Served } from './fake_network.testdata';
 import { MemoryDirectory } from './memory_directory.testdata';
 import { localName } from './names';
 import { DownloadError } from './port';
+import { STALL_MS } from './transfer';
 
 const PICTURE = 'https://cdn.example/book1/1.jpg';
 const NARRATION = 'https://cdn.example/book1/1.mp3?token=secret';
@@ -30,7 +31,7 @@ function setup(files: Record<string, Served>, options: { withMove?: boolean } = 
     },
   });
   /** The entries of the download folder. */
-  const stored = () => root.entries.get('assets') as MemoryDirectory;
+  const stored = () => (root.entries.get('assets') as MemoryDirectory | undefined) ?? new MemoryDirectory();
   return { folder, files, network, stored, objectUrls, persistAsked: () => persistAsked };
 }
 
@@ -86,6 +87,15 @@ describe('BrowserDownloadFolder', () => {
     ['the connection breaks halfway', { body: 'n'.repeat(20), breakAfter: 8 }, 'network', undefined],
     ['the answer is a 500', { body: 'oops', status: 500 }, 'status', 500],
     ['the address is unknown', undefined, 'status', 404],
+    ['the answer is a web page', { body: '<html>gateway</html>', type: 'text/html' }, 'content', undefined],
+    [
+      'the answer is an error envelope',
+      { body: '{"code":500}', type: 'application/json' },
+      'content',
+      undefined,
+    ],
+    ['the answer is a picture', { body: 'png', type: 'image/png' }, 'content', undefined],
+    ['the body is shorter than announced', { body: 'n'.repeat(8), length: 20 }, 'content', undefined],
   ])(
     'leaves nothing present for an address when %s, keeping the files done before',
     async (_title, served, reason, status) => {
@@ -106,6 +116,44 @@ describe('BrowserDownloadFolder', () => {
       expect(stored().names).toEqual([localName(PICTURE)]);
     },
   );
+
+  it.each([
+    ['a picture as JPEG with a charset', `https://cdn.example/b/1.jpg`, 'image/jpeg; charset=binary'],
+    ['a picture without a type', `https://cdn.example/b/1.PNG`, undefined],
+    ['a picture as octet-stream', `https://cdn.example/b/1.webp`, 'application/octet-stream'],
+    ['narration labelled as video', `https://cdn.example/b/1.mp3?sig=x`, 'video/mp4'],
+    ['a clip', `https://cdn.example/b/clip.mp4`, 'video/mp4'],
+    ['a package', `https://cdn.example/app/velbrook.apk`, 'application/vnd.android.package-archive'],
+    ['a file of no known kind as text', `https://cdn.example/b/words`, 'text/plain'],
+  ])('keeps %s', async (_title, url, type) => {
+    const { folder, stored } = setup({ [url]: { body: 'file', type } });
+    await folder.download([url], () => {});
+    expect(stored().text(localName(url))).toBe('file');
+  });
+
+  it("keeps two books' files of one name apart", async () => {
+    const first = 'https://cdn.example/book7680/1.jpg';
+    const second = 'https://cdn.example/book107366/1.jpg';
+    const { folder, stored } = setup({ [first]: { body: 'cat' }, [second]: { body: 'dog' } });
+    await folder.download([first], () => {});
+    await folder.download([second], () => {});
+    expect([first, second].map((url) => stored().text(localName(url)))).toEqual(['cat', 'dog']);
+  });
+
+  it('removes a stored file, letting go of its object URL, and tells its path only while it is there', async () => {
+    const { folder, objectUrls } = setup({ [PICTURE]: { body: 'picture' } });
+    await expect(folder.nativePath(PICTURE)).resolves.toBeUndefined();
+    await folder.download([PICTURE], () => {});
+    await expect(folder.nativePath(PICTURE)).resolves.toBe(`/assets/${localName(PICTURE)}`);
+    const handed = await folder.localUrl(PICTURE);
+
+    await folder.remove(PICTURE);
+
+    expect(objectUrls.revoked).toEqual([handed]);
+    await expect(folder.has([PICTURE])).resolves.toBe(false);
+    await expect(folder.nativePath(PICTURE)).resolves.toBeUndefined();
+    await expect(folder.remove(PICTURE)).resolves.toBeUndefined();
+  });
 
   it('stops at an abort, leaving no partial file and fetching nothing more', async () => {
     const { folder, network, stored } = setup({
@@ -167,5 +215,42 @@ describe('BrowserDownloadFolder', () => {
     await expect(rejection(folder.download([PICTURE], () => {}))).resolves.toMatchObject({
       reason: 'storage',
     });
+  });
+});
+
+describe('BrowserDownloadFolder when nothing arrives', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the size request never answers', { body: 'n'.repeat(8), hangHead: true }],
+    ['the download never answers', { body: 'n'.repeat(8), hang: true }],
+    ['the body stops halfway', { body: 'n'.repeat(20), stallAfter: 8 }],
+  ])('fails as a time-out %s, leaving nothing present', async (_title, served) => {
+    vi.useFakeTimers();
+    const { folder, stored } = setup({ [PICTURE]: { body: 'picture' }, [NARRATION]: served });
+    let settled = false;
+    const failed = rejection(folder.download([PICTURE, NARRATION], () => {})).finally(() => (settled = true));
+
+    await vi.advanceTimersByTimeAsync(STALL_MS - 100);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+
+    expect(await failed).toMatchObject({ reason: 'timeout' });
+    expect(stored().names.filter((name) => name.includes('1.mp3'))).toEqual([]);
+  });
+
+  it('lets a slow download run as long as bytes keep arriving', async () => {
+    vi.useFakeTimers();
+    const { folder, stored } = setup({
+      [NARRATION]: { body: 'n'.repeat(16), chunkEveryMs: STALL_MS - 1000 },
+    });
+    const done = folder.download([NARRATION], () => {});
+
+    await vi.advanceTimersByTimeAsync(5 * STALL_MS);
+
+    await expect(done).resolves.toBeUndefined();
+    expect(stored().text(localName(NARRATION))).toBe('n'.repeat(16));
   });
 });

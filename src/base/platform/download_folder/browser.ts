@@ -1,14 +1,8 @@
 import { pathOnly } from '../../tools/log';
+import { bodyLength, checkLength, checkType, contentLength } from './answer_check';
 import { localName, partialName } from './names';
 import { DownloadError, type DownloadFolderPort } from './port';
-import {
-  contentLength,
-  downloadEach,
-  failAs,
-  stopIfAborted,
-  toDownloadError,
-  type DownloadOne,
-} from './transfer';
+import { downloadEach, failAs, stopIfAborted, toDownloadError, type DownloadOne } from './transfer';
 
 /** The part of the File System Access API the folder uses (tests hand in an in-memory one). */
 export interface WritableLike {
@@ -109,6 +103,20 @@ export class BrowserDownloadFolder implements DownloadFolderPort {
     for (const name of names) this.forget(name);
   }
 
+  async remove(url: string): Promise<void> {
+    const name = localName(url);
+    this.forget(name);
+    try {
+      await removeIfThere(await this.open(), name);
+    } catch {
+      // the storage is gone, and the file with it
+    }
+  }
+
+  async nativePath(url: string): Promise<string | undefined> {
+    return (await this.has([url])) ? `/${FOLDER}/${localName(url)}` : undefined;
+  }
+
   private open(): Promise<DirectoryLike> {
     if (!this.askedToPersist) {
       this.askedToPersist = true;
@@ -148,10 +156,18 @@ export class BrowserDownloadFolder implements DownloadFolderPort {
         await answer.body?.cancel().catch(() => undefined);
         throw new DownloadError(pathOnly(url), 'status', answer.status);
       }
+      onBytes(0, contentLength(answer.headers));
+      try {
+        checkType(url, answer.headers.get('content-type'));
+      } catch (e) {
+        await answer.body?.cancel().catch(() => undefined);
+        throw e;
+      }
       const handle = await dir.getFileHandle(partial, { create: true });
       const writable = await handle.createWritable();
       try {
-        await this.copyBody(url, answer, writable, onBytes);
+        const received = await this.copyBody(url, answer, writable, onBytes);
+        checkLength(url, bodyLength(answer.headers), received);
         await writable.close();
       } catch (e) {
         await writable.abort().catch(() => undefined);
@@ -167,20 +183,21 @@ export class BrowserDownloadFolder implements DownloadFolderPort {
     }
   };
 
+  /** Writes the body to `writable`; resolves with the number of bytes written. */
   private async copyBody(
     url: string,
     answer: Response,
     writable: WritableLike,
     onBytes: (bytes: number, length: number | undefined) => void,
-  ): Promise<void> {
-    if (answer.body === null) return;
+  ): Promise<number> {
+    if (answer.body === null) return 0;
     const length = contentLength(answer.headers);
     const reader = answer.body.getReader();
     let received = 0;
     try {
       for (;;) {
         const chunk = await reader.read().catch(failAs(url, 'network'));
-        if (chunk.done) return;
+        if (chunk.done) return received;
         await writable.write(chunk.value);
         received += chunk.value.byteLength;
         onBytes(received, length);

@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { checkLength, checkType } from './answer_check';
 import { localName, partialName } from './names';
 import type { DownloadFolderPort } from './port';
-import { downloadEach, failAs, stopIfAborted, toDownloadError, type DownloadOne } from './transfer';
+import { downloadEach, failAs, STALL_MS, stopIfAborted, toDownloadError, type DownloadOne } from './transfer';
 
 const FOLDER = 'assets';
 
@@ -10,16 +11,37 @@ const inFolder = (name: string) => ({ directory: Directory.Data, path: `${FOLDER
 const stat = (name: string) => Filesystem.stat(inFolder(name)).catch(() => undefined);
 const remove = (name: string) => Filesystem.deleteFile(inFolder(name)).catch(() => undefined);
 
-let folderMade: Promise<unknown> | undefined;
+/** Resolves when `signal` aborts. */
+const aborted = (signal: AbortSignal) =>
+  new Promise<void>((resolve) => {
+    if (signal.aborted) resolve();
+    else signal.addEventListener('abort', () => resolve(), { once: true });
+  });
 
-const downloadOne: DownloadOne = async (url, onBytes, signal) => {
+/** The file system path of a "file:" address; other addresses as they are. */
+function filePath(uri: string): string {
+  if (!uri.startsWith('file:')) return uri;
+  try {
+    return decodeURIComponent(new URL(uri).pathname);
+  } catch {
+    return uri;
+  }
+}
+
+let folderMade: Promise<unknown> | undefined;
+/** Numbers the partial files, so a download that outlived its call never writes into a newer one's file. */
+let attempts = 0;
+
+const downloadOne: DownloadOne = async (url, onBytes, signal, head) => {
   const name = localName(url);
-  const partial = partialName(name);
+  const partial = `${partialName(name)}${++attempts}`;
   const listener = await Filesystem.addListener('progress', (status) => {
     if (status.url === url) onBytes(status.bytes, status.contentLength || undefined);
   });
   try {
     stopIfAborted(url, signal);
+    // The plugin hands over no headers: the HEAD answer's type stands for the download's.
+    checkType(url, head?.contentType);
     // The download does not make missing parent folders.
     await (folderMade ??= Filesystem.mkdir({
       directory: Directory.Data,
@@ -27,11 +49,21 @@ const downloadOne: DownloadOne = async (url, onBytes, signal) => {
       recursive: true,
     }).catch(() => undefined));
     // The plugin's error text holds the full address: it is dropped. A running download cannot be
-    // stopped, so an abort takes effect when it ends.
-    await Filesystem.downloadFile({ url, ...inFolder(partial), progress: true }).catch(
-      failAs(url, 'network'),
-    );
+    // stopped: the call ends at an abort, and the download removes its file when it ends.
+    const download = Filesystem.downloadFile({
+      url,
+      ...inFolder(partial),
+      progress: true,
+      connectTimeout: STALL_MS,
+      readTimeout: STALL_MS,
+    });
+    const ended = await Promise.race([
+      download.then(() => true, failAs(url, 'network')),
+      aborted(signal).then(() => false),
+    ]);
+    if (!ended) void download.finally(() => remove(partial)).catch(() => undefined);
     stopIfAborted(url, signal);
+    checkLength(url, head?.length, (await stat(partial))?.size ?? 0);
     await remove(name);
     await Filesystem.rename({
       directory: Directory.Data,
@@ -64,5 +96,12 @@ export const capacitorDownloadFolder = {
   },
   release() {
     // file addresses hold nothing to let go of
+  },
+  async remove(url) {
+    await remove(localName(url));
+  },
+  async nativePath(url) {
+    const file = await stat(localName(url));
+    return file && filePath(file.uri);
   },
 } satisfies DownloadFolderPort;

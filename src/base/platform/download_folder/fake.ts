@@ -66,6 +66,17 @@ export class FakeDownloadFolder implements DownloadFolderPort {
     this.calls.push(url === undefined ? 'release' : `release ${url}`);
   }
 
+  async remove(url: string): Promise<void> {
+    this.calls.push(`remove ${url}`);
+    this.stored.delete(localName(url));
+  }
+
+  async nativePath(url: string): Promise<string | undefined> {
+    this.calls.push(`nativePath ${url}`);
+    const name = localName(url);
+    return this.stored.has(name) ? `/fake/assets/${name}` : undefined;
+  }
+
   private sizeOf(url: string): number {
     return this.sizes.get(url) ?? 100;
   }

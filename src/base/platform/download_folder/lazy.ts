@@ -9,5 +9,7 @@ export function lazyDownloadFolder(load: () => Promise<DownloadFolderPort>): Dow
     download: async (urls, onProgress, signal) => (await get()).download(urls, onProgress, signal),
     localUrl: async (url) => (await get()).localUrl(url),
     release: (url) => void folder?.then((f) => f.release(url)),
+    remove: async (url) => (await get()).remove(url),
+    nativePath: async (url) => (await get()).nativePath(url),
   } satisfies DownloadFolderPort;
 }

@@ -1,7 +1,10 @@
 import SparkMD5 from 'spark-md5';
 
-/** Hex digits of the address hash that starts every name. */
-const HASH_LENGTH = 8;
+/**
+ * Hex digits of the address hash that starts every name: 64 bits, so two addresses share a name only
+ * past some billions of files (32 bits already collide among tens of thousands).
+ */
+const HASH_LENGTH = 16;
 /** Far below the 255 bytes file systems allow, with room for the partial suffix. */
 const MAX_NAME_LENGTH = 96;
 const MAX_SEGMENT_LENGTH = MAX_NAME_LENGTH - HASH_LENGTH - 1;
@@ -36,9 +39,22 @@ function capped(segment: string): string {
  * every name a plain name inside the folder (never empty, ".", ".." or a path).
  */
 export function localName(url: string): string {
-  const hash = SparkMD5.hash(url).slice(0, HASH_LENGTH);
-  const segment = capped(percentDecoded(lastSegment(url)).replace(/[^A-Za-z0-9._-]/gu, '_'));
+  const segment = capped(addressFileName(url).replace(/[^A-Za-z0-9._-]/gu, '_'));
+  const hash = addressHash(url);
   return segment === '' ? hash : `${hash}_${segment}`;
+}
+
+/**
+ * The hash of the whole address, over its UTF-8 bytes as fetch sends them (a lone surrogate becomes
+ * U+FFFD there too, where hashing the text itself would throw).
+ */
+function addressHash(url: string): string {
+  return SparkMD5.ArrayBuffer.hash(new TextEncoder().encode(url).buffer).slice(0, HASH_LENGTH);
+}
+
+/** The last path segment of an address, percent-decoded: what the file is called where it comes from. */
+export function addressFileName(url: string): string {
+  return percentDecoded(lastSegment(url));
 }
 
 /** The name a download is written to until it is complete. */

@@ -1,5 +1,9 @@
-/** Why a download failed. */
-export type DownloadFailure = 'network' | 'status' | 'aborted' | 'storage';
+/**
+ * Why a download failed: the connection, an error status, the caller's abort, the device's storage,
+ * an answer that is not the file (its type, its length, or a stored file that does not decode), or
+ * no bytes for a long while.
+ */
+export type DownloadFailure = 'network' | 'status' | 'aborted' | 'storage' | 'content' | 'timeout';
 
 /**
  * A failed download. `path` is the failing address without its query and fragment, so the error may be
@@ -30,7 +34,9 @@ export interface DownloadFolderPort {
    * Downloads the addresses one after another in the given order, overwriting what is stored.
    * `onProgress` receives the fraction 0..1 of the total size received so far (files done / files when
    * a size is unknown), first 0 and last 1, never decreasing. A failure rejects with a `DownloadError`
-   * and leaves nothing present for the failing address; the files completed before it stay.
+   * and leaves nothing present for the failing address; the files completed before it stay. An answer
+   * whose type cannot be the file (a page for a picture) or whose length is not the announced one
+   * fails as "content"; a download that receives nothing for `STALL_MS` fails as "timeout".
    */
   download(
     urls: readonly string[],
@@ -41,4 +47,12 @@ export interface DownloadFolderPort {
   localUrl(url: string): Promise<string | undefined>;
   /** Lets go of the addresses handed out by `localUrl` (of one address, or of all without one). */
   release(url?: string): void;
+  /** Removes the stored file of an address (a file found broken), letting go of its local address. */
+  remove(url: string): Promise<void>;
+  /**
+   * Where the stored file lies on the device, for a native consumer such as the package installer,
+   * or undefined when it is absent. The browser folder has no device path: it gives the file's path
+   * in the origin private file system.
+   */
+  nativePath(url: string): Promise<string | undefined>;
 }

@@ -1,31 +1,84 @@
 import { pathOnly } from '../../tools/log';
+import { bodyLength, contentLength } from './answer_check';
 import { DownloadError, type DownloadFailure } from './port';
 
-/** The Content-Length of an answer, or undefined when it is missing or not a number. */
-export function contentLength(headers: Headers): number | undefined {
-  const value = headers.get('content-length')?.trim();
-  return value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined;
+/** A download call that receives nothing for this long fails, as a broken connection does. */
+export const STALL_MS = 15_000;
+
+/** What a HEAD answer told of a file before its download. */
+export interface Head {
+  /** The Content-Length, for the progress. */
+  size: number | undefined;
+  /** The number of bytes the file must have, when the answer tells it (see `bodyLength`). */
+  length: number | undefined;
+  contentType: string | null;
 }
 
 /**
- * The size of every file, from the Content-Length of a HEAD answer; undefined where the answer is not
- * 2xx, lacks the header or does not come (the download itself then tells what is wrong).
+ * What a HEAD answer tells of every file; undefined where the answer is not 2xx or does not come (the
+ * download itself then tells what is wrong). `onAnswer` hears of every answer that arrives.
  */
-export async function learnSizes(
+export async function learnHeads(
   fetchFn: typeof fetch,
   urls: readonly string[],
-  signal?: AbortSignal,
-): Promise<Array<number | undefined>> {
+  signal: AbortSignal | undefined,
+  onAnswer: () => void = () => {},
+): Promise<Array<Head | undefined>> {
   return Promise.all(
     urls.map(async (url) => {
       try {
         const answer = await fetchFn(url, { method: 'HEAD', signal });
-        return answer.ok ? contentLength(answer.headers) : undefined;
+        onAnswer();
+        if (!answer.ok) return undefined;
+        const { headers } = answer;
+        return {
+          size: contentLength(headers),
+          length: bodyLength(headers),
+          contentType: headers.get('content-type'),
+        };
       } catch {
         return undefined;
       }
     }),
   );
+}
+
+/**
+ * The signal of one download call: aborted with the caller's signal, and once `ms` pass without a
+ * sign of life (`alive()`), when `stalled` tells the two apart.
+ */
+class StallWatch {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  stalled = false;
+  private readonly follow = () => this.controller.abort();
+
+  constructor(
+    private readonly outer: AbortSignal | undefined,
+    private readonly ms: number,
+  ) {
+    if (outer?.aborted) this.controller.abort();
+    else outer?.addEventListener('abort', this.follow);
+    this.alive();
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  alive(): void {
+    clearTimeout(this.timer);
+    if (this.controller.signal.aborted) return;
+    this.timer = setTimeout(() => {
+      this.stalled = true;
+      this.controller.abort();
+    }, this.ms);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+    this.outer?.removeEventListener('abort', this.follow);
+  }
 }
 
 /**
@@ -79,28 +132,50 @@ export class ProgressMeter {
   }
 }
 
-/** Fetches one address to the folder, telling the bytes received and the answer's own length. */
+/**
+ * Fetches one address to the folder, telling the bytes received and the answer's own length (an
+ * answer's arrival counts too, with 0 bytes). `head` is what its HEAD answer told, if it came.
+ */
 export type DownloadOne = (
   url: string,
   onBytes: (bytes: number, length: number | undefined) => void,
-  signal: AbortSignal | undefined,
+  signal: AbortSignal,
+  head: Head | undefined,
 ) => Promise<void>;
 
-/** Learns the sizes, then downloads the addresses one after another with progress over all of them. */
+/**
+ * Learns the sizes, then downloads the addresses one after another with progress over all of them.
+ * A call that receives nothing for `stallMs` is stopped and fails as "timeout".
+ */
 export async function downloadEach(
   fetchFn: typeof fetch,
   urls: readonly string[],
   onProgress: (fraction: number) => void,
   signal: AbortSignal | undefined,
   downloadOne: DownloadOne,
+  stallMs = STALL_MS,
 ): Promise<void> {
-  const meter = new ProgressMeter(onProgress);
-  meter.plan(await learnSizes(fetchFn, urls, signal));
-  for (const [index, url] of urls.entries()) {
-    await downloadOne(url, (bytes, length) => meter.received(index, bytes, length), signal);
-    meter.done(index);
+  const watch = new StallWatch(signal, stallMs);
+  try {
+    const meter = new ProgressMeter(onProgress);
+    const heads = await learnHeads(fetchFn, urls, watch.signal, () => watch.alive());
+    meter.plan(heads.map((head) => head?.size));
+    for (const [index, url] of urls.entries()) {
+      const onBytes = (bytes: number, length: number | undefined) => {
+        watch.alive();
+        meter.received(index, bytes, length);
+      };
+      await downloadOne(url, onBytes, watch.signal, heads[index]);
+      meter.done(index);
+    }
+    meter.finish();
+  } catch (e) {
+    if (watch.stalled && !signal?.aborted && e instanceof DownloadError)
+      throw new DownloadError(e.path, 'timeout');
+    throw e;
+  } finally {
+    watch.stop();
   }
-  meter.finish();
 }
 
 /** A rejection handler that fails the download of `url` for `reason`, dropping the original error (its text may hold the full address). */
