@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { ApiPaths } from '../src/base/net_work/api_paths';
 import { expect, test } from './fixtures';
-import { PLATFORM, recordToasts, signIn, signInToHome } from './login_helpers';
+import { control, PLATFORM, recordToasts, signIn, signInToHome } from './login_helpers';
 import { mediaPlaying, watchMedia } from './player_helpers';
 
 interface Kept {
@@ -124,4 +125,62 @@ test('the parent list: add two books, play, change speed, delete one; after a re
   await openPlayer(page);
   await expect.poll(() => rowNames(page, '家长任务列表')).toEqual(['Kit the Cat']);
   await expect.poll(() => mediaPlaying(page)).toEqual([expect.stringContaining('/books/2001/narration.mp3')]);
+});
+
+test('a looped item plays again at the chosen speed at every loop', async ({ page }) => {
+  await watchMedia(page);
+  await signInToHome(page);
+  await openPlayer(page);
+  await player(page).getByRole('tab', { name: '教师任务' }).click();
+  await expect.poll(() => mediaPlaying(page)).toEqual([expect.stringContaining('/books/2001/narration.mp3')]);
+  await player(page).getByRole('button', { name: '倍速' }).first().click();
+  await player(page).getByRole('option', { name: '0.75x' }).click();
+  await expect.poll(() => playingRate(page)).toBe(0.75);
+  await player(page).getByRole('button', { name: '列表循环' }).click();
+  await expect(player(page).getByRole('button', { name: '单曲循环' })).toBeVisible();
+  const slider = player(page).getByRole('slider', { name: '进度' });
+  await expect.poll(async () => Number(await slider.getAttribute('max'))).toBeGreaterThan(1000);
+
+  for (const loops of [1, 2]) {
+    // to the end at once: each end is reported, and the same item starts again
+    await slider.focus();
+    await page.keyboard.press('End');
+    await expect.poll(async () => (await completions(page)).length).toBe(loops);
+    await expect
+      .poll(() => mediaPlaying(page))
+      .toEqual([expect.stringContaining('/books/2001/narration.mp3')]);
+    await expect.poll(() => playingRate(page)).toBe(0.75);
+  }
+});
+
+test.describe('at 1280 × 600', () => {
+  test.use({ viewport: { width: 1280, height: 600 } });
+
+  test('a listening book tapped twice quickly is stored once', async ({ page }) => {
+    const toasts = await recordToasts(page);
+    await signInToHome(page);
+    await openPlayer(page);
+    await player(page).getByRole('button', { name: '添加' }).click();
+    await page
+      .getByTestId('listen-collect-page')
+      .getByRole('button', { name: 'Farm Friends', exact: true })
+      .click();
+    const books = page.getByTestId('listen-collect-info-page');
+    const tile = books.getByRole('button', { name: 'Kit the Cat', exact: true });
+    await expect(tile).toBeVisible();
+    // the page data answers slowly, so the second tap comes while the first is on its way
+    await control(page, 'fault', { path: ApiPaths.pageData, fault: 'slow', ms: 500, times: 1 });
+
+    await tile.dblclick();
+
+    await expect(books.getByRole('button', { name: '听力列表 Kit the Cat' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect.poll(toasts).toContain('操作成功');
+    await books.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('listen-collect-page').getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => rowNames(page, '家长任务列表')).toEqual(['Kit the Cat']);
+    expect((await toasts()).filter((t) => t === '操作成功')).toEqual(['操作成功']);
+  });
 });

@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../base/navigator/navigator_host';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { defineEagerRoute } from '../../base/navigator/route';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { ServicesProvider } from '../../base/services/services_context';
@@ -14,7 +14,7 @@ import { UserInfoPage } from './user_info_page';
 
 const profileRoute = defineEagerRoute<void>('UserInfoPage', UserInfoPage);
 
-function mount(record: Record<string, unknown>, loginName = 'demo') {
+function mount(record: Record<string, unknown>, loginName = 'demo', firstAnswer?: FakeAnswer) {
   const platform = fakePlatform({
     routes: {
       [ApiPaths.userInfo]: (r) =>
@@ -23,6 +23,7 @@ function mount(record: Record<string, unknown>, loginName = 'demo') {
           : jsonAnswer({ code: 200 }),
     },
   });
+  if (firstAnswer) platform.fail(ApiPaths.userInfo, firstAnswer, { times: 1 });
   const navigator = new RecordingNavigator();
   void navigator.pushRoute({ name: '/', build: () => null });
   void navigator.push(profileRoute);
@@ -50,6 +51,12 @@ describe('UserInfoPage', () => {
     const card = await screen.findByRole('button', { name: selected });
     expect(card.getAttribute('aria-pressed')).toBe('true');
     expect((screen.getByRole('combobox', { name: '出生年份' }) as HTMLSelectElement).value).toBe(year);
+  });
+
+  it('an answer without the profile shows the failure view, whose retry shows the profile', async () => {
+    mount({}, 'demo', jsonAnswer({ code: 200, msg: 'ok' }));
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(await screen.findByText('登录账号')).toBeTruthy();
   });
 
   it('a tap on the already selected gender saves the unchanged values', async () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { usePageState } from '../../base/page_state';
-import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { loadGate } from '../../base/widgets/failure_view';
 import { LoginBackground, MeadowBackButton } from '../../base/widgets/meadow_screen';
 import { formatDateTime, UserInfoPageState } from './user_info_page_state';
 import styles from './user_info_page.module.css';
@@ -11,77 +11,74 @@ type Notice = 'logout' | 'delete' | undefined;
 export function UserInfoPage() {
   const state = usePageState((services, page) => new UserInfoPageState(services, page));
   const [notice, setNotice] = useState<Notice>(undefined);
-  if (!state.loaded) return <LoadingWidget />;
+  const gate = loadGate(state.load);
   const info = state.userInfo;
+  if (gate || !info) return gate;
   return (
     <div className={styles.page} data-testid="user-info-page">
       <LoginBackground />
-      {info ? (
-        <div className={styles.panel}>
-          <div className={styles.column}>
-            <div className={styles.label}>
-              登录账号
-              <button type="button" className={styles.link} onClick={() => setNotice('logout')}>
-                退出
+      <div className={styles.panel}>
+        <div className={styles.column}>
+          <div className={styles.label}>
+            登录账号
+            <button type="button" className={styles.link} onClick={() => setNotice('logout')}>
+              退出
+            </button>
+            {state.showsDeleteNotice && (
+              <button type="button" className={styles.link} onClick={() => setNotice('delete')}>
+                注销
               </button>
-              {state.showsDeleteNotice && (
-                <button type="button" className={styles.link} onClick={() => setNotice('delete')}>
-                  注销
-                </button>
-              )}
-            </div>
-            <div>{info.phone}</div>
-            <div className={styles.label}>产品有效期</div>
-            <div>{formatDateTime(info.createdDate)}</div>
-            <div>{formatDateTime(info.endDate)}</div>
-            <div>软件版本 {state.versionText}</div>
+            )}
           </div>
-          <div className={styles.column}>
-            <div className={styles.label}>孩子信息</div>
-            <div className={styles.row}>
-              {state.isEdit ? (
-                <input
-                  className={styles.input}
-                  aria-label="昵称"
-                  placeholder="请输入昵称"
-                  autoFocus
-                  value={state.nickName}
-                  onChange={(e) => state.setNickName(e.target.value)}
-                  onKeyDown={(e) => e.key === 'Enter' && state.submit()}
-                />
-              ) : (
-                <span className={styles.nick} data-testid="nick-name">
-                  {info.nickName}
-                </span>
+          <div>{info.phone}</div>
+          <div className={styles.label}>产品有效期</div>
+          <div>{formatDateTime(info.createdDate)}</div>
+          <div>{formatDateTime(info.endDate)}</div>
+          <div>软件版本 {state.versionText}</div>
+        </div>
+        <div className={styles.column}>
+          <div className={styles.label}>孩子信息</div>
+          <div className={styles.row}>
+            {state.isEdit ? (
+              <input
+                className={styles.input}
+                aria-label="昵称"
+                placeholder="请输入昵称"
+                autoFocus
+                value={state.nickName}
+                onChange={(e) => state.setNickName(e.target.value)}
+                onKeyDown={(e) => e.key === 'Enter' && state.submit()}
+              />
+            ) : (
+              <span className={styles.nick} data-testid="nick-name">
+                {info.nickName}
+              </span>
+            )}
+            <button type="button" aria-label="编辑昵称" onClick={() => state.toggleEdit()}>
+              ✎
+            </button>
+            <select
+              aria-label="出生年份"
+              value={state.birthYear}
+              onChange={(e) => state.chooseYear(e.target.value)}
+            >
+              {!state.years.includes(state.birthYear) && (
+                <option value={state.birthYear}>{state.birthYear}</option>
               )}
-              <button type="button" aria-label="编辑昵称" onClick={() => state.toggleEdit()}>
-                ✎
-              </button>
-              <select
-                aria-label="出生年份"
-                value={state.birthYear}
-                onChange={(e) => state.chooseYear(e.target.value)}
-              >
-                {!state.years.includes(state.birthYear) && (
-                  <option value={state.birthYear}>{state.birthYear}</option>
-                )}
-                {state.years.map((y) => (
-                  <option key={y} value={y}>
-                    {y}
-                  </option>
-                ))}
-              </select>
-              <span>年出生</span>
-            </div>
-            <div className={styles.cards}>
-              <GenderCard boy selected={state.isBoy} onTap={() => state.chooseGender(true)} />
-              <GenderCard boy={false} selected={!state.isBoy} onTap={() => state.chooseGender(false)} />
-            </div>
+              {state.years.map((y) => (
+                <option key={y} value={y}>
+                  {y}
+                </option>
+              ))}
+            </select>
+            <span>年出生</span>
+          </div>
+          <div className={styles.cards}>
+            <GenderCard boy selected={state.isBoy} onTap={() => state.chooseGender(true)} />
+            <GenderCard boy={false} selected={!state.isBoy} onTap={() => state.chooseGender(false)} />
           </div>
         </div>
-      ) : (
-        <div className={styles.panel}>用户信息加载失败，请返回后重试</div>
-      )}
+      </div>
       <MeadowBackButton onClick={() => state.close()} />
       <button type="button" className={styles.password} onClick={() => state.openPassWord()}>
         修改密码

@@ -4,6 +4,8 @@ import { defineRoute } from '../../base/navigator/route';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { setRootRoute } from '../../base/navigator/root_route';
 import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { signInDemoPupil, startDemoPlatform } from '../../base/services/demo_platform.testdata';
@@ -49,6 +51,12 @@ function open(data = record()) {
   return { state, services, navigator, platform, saves };
 }
 
+/** Runs the page's first load to its end. */
+async function opened(state: UserInfoPageState) {
+  state.initState();
+  await state.loadFuture;
+}
+
 describe('profile texts', () => {
   it.each([
     ['1', true],
@@ -84,13 +92,35 @@ describe('profile texts', () => {
 });
 
 describe('UserInfoPageState loading', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['code 200 without data', jsonAnswer({ code: 200, msg: 'ok' }), LOAD_FAILED_MESSAGE],
+    ['code 200 with null data', jsonAnswer({ code: 200, data: null }), LOAD_FAILED_MESSAGE],
+    ['a refusal', jsonAnswer({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
+    ['no answer', 'drop', NETWORK_FAILED_MESSAGE],
+  ])('shows the failure view for %s, and its retry the profile', async (_name, answer, reason) => {
+    const { state, platform, services } = open();
+    platform.fail(ApiPaths.userInfo, answer, { times: 1 });
+    await opened(state);
+    expect([state.load.status, state.userInfo]).toEqual([{ kind: 'failed', reason }, undefined]);
+
+    state.load.retry();
+    await platform.quiet();
+
+    const { appVersion, appBuildNumber } = services.settings;
+    expect([state.load.status.kind, state.nickName, state.versionText]).toEqual([
+      'loaded',
+      '小禾',
+      `${appVersion}-${appBuildNumber}`,
+    ]);
+  });
+
   it.each([
     ['a boy', record(), true, '2017'],
     ['an empty gender as a girl', record({ sex: '', birthday: '' }), false, ''],
     ['a gender that is neither code as a girl', record({ sex: '3' }), false, '2017'],
   ])('shows %s', async (_name, data, boy, year) => {
     const { state } = open(data);
-    await state.getData();
+    await opened(state);
     expect([state.isBoy, state.birthYear, state.nickName]).toEqual([boy, year, '小禾']);
   });
 });
@@ -98,7 +128,7 @@ describe('UserInfoPageState loading', () => {
 describe('UserInfoPageState saving', () => {
   it('sends all three values on a gender change and stores them on success', async () => {
     const { state, services, saves } = open();
-    await state.getData();
+    await opened(state);
     state.setNickName('');
     state.chooseGender(false);
     await state.toEdit();
@@ -114,7 +144,7 @@ describe('UserInfoPageState saving', () => {
     ['no answer', 'drop', []],
   ])('keeps the stored values and the shown nickname on %s', async (_name, answer, shown) => {
     const { state, services, platform } = open();
-    await state.getData();
+    await opened(state);
     // every save from here on; the profile is read
     platform.fail(ApiPaths.userInfo, answer);
     state.setNickName('新名字');
@@ -126,18 +156,28 @@ describe('UserInfoPageState saving', () => {
     );
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['accepted', jsonAnswer({ code: 200 })],
-    ['refused', jsonAnswer({ code: 500, msg: 'no' })],
+  it.each<[string, FakeAnswer, 'sent' | 'storing', boolean]>([
+    ['while an older save is on its way', jsonAnswer({ code: 200 }), 'sent', false],
+    ['while an older save is on its way to a refusal', jsonAnswer({ code: 500, msg: 'no' }), 'sent', false],
+    ['while the values of an older save are being stored', jsonAnswer({ code: 200 }), 'storing', false],
+    ['while an older save is on its way and the page closes', jsonAnswer({ code: 200 }), 'sent', true],
   ])(
-    'sends the newest change made during a save after it, and says nothing of the older save %s',
-    async (_name, olderAnswer) => {
+    'sends the newest change made %s after it, and says "修改成功" once',
+    async (_name, olderAnswer, when, close) => {
       const { state, services, saves, platform } = open();
-      await state.getData();
+      await opened(state);
+      // the device's store answers slowly, as it does over the native bridge
+      services.preferences.delayMs = 20;
       const first = platform.hold(ApiPaths.userInfo);
       const older = state.toEdit();
+      await first.request;
+      if (when === 'storing') {
+        first.release(olderAnswer);
+        await platform.quiet();
+      }
       state.chooseYear('2016');
       state.chooseGender(false);
+      if (close) state.dispose();
       first.release(olderAnswer);
       await older;
       expect(saves().map((s) => s.body)).toEqual([
@@ -153,7 +193,7 @@ describe('UserInfoPageState saving', () => {
 
   it('entering edit mode sends nothing; leaving it saves', async () => {
     const { state, saves } = open();
-    await state.getData();
+    await opened(state);
     state.toggleEdit();
     expect(saves()).toHaveLength(0);
     state.toggleEdit();
@@ -174,7 +214,7 @@ describe('UserInfoPageState on the demo platform', () => {
     const services = testServices({ baseUrl: demo.url });
     await signInDemoPupil(services);
     const state = new UserInfoPageState(services, testPageContext(new RecordingNavigator()).page);
-    await state.getData();
+    await opened(state);
     state.setNickName('小河');
     const saving = state.toEdit();
     state.dispose();
@@ -182,6 +222,7 @@ describe('UserInfoPageState on the demo platform', () => {
     const info = await services.platform.get(UserInfoModel, ApiPaths.userInfo);
     expect(info.ok && info.value.data.nickName).toBe('小河');
     expect(await services.preferences.get('nickName')).toBe('小河');
+    expect(services.toasts.shown).not.toContain(SAVE_FAILED_MESSAGE);
   });
 });
 

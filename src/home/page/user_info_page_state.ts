@@ -1,5 +1,7 @@
 import { rootRoute } from '../../base/navigator/root_route';
+import { dataReader } from '../../base/net_work/answer_data';
 import { ApiPaths } from '../../base/net_work/api_paths';
+import type { LoadChain } from '../../base/page_load';
 import { PageState } from '../../base/page_state';
 import { logger } from '../../base/tools/log';
 import { passWordRoute } from '../../login_register/page/pass_word_routes';
@@ -43,8 +45,6 @@ interface ProfileValues {
 
 /** The profile page: the account, the child's nickname, gender and birth year, the password and sign-out. */
 export class UserInfoPageState extends PageState<void> {
-  loaded = false;
-  failed = false;
   userInfo: UserInfoData | undefined;
   nickName = '';
   birthYear = '';
@@ -52,32 +52,31 @@ export class UserInfoPageState extends PageState<void> {
   isBoy = false;
   isEdit = false;
   versionText = '';
+  loadFuture: Promise<boolean> | undefined;
+  /** The profile; an answer without it fails the load, so the failure view offers another try. */
+  readonly load = this.pageLoad((chain) => this.getData(chain));
   /** The saves on their way, until the newest values are sent. */
   private saving: Promise<void> | undefined;
   /** The newest values, not yet sent because a save is on its way. */
   private nextSave: ProfileValues | undefined;
 
   override initState(): void {
-    void this.getData();
+    this.loadFuture = this.load.run();
   }
 
-  async getData(): Promise<void> {
+  async getData(chain: LoadChain): Promise<void> {
     const info = await this.services.appInfo.packageInfo();
-    const answer = await this.requests.get(UserInfoModel, ApiPaths.userInfo, undefined, { overlay: false });
-    const data = answer.ok ? answer.value.data : undefined;
-    this.setState(() => {
-      this.versionText = `${info.version}-${info.build}`;
-      this.years = yearList(new Date(this.services.clock.now()));
-      this.loaded = true;
-      if (!data) {
-        this.failed = true;
-        return;
-      }
-      this.userInfo = data;
-      this.nickName = data.nickName;
-      this.birthYear = formatDateTimeYear(data.birthday);
-      this.isBoy = isBoyCode(data.sex);
+    const answer = await this.requests.get(dataReader(UserInfoModel), ApiPaths.userInfo, undefined, {
+      overlay: false,
+      signal: chain.signal,
     });
+    const data = chain.need(answer).value;
+    this.versionText = `${info.version}-${info.build}`;
+    this.years = yearList(new Date(this.services.clock.now()));
+    this.userInfo = data;
+    this.nickName = data.nickName;
+    this.birthYear = formatDateTimeYear(data.birthday);
+    this.isBoy = isBoyCode(data.sex);
   }
 
   setNickName(text: string): void {
@@ -139,22 +138,22 @@ export class UserInfoPageState extends PageState<void> {
         overlay: false,
       },
     );
-    const replaced = this.nextSave !== undefined;
-    if (!answer.ok) {
-      // Without an answer nothing is said; an answer with another code is a refusal.
-      if (!replaced && answer.failure.kind !== 'noAnswer')
-        this.services.toasts.showToastCenter(SAVE_FAILED_MESSAGE);
-      return;
+    if (answer.ok) {
+      // The values sent are stored: they are what the platform now keeps.
+      await Promise.all([
+        this.services.preferences.set('sex', values.sex),
+        this.services.preferences.set('nickName', values.nick_name),
+      ]);
+      this.setState(() => {
+        if (this.userInfo) this.userInfo.nickName = values.nick_name;
+      });
     }
-    // The values sent are stored: they are what the platform now keeps.
-    await Promise.all([
-      this.services.preferences.set('sex', values.sex),
-      this.services.preferences.set('nickName', values.nick_name),
-    ]);
-    this.setState(() => {
-      if (this.userInfo) this.userInfo.nickName = values.nick_name;
-    });
-    if (!replaced) this.services.toasts.showToastCenter(SAVED_MESSAGE);
+    // Only the newest save speaks, once its values are stored: a newer one, made meanwhile, tells its own.
+    if (this.nextSave !== undefined) return;
+    if (answer.ok) this.services.toasts.showToastCenter(SAVED_MESSAGE);
+    // A save without an answer, or one cut off, says nothing; an answer that is not a success is a refusal.
+    else if (answer.failure.kind !== 'noAnswer' && answer.failure.kind !== 'aborted')
+      this.services.toasts.showToastCenter(SAVE_FAILED_MESSAGE);
   }
 
   close(): void {

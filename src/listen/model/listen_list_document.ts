@@ -41,6 +41,20 @@ export function saveListenList(
   return list.write(storedList(shown));
 }
 
+/**
+ * Writes `change` of the newest list as shown: the one still on its way when there is one, so quick
+ * changes of several books build on each other and none is lost. Undefined when `change` writes nothing.
+ */
+export function updateListenList(
+  list: UserDocument<ListenCollectModel>,
+  change: (shown: ListenCollectModel[]) => ListenCollectModel[] | undefined,
+): Promise<WriteOutcome> | undefined {
+  return list.update((latest) => {
+    const next = change(shownList(latest));
+    return next === undefined ? undefined : storedList(next);
+  });
+}
+
 /** What the pages say once the store has taken the list. */
 export const SAVED_MESSAGE = '操作成功';
 

@@ -202,6 +202,47 @@ describe('ListenCollectInfoPageState adding and removing', () => {
     expect([platform.writes.length, ticks(state)[0]]).toEqual([1, [101, true]]);
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['in one task', async () => {}],
+    ['a microtask apart', () => Promise.resolve()],
+    ['a full task apart', () => new Promise((resolve) => setTimeout(resolve, 0))],
+  ])('stores a book tapped twice %s once while the preferences answer slowly', async (_name, between) => {
+    const { state, platform, services, listed } = await opened(listenItems('5'));
+    services.preferences.delayMs = 20;
+
+    const first = state.buildTwoListItem(0);
+    await between();
+    await Promise.all([first, state.buildTwoListItem(0)]);
+    await platform.quiet();
+
+    expect(listed()).toEqual(['101', '5']);
+    expect(listWrites(platform).map(ids)).toEqual([['101', '5']]);
+    expect(sentTo(platform, ApiPaths.pageData, 'syllabusid')).toEqual(['101']);
+    expect(ticks(state)[0]).toEqual([101, true]);
+  });
+
+  it.each([
+    ['added', listenItems('5'), ['102', '101', '5']],
+    ['taken out', listenItems('102', '5'), ['101', '5']],
+  ])('keeps a book whose save is on its way when another is %s meanwhile', async (_name, held, stored) => {
+    const platform = fakePlatform(CATEGORY);
+    const save = platform.hold(ApiPaths.setStorage);
+    const { state, listed } = await opened(held, platform);
+
+    const first = state.buildTwoListItem(0);
+    await save.request;
+    const second = state.buildTwoListItem(1);
+    await platform.quiet();
+    save.release();
+    await Promise.all([first, second]);
+
+    expect([listed(), listWrites(platform).map(ids).at(-1)]).toEqual([stored, stored]);
+    expect(ticks(state)).toEqual([
+      [101, true],
+      [102, stored.includes('102')],
+    ]);
+  });
+
   it('keeps the list and sets the tick back when the page data has no narration', async () => {
     const { state, platform, listed } = await opened(
       listenItems('5'),

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiPaths } from '../../base/net_work/api_paths';
-import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE, UNREADABLE_MESSAGE } from '../../base/net_work/platform_client';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import {
   fakePlatform,
@@ -324,6 +325,29 @@ describe('ListenCollectPageState favourites', () => {
     expect(state.collectList).toEqual([]);
     expect(platform.sent.at(-1)?.path).toBe('/api/app_source/v1/user/collect/0/page/1');
   });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['answers code 200 without data', jsonAnswer({ code: 200, msg: 'ok' }), UNREADABLE_MESSAGE],
+    ['is refused', jsonAnswer({ code: 3001, msg: '服务繁忙' }), '服务繁忙'],
+    ['is not answered', 'drop', NETWORK_FAILED_MESSAGE],
+  ])(
+    'keeps the label whose favourites show when another label’s request %s, and says so',
+    async (_name, answer, toast) => {
+      const platform = fakePlatform(FAVOURITES);
+      platform.fail(collectPagePath('146707', 1), answer);
+      const { state, services } = await opened([], platform);
+      state.selectTab(4);
+      await vi.waitFor(() => expect(state.collectList).toHaveLength(2));
+
+      await state.getCollectTitleInfo(2);
+
+      expect([state.collectMenuIndex, ids(state.collectList), services.toasts.shown]).toEqual([
+        0,
+        ['2001', '2002'],
+        [toast],
+      ]);
+    },
+  );
 
   it('shows a label’s favourites under its name and adds one with its first lesson as the newest of the list', async () => {
     const { state, platform, services, listed } = await opened(listenItems('5'), fakePlatform(FAVOURITES));

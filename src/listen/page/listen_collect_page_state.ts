@@ -1,3 +1,4 @@
+import { dataReader } from '../../base/net_work/answer_data';
 import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
 import type { RequestOptions } from '../../base/net_work/platform_client';
 import type { LoadChain } from '../../base/page_load';
@@ -76,6 +77,8 @@ export class ListenCollectPageState extends PageState {
   private readonly editor: ListenListEditor;
   /** Replaced when another tab is tapped: an answer for the tab left behind changes nothing. */
   private tabChain = this.latest('tab');
+  /** The label whose favourites the grid shows. */
+  private shownCollectIndex = 0;
 
   constructor(services: AppServices, page: PageContext, safeLeft = 0) {
     super(services, page);
@@ -277,13 +280,14 @@ export class ListenCollectPageState extends PageState {
     );
     if (!types.ok) return;
     this.collectTypeIds = collectTypeIdsOf(types.value.rows);
-    this.setState(() => {
-      this.collectList = [];
-    });
     // "阅读区", unless another label was tapped while the categories were on their way
     const index = this.collectMenuIndex;
+    this.setState(() => {
+      this.collectList = [];
+      this.shownCollectIndex = index;
+    });
     const page = await this.favourites(index, own);
-    if (page.ok) this.showFavourites(page.value.data.rows, COLLECT_LABELS[index]);
+    if (page.ok) this.showFavourites(page.value.rows, index);
   }
 
   /** A favourites label: its category's favourites replace the grid when they arrive. */
@@ -294,19 +298,28 @@ export class ListenCollectPageState extends PageState {
       this.collectMenuIndex = index;
     });
     const page = await this.favourites(index, { notify: true });
-    if (page.ok) this.showFavourites(page.value.data.rows, label);
+    if (page.ok) this.showFavourites(page.value.rows, index);
+    // the label goes back to the favourites still shown; a newer label's tap keeps its own
+    else if (page.failure.kind !== 'aborted')
+      this.setState(() => {
+        this.collectMenuIndex = this.shownCollectIndex;
+      });
   }
 
   /** The favourites of one label, in the shown tab; a newer label's wins. */
   private favourites(index: number, options: RequestOptions) {
     const id = this.collectTypeIds.at(index) ?? 0;
-    return this.latest('collect').requests.get(UserCollectModel, collectPagePath(String(id), 1), undefined, {
+    const page = collectPagePath(String(id), 1);
+    // an answer without `data` is a failed request, as one without an answer
+    return this.latest('collect').requests.get(dataReader(UserCollectModel), page, undefined, {
       ...options,
       signal: this.tabChain.signal,
     });
   }
 
-  private showFavourites(rows: readonly UserCollectDataRows[], mainName: string): void {
+  private showFavourites(rows: readonly UserCollectDataRows[], index: number): void {
+    const mainName = COLLECT_LABELS[index];
+    this.shownCollectIndex = index;
     const favourites = rows.map((row) =>
       Object.assign(new ListenCollectModel(), { name: row.name, id: String(row.id), image: row.cover }),
     );

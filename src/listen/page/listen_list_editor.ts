@@ -9,8 +9,8 @@ import {
   LIST_UNREAD_MESSAGE,
   listenItem,
   SAVED_MESSAGE,
-  saveListenList,
   shownList,
+  updateListenList,
 } from '../model/listen_list_document';
 import { listenMediaReader } from '../model/listen_media';
 
@@ -54,6 +54,7 @@ export class ListenListEditor {
 
   /** Takes out the book's first item when the list holds it, else adds it as the newest; then saves. */
   async toggle(book: ListenBook): Promise<void> {
+    // marked before anything is awaited: a second tap meanwhile must find it
     if (this.pending.has(book.id)) return;
     if (!this.document.isRead) {
       this.toasts.showToastCenter(LIST_UNREAD_MESSAGE);
@@ -61,9 +62,7 @@ export class ListenListEditor {
     }
     this.pending.add(book.id);
     try {
-      const shown = this.list;
-      const at = shown.findIndex((item) => item.id === book.id);
-      if (at >= 0) await this.save(shown.filter((_, i) => i !== at));
+      if (this.has(book.id)) await this.save((shown) => withoutFirst(shown, book.id));
       else await this.add(book);
     } finally {
       this.pending.delete(book.id);
@@ -86,13 +85,19 @@ export class ListenListEditor {
       name: book.name,
       image: book.image,
     });
-    // on the list as it is now: another book's change may have been stored meanwhile
-    await this.save(addToShown(this.list, item));
+    await this.save((shown) => addToShown(shown, item));
   }
 
-  /** Stores the list; when it is not stored the list stays as the platform holds it. */
-  private async save(shown: readonly ListenCollectModel[]): Promise<void> {
-    const outcome = await saveListenList(this.document, shown);
+  /**
+   * Stores `change` of the newest list, so another book's change still on its way is kept; when it is
+   * not stored the list stays as the platform holds it.
+   */
+  private async save(
+    change: (shown: ListenCollectModel[]) => ListenCollectModel[] | undefined,
+  ): Promise<void> {
+    const writing = updateListenList(this.document, change);
+    if (!writing) return;
+    const outcome = await writing;
     if (outcome.ok) {
       this.toasts.showToastCenter(SAVED_MESSAGE);
       return;
@@ -100,4 +105,10 @@ export class ListenListEditor {
     log(`save ${outcome.reason}`);
     this.toasts.showToastCenter(writeFailureText(outcome) ?? LIST_UNREAD_MESSAGE);
   }
+}
+
+/** The list without the first item of `id`; undefined when it holds none. */
+function withoutFirst(shown: ListenCollectModel[], id: string): ListenCollectModel[] | undefined {
+  const at = shown.findIndex((item) => item.id === id);
+  return at < 0 ? undefined : shown.filter((_, i) => i !== at);
 }

@@ -324,29 +324,53 @@ describe('ReadListPageState loader', () => {
   });
 
   const refused = jsonAnswer({ code: 500, msg: '服务异常' });
-  it.each<[string, Step, FakeAnswer, number, string, boolean]>([
-    ['favourites without an answer', 'favourites', 'drop', 1, NETWORK_FAILED_MESSAGE, false],
-    [
-      'favourites without data',
-      'favourites',
-      jsonAnswer({ code: 200, msg: 'ok' }),
-      1,
-      LOAD_FAILED_MESSAGE,
-      false,
-    ],
-    ['favourites that are not JSON', 'favourites', { text: '<html>' }, 1, LOAD_FAILED_MESSAGE, false],
-    ['categories refused', 'titles', refused, 2, '服务异常', true],
-    ['categories with status 500', 'titles', { status: 500, text: '' }, 2, LOAD_FAILED_MESSAGE, true],
-    ['hot books without an answer', 'hot', 'drop', 3, NETWORK_FAILED_MESSAGE, true],
-    ['hot books refused', 'hot', refused, 3, '服务异常', true],
-  ])('stops at %s and shows why, without a toast', async (_name, step, fault, asked, reason, favs) => {
+  it.each<[string, FakeAnswer]>([
+    ['has no answer', 'drop'],
+    ['has no data', jsonAnswer({ code: 200, msg: 'ok' })],
+    ['is not JSON', { text: '<html>' }],
+    ['is refused', refused],
+  ])(
+    'loads the categories and hot books when the favourites list %s, its hearts empty, without a failure view or toast',
+    async (_name, fault) => {
+      const platform = library(READ_AREA);
+      failAt(platform, READ_AREA, 'favourites', fault);
+      const { state, favourites, services } = await loaded(READ_AREA, platform);
+      expect(state.load.status).toEqual({ kind: 'loaded' });
+      expect([state.titleList.map((t) => t.id), state.bookList.map((b) => b.id)]).toEqual([[11, 12], [21]]);
+      // neither the list known before nor another area's: no book shows a heart it may not have
+      expect(favourites()).toEqual([]);
+      expect(services.toasts.shown).toEqual([]);
+    },
+  );
+
+  it('leaves the hearts as they were when the page closes while the favourites are on their way', async () => {
+    const platform = library(READ_AREA);
+    const [path, scope] = loaderStep(READ_AREA, 'favourites');
+    const held = platform.hold(path, scope);
+    const { state, services } = open(READ_AREA, platform);
+    services.store.document(favouritesDocument).adopt([new ListenCollectModel()]);
+    const done = state.load.run();
+    await held.request;
+    state.dispose();
+    held.release();
+    await done;
+    expect(services.store.document(favouritesDocument).items.map((f) => f.id)).toEqual(['']);
+    expect(platform.sent).toHaveLength(1);
+  });
+
+  it.each<[string, Step, FakeAnswer, number, string]>([
+    ['categories refused', 'titles', refused, 2, '服务异常'],
+    ['categories with status 500', 'titles', { status: 500, text: '' }, 2, LOAD_FAILED_MESSAGE],
+    ['hot books without an answer', 'hot', 'drop', 3, NETWORK_FAILED_MESSAGE],
+    ['hot books refused', 'hot', refused, 3, '服务异常'],
+  ])('stops at %s and shows why, without a toast', async (_name, step, fault, asked, reason) => {
     const platform = library(READ_AREA);
     failAt(platform, READ_AREA, step, fault);
     const { state, favourites, services } = await loaded(READ_AREA, platform);
     expect(platform.sent).toHaveLength(asked);
     expect(state.load.status).toEqual({ kind: 'failed', reason });
-    // read: the platform's one favourite; not read: the blank entry known before
-    expect(favourites().map((f) => f.id)).toEqual(favs ? ['7'] : ['']);
+    // the platform's one favourite, read before the step that failed
+    expect(favourites().map((f) => f.id)).toEqual(['7']);
     expect(services.toasts.shown).toEqual([]);
   });
 
@@ -355,7 +379,7 @@ describe('ReadListPageState loader', () => {
     const first = library(READ_AREA);
     failAt(first, READ_AREA, 'favourites', signedOut);
     const firstPage = await loaded(READ_AREA, first);
-    expect(first.sent).toHaveLength(1);
+    expect(first.sent).toHaveLength(3);
     expect(firstPage.services.toasts.shown).toEqual([]);
 
     const second = library(READ_AREA);

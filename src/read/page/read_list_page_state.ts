@@ -1,3 +1,4 @@
+import { dataReader } from '../../base/net_work/answer_data';
 import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import type { LoadChain } from '../../base/page_load';
@@ -160,11 +161,6 @@ const HotBooksReader = {
   },
 };
 
-/** The favourites answer's rows; an answer without `data` does not read. */
-const FavouritesReader = {
-  fromJson: (json: JsonObject) => UserCollectModel.fromJson(json).data.rows,
-};
-
 /** The entry page of a library area: its first-level categories, its hot books and the sub-category pop-up. */
 export class ReadListPageState extends PageState {
   titleList: ReadTitleRows[] = [];
@@ -207,21 +203,29 @@ export class ReadListPageState extends PageState {
     return titleIcon(this.areaName, name);
   }
 
-  /** The loader: a step without an answer ends it, and the page shows why. */
+  /** The loader: a catalogue or hot-book step without an answer ends it, and the page shows why. */
   async getData(chain: LoadChain): Promise<RecommendBookModel | undefined> {
     const root = areaRootId(this.services.settings, this.areaName);
     const type = hotBookType(this.areaName);
     if (root === undefined || type === undefined) return undefined;
     const quiet = { overlay: false, signal: chain.signal } as const;
 
-    const favourites = chain.need(
-      await this.requests.get(FavouritesReader, collectPagePath(root, 1), undefined, {
-        ...quiet,
-        relogin: false,
-      }),
+    const favourites = await this.requests.get(
+      dataReader(UserCollectModel),
+      collectPagePath(root, 1),
+      undefined,
+      { ...quiet, relogin: false },
     );
+    // Only the hearts of the book lists come from here: without the list they stay empty, and the
+    // categories and hot books still load.
+    if (!favourites.ok) {
+      // a closed page or a passed deadline ends the load before the hearts are touched
+      if (favourites.failure.kind === 'aborted') chain.fail();
+      log(`favourites ${favourites.failure.kind}`);
+    }
+    const rows = favourites.ok ? favourites.value.rows : [];
     this.services.store.document(favouritesDocument).adopt(
-      favourites.value.map((row) => {
+      rows.map((row) => {
         const item = new ListenCollectModel();
         item.name = row.name;
         item.id = String(row.id);
