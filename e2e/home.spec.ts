@@ -91,7 +91,7 @@ test('with an empty new-word book and teacher catalogue, those entries stay on t
   await signInToHome(page);
   const before = (await seen()).length;
   await page.getByRole('button', { name: '生词本', exact: true }).click();
-  await expect.poll(toasts).toContain('还有添加生词哦');
+  await expect.poll(toasts).toContain('还没有添加生词哦');
   await page.getByRole('button', { name: '老师视频', exact: true }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect((await seen()).slice(before)).toEqual([]);

@@ -68,7 +68,7 @@ test('after a sign-out the next pupil sees neither the listening book nor the ne
   await expect(home(page)).toBeVisible();
 
   await page.getByRole('button', { name: '生词本', exact: true }).click();
-  await expect.poll(toasts).toContain('还有添加生词哦');
+  await expect.poll(toasts).toContain('还没有添加生词哦');
   await expect(home(page)).toBeVisible();
 
   await page.getByRole('button', { name: '听力', exact: true }).click();

@@ -111,6 +111,8 @@ test('a level of every kind plays to its end; its study record reaches the platf
   }
   // the skipped and the malformed page never come up
   expect(seen).toEqual(['XZ', 'PD', 'LLK']);
+  // the five pages the level plays, all played
+  await expect(game(page).getByTestId('game-progress')).toHaveText('5/5');
   await expect.poll(async () => (await studyRecords(page)).length).toBe(1);
   await end.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('word-list-page')).toBeVisible();

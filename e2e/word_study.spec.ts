@@ -36,6 +36,15 @@ test('a graded word keeps its score on the level after a reload', async ({ page 
   await page.getByRole('button', { name: '第1关' }).click();
   const cat = page.locator('[data-testid="word-card"][data-word="cat"]');
   await expect(cat).toBeVisible();
+
+  // the level column closes on a tap beside it, choosing no level
+  const levels = page.getByTestId('level-list');
+  await page.getByTestId('level-button').click();
+  await expect(levels).toBeVisible();
+  const viewport = page.viewportSize() ?? { width: 1280, height: 800 };
+  await page.mouse.click(viewport.width * 0.75, viewport.height * 0.8);
+  await expect(levels).toBeHidden();
+  await expect(page.getByTestId('level-button')).toHaveText('Level 1');
   await expect(cat.getByTestId('word-score')).toHaveCount(0);
   const record = cat.getByRole('button', { name: '读 cat' });
   await record.click();

@@ -159,9 +159,8 @@ const PAGES: Array<[string, string, () => Case]> = [
       };
       const s = new WordStudyPageState(services, page(), args);
       return {
-        load: s.startLoad,
+        load: s.pageFetch,
         start: () => s.getNewGame(),
-        retry: () => void s.getNewGame(),
         shown: () => s.gameType,
       };
     },

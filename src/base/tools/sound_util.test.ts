@@ -112,6 +112,37 @@ describe('SoundUtil', () => {
     expect(player.calls).toEqual(calls);
   });
 
+  describe('beside a word’s recording', () => {
+    const twoPlayers = () => {
+      const made: FakeAudioPlayer[] = [];
+      const util = new SoundUtil(() => {
+        const p = new FakeAudioPlayer();
+        made.push(p);
+        return p;
+      });
+      const playing = () => made.filter((p) => p.state.playing).map((p) => p.source);
+      return { util, playing };
+    };
+    const WORD = 'https://media.example/word/cat.mp3';
+
+    it.each<[string, (util: SoundUtil) => Promise<void>]>([
+      ['the recording right after the sound', (u) => u.playAudio('连连看点击').then(() => u.playUrl(WORD))],
+      ['the sound right after the recording', (u) => u.playUrl(WORD).then(() => u.playAudio('连连看点击'))],
+    ])('plays %s, neither cutting off the other', async (_title, act) => {
+      const { util, playing } = twoPlayers();
+      await act(util);
+      expect(playing().sort()).toEqual([WORD, 'sound/llk_click.mp3']);
+    });
+
+    it('stop ends both', async () => {
+      const { util, playing } = twoPlayers();
+      await util.playUrl(WORD);
+      await util.playAudio('正确');
+      await util.stop();
+      expect(playing()).toEqual([]);
+    });
+  });
+
   it('ships every sound of the table as a small file under public/', () => {
     expect(SOUND_ASSETS).toHaveLength(18);
     for (const path of SOUND_ASSETS) {

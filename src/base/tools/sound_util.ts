@@ -36,9 +36,14 @@ function start(player: AudioPlayer, key: string): void {
   void player.play();
 }
 
-/** The interface sounds: one player for the whole app, made on first use. */
+/**
+ * The interface sounds: one player for the whole app, made on first use. A word's recording plays on
+ * a player of its own, so that the click of a tap and the word it names are both heard: a new source
+ * on one player would break off the other's load.
+ */
 export class SoundUtil {
   private player: AudioPlayer | undefined;
+  private urlPlayer: AudioPlayer | undefined;
 
   constructor(private readonly createPlayer: AudioPlayerFactory) {}
 
@@ -64,15 +69,19 @@ export class SoundUtil {
     start(this.bgPlayer, key);
   }
 
-  /** Plays a remote file on the same player; rejects when the address cannot be set as the source. */
+  /**
+   * Plays a remote file, cutting off the one before it but no interface sound; rejects when the
+   * address cannot be set as the source.
+   */
   async playUrl(url: string): Promise<void> {
     const address = new URL(url);
-    const player = this.bgPlayer;
+    const player = (this.urlPlayer ??= this.createPlayer());
     await player.setUrl(address.href);
     void player.play();
   }
 
+  /** Stops the interface sound and the remote file. */
   async stop(): Promise<void> {
-    await this.bgPlayer.stop();
+    await Promise.all([this.bgPlayer.stop(), this.urlPlayer?.stop()]);
   }
 }

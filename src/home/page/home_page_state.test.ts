@@ -267,7 +267,7 @@ describe('HomePageState entries', () => {
   });
 
   it.each([
-    [[], [NO_WORDS_MESSAGE], []],
+    [[], ['还没有添加生词哦'], []],
     [['cat'], [], ['NewWordPage']],
   ])('a new-word book of %j shows toasts %j and opens %j', async (words, shown, pages) => {
     const { state, navigator, services } = home(platform(), {}, words);

@@ -29,7 +29,7 @@ const log = logger('home');
 
 export const BOY_AVATAR = 'images/icon_pfp2.png';
 export const GIRL_AVATAR = 'images/icon_pfp1.png';
-export const NO_WORDS_MESSAGE = '还有添加生词哦';
+export const NO_WORDS_MESSAGE = '还没有添加生词哦';
 export const MICROPHONE_MESSAGE = '请打开录音权限';
 /** How long the microphone toast shows before the settings page opens. */
 export const SETTINGS_DELAY_MS = 2000;

@@ -76,5 +76,8 @@ describe('UserInfoPage', () => {
     mount({}, loginName);
     await screen.findByText('登录账号');
     expect(screen.queryByRole('button', { name: '注销' }) !== null).toBe(offered);
+    if (!offered) return;
+    fireEvent.click(screen.getByRole('button', { name: '注销' }));
+    expect(await screen.findByText('为避免误操作,请联系教师进行账号注销.')).toBeTruthy();
   });
 });

@@ -101,7 +101,7 @@ export function UserInfoPage() {
       )}
       {notice === 'delete' && (
         <Dialog
-          text="未避免误操作,请联系教师进行账号注销."
+          text="为避免误操作,请联系教师进行账号注销."
           buttons={[['我知道了', () => setNotice(undefined)]]}
           dismiss={() => setNotice(undefined)}
         />

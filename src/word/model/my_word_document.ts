@@ -1,7 +1,22 @@
-import { defineDocument } from '../../base/net_work/user_document';
-import { WordSaveModel } from './word_save_model';
+import { defineDocument, type DocumentDef } from '../../base/net_work/user_document';
+import { WordSaveModel, type WordSaveData } from './word_save_model';
 
 export const MY_WORD_KEY = 'myWord';
 
-/** The word books the pupil keeps, newest first. */
-export const myWordDocument = defineDocument(MY_WORD_KEY, WordSaveModel);
+const stored = defineDocument(MY_WORD_KEY, WordSaveModel);
+
+/**
+ * The word books the pupil keeps, newest first. A book is kept once: a list stored with a book twice
+ * reads as the list without its later repeats, and is written back so.
+ */
+export const myWordDocument: DocumentDef<WordSaveData> = {
+  ...stored,
+  itemsOf: (json) => {
+    const seen = new Set<number>();
+    return stored.itemsOf(json).filter((book) => {
+      if (seen.has(book.id)) return false;
+      seen.add(book.id);
+      return true;
+    });
+  },
+};

@@ -62,6 +62,13 @@ export function WordListPage(args: WordListArgs) {
         />
       )}
       {state.isLevelListOpen && (
+        <div
+          className={styles.levelScrim}
+          data-testid="level-list-outside"
+          onClick={() => state.closeLevelList()}
+        />
+      )}
+      {state.isLevelListOpen && (
         <div className={styles.levelPanel} data-testid="level-list">
           <div className={styles.track}>
             <div className={styles.thumb} style={{ top: state.thumbOffset }} />

@@ -10,20 +10,13 @@ import {
 import { testPageContext, testServices, type TestServices } from '../../base/services/test_services.testdata';
 import { answers, channelFailure, type Reply } from '../../plugins/oral_assess/fake_engine';
 import { TAKE_TICK_MS } from '../../plugins/oral_assess/graded_take';
-import { ReadTitleRows } from '../../read/model/read_title_model';
 import { WordListData } from '../model/word_list_model';
-import { COUNTDOWN_STEPS, GRADING_FAILED_MESSAGE, WordListPageState } from './word_list_page_state';
+import { COUNTDOWN_STEPS, WordListPageState } from './word_list_page_state';
 import { scoreKey } from './word_list_rules';
 import { SCORE_NOT_SAVED_MESSAGE } from './word_scores';
-import { rows, word } from './word_platform.testdata';
+import { level, levelMapArgs, rows, sections, word } from './word_platform.testdata';
 import type { WordListArgs, WordStudyArgs } from './word_routes';
 
-const level = (id: number, name: string) => Object.assign(new ReadTitleRows(), { id, name, isSelect: false });
-const sections = (words: number, game: number, description = 'exerciseCount=5;questionCouts=12') =>
-  rows([
-    { id: words, name: '单词' },
-    { id: game, name: '游戏', description },
-  ]);
 const storedScores = (...list: Array<[string, number]>) =>
   JSON.stringify({ data: list.map(([id, score]) => ({ id, score })) });
 
@@ -31,15 +24,7 @@ function open(platform: FakePlatform, args: Partial<WordListArgs> = {}) {
   const services = testServices({ transport: platform.transport, prefs: { token: 't1' } });
   const navigator = new RecordingNavigator();
   const { page, closed } = testPageContext<string>(navigator);
-  const state = new WordListPageState(services, page, {
-    pageList: [],
-    wordList: [],
-    gateList: [level(500, 'Level 1'), level(501, 'Level 2')],
-    levelIndex: 0,
-    isHomework: false,
-    homeWordData: {},
-    ...args,
-  });
+  const state = new WordListPageState(services, page, levelMapArgs(args));
   state.start();
   return { state, platform, services, navigator, closed, page };
 }
@@ -208,7 +193,7 @@ describe('WordListPageState pronunciation', () => {
       services.engine.answerStop(reply);
       await record(opened, 0);
       expect(state.wordList[0].score).toBe(95);
-      expect(services.toasts.shown).toEqual([GRADING_FAILED_MESSAGE]);
+      expect(services.toasts.shown).toEqual(['评测失败，请再试一次']);
       expect(services.players.some((p) => p.source === 'sound/right.mp3')).toBe(false);
       expect(platform.writes).toEqual([]);
     },

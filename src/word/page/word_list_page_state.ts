@@ -228,6 +228,11 @@ export class WordListPageState extends PageState<string> {
     this.setState(() => (this.isLevelListOpen = !this.isLevelListOpen));
   }
 
+  /** A tap beside the level column. */
+  closeLevelList(): void {
+    this.setState(() => (this.isLevelListOpen = false));
+  }
+
   private selectLevel(index: number): void {
     for (const level of this.gateList) level.isSelect = false;
     const level = this.gateList[index];

@@ -73,6 +73,13 @@ describe('WordPageState loading', () => {
       written: false,
     },
     {
+      name: 'a stored list that holds a book twice reads as the list without the repeat',
+      read: undefined,
+      stored: books([30, 'Gates'], [8, 'B'], [30, 'Gates']),
+      list: [30, 8],
+      written: false,
+    },
+    {
       name: 'another code seeds nothing and says why',
       read: jsonAnswer({ code: 500, msg: 'x', data: '' }),
       list: [],
@@ -175,6 +182,31 @@ describe('WordPageState library', () => {
     await vi.waitFor(() => expect(platform.document(MY_WORD_KEY)?.data.map((b) => b.id)).toEqual([7]));
     expect(state.currentBookId).toBe(7);
     expect(state.libraryTitle).toBe('单词库');
+  });
+
+  it('toggles a kept book of levels by the stored list, also where it shows one level down', async () => {
+    const platform = library({
+      stored: { [MY_WORD_KEY]: books([8, 'B'], [30, 'Book']) },
+      children: {
+        '10': rows([{ id: 40, name: 'Folder' }]),
+        '40': rows([{ id: 30, name: 'Book' }]),
+        '30': rows([{ id: 31, name: 'Gate 1' }]),
+      },
+    });
+    const { state } = await open(platform);
+    const stored = () => platform.document(MY_WORD_KEY)?.data.map((b) => b.id);
+    const folderDown = async () => {
+      await state.onCategoryTap(0);
+      await state.onSubCategoryTap(0);
+    };
+    await folderDown();
+    await state.onSubCategoryTap(0);
+    await vi.waitFor(() => expect(stored()).toEqual([8]));
+    expect(state.subCategoryList[0].isSelect).toBe(false);
+    await state.onSubCategoryTap(0);
+    await vi.waitFor(() => expect(stored()).toEqual([30, 8]));
+    await folderDown();
+    expect(state.subCategoryList.map((r) => [r.id, r.isSelect])).toEqual([[30, true]]);
   });
 
   it.each([

@@ -268,20 +268,20 @@ export class WordPageState extends PageState<void> {
       return;
     }
     if (children[0].name.includes(LEVEL_MARK)) {
+      // by the pupil's list, not by the row's mark: a row shown again may not carry it
       this.setState(() => {
-        if (row.isSelect) {
-          row.isSelect = false;
+        if (this.isMine(row.id)) {
           this.myWordList = this.myWordList.filter((b) => b.id !== row.id);
         } else {
-          row.isSelect = true;
           this.myWordList.unshift(newBook(row.id, row.name));
         }
+        row.isSelect = this.isMine(row.id);
       });
       void this.writeBooks();
       return;
     }
     this.setState(() => {
-      for (const c of children) if (c.name === this.libraryTitle) c.isSelect = true;
+      for (const c of children) if (c.name === this.libraryTitle || this.isMine(c.id)) c.isSelect = true;
       this.subCategoryList = children;
     });
   }

@@ -28,9 +28,8 @@ export function WordStudyPage(args: WordStudyArgs) {
   const { width: W, height: H } = ScreenUtil.size;
   const { h } = ScreenUtil.units;
   const m = frameMetrics(W, H, h);
-  const startFailure = state.startLoad.failure;
-  if (startFailure !== undefined)
-    return <FailureView reason={startFailure} onRetry={() => void state.getNewGame()} />;
+  const pageFailure = state.pageFetch.failure;
+  if (pageFailure !== undefined) return <FailureView reason={pageFailure} onRetry={state.pageFetch.retry} />;
   const vars = { '--W': `${W}px`, '--A': `${m.A}px` } as CSSProperties;
   const isXz = state.gameType === 'XZ';
   const candyBox = { top: m.candyTop, width: m.candy, height: m.candy };
@@ -89,7 +88,7 @@ export function WordStudyPage(args: WordStudyArgs) {
         style={{ left: 0, top: 0, width: W / 4.7, height: W / 10 }}
       />
       <div className={styles.progress} data-testid="game-progress">
-        {state.gamePage}/{state.pageCount}
+        {state.progressText}
       </div>
       <Pic src={state.monsterImage} className={styles.monster} />
       <Pic src={state.fedCandyImage} className={styles.abs} style={{ ...candyBox, right: W / 20 }} />

@@ -4,6 +4,8 @@ import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { REPORT_FAILED_MESSAGE, REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { BQDC_MESSAGE, CANDY_IMAGES, UNKNOWN_MESSAGE } from './word_study_page_state';
 import {
   llkPage,
@@ -115,32 +117,96 @@ describe('WordStudyPageState runner', () => {
     expect(pages).toEqual(before);
   });
 
-  it('fetches each page by section and number, and skips a page that brings no answer, the candy flying again', async () => {
-    const platform = fakePlatform({
-      routes: {
-        [ApiPaths.pageData]: (r) =>
-          jsonAnswer({
-            code: 200,
-            msg: 'ok',
-            data: r.query.get('page') === '1' ? xzPage('cat', []) : pdPage(true),
-          }),
-      },
+  describe('fetching its pages', () => {
+    /** Page 1 a choice, every later page a true-or-false page. */
+    const pages = () =>
+      fakePlatform({
+        routes: {
+          [ApiPaths.pageData]: (r) =>
+            jsonAnswer({
+              code: 200,
+              msg: 'ok',
+              data: r.query.get('page') === '1' ? xzPage('cat', []) : pdPage(true),
+            }),
+        },
+      });
+    /** A three-page level played to the hand-back of page 1 and the 900 ms that take page 2. */
+    const toPage2 = async (platform: FakePlatform) => {
+      const game = open({ pageList: [], pageCount: 3 }, { platform });
+      game.state.initState();
+      await vi.advanceTimersByTimeAsync(0);
+      game.state.choiceQuestionText(0);
+      await vi.advanceTimersByTimeAsync(1900);
+      return game;
+    };
+
+    it.each<[string, FakeAnswer, number, string, string | undefined]>([
+      ['a refused page is skipped and counted', saved(500), 3, 'PD', undefined],
+      ['a page without an answer waits with the failure view', 'drop', 2, 'XZ', NETWORK_FAILED_MESSAGE],
+      [
+        'a page answered with a server error waits too',
+        { status: 500, text: '' },
+        2,
+        'XZ',
+        LOAD_FAILED_MESSAGE,
+      ],
+    ])('%s', async (_c, fault, page, type, failure) => {
+      const platform = pages();
+      platform.fail(ApiPaths.pageData, fault, { query: { page: '2' } });
+      const game = await toPage2(platform);
+      await vi.advanceTimersByTimeAsync(900);
+      expect([game.state.gamePage, game.state.gameType, game.state.pageFetch.failure]).toEqual([
+        page,
+        type,
+        failure,
+      ]);
+      const asked = game.platform.sentTo(ApiPaths.pageData);
+      expect(asked.map((r) => [r.query.get('syllabusid'), r.query.get('page')])).toEqual(
+        ['1', '2', '3'].slice(0, page).map((n) => ['120611', n]),
+      );
     });
-    platform.fail(ApiPaths.pageData, 'drop', { query: { page: '2' } });
-    const game = open({ pageList: [], pageCount: 3 }, { platform });
+
+    it('takes the page that did not arrive again on retry, feeding its candy once', async () => {
+      const platform = pages();
+      platform.fail(ApiPaths.pageData, 'drop', { query: { page: '2' }, times: 1 });
+      const game = await toPage2(platform);
+      expect(game.state.pageFetch.failure).toBe(NETWORK_FAILED_MESSAGE);
+      game.state.pageFetch.retry();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([game.state.pageFetch.failure, game.state.gamePage, game.state.gameType]).toEqual([
+        undefined,
+        2,
+        'PD',
+      ]);
+      expect([game.heard.filter((h) => h === '切题'), game.state.candyIndex]).toEqual([['切题'], 1]);
+    });
+
+    it('sends no study record when the connection is lost mid-game', async () => {
+      const platform = pages();
+      platform.fail(ApiPaths.pageData, 'drop', { query: { page: '2' } });
+      const game = await toPage2(platform);
+      game.state.pageFetch.retry();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect([game.state.isFinished, game.state.pageFetch.failure]).toEqual([false, NETWORK_FAILED_MESSAGE]);
+      expect(game.platform.sentTo(ApiPaths.saveAnswer)).toEqual([]);
+    });
+  });
+
+  it('counts the pages played of the pages it plays, never past their number at the finish', async () => {
+    const game = open({ pageList: [xzPage('cat', []), xzPage('dog', [])] });
     game.state.initState();
-    await vi.advanceTimersByTimeAsync(0);
+    const shown = [game.state.progressText];
     game.state.choiceQuestionText(0);
-    await vi.advanceTimersByTimeAsync(1900);
-    expect([game.state.gamePage, game.state.isCandyFlying, game.state.gameType]).toEqual([3, true, 'XZ']);
-    expect(game.lines).toContain('word_study: 这道题有问题,没有返回数据,直接跳过');
-    await vi.advanceTimersByTimeAsync(900);
-    expect(game.state.gameType).toBe('PD');
-    const asked = game.platform.sentTo(ApiPaths.pageData);
-    expect(asked.map((r) => [r.query.get('syllabusid'), r.query.get('page')])).toEqual([
-      ['120611', '1'],
-      ['120611', '2'],
-      ['120611', '3'],
+    vi.advanceTimersByTime(1900);
+    shown.push(game.state.progressText);
+    game.state.choiceQuestionText(0);
+    vi.advanceTimersByTime(1900);
+    shown.push(game.state.progressText);
+    await vi.advanceTimersByTimeAsync(1400);
+    expect([game.state.showEndDialog, shown, game.state.progressText]).toEqual([
+      true,
+      ['1/2', '2/2', '2/2'],
+      '2/2',
     ]);
   });
 

@@ -141,13 +141,18 @@ export class WordStudyPageState extends PageState<string> {
   private pdCycle = 0;
   /** The end-of-level report, which "返回" waits for. */
   private readonly report = new AwaitedReport(this.services.toasts);
-  private firstPage: Answer<JsonObject> | undefined;
-  /** The first fetched page: the game cannot start without it, so its failure shows the failure view. */
-  readonly startLoad = this.pageLoad(async (chain) => {
+  /**
+   * The fetched page numbered `gamePage`, set up once it came. A page the platform refuses is skipped;
+   * one that does not arrive shows the failure view, whose retry asks for the same page again: moving
+   * on would end a level the pupil did not play as if it had been played.
+   */
+  readonly pageFetch = this.pageLoad(async (chain) => {
     const answer = await this.askPage(chain.signal);
-    // a page the platform refuses is skipped like any later one; one that does not arrive stops the start
-    if (!answer.ok && answer.failure.kind !== 'code') chain.need(answer);
-    this.firstPage = answer;
+    if (answer.ok) return this.takePage(answer.value);
+    if (answer.failure.kind !== 'code') chain.need(answer);
+    log('这道题有问题,没有返回数据,直接跳过');
+    this.gamePage++;
+    this.getGame();
   });
 
   constructor(
@@ -173,6 +178,11 @@ export class WordStudyPageState extends PageState<string> {
 
   get pageCount(): number {
     return this.args.pageList.length > 0 ? this.args.pageList.length : this.args.pageCount;
+  }
+
+  /** The progress label: the page in play of the pages the level plays, the last one at the finish. */
+  get progressText(): string {
+    return `${Math.min(this.gamePage, this.pageCount)}/${this.pageCount}`;
   }
 
   override initState(): void {
@@ -221,38 +231,28 @@ export class WordStudyPageState extends PageState<string> {
       this.isLastWrong = false;
     });
     const { pageList } = this.args;
-    let page: JsonObject;
-    if (pageList.length > 0) {
-      const entry = pageList[this.gamePage - 1];
-      // wrapped in a new object: the preloaded page itself is only read
-      page = { data: entry };
-      log(`题型=${isJsonObject(entry) ? String(entry.type) : ''}`);
-    } else {
-      const answer = this.gamePage === 1 ? await this.takeFirstPage() : await this.askPage();
-      if (this.disposer.disposed || answer === undefined) return;
-      if (!answer.ok) {
-        log('这道题有问题,没有返回数据,直接跳过');
-        this.gamePage++;
-        return this.getGame();
-      }
-      page = answer.value;
+    if (pageList.length === 0) {
+      await this.pageFetch.run();
+      return;
     }
+    const entry = pageList[this.gamePage - 1];
+    log(`题型=${isJsonObject(entry) ? String(entry.type) : ''}`);
+    // wrapped in a new object: the preloaded page itself is only read
+    this.takePage({ data: entry });
+  }
+
+  private takePage(page: JsonObject): void {
     this.dispatch(page);
     this.setState(() => (this.isCandyFlying = false));
   }
 
-  private askPage(signal?: AbortSignal): Promise<Answer<JsonObject>> {
+  private askPage(signal: AbortSignal): Promise<Answer<JsonObject>> {
     return this.requests.get(
       rawAnswer,
       ApiPaths.pageData,
       { syllabusid: this.args.gameSectionId, page: this.gamePage },
       { signal },
     );
-  }
-
-  /** The first page's answer, or undefined while the failure view shows instead. */
-  private async takeFirstPage(): Promise<Answer<JsonObject> | undefined> {
-    return (await this.startLoad.run()) ? this.firstPage : undefined;
   }
 
   /** Sets up the page by its kind; a page of no known kind, or one that cannot be read, is skipped. */
