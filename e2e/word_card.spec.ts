@@ -56,3 +56,27 @@ test('a printed word opens its card from the dictionary, and adding it keeps eve
 
   expect(await storedWords(page, token)).toEqual(['apple', 'cat', 'little']);
 });
+
+test('a tap on the sun drawn in the picture opens no word card, and a printed word still does', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openKitTheCat(page);
+  // the printed words have their boxes once the page is recognised
+  await expect(page.locator('[data-testid="word-box"][data-word="cat"]')).toHaveCount(1, { timeout: 30_000 });
+  const picture = (await page
+    .locator('[data-testid="page-view"] [aria-hidden="false"] [data-testid="player-page-image"]')
+    .boundingBox())!;
+  // the sun's face, at (110, 90) of the 960 × 540 picture
+  const sun = { x: picture.x + (110 / 960) * picture.width, y: picture.y + (90 / 540) * picture.height };
+  const under = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid') ?? '',
+    sun,
+  );
+  expect(under).not.toBe('word-box');
+  await page.mouse.click(sun.x, sun.y);
+  await expect(page.getByTestId('word-card-closer')).toHaveCount(0);
+
+  const card = await tapWord(page, 'cat');
+  await expect(card.getByText('[kæt]')).toBeVisible();
+});

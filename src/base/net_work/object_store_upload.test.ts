@@ -22,10 +22,12 @@ const ADDRESS = `https://demo-bucket.store.test/${KEY}`;
  */
 const SIGNATURE = 'Lcx514HFx1M1WUT0Puh+L8yKrsc=';
 
-const credentials = (data: Record<string, unknown> = {}) =>
+const credentials = (
+  data: Record<string, unknown> = {},
+  envelope: Record<string, unknown> = { code: 200, msg: 'ok' },
+) =>
   jsonAnswer({
-    code: 200,
-    msg: 'ok',
+    ...envelope,
     data: {
       AccessKeyId: KEY_ID,
       AccessKeySecret: SECRET,
@@ -156,6 +158,25 @@ describe('ObjectStoreUpload', () => {
     );
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a code other than 200', { code: 403, msg: 'denied' }],
+    ['the code as a text', { code: '0' }],
+    ['no code at all', {}],
+  ])('takes the credentials by their fields with %s', async (_case, envelope) => {
+    const { upload, steps } = setup({ sts: credentials({}, envelope) });
+    await expect(upload.upload(new Blob(['x']), 'tts/42_17.mp3')).resolves.toBe(ADDRESS);
+    expect(steps()).toEqual([TIMESTAMP, STS, PUT]);
+  });
+
+  it('writes the progress of the put, from nothing to the whole file', async () => {
+    const { upload } = setup();
+    await upload.upload(new Blob(['voice']), 'a.mp3');
+    expect(lines).toEqual([
+      'upload: send: count = 0, and total = 5',
+      'upload: send: count = 5, and total = 5',
+    ]);
+  });
+
   it('asks for no credentials after an empty timestamp', async () => {
     const { upload, steps } = setup({ timestamp: { text: '' } });
     await expect(upload.upload(new Blob(['x']), 'a.mp3')).resolves.toBeUndefined();
@@ -226,6 +247,9 @@ describe('ObjectStoreUpload', () => {
   it('logs a refused put by its address without a query', async () => {
     const { upload } = setup({ put: { status: 403, text: '<Error/>' } });
     await upload.upload(new Blob(['x']), 'a.mp3');
-    expect(lines).toEqual([`upload: PUT ${ADDRESS} failed: status 403`]);
+    expect(lines).toEqual([
+      'upload: send: count = 0, and total = 1',
+      `upload: PUT ${ADDRESS} failed: status 403`,
+    ]);
   });
 });

@@ -1,5 +1,4 @@
 import { AliOssModel, type AliOssData } from '../../ai/model/ali_oss_model';
-import { UnsetFieldError } from '../../generated/json/base/record';
 import type { Settings } from '../config/settings';
 import type { PreferencesPort } from '../platform/preferences/port';
 import type { Clock } from '../services/app_services';
@@ -8,9 +7,10 @@ import { logger, pathOnly } from '../tools/log';
 import { calculateMd5 } from '../tools/md5';
 import { ApiPaths } from './api_paths';
 import type { HttpTransport } from './http_transport';
+import { decodeJson, isJsonObject } from './json_codec';
 import type { ObjectUpload } from './object_upload';
 import { signature, stringToSign } from './object_store_signature';
-import type { PlatformClient } from './platform_client';
+import { withQuery, type PlatformClient } from './platform_client';
 
 const log = logger('upload');
 
@@ -56,14 +56,19 @@ function objectKey(userId: string, now: number, random: Uint8Array, name: string
   return `${userId}/${stamp}_${hex(random)}${extensionOf(name)}`;
 }
 
-/** The credentials of an answer, when every part the put needs is there and fit for an address. */
-function usable(model: AliOssModel): AliOssData | undefined {
+/**
+ * The credentials of an answer, when every part the put needs is there and fit for an address. The
+ * answer is judged by these fields alone: its `code` says nothing about them.
+ */
+function usable(text: string): AliOssData | undefined {
   let data: AliOssData;
   try {
-    data = model.data;
-  } catch (e) {
-    if (e instanceof UnsetFieldError) return undefined;
-    throw e;
+    const json = decodeJson(text);
+    if (!isJsonObject(json)) return undefined;
+    data = AliOssModel.fromJson(json).data;
+  } catch {
+    // not JSON, no data, or data that does not read
+    return undefined;
   }
   const complete = data.accessKeyId !== '' && data.accessKeySecret !== '' && data.securityToken !== '';
   return complete && BUCKET.test(data.bucket) ? data : undefined;
@@ -99,7 +104,7 @@ async function signedHeaders(credentials: AliOssData, key: string, type: string 
 }
 
 export interface ObjectStoreUploadDeps {
-  platform: Pick<PlatformClient, 'get' | 'getText'>;
+  platform: Pick<PlatformClient, 'getText'>;
   /** The store is not the platform: its put goes through the plain transport. */
   transport: HttpTransport;
   preferences: PreferencesPort;
@@ -140,13 +145,9 @@ export class ObjectStoreUpload implements ObjectUpload {
       log('empty timestamp: no credentials asked for');
       return undefined;
     }
-    // The client encodes both values; the timestamp is digits, so the platform sees it unchanged.
-    const sts = await platform.get(
-      AliOssModel,
-      ApiPaths.ossSts,
-      { stmp: stamp.value, sign: calculateMd5(stamp.value + settings.ossSignSalt) },
-      { quiet: true, signal },
-    );
+    // Both values are encoded; the timestamp is digits, so the platform sees it unchanged.
+    const query = { stmp: stamp.value, sign: calculateMd5(stamp.value + settings.ossSignSalt) };
+    const sts = await platform.getText(withQuery(ApiPaths.ossSts, query), { quiet: true, signal });
     if (!sts.ok) return undefined;
     const credentials = usable(sts.value);
     if (!credentials) {
@@ -158,7 +159,11 @@ export class ObjectStoreUpload implements ObjectUpload {
     const key = objectKey(userId, now, random, name);
     const url = `${settings.ossScheme}://${credentials.bucket}.${settings.ossEndpoint}/${key}`;
     const headers = await signedHeaders(credentials, key, CONTENT_TYPES[extensionOf(name)], now);
-    return (await this.put(url, headers, file, signal)) ? url : undefined;
+    // the put sends the file whole: its progress is nothing, then everything
+    log(`send: count = 0, and total = ${file.size}`);
+    if (!(await this.put(url, headers, file, signal))) return undefined;
+    log(`send: count = ${file.size}, and total = ${file.size}`);
+    return url;
   }
 
   private async put(url: string, headers: Record<string, string>, file: Blob, signal?: AbortSignal) {

@@ -107,7 +107,7 @@ function BottomBar({ state }: { state: _CustomPlayerPanelState }) {
       type="button"
       className={styles.playButton}
       data-testid="video-play-button"
-      data-play-button=""
+      data-takes-taps=""
       aria-label={playing ? '暂停' : '播放'}
       onClick={() => state.playOrPause()}
     >
@@ -171,8 +171,9 @@ export function CustomPlayerPanel({ player, viewData, viewSize, hideDelay }: Cus
       className={styles.panel}
       data-testid="video-panel"
       onPointerDown={(e) => {
-        const onButton = (e.target as Element).closest('[data-play-button]') !== null;
-        state.pointerDown(e.pointerId, local(e), onButton);
+        // the play button and the seek bar take their own taps
+        const onControl = (e.target as Element).closest('[data-takes-taps]') !== null;
+        state.pointerDown(e.pointerId, local(e), onControl);
       }}
       onPointerMove={(e) => state.pointerMove(e.pointerId, local(e))}
       onPointerUp={(e) => state.pointerUp(e.pointerId)}

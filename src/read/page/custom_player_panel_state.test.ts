@@ -202,6 +202,27 @@ describe('_CustomPlayerPanelState play and pause', () => {
   });
 });
 
+describe('_CustomPlayerPanelState at the end of the video', () => {
+  it.each([
+    ['hidden', false],
+    ['shown, counting down to hide', true],
+  ])('shows the controls that were %s and keeps them, ready to play from the start', async (_case, shown) => {
+    const { state, player } = await playingPanel();
+    if (shown) state.onTapFun();
+    player.advance(79_000);
+    player.complete();
+    expect([state._controlsHidden, state._isPlaying]).toEqual([false, false]);
+    vi.advanceTimersByTime(HIDE_DELAY_MS * 3);
+    expect(state._controlsHidden).toBe(false);
+
+    state.playOrPause();
+    expect([player.value.state, player.currentPosition, state._isPlaying]).toEqual(['started', 0, true]);
+    // played again, the controls hide as after a tap
+    vi.advanceTimersByTime(HIDE_DELAY_MS);
+    expect(state._controlsHidden).toBe(true);
+  });
+});
+
 describe('_CustomPlayerPanelState vertical drags', () => {
   it.each([
     ['the right half', 'volume', SIZE.width / 2 + 1, INITIAL_VOLUME_KEY],

@@ -118,15 +118,15 @@ export class _CustomPlayerPanelState {
   /** Counts drag starts and ends, so a level reading that belongs to a drag already over is not shown. */
   private dragCount = 0;
   private disposer = new Disposer();
-  /** Whether the touch in progress went down on the play button while the controls showed. */
-  private downOnButton = false;
+  /** Whether the touch in progress went down on the play button or the seek bar while the controls showed. */
+  private downOnControl = false;
   private readonly gestures = new AxisDrag({
     onStart: (axis, at) => axis === 'vertical' && this.onVerticalDragStartFun({ x: at.x }),
     onUpdate: (axis, _at, _dx, dy) => axis === 'vertical' && this.onVerticalDragUpdateFun({ dy }),
     onEnd: (axis) => axis === 'vertical' && this.onVerticalDragEndFun(),
-    // the play button takes its own taps; a horizontal drag is taken and does nothing
+    // the play button and the seek bar take their own taps; a horizontal drag is taken and does nothing
     onTap: () => {
-      if (!this.downOnButton) this.onTapFun();
+      if (!this.downOnControl) this.onTapFun();
     },
   });
   private readonly listeners = new Set<() => void>();
@@ -189,8 +189,8 @@ export class _CustomPlayerPanelState {
   }
 
   /** Touches of the gesture layer, `at` in the panel's frame. */
-  pointerDown(pointer: number, at: Point, onPlayButton: boolean): void {
-    if (!this.gestures.active) this.downOnButton = onPlayButton && !this._controlsHidden;
+  pointerDown(pointer: number, at: Point, onControl: boolean): void {
+    if (!this.gestures.active) this.downOnControl = onControl && !this._controlsHidden;
     this.gestures.down(pointer, at);
   }
   pointerMove(pointer: number, at: Point): void {
@@ -222,6 +222,7 @@ export class _CustomPlayerPanelState {
   _playerValueChanged(): void {
     const { state, prepared, duration } = this.player.value;
     if (duration !== this._duration) this.storeShown(() => (this._duration = duration));
+    if (state === 'completed' && this.shownState !== 'completed') return this.showAtEnd();
     const playing = state === 'started';
     // The status layer shows preparing and error: entering or leaving either redraws it, so a
     // source that fails while preparing swaps the spinner for the error mark.
@@ -255,9 +256,22 @@ export class _CustomPlayerPanelState {
     this.rebuild(() => (this._controlsHidden = !this._controlsHidden));
   }
 
+  /** The video has ended: the controls show and stay, their play button ready to play it from the start. */
+  private showAtEnd(): void {
+    this._hideTimer?.cancel();
+    this.rebuild(() => {
+      this._controlsHidden = false;
+      this._isPlaying = false;
+      this._isPrepared = this.player.value.prepared;
+      this.shownState = 'completed';
+    });
+  }
+
   playOrPause(): void {
     const { player } = this;
     const { state } = player.value;
+    // played again from the start, the controls hide as they do after a tap
+    if (state === 'completed') this._restartHideTimer();
     if (player.isPlayable() || state === 'preparing') {
       void (state === 'started' ? player.pause() : player.start());
     } else if (state === 'initialized') {

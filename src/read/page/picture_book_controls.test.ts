@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { controlPictures, controlVisibility, type Control, type ControlState } from './picture_book_controls';
+import {
+  controlPictures,
+  controlVisibility,
+  pageTextBand,
+  type Control,
+  type ControlState,
+} from './picture_book_controls';
 
 /** A loaded book with hotspots in automatic play on page 0, no recordings. */
 const base: ControlState = {
@@ -83,5 +89,22 @@ describe('controlPictures', () => {
     ['portrait', 'orientation', 'images/btn_change_screen_h.png', { isLandscape: false }],
   ])('shows for %s on the %s control: %s', (_case, control, picture, s) => {
     expect(controlPictures({ ...base, ...s })[control]).toBe(picture);
+  });
+});
+
+/** A printed sentence from `top` to `bottom` across the middle of the picture. */
+const sentence = (top: number, bottom: number) => ({ left: 400, top, width: 300, height: bottom - top });
+
+describe('pageTextBand', () => {
+  it.each<[string, ReturnType<typeof sentence>[], [number, number]]>([
+    ['a page without sentences: the whole screen', [], [0, 600]],
+    // the sample books at 1280 × 600: two sentences in the box along the picture's bottom
+    ['two sentences low on the page: above them', [sentence(430, 486), sentence(482, 538)], [0, 430]],
+    ['a sentence at the top: below it', [sentence(40, 100)], [100, 600]],
+    ['as much room above as below: above', [sentence(250, 350)], [0, 250]],
+    ['sentences over most of the page: the whole screen', [sentence(120, 300), sentence(300, 480)], [0, 600]],
+    ['a sentence reaching past the screen: within it', [sentence(-20, 60)], [60, 600]],
+  ])('%s', (_case, sentences, [top, bottom]) => {
+    expect(pageTextBand(sentences, 600)).toEqual({ top, bottom });
   });
 });

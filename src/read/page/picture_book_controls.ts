@@ -1,3 +1,5 @@
+import type { Rect } from './picture_book_page_model';
+
 /** The speeds of the narration in the speed box's order: label, rate given to the player, button picture. */
 export const SPEEDS = [
   { name: '2.0x', value: '2', image: 'images/btn_tap2X.png' },
@@ -85,4 +87,23 @@ export function controlPictures(s: ControlState) {
     pageText: s.showTranslation ? 'images/btn_translate_chosen.png' : 'images/btn_translate.png',
     orientation: s.isLandscape ? 'images/btn_change_screen_v.png' : 'images/btn_change_screen_h.png',
   } satisfies Partial<Record<Control, string>> & { volumeLevel: string };
+}
+
+/** A band across the screen: from `top` down to `bottom`, in logical pixels. */
+export interface Band {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Where the page text lies on a screen `height` high: the larger of the bands above and below the
+ * page's printed sentences, so its lines never cover the sentences they translate; the whole screen
+ * when the page has none or the larger band is lower than a quarter of the screen.
+ */
+export function pageTextBand(sentences: readonly Rect[], height: number): Band {
+  if (sentences.length === 0) return { top: 0, bottom: height };
+  const above = Math.max(0, Math.min(...sentences.map((s) => s.top)));
+  const below = Math.min(height, Math.max(...sentences.map((s) => s.top + s.height)));
+  const band = above >= height - below ? { top: 0, bottom: above } : { top: below, bottom: height };
+  return band.bottom - band.top < height / 4 ? { top: 0, bottom: height } : band;
 }

@@ -170,8 +170,10 @@ export class PictureBookNarration extends PlayerPart {
 
   /** Frees the player for a recording; a stop that comes meanwhile leaves the engine idle. */
   async freeForRecording(): Promise<void> {
-    if (this.playerPlaying) await this.stopPlayer();
-    else this.abortLatest('play');
+    if (this.playerPlaying) return this.stopPlayer();
+    this.abortLatest('play');
+    // a recording still starting never plays
+    this.isPlayingRecord = false;
   }
 
   /** Pauses what plays; the play button shows it. */
@@ -180,7 +182,11 @@ export class PictureBookNarration extends PlayerPart {
     return this.soundPlayer.pause();
   }
 
-  /** Plays a recording of the pupil from its beginning, at the player's own speed. */
+  /**
+   * Plays a recording of the pupil from its beginning, at the player's own speed. It counts as the
+   * recording from before its start: a position report while the player starts it is no narration
+   * to stop or turn at a page end.
+   */
   async play(path: string): Promise<void> {
     const play = this.latest('play');
     this.finished = () =>
@@ -188,15 +194,16 @@ export class PictureBookNarration extends PlayerPart {
         this.isPlayingRecord = false;
         this.playingRecordPage = -1;
       });
+    if (this.disposer.disposed) return;
+    this.setState(() => (this.isPlayingRecord = true));
     try {
-      if (this.disposer.disposed) return;
       await this.soundPlayer.setUrl(path);
       if (play.stale) return;
       await this.soundPlayer.play();
     } catch (e) {
+      if (!play.stale) this.setState(() => (this.isPlayingRecord = false));
       return log(`the recording cannot be played: ${errorText(e)}`);
     }
-    if (!play.stale) this.setState(() => (this.isPlayingRecord = true));
   }
 
   private onPlayerState(state: ProcessingState): void {
@@ -405,6 +412,8 @@ export class PictureBookNarration extends PlayerPart {
     this.host.click();
     const path = this.host.readAloud.recordPaths[this.host.currentPage] ?? '';
     if (path === '') return this.services.toasts.showToastCenter(NO_RECORDING_MESSAGE);
+    // a turn waiting at a page end would slide away and cut the recording off
+    this.cancelPendingTurn();
     if (this.isPlaying) {
       this.setState(() => (this.isPlaying = false));
       this.abortLatest('play');

@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiPaths } from '../../base/net_work/api_paths';
 import { decodeJson, type JsonObject } from '../../base/net_work/json_codec';
+import { ObjectStoreUpload } from '../../base/net_work/object_store_upload';
 import { answers } from '../../plugins/oral_assess/fake_engine';
 import { entry, spot } from './picture_book.testdata';
 import { doing, opened, run, withFakeTimersAndScreen } from './picture_book_player.testdata';
 import {
   NO_AUDIO_MESSAGE,
   RECORDING_MESSAGE,
+  UPLOAD_FAILED_MESSAGE,
   type PictureBookPlayerPageState,
 } from './picture_book_player_voice_page_state';
 import { EXCELLENT_IMAGE, GOOD_IMAGE } from './read_aloud';
@@ -263,12 +266,36 @@ describe('PictureBookPlayerPageState uploads', () => {
       (o) => o.services.engine.answerStop(graded(80, '/rec/unreadable.mp3')),
     ],
     ['a failed upload', (o) => (o.services.upload.upload = async () => undefined)],
-  ])('stores no address after %s', async (_case, arrange) => {
+    [
+      'an empty timestamp of the platform',
+      (o) => {
+        o.platform.fail(ApiPaths.ossTimestamp, { text: '' });
+        const store = new ObjectStoreUpload(o.services);
+        o.services.upload.upload = (file, name) => store.upload(file, name);
+      },
+    ],
+  ])('stores no address after %s, says so, and keeps the recording to play back', async (_case, arrange) => {
     const o = await opened();
     arrange(o);
     await readAloud(o);
     await run(0);
     expect(o.state.recordUrls).toEqual(['', '', '']);
+    expect(toasts(o)).toContain(UPLOAD_FAILED_MESSAGE);
+    expect(o.state.recordPaths[0]).not.toBe('');
+    await o.state.playRecording();
+    expect([o.player.source, doing(o.player)]).toEqual([o.state.recordPaths[0], 'playing']);
+  });
+
+  it('says nothing of an upload that the closing page cut off', async () => {
+    const o = await opened();
+    o.services.upload.autoAnswer = false;
+    await readAloud(o);
+    await run(0);
+    o.page.close();
+    o.state.dispose();
+    o.services.upload.calls[0].answer(undefined);
+    await run(0);
+    expect(toasts(o)).not.toContain(UPLOAD_FAILED_MESSAGE);
   });
 
   it('keeps the address of an earlier recording when a newer one of the page fails to upload', async () => {

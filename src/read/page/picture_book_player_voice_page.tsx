@@ -7,7 +7,7 @@ import { WordUtil } from '../../base/tools/word_util';
 import { cssVars } from '../../base/widgets/css_vars';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { PageView } from './page_view';
-import { controlPictures, controlVisibility } from './picture_book_controls';
+import { controlPictures, controlVisibility, pageTextBand } from './picture_book_controls';
 import { CompletionOverlay, ScoreOverlay } from './picture_book_overlays';
 import type { PageViewModel } from './picture_book_page_model';
 import { PictureBookPlayerPageState } from './picture_book_player_voice_page_state';
@@ -107,6 +107,9 @@ export function PictureBookPlayerPage(args: PictureBookPlayerArgs) {
       ? state.portraitTapPages
       : state.portraitPages;
   const box = pages[0]?.box ?? { width: 0, height: 0 };
+  // the printed sentences are where the hotspots lie, in tap mode or not
+  const sentences = (state.isLandscape ? state.landscapeTapPages : state.portraitTapPages)[state.currentPage];
+  const textBand = pageTextBand(sentences?.hotspots ?? [], box.height);
   const shown = controlVisibility(state);
   const pictures = controlPictures(state);
   state.setSideMargin(readSafeAreaLeft());
@@ -259,8 +262,14 @@ export function PictureBookPlayerPage(args: PictureBookPlayerArgs) {
 
       {state.showTranslation && (
         <div className={styles.textLayer} data-testid="page-text" onClick={() => state.closePageText()}>
-          <div className={styles.textBox} onClick={(e) => e.stopPropagation()}>
-            {WordUtil.breakWord(state.translationText)}
+          <div
+            className={styles.textScroll}
+            data-testid="page-text-scroll"
+            style={{ top: textBand.top, height: textBand.bottom - textBand.top }}
+          >
+            <div className={styles.textBox} onClick={(e) => e.stopPropagation()}>
+              {WordUtil.breakWord(state.translationText)}
+            </div>
           </div>
         </div>
       )}

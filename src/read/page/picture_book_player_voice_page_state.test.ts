@@ -337,6 +337,34 @@ describe('PictureBookPlayerPageState recordings and page text', () => {
     expect(hooks.setToAnimate).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (s: PictureBookPlayerPageState) => Promise<void>]>([
+    ['during the pause before a page turn', async () => void (await run(5200))],
+    [
+      'after the narration stopped at a page end, while the player is still starting it',
+      async (state) => {
+        await state.playStop(); // B: page by page
+        await state.playStop();
+        await run(5300);
+      },
+    ],
+  ])('plays the pupil’s recording started %s on, without a turn or a stop', async (_case, before) => {
+    const { state, player } = await opened();
+    await before(state);
+    // like the element, the player plays before its start has completed
+    const play = player.play.bind(player);
+    vi.spyOn(player, 'play').mockImplementation(async () => {
+      await play();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    state.recordPaths[0] = '/rec/p0.mp3';
+    const started = state.playRecording();
+    await run(300);
+    await started;
+    await run(3500);
+    expect([player.source, doing(player), player.position]).toEqual(['/rec/p0.mp3', 'playing', 3800]);
+    expect([state.currentPage, state.slideRequest, state.isPlayingRecord]).toEqual([0, undefined, true]);
+  });
+
   it('plays a paused recording from its beginning once the narration has replaced it in the player', async () => {
     const { state, player } = await opened({ data: { hasVideo: 'true' } });
     state.recordPaths[0] = '/rec/p0.mp3';

@@ -39,7 +39,7 @@ import { readVideoRoute, type PictureBookPlayerArgs } from './read_routes';
 export { AudioData, ImageData };
 export type { MeasureImage, SlideRequest };
 export { NO_PAGE_TEXT_MESSAGE, NO_RECORDING_MESSAGE, SLIDE_MS, TURN_WAIT_MS } from './picture_book_narration';
-export { NO_AUDIO_MESSAGE, RECORDING_MESSAGE } from './picture_book_read_aloud';
+export { NO_AUDIO_MESSAGE, RECORDING_MESSAGE, UPLOAD_FAILED_MESSAGE } from './picture_book_read_aloud';
 export { NEW_WORD_ADDED_MESSAGE } from './picture_book_word_lookup';
 
 const log = logger('picture_book_player');

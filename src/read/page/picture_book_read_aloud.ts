@@ -13,6 +13,8 @@ const log = logger('picture_book_player');
 
 export const NO_AUDIO_MESSAGE = '该绘本没有音频,无法录音';
 export const RECORDING_MESSAGE = '正在录音中';
+/** A recording that did not reach the store: the pupil reads the page again. */
+export const UPLOAD_FAILED_MESSAGE = '请再重新尝试你的表达';
 
 /** What the read-aloud reads or changes of the player around it. */
 export interface ReadAloudHost {
@@ -166,20 +168,29 @@ export class PictureBookReadAloud extends PlayerPart {
     this.setState(() => (this.showResult = false));
   }
 
-  /** Uploads the recording of take `take` of a page; only the newest take's address is kept for the page. */
+  /**
+   * Uploads the recording of take `take` of a page; only the newest take's address is kept for the
+   * page. A failure says so and leaves the recording on the page, to play back before the next try.
+   */
   async uploadRecord(path: string, page: number, take: number): Promise<void> {
     if (path === '') return log(`page ${page} has no recording to upload`);
     let file: Blob;
     try {
       file = await this.readRecording(path);
     } catch (e) {
-      return log(`the recording of page ${page} cannot be read: ${errorText(e)}`);
+      log(`the recording of page ${page} cannot be read: ${errorText(e)}`);
+      return this.uploadFailed();
     }
     const url = await this.services.upload.upload(file, recordingName(path), { signal: this.page.signal });
-    if (url === undefined || this.disposer.disposed) return;
+    if (this.disposer.disposed) return;
+    if (url === undefined) return this.uploadFailed();
     if ((this.storedUpload.get(page) ?? 0) > take) return log(`an older upload of page ${page} is dropped`);
     this.storedUpload.set(page, take);
     this.setState(() => (this.recordUrls[page] = url));
+  }
+
+  private uploadFailed(): void {
+    if (!this.disposer.disposed) this.services.toasts.showToastCenter(UPLOAD_FAILED_MESSAGE);
   }
 }
 

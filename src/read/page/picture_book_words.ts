@@ -48,19 +48,40 @@ export function cleanWord(text: string): string {
   return word.toLowerCase() === 'rainbo' ? 'rainbow' : word;
 }
 
+/**
+ * The least confidence of a word that gets a box. The recogniser reads the printed sentences of the
+ * sample books at 90 and more, and the letters it makes out of their drawings (a sun, a window, rain)
+ * at 70 and less.
+ */
+export const MIN_WORD_CONFIDENCE = 80;
+
+/** Letters, with an apostrophe or a hyphen inside; a cleaned word may be a few of them ("Pete the Cat"). */
+const LETTERS = /^[A-Za-z]+(?:['’-][A-Za-z]+)*(?: [A-Za-z]+(?:['’-][A-Za-z]+)*)*$/;
+/** The words of one letter; any other lone letter is a stroke of a drawing. */
+const ONE_LETTER_WORDS = new Set(['a', 'A', 'I']);
+
+/** Whether a cleaned word is a word by its letters. */
+function isWordLike(word: string): boolean {
+  return LETTERS.test(word) && (word.length > 1 || ONE_LETTER_WORDS.has(word));
+}
+
 /** A cleaned word and its box in pixels of the page image. */
 export interface PageWord {
   word: string;
   box: PixelBox;
 }
 
-/** The words of a recognised page in the order blocks, lines, words; those cleaned away are left out. */
+/**
+ * The words of a recognised page in the order blocks, lines, words: those the recogniser is sure of
+ * and that are words by their letters; what the clean-up empties is left out too.
+ */
 export function pageWords(text: RecognizedText): PageWord[] {
   return text.blocks.flatMap((block) =>
     block.lines.flatMap((line) =>
       line.elements.flatMap((element) => {
         const word = cleanWord(element.text);
-        return word === '' ? [] : [{ word, box: element.box }];
+        const kept = element.confidence >= MIN_WORD_CONFIDENCE && isWordLike(word);
+        return kept ? [{ word, box: element.box }] : [];
       }),
     ),
   );

@@ -182,14 +182,16 @@ describe('MyijkSlider', () => {
   const pointer = (el: HTMLElement, type: 'Down' | 'Move' | 'Up', clientX: number, clientY = 60) =>
     fireEvent[`pointer${type}`](el, { pointerId: 1, clientX, clientY });
 
-  it('reports a horizontal drag, and leaves a tap and a vertical drag to its owner', () => {
+  it('reports a horizontal drag and a tap, and leaves a vertical drag to its owner', () => {
     const { el, changed, released } = bar(300);
-    pointer(el, 'Down', 150);
-    pointer(el, 'Up', 150);
     pointer(el, 'Down', 150);
     pointer(el, 'Move', 152, 120);
     pointer(el, 'Up', 152, 120);
     expect([changed, released]).toEqual([[], []]);
+    // a tap a quarter along the track: changed to and let go at once
+    pointer(el, 'Down', 152);
+    pointer(el, 'Up', 152);
+    expect([changed.splice(0), released.splice(0)]).toEqual([[250], [250]]);
     pointer(el, 'Down', 150);
     pointer(el, 'Move', 202);
     expect(el.dataset.dragging).toBe('true');

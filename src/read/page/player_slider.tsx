@@ -115,16 +115,22 @@ export interface MyijkSliderProps {
   colors: MyijkSliderColors;
 }
 
-/** The bar's drag: it reports values to its owner and never changes `value` itself. */
+/**
+ * The bar's drag and tap: it reports values to its owner and never changes `value` itself. A tap
+ * reports the value under the finger as a change and a release at once, so it seeks there.
+ */
 export class _MyijkSliderState {
   _dragging = false;
   _dragValue = 0;
   /** Width of the bar's area at the last pointer report, counting the margins. */
   private width = 0;
+  /** Where the finger went down. */
+  private downAt: Point = { x: 0, y: 0 };
   private readonly drag = new AxisDrag({
     onStart: (axis) => axis === 'horizontal' && this.onDragStart(),
     onUpdate: (axis, at) => axis === 'horizontal' && this.onDragUpdate(at.x, this.width),
     onEnd: (axis) => axis === 'horizontal' && this.onDragEnd(),
+    onTap: () => this.onTap(this.downAt.x, this.width),
   });
 
   constructor(
@@ -138,7 +144,11 @@ export class _MyijkSliderState {
   }
 
   /** Pointer reports, `at` in the bar's area of `width`. */
-  pointerDown(pointer: number, at: Point): void {
+  pointerDown(pointer: number, at: Point, width: number): void {
+    if (!this.drag.active) {
+      this.downAt = at;
+      this.width = width;
+    }
     this.drag.down(pointer, at);
   }
   pointerMove(pointer: number, at: Point, width: number): void {
@@ -160,9 +170,20 @@ export class _MyijkSliderState {
 
   /** `x` is the finger's position in the bar's area of width `w`, both counting the margins. */
   onDragUpdate(x: number, w: number): void {
-    const f = Math.min(1, Math.max(0, (x - SLIDER_MARGIN) / (w - 2 * SLIDER_MARGIN)));
-    this._dragValue = (Number.isFinite(f) ? f : 0) * this.widget.max;
+    this._dragValue = this.valueAt(x, w);
     this.widget.onChanged(this._dragValue);
+  }
+
+  /** A tap at `x` in the bar's area of width `w`: the value there, changed to and let go at once. */
+  onTap(x: number, w: number): void {
+    const v = this.valueAt(x, w);
+    this.widget.onChanged(v);
+    this.widget.onReleased(v);
+  }
+
+  private valueAt(x: number, w: number): number {
+    const f = Math.min(1, Math.max(0, (x - SLIDER_MARGIN) / (w - 2 * SLIDER_MARGIN)));
+    return (Number.isFinite(f) ? f : 0) * this.widget.max;
   }
 
   onDragEnd(): void {
@@ -178,8 +199,8 @@ const fraction = (v: number, max: number) => (max > 0 ? v / max : 0);
 const OVERHANG = MAX_KNOB_RADIUS;
 
 /**
- * The seek bar: fills its parent with a margin of 2 on each side, takes horizontal drags only (a tap
- * or a vertical drag reaches its owner) and paints on a canvas at the device's pixel ratio.
+ * The seek bar: fills its parent with a margin of 2 on each side, takes horizontal drags and taps (a
+ * vertical drag reaches its owner) and paints on a canvas at the device's pixel ratio.
  */
 export function MyijkSlider(props: MyijkSliderProps) {
   const [, setVersion] = useState(0);
@@ -239,10 +260,12 @@ export function MyijkSlider(props: MyijkSliderProps) {
       ref={host}
       className={styles.slider}
       data-testid="video-slider"
+      data-takes-taps=""
       data-dragging={state._dragging}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
-        state.pointerDown(e.pointerId, local(e).at);
+        const { at, width } = local(e);
+        state.pointerDown(e.pointerId, at, width);
       }}
       onPointerMove={(e) => {
         const { at, width } = local(e);

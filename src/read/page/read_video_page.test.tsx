@@ -7,6 +7,7 @@ import { defineEagerRoute } from '../../base/navigator/route';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { ServicesProvider } from '../../base/services/services_context';
 import { testServices } from '../../base/services/test_services.testdata';
+import { HIDE_DELAY_MS } from './custom_player_panel_state';
 import { ReadVideoPage } from './read_video_page';
 import type { ReadVideoArgs } from './read_routes';
 
@@ -87,6 +88,29 @@ describe('ReadVideoPage', () => {
     expect(controls().dataset.hidden).toBe('false');
     act(() => {
       vi.advanceTimersByTime(1000);
+    });
+    expect(controls().dataset.hidden).toBe('true');
+  });
+
+  it('seeks to where the seek bar is tapped, and keeps the controls for 4 s after', async () => {
+    const { player } = await mount();
+    act(() => player.prepare(80_000));
+    act(() => touch(500, 200));
+    const slider = screen.getByTestId('video-slider');
+    act(() => {
+      vi.advanceTimersByTime(3000);
+      // a quarter along the bar's 1000 px, inside its margins of 2
+      fireEvent.pointerDown(slider, { pointerId: 8, clientX: 251, clientY: 580 });
+      fireEvent.pointerUp(slider, { pointerId: 8, clientX: 251, clientY: 580 });
+    });
+    expect([player.calls.at(-1), player.currentPosition]).toEqual(['seekTo 20000', 20_000]);
+    expect(screen.getByTestId('video-position').textContent).toBe('00:20');
+    act(() => {
+      vi.advanceTimersByTime(HIDE_DELAY_MS - 1);
+    });
+    expect(controls().dataset.hidden).toBe('false');
+    act(() => {
+      vi.advanceTimersByTime(1);
     });
     expect(controls().dataset.hidden).toBe('true');
   });

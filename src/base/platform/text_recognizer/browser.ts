@@ -25,7 +25,7 @@ export function fromTesseractBlocks(blocks: readonly Tesseract.Block[] | null): 
         p.lines.map((l) => ({
           text: l.text,
           box: boxOf(l.bbox),
-          elements: l.words.map((w) => ({ text: w.text, box: boxOf(w.bbox) })),
+          elements: l.words.map((w) => ({ text: w.text, box: boxOf(w.bbox), confidence: w.confidence })),
         })),
       ),
     })),

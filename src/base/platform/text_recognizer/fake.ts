@@ -1,7 +1,14 @@
 import type { PixelBox, RecognizedText, TextRecognizerPort } from './port';
 
-/** A word and its box as [left, top, right, bottom] pixels. */
-export type FakeWord = [text: string, left: number, top: number, right: number, bottom: number];
+/** A word and its box as [left, top, right, bottom] pixels, then its confidence (95 unless given). */
+export type FakeWord = [
+  text: string,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+  confidence?: number,
+];
 
 const boxOf = ([, left, top, right, bottom]: FakeWord): PixelBox => ({ left, top, right, bottom });
 
@@ -20,7 +27,7 @@ export function recognizedText(...blocks: FakeWord[][][]): RecognizedText {
   return {
     blocks: blocks.map((lines) => {
       const built = lines.map((words) => {
-        const elements = words.map((w) => ({ text: w[0], box: boxOf(w) }));
+        const elements = words.map((w) => ({ text: w[0], box: boxOf(w), confidence: w[5] ?? 95 }));
         return {
           text: words.map((w) => w[0]).join(' '),
           box: around(elements.map((e) => e.box)),

@@ -6,10 +6,12 @@ export interface PixelBox {
   bottom: number;
 }
 
-/** One recognised word and where it lies. */
+/** One recognised word, where it lies, and how sure the recogniser is of it. */
 export interface TextElement {
   text: string;
   box: PixelBox;
+  /** From 0 (a guess) to 100 (certain). */
+  confidence: number;
 }
 
 export interface TextLine {
