@@ -9,8 +9,7 @@ import { homeRoute, newHomeRoute } from '../../home/page/home_routes';
 import { UserInfoModel } from '../../home/model/user_info_model';
 import { favouritesDocument } from '../../read/model/favourites_document';
 import { LoginModel } from '../model/login_model';
-import { passWordRoute } from './pass_word_routes';
-import { FORGOT_TITLE } from './pass_word_page_state';
+import { FORGOT_TITLE, passWordRoute } from './pass_word_routes';
 
 const log = (text: string) => debugLog.line('login', text);
 
