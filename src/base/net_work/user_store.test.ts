@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testServices, type TestServices } from '../services/test_services.testdata';
 import { NewWordData, NewWordModel } from '../../home/model/new_word_model';
 import { signInDemoPupil, startDemoPlatform } from '../services/demo_platform.testdata';
@@ -106,6 +106,25 @@ describe('UserStore', () => {
     await expect(first).resolves.toEqual({ ok: true });
     await expect(queued).resolves.toMatchObject({ ok: false, reason: 'notRead' });
     expect(writes).toHaveLength(1);
+  });
+
+  describe('while the record code does not arrive', () => {
+    afterEach(() => vi.doUnmock('../../home/model/save_model'));
+
+    it('a read gets no answer and a write fails, and neither is sent', async () => {
+      await read();
+      vi.doMock('../../home/model/save_model', () => {
+        throw new Error('code missing');
+      });
+      await expect(read()).resolves.toEqual({ ok: false, failure: { kind: 'noAnswer' } });
+      await expect(services.store.write('newWordList', book('a'))).resolves.toEqual({
+        ok: false,
+        reason: 'failed',
+        msg: '',
+      });
+      expect(demo.paths.filter((p) => p === ApiPaths.getStorage)).toHaveLength(1);
+      expect(writes).toEqual([]);
+    });
   });
 
   it('reports a write the platform refused', async () => {

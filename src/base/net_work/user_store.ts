@@ -1,5 +1,5 @@
-import { RecordRoot } from '../../generated/json/base/record';
-import { SaveModel } from '../../home/model/save_model';
+import type { RecordRoot } from '../../generated/json/base/record';
+import type { SaveModel } from '../../home/model/save_model';
 import type { Session } from '../services/session';
 import { logger } from '../tools/log';
 import { ApiPaths } from './api_paths';
@@ -8,6 +8,23 @@ import type { PlatformClient, RequestFailure, RequestOptions } from './platform_
 import { UserDocument, type DocumentDef } from './user_document';
 
 const log = logger('store');
+
+/**
+ * The record the store's answers read into; undefined when its code did not arrive. A record class
+ * brings the app's whole record registry, so it loads with the first read or write, not at start.
+ */
+async function answerRecord(): Promise<typeof SaveModel | undefined> {
+  try {
+    return (await import('../../home/model/save_model')).SaveModel;
+  } catch {
+    log('the record code did not load');
+    return undefined;
+  }
+}
+
+/** Only a record has a `toJson` of its own: no value of a JSON object is a function. */
+const isRecord = (document: JsonObject | RecordRoot): document is RecordRoot =>
+  typeof document.toJson === 'function';
 
 /** A document of the per-user store: the stored object, or undefined when nothing is stored. */
 export type DocumentRead<D> =
@@ -68,6 +85,8 @@ export class UserStore {
     // The sign-in reads with its new token before it signs the pupil in.
     const token = typeof options.token === 'string' ? options.token : this.session.token;
     const generation = this.session.generation;
+    const SaveModel = await answerRecord();
+    if (!SaveModel) return { ok: false, failure: { kind: 'noAnswer' } };
     const answer = await this.client.get(
       SaveModel,
       ApiPaths.getStorage,
@@ -103,7 +122,7 @@ export class UserStore {
       return { ok: false, reason: 'notRead', msg: '' };
     }
     const token = this.session.token;
-    const value = encodeJson(document instanceof RecordRoot ? document.toJson() : document);
+    const value = encodeJson(isRecord(document) ? document.toJson() : document);
     return new Promise((resolve) => {
       let queue = this.writes.get(key);
       if (!queue) this.writes.set(key, (queue = { busy: false, next: undefined }));
@@ -123,8 +142,10 @@ export class UserStore {
   }
 
   private async send(key: string, value: string, token: string): Promise<WriteOutcome> {
+    const SaveModel = await answerRecord();
     // A document waiting while the session ended belongs to the earlier account.
     if (!this.isRead(key) || this.session.token !== token) return { ok: false, reason: 'notRead', msg: '' };
+    if (!SaveModel) return { ok: false, reason: 'failed', msg: '' };
     const answer = await this.client.post(
       SaveModel,
       ApiPaths.setStorage,

@@ -66,7 +66,7 @@ export interface AppServices {
   /** The per-user documents of the signed-in pupil. */
   readonly store: UserStore;
   /** Study records and homework completions, with each pupil's outbox of the unanswered ones. */
-  readonly reports: StudyReports;
+  readonly reports: Pick<StudyReports, 'studyRecord' | 'homeworkCompletion' | 'afterSignIn'>;
   /** Recordings and works into the platform's object store. */
   readonly upload: ObjectUpload;
   readonly verifyUser: VerifyUser;
@@ -79,6 +79,6 @@ export interface AppServices {
   /** Hands a downloaded package to the system installer. */
   readonly appChannel: AppChannelPlugin;
   /** The forced-update check of the sign-in page, and the update service's answer for the home hub. */
-  readonly versionGate: VersionGate;
+  readonly versionGate: Pick<VersionGate, 'checkUpgrade' | 'requestAnswer'>;
   readonly navigatorKey: NavigatorKey;
 }

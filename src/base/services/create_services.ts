@@ -4,7 +4,6 @@ import { settings } from '../config/settings';
 import { fetchTransport, nativePageTransport } from '../net_work/http_transport';
 import { lazyUpload } from '../net_work/object_upload';
 import { PlatformClient } from '../net_work/platform_client';
-import { studyReports } from '../net_work/study_reports';
 import { UserStore } from '../net_work/user_store';
 import { VerifyUser } from '../net_work/verify_user';
 import { browserAppEvents } from '../platform/app_events/browser';
@@ -31,9 +30,8 @@ import { OralAssessChannel } from '../../plugins/oral_assess/index';
 import { AppChannel } from '../../plugins/app_channel/index';
 import { StatsBridge } from '../../plugins/stats_bridge/stats_bridge';
 import { StatsBridgeChannel } from '../../plugins/stats_bridge/index';
-import { VersionGate } from '../../plugins/version_gate/version_gate';
-import { VersionGateChannel } from '../../plugins/version_gate/index';
 import { openExternalLink } from './links';
+import { lazyService } from './lazy_service';
 import { Session } from './session';
 import type { AppServices } from './app_services';
 
@@ -70,6 +68,27 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
   const mediaVolume = new BrowserMediaVolume();
   const appEvents = native ? capacitorAppEvents : browserAppEvents;
   const links = { open: (url: string) => openExternalLink(url, native) };
+  // The sign-in page needs neither at its first render: the reports' code loads with the first sign-in,
+  // the update check's after the page has shown.
+  const reports = lazyService(
+    () =>
+      import('../net_work/study_reports').then(
+        (m) => new m.StudyReports({ platform, preferences, pupil: async () => session.id }),
+      ),
+    ['studyRecord', 'homeworkCompletion', 'afterSignIn'],
+  );
+  session.onSignIn(() => reports.afterSignIn());
+  const versionGate = lazyService(
+    () =>
+      Promise.all([
+        import('../../plugins/version_gate/version_gate'),
+        import('../../plugins/version_gate/index'),
+      ]).then(
+        ([m, c]) =>
+          new m.VersionGate(c.VersionGateChannel, { transport: fetchTransport, settings, links, appEvents }),
+      ),
+    ['checkUpgrade', 'requestAnswer'],
+  );
   return {
     settings,
     clock,
@@ -95,7 +114,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     session,
     platform,
     store: new UserStore(platform, session),
-    reports: studyReports(platform, preferences, session),
+    reports,
     upload,
     verifyUser,
     sound: new SoundUtil(audioPlayer),
@@ -104,12 +123,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     oralAssess: new OralAssess(OralAssessChannel),
     statsBridge: new StatsBridge(StatsBridgeChannel),
     appChannel: AppChannel,
-    versionGate: new VersionGate(VersionGateChannel, {
-      transport: fetchTransport,
-      settings,
-      links,
-      appEvents,
-    }),
+    versionGate,
     navigatorKey,
   };
 }

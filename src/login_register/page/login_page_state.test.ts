@@ -6,6 +6,7 @@ import { setRootRoute } from '../../base/navigator/root_route';
 import { fakeDevice } from '../../base/services/test_device.testdata';
 import { testPageContext } from '../../base/services/test_services.testdata';
 import { favouritesDocument } from '../../read/model/favourites_document';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { LoginPageState, STAGING_SUFFIX } from './login_page_state';
 import { startDemoPlatform } from '../../base/services/demo_platform.testdata';
 
@@ -205,6 +206,28 @@ describe('LoginPageState start-up', () => {
     expect(device.services.session.baseUrl).toBe(`${demo.url}/staging`);
     expect(state.serverSuffix).toBe(STAGING_SUFFIX);
     expect(await device.preferences.get('testBaseUrl')).toBe(`${demo.url}/staging`);
+  });
+
+  describe('when the sign-in code does not arrive', () => {
+    beforeEach(() => {
+      vi.doMock('./sign_in_records', () => {
+        throw new Error('code missing');
+      });
+    });
+    afterEach(() => vi.doUnmock('./sign_in_records'));
+
+    it('shows the form with the stored name, and a tap on "登录" says the network failed', async () => {
+      const { state, navigator } = await start({ loginName: 'demo' }, 'demo1234');
+      expect([state.isAutoLogin, state.userName]).toEqual([false, 'demo']);
+
+      state.setPassWord('demo1234');
+      state.toggleAgree();
+      await state.toLogin();
+      expect(device.services.toasts.shown).toEqual([NETWORK_FAILED_MESSAGE]);
+      expect(navigator.stack).toHaveLength(0);
+      expect(demo.paths).toEqual([]);
+      expect(device.services.session.signedIn).toBe(false);
+    });
   });
 
   it('leaves the favourites untouched on the automatic sign-in and fills them on the form sign-in', async () => {

@@ -1,16 +1,12 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
-import type { JsonObject } from '../../base/net_work/json_codec';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
 import type { TimerHandle } from '../../base/tools/disposer';
 import { debugLog } from '../../base/tools/log';
 import { webViewRoute } from '../../base/widgets/web_view_route';
 import { homeRoute, newHomeRoute } from '../../home/page/home_routes';
-import { UserInfoModel } from '../../home/model/user_info_model';
-import { favouritesDocument } from '../../read/model/favourites_document';
-import { LoginModel } from '../model/login_model';
-import { passWordRoute } from './pass_word_routes';
-import { FORGOT_TITLE } from './pass_word_page_state';
+import { FORGOT_TITLE, passWordRoute } from './pass_word_routes';
 
 const log = (text: string) => debugLog.line('login', text);
 
@@ -19,10 +15,7 @@ export const STAGING_SUFFIX = '-test';
 export const SWITCH_WINDOW_TICKS = 3;
 export const SWITCH_TAPS = 10;
 
-/** The account record of a user-information answer; an answer without `data` does not read. */
-const UserData = {
-  fromJson: (json: JsonObject) => UserInfoModel.fromJson(json).data,
-};
+const loadSignInRecords = () => import('./sign_in_records');
 
 export class LoginPageState extends PageState {
   timer: TimerHandle | undefined;
@@ -86,7 +79,24 @@ export class LoginPageState extends PageState {
     await this.services.session.chooseServer(staging);
   }
 
+  /** The readers of the sign-in's answers; undefined when their code did not arrive. */
+  private async signInRecords() {
+    try {
+      return await loadSignInRecords();
+    } catch {
+      log('the sign-in code did not load');
+      return undefined;
+    }
+  }
+
   private async autoLogin(loginName: string, password: string): Promise<void> {
+    const records = await this.signInRecords();
+    if (!records) {
+      this.userName = loginName;
+      this.isAutoLogin = false;
+      return;
+    }
+    const { LoginModel, UserData } = records;
     const quiet = { quiet: true } as const;
     const login = await this.requests.post(
       LoginModel,
@@ -151,6 +161,10 @@ export class LoginPageState extends PageState {
   }
 
   private async formLogin(name: string, password: string): Promise<void> {
+    const records = await this.signInRecords();
+    // as when the platform does not answer: the pupil may try again
+    if (!records) return this.services.toasts.showToastCenter(NETWORK_FAILED_MESSAGE);
+    const { LoginModel, UserData, favouritesDocument } = records;
     // Sign-in requests carry no token: an earlier account's token must never travel with them.
     const tap = { notify: true } as const;
     const login = await this.requests.post(

@@ -4,7 +4,8 @@ import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { NavigatorState } from '../../base/navigator/navigator';
 import { fakeDevice } from '../../base/services/test_device.testdata';
 import { testPageContext } from '../../base/services/test_services.testdata';
-import { CODE_LABEL, FORGOT_TITLE, PassWordPageState } from './pass_word_page_state';
+import { CODE_LABEL, PassWordPageState } from './pass_word_page_state';
+import { FORGOT_TITLE } from './pass_word_routes';
 import { startDemoPlatform } from '../../base/services/demo_platform.testdata';
 
 const SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456';

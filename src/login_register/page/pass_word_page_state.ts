@@ -4,11 +4,10 @@ import type { AppServices } from '../../base/services/app_services';
 import type { TimerHandle } from '../../base/tools/disposer';
 import { debugLog } from '../../base/tools/log';
 import { LoginModel } from '../model/login_model';
+import { FORGOT_TITLE } from './pass_word_routes';
 
 const log = (text: string) => debugLog.line('pass_word', text);
 
-/** The title that opens the page with a phone field to type in. */
-export const FORGOT_TITLE = '忘记密码';
 export const CODE_LABEL = '获 取 验 证 码';
 export const CODE_WAIT_SECONDS = 60;
 
