@@ -40,12 +40,15 @@ export async function startDemoApp(name: string): Promise<DemoApp> {
   };
 }
 
-/** The demo pupil signs in by the form and opens the reading area. */
-export async function signInToReading(page: Page, url: string): Promise<void> {
+/** The demo pupil signs in by the form and opens `entry` of the home page. */
+export async function signInTo(page: Page, url: string, entry: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('textbox', { name: '手机号/用户名' }).fill('demo');
   await page.getByLabel('密码', { exact: true }).fill('demo1234');
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '登录' }).click();
-  await page.getByRole('button', { name: '阅读区', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
 }
+
+/** The demo pupil signs in by the form and opens the reading area. */
+export const signInToReading = (page: Page, url: string) => signInTo(page, url, '阅读区');

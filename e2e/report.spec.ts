@@ -73,6 +73,15 @@ test('the report shows the week, month and year of the demo pupil with the year 
   const chart = page.getByTestId('report-chart');
   await expect(chart.locator('.recharts-bar-rectangle').first()).toBeVisible();
   await expect(chart.getByText('1月', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('report-row-read')).toBeHidden();
+
+  // the week's rows come back in place of the chart, and the chart, kept, in place of them
+  await page.getByRole('tab', { name: '本周' }).click();
+  await expect(page.getByTestId('report-row-read')).toBeVisible();
+  await expect(chart.getByText('1月', { exact: true })).toBeHidden();
+  await page.getByRole('tab', { name: '本年' }).click();
+  await expect(chart.getByText('1月', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('report-card').first()).toContainText(`${days}天`);
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil, w } from '../screen/screen_util';
+import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { w } from '../screen/screen_util';
+import { CHART_BOX, withChartLayout } from './chart_layout.testdata';
 import {
   BarChartWidget,
   barChartBottomLabel,
@@ -34,36 +35,14 @@ describe('bar chart texts', () => {
 });
 
 describe('BarChartWidget', () => {
-  // The chart measures its box; jsdom lays nothing out, so the box reports a fixed size.
-  const PLOT_HEIGHT = 300 - 42;
-  beforeEach(() => {
-    ScreenUtil.setSize({ width: 1280, height: 800 });
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
-    // jsdom's frame times start from another origin than performance.now(), which stalls the animation.
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) =>
-      setTimeout(() => cb(performance.now()), 16),
-    );
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
-  });
-  afterEach(() => {
-    cleanup();
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-  });
+  // The chart measures its box: all of it but the axis labels' reserved height is for the bars.
+  const PLOT_HEIGHT = CHART_BOX.height - 42;
+  withChartLayout();
 
   const labels = (root: HTMLElement) =>
     [...root.querySelectorAll('.recharts-cartesian-axis-tick-value')].map((t) => t.textContent);
   const bars = (root: HTMLElement) =>
-    [...root.querySelectorAll('path.recharts-rectangle')].map((p) => [
+    [...root.querySelectorAll('.recharts-rectangle')].map((p) => [
       Number(p.getAttribute('height')),
       p.getAttribute('fill'),
     ]);
@@ -83,6 +62,20 @@ describe('BarChartWidget', () => {
         `${w(20)}px`,
       ]);
     }
+  });
+
+  // 11 font units are 18.77 px on a 1280 px screen; "10月" takes about 2.3 of its font size
+  it.each([
+    ['two months keep 11 font units', 2, 18.77],
+    ['twelve months in a narrow chart shrink to fit their groups', 12, CHART_BOX.width / 12 / 2.3],
+  ])('%s', async (_name, months, size) => {
+    const groups = Array.from({ length: months }, (_, x) => ({ x, barRods: [{ toY: 1 }] }));
+    const { container } = render(<BarChartWidget barGroups={groups} maxY={2} />);
+    await waitFor(() => expect(labels(container)).toHaveLength(months));
+    const sizes = [...container.querySelectorAll('.recharts-cartesian-axis-tick-value')].map((t) =>
+      Number(t.getAttribute('font-size')),
+    );
+    for (const s of sizes) expect(s).toBeCloseTo(size, 1);
   });
 
   it('keeps drawing the first list object, with its current contents, under the latest top of the axis', async () => {

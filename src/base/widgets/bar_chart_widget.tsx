@@ -1,13 +1,14 @@
-import { useState, type CSSProperties } from 'react';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
 import {
   Bar,
   BarChart,
-  Rectangle,
   ResponsiveContainer,
   Tooltip,
   XAxis,
   YAxis,
+  type BarShapeProps,
   type TooltipContentProps,
+  type XAxisTickContentProps,
 } from 'recharts';
 import { sp, w } from '../screen/screen_util';
 import { assetUrl } from '../tools/asset_url';
@@ -86,11 +87,64 @@ function BarTooltip({ active, payload }: TooltipContentProps) {
   return <div style={style}>{barChartTooltipText(Number(item.value))}</div>;
 }
 
-/** The yearly study chart: one group of bars per month and the legend of the three kinds of study. */
-export function BarChartWidget({ barGroups, maxY }: BarChartWidgetProps) {
+/** A coordinate without the float noise of the scale: 51.6, not 51.599999999999994. */
+const tidy = (n: number) => Math.round(n * 1e4) / 1e4;
+
+/**
+ * One bar as a plain rectangle. The library's own shape measures its outline after it mounts and
+ * then draws itself again, and its axis labels measure their words in the page: with 36 bars and 12
+ * labels, that made the chart's first drawing one long task.
+ */
+const barShape =
+  (series: number) =>
+  ({ x, y, width, height, payload }: BarShapeProps) => {
+    if (!(width > 0 && height > 0)) return null;
+    const fill = (payload as BarChartRow).colors[series] ?? DEFAULT_BAR;
+    const [left, top, across, high] = [x, y, width, height].map(tidy);
+    return <rect className="recharts-rectangle" x={left} y={top} width={across} height={high} fill={fill} />;
+  };
+
+/** How many font sizes the widest month label ("10月") takes with a little room around it. */
+const LABEL_EMS = 2.3;
+
+/** A month's label, in 11 font units unless its group is too narrow for that: then as large as fits. */
+function MonthTick({ x, y, payload, className, width, visibleTicksCount }: XAxisTickContentProps) {
+  const group = Number(width) / visibleTicksCount;
+  const size = Number.isFinite(group) ? Math.min(sp(11), group / LABEL_EMS) : sp(11);
+  return (
+    <text
+      x={x}
+      y={y}
+      textAnchor="middle"
+      fontSize={size}
+      fontWeight="normal"
+      fill={LABEL}
+      className={className}
+    >
+      <tspan x={x} dy="0.71em">
+        {barChartBottomLabel(Number(payload.value))}
+      </tspan>
+    </text>
+  );
+}
+
+/**
+ * The yearly study chart: one group of bars per month and the legend of the three kinds of study.
+ * Drawn again only when its inputs change: a rebuild of the page around it costs the chart nothing.
+ */
+export const BarChartWidget = memo(function BarChartWidget({ barGroups, maxY }: BarChartWidgetProps) {
   const [state] = useState(() => new BarChartWidgetState(barGroups));
   // Mapped on every render: the page may have changed the kept list's contents in place.
   const { rows, series } = chartRows(state.showingBarGroups);
+  // Drawn in parts, one a frame: the chart, its axes, each series of bars, the tooltip. Its first
+  // drawing at once, with the library's code still cold, was one task of about 100 ms.
+  const [parts, setParts] = useState(0);
+  const allParts = series + 3;
+  useEffect(() => {
+    if (parts >= allParts) return;
+    const frame = requestAnimationFrame(() => setParts((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [parts, allParts]);
   const square: CSSProperties = {
     boxSizing: 'border-box',
     width: '100%',
@@ -104,40 +158,43 @@ export function BarChartWidget({ barGroups, maxY }: BarChartWidgetProps) {
     <div style={square}>
       <div style={{ height: w(20), flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <ResponsiveContainer width="100%" height="100%">
-          <BarChart data={rows} margin={{ top: 0, right: 0, bottom: 0, left: 0 }}>
-            <XAxis
-              dataKey="x"
-              interval={0}
-              height={42}
-              tickMargin={16}
-              tickLine={false}
-              axisLine={{ stroke: BORDER, strokeWidth: 2 }}
-              tickFormatter={(x: number) => barChartBottomLabel(x)}
-              tick={{ fontSize: sp(11), fontWeight: 'normal', fill: LABEL }}
-            />
-            <YAxis hide domain={[0, maxY]} allowDataOverflow />
-            <Tooltip
-              shared={false}
-              cursor={false}
-              isAnimationActive={false}
-              content={BarTooltip}
-              wrapperStyle={{ background: 'transparent', outline: 'none' }}
-            />
-            {Array.from({ length: series }, (_, i) => (
-              <Bar
-                key={i}
-                dataKey={(row: BarChartRow) => row.toY[i]}
-                fill={DEFAULT_BAR}
-                animationDuration={150}
-                animationEasing="linear"
-                shape={(props) => (
-                  <Rectangle {...props} fill={(props.payload as BarChartRow).colors[i] ?? DEFAULT_BAR} />
-                )}
-              />
-            ))}
-          </BarChart>
-        </ResponsiveContainer>
+        {parts > 0 && (
+          <ResponsiveContainer width="100%" height="100%">
+            <BarChart data={rows} margin={{ top: 0, right: 0, bottom: 0, left: 0 }}>
+              {parts > 1 && (
+                <XAxis
+                  dataKey="x"
+                  interval={0}
+                  height={42}
+                  tickMargin={16}
+                  tickLine={false}
+                  axisLine={{ stroke: BORDER, strokeWidth: 2 }}
+                  tick={MonthTick}
+                />
+              )}
+              {parts > 1 && <YAxis hide domain={[0, maxY]} allowDataOverflow />}
+              {Array.from({ length: Math.max(0, Math.min(parts - 2, series)) }, (_, i) => (
+                <Bar
+                  key={i}
+                  dataKey={(row: BarChartRow) => row.toY[i]}
+                  fill={DEFAULT_BAR}
+                  animationDuration={150}
+                  animationEasing="linear"
+                  shape={barShape(i)}
+                />
+              ))}
+              {parts >= allParts && (
+                <Tooltip
+                  shared={false}
+                  cursor={false}
+                  isAnimationActive={false}
+                  content={BarTooltip}
+                  wrapperStyle={{ background: 'transparent', outline: 'none' }}
+                />
+              )}
+            </BarChart>
+          </ResponsiveContainer>
+        )}
       </div>
       <div style={{ height: w(10), flexShrink: 0 }} />
       <div style={{ display: 'flex', flexDirection: 'row', flexShrink: 0 }}>
@@ -152,4 +209,4 @@ export function BarChartWidget({ barGroups, maxY }: BarChartWidgetProps) {
       </div>
     </div>
   );
-}
+});

@@ -22,6 +22,8 @@ const KIND_COLORS: Record<ReportKind, string> = {
   ques: '#F06292',
 };
 
+const layer = (shown: boolean) => (shown ? styles.layer : `${styles.layer} ${styles.away}`);
+
 const orZero = (text: string) => (text === '' ? '0分钟' : text);
 
 function tabPeriod(state: ReportPageState, period: ReportPeriod): string {
@@ -67,29 +69,26 @@ export function ReportPage() {
           </button>
         ))}
       </div>
-      {year ? (
-        <div className={styles.body}>
-          <div className={styles.cards}>
-            <Card label="坚持学习" value={`${state.studyDays}天`} />
-            <Card label="累计学习课文" value={orZero(state.yearReadTimeText)} />
-          </div>
-          <div className={styles.chartArea} data-testid="report-chart">
-            {state.chartGroups.length > 0 && (
-              <div className={styles.chartInner}>
-                <BarChartWidget barGroups={state.chartGroups} maxY={state.chartMax} />
-              </div>
-            )}
-          </div>
+      <div className={styles.body}>
+        <div className={styles.cards}>
+          {year ? (
+            <>
+              <Card label="坚持学习" value={`${state.studyDays}天`} />
+              <Card label="累计学习课文" value={orZero(state.yearReadTimeText)} />
+            </>
+          ) : (
+            <>
+              <Card label="今日学习时长" value={orZero(state.todayTimeText)} />
+              <Card label="累计阅读" value={`${state.counts.read}本`} />
+              <Card label="累计时长" value={orZero(state.totalTimeText)} />
+              <Card label="听读任务完成度" value={state.completionText} />
+            </>
+          )}
         </div>
-      ) : (
-        <div className={styles.body}>
-          <div className={styles.cards}>
-            <Card label="今日学习时长" value={orZero(state.todayTimeText)} />
-            <Card label="累计阅读" value={`${state.counts.read}本`} />
-            <Card label="累计时长" value={orZero(state.totalTimeText)} />
-            <Card label="听读任务完成度" value={state.completionText} />
-          </div>
-          <ul className={styles.rows}>
+        {/* Both panels stay laid out and only the one of the period shows, so the year's chart, once
+            drawn, comes back without being built or measured again. */}
+        <div className={styles.side}>
+          <ul className={`${layer(!year)} ${styles.rows}`}>
             {[0, 1, 2, 3, 4].map((index) => {
               const item = state.buildMainListItem(index);
               const dot: CSSProperties = { background: KIND_COLORS[item.kind] };
@@ -104,8 +103,15 @@ export function ReportPage() {
               );
             })}
           </ul>
+          <div className={`${layer(year)} ${styles.chartArea}`} data-testid="report-chart">
+            {state.chartGroups.length > 0 && (
+              <div className={styles.chartInner}>
+                <BarChartWidget barGroups={state.chartGroups} maxY={state.chartMax} />
+              </div>
+            )}
+          </div>
         </div>
-      )}
+      </div>
     </div>
   );
 }

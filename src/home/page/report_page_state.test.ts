@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer, type FakeRoute } from '../../base/net_work/fake_transport.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { ReportPageState } from './report_page_state';
+import type { ReportPeriod } from './report_rules';
 
 // Wednesday 4 March 2026, 10:30 local time
 const NOW = new Date(2026, 2, 4, 10, 30).getTime();
@@ -127,6 +128,97 @@ describe('ReportPageState', () => {
       `${ApiPaths.learns} 2026-03-01`,
       `${ApiPaths.getAnswers} 2026-03-01`,
     ]);
+  });
+
+  const READ = { homework_type: 'read', is_syllabus_end: 1, updated_date: '2026-03-02' };
+  const DUB = { learn_type: 'dub', is_syllabus_end: 0, updated_date: '2026-03-02' };
+  const WEEK = '2026-03-02';
+  const MONTH = '2026-03-01';
+  const YEAR = '2026-01-01';
+  /** A list of `row` repeated as often as `times` says for the period that starts on that day. */
+  const byPeriod =
+    (row: unknown, times: Record<string, number>): FakeRoute =>
+    (r) =>
+      rows(Array<unknown>(times[r.query.get('date_start') ?? ''] ?? 0).fill(row));
+
+  it.each<[string, ReportPeriod, ReportPeriod, string, [ReportPeriod, number, number]]>([
+    ['the month answering after the week', 2, 1, ApiPaths.learns, [1, 1, 0]],
+    ['the year answering after the month', 3, 2, ApiPaths.getAnswers, [2, 2, 0]],
+    ['the month answering after the year', 2, 3, ApiPaths.learns, [3, 3, 12]],
+  ])('leaves the tab tapped last as it is, with %s', async (_name, earlier, later, held, shown) => {
+    const platform = fakePlatform({
+      routes: {
+        [ApiPaths.learns]: byPeriod(READ, { [WEEK]: 1, [MONTH]: 2, [YEAR]: 3 }),
+        [ApiPaths.getAnswers]: () => rows([]),
+      },
+    });
+    const { state } = open(platform);
+    state.start();
+    await state.firstLoad;
+    const late = platform.hold(held);
+    state.selectPeriod(earlier);
+    await late.request;
+    state.selectPeriod(later);
+    await platform.quiet();
+    late.release();
+    await platform.quiet();
+    expect([state.period, state.counts.read, state.chartGroups.length]).toEqual(shown);
+  });
+
+  describe('a list that is refused or does not arrive', () => {
+    // the week reads 1 book and dubs 1, the month 2 and 2
+    const periods = () =>
+      fakePlatform({
+        routes: {
+          [ApiPaths.learns]: byPeriod(READ, { [WEEK]: 1, [MONTH]: 2 }),
+          [ApiPaths.getAnswers]: byPeriod(DUB, { [WEEK]: 1, [MONTH]: 2 }),
+        },
+      });
+    const figures = (state: ReportPageState) => [state.counts.read, state.counts.dub];
+    const refused = (code: number | string, extra = {}) => jsonAnswer({ code, msg: '服务繁忙', ...extra });
+
+    // the week as the first load shows it, and the month after a tap on its tab (the week showed 1, 1)
+    it.each<[string, string, FakeAnswer, number[] | 'failed', number[]]>([
+      ['a code other than 200 empties the homework list', ApiPaths.learns, refused(500), [0, 1], [0, 2]],
+      [
+        'a code other than 200 empties the self-study list',
+        ApiPaths.getAnswers,
+        refused(403),
+        [1, 0],
+        [2, 0],
+      ],
+      ['a code as a text counts alike', ApiPaths.learns, refused('0'), [0, 1], [0, 2]],
+      [
+        'the rows of a refused list are not counted',
+        ApiPaths.learns,
+        refused(500, { rows: [READ] }),
+        [0, 1],
+        [0, 2],
+      ],
+      ['a status 500 is no list', ApiPaths.learns, { status: 500, text: '' }, 'failed', [1, 1]],
+      ['a body that is not JSON is no list', ApiPaths.getAnswers, { text: '<html>' }, 'failed', [1, 1]],
+      ['no answer is no list', ApiPaths.getAnswers, 'drop', 'failed', [1, 1]],
+      ['1004 ends the sign-in, not the list', ApiPaths.learns, refused(1004), 'failed', [1, 1]],
+      ['1005 ends the sign-in, not the list', ApiPaths.getAnswers, refused(1005), 'failed', [1, 1]],
+    ])('%s', async (_name, path, fault, week, month) => {
+      const first = periods();
+      first.fail(path, fault);
+      const shown = open(first).state;
+      shown.start();
+      await expect(shown.firstLoad).resolves.toBe(week !== 'failed');
+      if (week === 'failed') expect(shown.load.status).toMatchObject({ kind: 'failed' });
+      else expect(figures(shown)).toEqual(week);
+
+      const tapped = periods();
+      tapped.fail(path, fault, { query: { date_start: MONTH } });
+      const { state } = open(tapped);
+      state.start();
+      await state.firstLoad;
+      expect(figures(state)).toEqual([1, 1]);
+      state.selectPeriod(2);
+      await tapped.quiet();
+      expect([state.period, state.load.status, ...figures(state)]).toEqual([2, { kind: 'loaded' }, ...month]);
+    });
   });
 
   it('says so, instead of showing figures, when a list is not readable', async () => {

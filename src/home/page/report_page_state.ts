@@ -1,6 +1,8 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
+import type { Query } from '../../base/net_work/platform_client';
+import { isReloginCode } from '../../base/net_work/verify_user';
 import type { LoadChain } from '../../base/page_load';
-import { PageState } from '../../base/page_state';
+import { PageState, type Chain } from '../../base/page_state';
 import type { BarChartGroupData } from '../../base/widgets/bar_chart_widget';
 import { logger } from '../../base/tools/log';
 import { LearnsModel } from '../model/learns_model';
@@ -122,23 +124,19 @@ export class ReportPageState extends PageState {
     log(`开始日期${range.startDate} 结束日期${range.endDate}`);
 
     const query = { date_start: range.startDate, date_end: range.endDate };
-    const options = { overlay: false, signal: chain?.signal };
-    const homework = await load.requests.get(LearnsModel, ApiPaths.learns, query, options);
-    if (chain) chain.need(homework);
-    const selfStudy = await load.requests.get(LearnsModel, ApiPaths.getAnswers, query, options);
-    if (chain) chain.need(selfStudy);
-    if (!homework.ok || !selfStudy.ok) {
+    const homework = await this.list(load, ApiPaths.learns, query, chain);
+    const selfStudy = homework && (await this.list(load, ApiPaths.getAnswers, query, chain));
+    if (!homework || !selfStudy) {
       log('a list did not arrive; the figures stay');
       return new LearnsModel();
     }
-    const merged = homework.value;
-    for (const row of selfStudy.value.rows) {
+    for (const row of selfStudy.rows) {
       row.homeworkType = row.learnType;
-      merged.rows.push(row);
+      homework.rows.push(row);
     }
-    if (load.stale) return merged;
+    if (load.stale) return homework;
 
-    const t = tallyRows(merged.rows, now);
+    const t = tallyRows(homework.rows, now);
     this.setState(() => {
       this.accuracy = accuracyText(t.right, t.questions);
       for (const k of REPORT_KINDS) {
@@ -156,7 +154,32 @@ export class ReportPageState extends PageState {
         this.chartGroups = t.months.map((m) => this.makeGroupData(m.month, m.read, m.listen, m.record));
       }
     });
-    return merged;
+    return homework;
+  }
+
+  /**
+   * One list of the load. A list the platform refused (a code other than 200) is empty;
+   * one that did not arrive, or whose code ends the sign-in, is undefined, and with the first load's
+   * `chain` it fails that load.
+   */
+  private async list(
+    load: Chain,
+    path: string,
+    query: Query,
+    chain?: LoadChain,
+  ): Promise<LearnsModel | undefined> {
+    const answer = await load.requests.get(LearnsModel, path, query, {
+      overlay: false,
+      signal: chain?.signal,
+    });
+    if (answer.ok) return answer.value;
+    const { failure } = answer;
+    if (failure.kind === 'code' && !isReloginCode(failure.code)) {
+      log(`${path} refused with code ${failure.code}: counted as empty`);
+      return new LearnsModel();
+    }
+    chain?.need(answer);
+    return undefined;
   }
 
   /**
