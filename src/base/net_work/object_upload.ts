@@ -9,11 +9,3 @@ export interface ObjectUpload {
    */
   upload(file: Blob, name: string, options?: { signal?: AbortSignal }): Promise<string | undefined>;
 }
-
-/** An upload whose code loads on first use, so it stays out of the start chunk. */
-export function lazyUpload(load: () => Promise<ObjectUpload>): ObjectUpload {
-  let made: Promise<ObjectUpload> | undefined;
-  return {
-    upload: async (file, name, options) => (await (made ??= load())).upload(file, name, options),
-  };
-}

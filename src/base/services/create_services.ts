@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { ConfigUtil } from '../config/config_util';
 import { settings } from '../config/settings';
 import { fetchTransport, nativePageTransport } from '../net_work/http_transport';
-import { lazyUpload } from '../net_work/object_upload';
 import { PlatformClient } from '../net_work/platform_client';
 import { UserStore } from '../net_work/user_store';
 import { VerifyUser } from '../net_work/verify_user';
@@ -57,10 +56,12 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
   });
   const clock = { now: () => Date.now() };
   // The store's put sends the file's bytes, which only the WebView's fetch carries.
-  const upload = lazyUpload(() =>
-    import('../net_work/object_store_upload').then(
-      (m) => new m.ObjectStoreUpload({ platform, transport: fetchTransport, preferences, settings, clock }),
-    ),
+  const upload = lazyService(
+    () =>
+      import('../net_work/object_store_upload').then(
+        (m) => new m.ObjectStoreUpload({ platform, transport: fetchTransport, preferences, settings, clock }),
+      ),
+    ['upload'],
   );
   const audioPlayer = createBrowserAudioPlayer;
   // No maintained official plugin reaches the device's volume or backlight or plays video natively:
