@@ -1,4 +1,4 @@
-import { OUTBOX_PREFIX, type PreferencesPort } from './port';
+import { keptOnClear, type PreferencesPort } from './port';
 
 const PREFIX = 'velbrook.';
 
@@ -14,6 +14,6 @@ export const browserPreferences = {
   },
   async clear() {
     for (const k of Object.keys(localStorage))
-      if (k.startsWith(PREFIX) && !k.startsWith(PREFIX + OUTBOX_PREFIX)) localStorage.removeItem(k);
+      if (k.startsWith(PREFIX) && !keptOnClear(k.slice(PREFIX.length))) localStorage.removeItem(k);
   },
 } satisfies PreferencesPort;

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { OUTBOX_PREFIX, type PreferencesPort } from './port';
+import { keptOnClear, type PreferencesPort } from './port';
 
 export const capacitorPreferences = {
   async get(key) {
@@ -13,7 +13,7 @@ export const capacitorPreferences = {
   },
   async clear() {
     const { keys } = await Preferences.keys();
-    const gone = keys.filter((key) => !key.startsWith(OUTBOX_PREFIX));
+    const gone = keys.filter((key) => !keptOnClear(key));
     await Promise.all(gone.map((key) => Preferences.remove({ key })));
   },
 } satisfies PreferencesPort;

@@ -1,4 +1,4 @@
-import { OUTBOX_PREFIX, type PreferencesPort } from './port';
+import { keptOnClear, type PreferencesPort } from './port';
 
 /**
  * Preferences in memory. With `delayMs`, every call answers after that many milliseconds, as the
@@ -25,7 +25,7 @@ export class FakePreferences implements PreferencesPort {
   }
   async clear() {
     if (this.delayMs > 0) await this.delay();
-    for (const k of [...this.values.keys()]) if (!k.startsWith(OUTBOX_PREFIX)) this.values.delete(k);
+    for (const k of [...this.values.keys()]) if (!keptOnClear(k)) this.values.delete(k);
   }
 
   private delay(): Promise<void> {
