@@ -2,13 +2,20 @@ import { envelope, type Handler } from '../http';
 import type { DemoUser } from '../session';
 import { fixtureText } from '../fixtures';
 
-// Documents a new pupil already has, so the pages show something.
-const seeded: Readonly<Record<string, string>> = { myCollect: 'storage_my_collect.json' };
+// Documents a pupil already has, so the pages show something: every pupil's, then one pupil's own (by login name).
+const seededForAll: Readonly<Record<string, string>> = { myCollect: 'storage_my_collect.json' };
+const seededByPupil: Readonly<Record<string, Readonly<Record<string, string>>>> = {};
+
+function seededFixture(user: DemoUser, key: string): string | undefined {
+  const own = Object.hasOwn(seededByPupil, user.username) ? seededByPupil[user.username] : {};
+  if (Object.hasOwn(own, key)) return own[key];
+  return Object.hasOwn(seededForAll, key) ? seededForAll[key] : undefined;
+}
 
 /** A per-user document (a JSON text) by key; '' when there is none. */
 export const getStorage: Handler<DemoUser> = ({ c, session, user }) => {
   const key = c.req.query('key') ?? '';
-  const fixture = Object.hasOwn(seeded, key) ? seeded[key] : undefined;
+  const fixture = seededFixture(user, key);
   const value = session.getDocument(user, key) ?? (fixture && fixtureText(fixture).trim());
   return envelope(c, 200, 'ok', { data: value ?? '' });
 };

@@ -16,3 +16,18 @@ export interface ConsolidateInfoArgs {
 export const consolidateInfoRoute = defineRoute<ConsolidateInfoArgs, string>('ConsolidateInfoPage', () =>
   import('./consolidate_info_page').then((m) => m.ConsolidateInfoPage),
 );
+
+export interface ConsolidateListArgs {
+  /** The course kind of the hub that opened the first list ("习题巩固"), handed on to deeper lists. */
+  kindTitle: string;
+  /** Catalogue id whose children the page lists, as text. */
+  parentId: string;
+  categoryName: string;
+  /** The hub's selected tab for the first list, the list above's `categoryName` for a deeper one. */
+  parentTitle: string;
+}
+
+/** The quizzes, or further categories, under one catalogue node; no opener reads its result. */
+export const consolidateListRoute = defineRoute<ConsolidateListArgs>('ConsolidateListPage', () =>
+  import('./consolidate_list_page').then((m) => m.ConsolidateListPage),
+);

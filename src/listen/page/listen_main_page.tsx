@@ -44,11 +44,6 @@ function ImageButton({
 /** The listening player: the teacher's homework and the parent's own list, on a turning record. */
 export function ListenMainPage(args: ListenMainArgs) {
   const state = usePageState((services, page) => new ListenMainPageState(services, page, args));
-  useEffect(() => {
-    const onVisibility = () => state.didChangeAppLifecycleState(document.hidden ? 'paused' : 'resumed');
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, [state]);
   if (!state.loadSettled) return <LoadingWidget />;
   const { width, height } = ScreenUtil.size;
   const safe = readSafeAreaLeft();

@@ -129,6 +129,11 @@ export class ListenMainPageState extends PageState<number[]> {
       () => this.itemEnded(),
       Number(this.speedValues[this.speedIndex]),
     );
+    this.disposer.add(
+      services.appEvents.onActiveChange((active) =>
+        this.didChangeAppLifecycleState(active ? 'resumed' : 'paused'),
+      ),
+    );
   }
 
   override initState(): void {

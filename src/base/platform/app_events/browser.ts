@@ -5,4 +5,9 @@ export const browserAppEvents = {
     return () => {};
   },
   async minimize() {},
+  onActiveChange(handler) {
+    const onVisibility = () => handler(document.visibilityState === 'visible');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  },
 } satisfies AppEventsPort;

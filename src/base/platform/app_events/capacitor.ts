@@ -9,4 +9,8 @@ export const capacitorAppEvents = {
   async minimize() {
     await App.minimizeApp().catch(() => {});
   },
+  onActiveChange(handler) {
+    const handle = App.addListener('appStateChange', (state) => handler(state.isActive));
+    return () => void handle.then((h) => h.remove());
+  },
 } satisfies AppEventsPort;

@@ -175,4 +175,27 @@ describe('BrowserVideoPlayer', () => {
     await volume.setLevel(0.2);
     expect(el.volume).toBe(0.7);
   });
+
+  it('plays its own loudness times the shared level, kept across sources', async () => {
+    const volume = new SharedLevel();
+    await volume.setLevel(0.8);
+    const { el, player } = setup(volume);
+    await player.setVolume(50);
+    expect(el.volume).toBeCloseTo(0.4);
+    await player.setSource(URL_OK, true);
+    await volume.setLevel(0.4);
+    expect(el.volume).toBeCloseTo(0.2);
+    await player.setVolume(300);
+    expect(el.volume).toBeCloseTo(0.4);
+  });
+
+  it('stops at position 0, reported once, and plays from the beginning after', async () => {
+    const { el, player, states, positions } = await playing();
+    el.currentTime = 3;
+    await player.stop();
+    await player.stop();
+    expect([player.value.state, el.currentTime, positions]).toEqual(['stopped', 0, [0]]);
+    await player.start();
+    expect([states.slice(-2), el.plays.length]).toEqual([['stopped', 'started'], 2]);
+  });
 });

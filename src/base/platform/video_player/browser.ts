@@ -1,5 +1,5 @@
 import { logger } from '../../tools/log';
-import { isPlayableAddress, millis, VideoPlayerBase } from './player_core';
+import { clampVolume, isPlayableAddress, millis, VideoPlayerBase } from './player_core';
 import { isPlayableState, type Unsubscribe, type VideoPlayer } from './port';
 
 const log = logger('video');
@@ -52,6 +52,9 @@ export class BrowserVideoPlayer extends VideoPlayerBase implements VideoPlayer {
   private playToken = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private lastBuffered = 0;
+  /** The app-wide media level (0–1) and the player's own loudness (0–100); the element plays their product. */
+  private sharedLevel = 1;
+  private ownVolume = 100;
   private readonly cleanups: Array<() => void> = [];
 
   constructor(
@@ -71,9 +74,15 @@ export class BrowserVideoPlayer extends VideoPlayerBase implements VideoPlayer {
     on('ended', () => this.onEnded());
     on('error', () => this.onError());
     if (volume) {
-      el.volume = volume.level;
-      this.cleanups.push(volume.subscribe((level) => (el.volume = level)));
+      this.sharedLevel = volume.level;
+      this.cleanups.push(
+        volume.subscribe((level) => {
+          this.sharedLevel = level;
+          this.applyVolume();
+        }),
+      );
     }
+    this.applyVolume();
   }
 
   get currentPosition(): number {
@@ -114,7 +123,7 @@ export class BrowserVideoPlayer extends VideoPlayerBase implements VideoPlayer {
     const { state } = this.core;
     if (state === 'initialized') this.prepare();
     else if (state === 'preparing') this.startWhenPrepared = true;
-    else if (isPlayableState(state) && state !== 'started') this.begin();
+    else if ((isPlayableState(state) || state === 'stopped') && state !== 'started') this.begin();
   }
 
   async pause(): Promise<void> {
@@ -136,6 +145,20 @@ export class BrowserVideoPlayer extends VideoPlayerBase implements VideoPlayer {
   async setSpeed(rate: number): Promise<void> {
     if (this.core.state === 'end') return;
     this.el.playbackRate = rate;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.ownVolume = clampVolume(volume);
+    this.applyVolume();
+  }
+
+  async stop(): Promise<void> {
+    if (!this.core.value.prepared || this.core.state === 'stopped') return;
+    this.halt();
+    this.el.pause();
+    this.el.currentTime = 0;
+    this.core.update({ state: 'stopped' });
+    this.core.positions.emit(0);
   }
 
   async release(): Promise<void> {
@@ -206,6 +229,10 @@ export class BrowserVideoPlayer extends VideoPlayerBase implements VideoPlayer {
     this.halt();
     log('playback failed');
     this.core.update({ state: 'error' });
+  }
+
+  private applyVolume(): void {
+    this.el.volume = this.sharedLevel * (this.ownVolume / 100);
   }
 
   private reportPosition(): void {

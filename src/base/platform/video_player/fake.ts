@@ -1,4 +1,4 @@
-import { isPlayableAddress, VideoPlayerBase } from './player_core';
+import { clampVolume, isPlayableAddress, VideoPlayerBase } from './player_core';
 import { isPlayableState, type Unsubscribe, type VideoPlayer } from './port';
 
 /**
@@ -13,6 +13,8 @@ export class FakeVideoPlayer extends VideoPlayerBase implements VideoPlayer {
   currentPosition = 0;
   bufferedPosition = 0;
   speed = 1;
+  /** The player's own loudness, 0 to 100. */
+  volume = 100;
   /** Hosts the picture is shown in. */
   readonly views: HTMLElement[] = [];
   private startWhenPrepared = false;
@@ -37,7 +39,7 @@ export class FakeVideoPlayer extends VideoPlayerBase implements VideoPlayer {
     const { state } = this.core;
     if (state === 'initialized') this.beginPreparing();
     else if (state === 'preparing') this.startWhenPrepared = true;
-    else if (isPlayableState(state)) {
+    else if (isPlayableState(state) || state === 'stopped') {
       if (state === 'completed') this.moveTo(0, this.bufferedPosition);
       this.core.update({ state: 'started' });
     }
@@ -57,6 +59,19 @@ export class FakeVideoPlayer extends VideoPlayerBase implements VideoPlayer {
   async setSpeed(rate: number): Promise<void> {
     this.calls.push(`speed ${rate}`);
     this.speed = rate;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.calls.push(`volume ${volume}`);
+    this.volume = clampVolume(volume);
+  }
+
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+    if (!this.core.value.prepared || this.core.state === 'stopped') return;
+    this.startWhenPrepared = false;
+    this.core.update({ state: 'stopped' });
+    this.moveTo(0, this.bufferedPosition);
   }
 
   async release(): Promise<void> {

@@ -74,3 +74,7 @@ export function isPlayableAddress(url: string): boolean {
   if (!URL.canParse(url)) return false;
   return ['http:', 'https:', 'blob:'].includes(new URL(url).protocol);
 }
+
+/** A 0–100 loudness held inside its range; anything that is no number counts as full. */
+export const clampVolume = (volume: number): number =>
+  Number.isFinite(volume) ? Math.min(100, Math.max(0, volume)) : 100;

@@ -47,6 +47,10 @@ export interface VideoPlayer {
   seekTo(positionMs: number): Promise<void>;
   /** Playback rate, 1 being normal; like the element, the player drops back to 1 whenever it loads a source. */
   setSpeed(rate: number): Promise<void>;
+  /** The player's own loudness, 0 (silent) to 100 (full), kept across sources; the app-wide media volume still applies. */
+  setVolume(volume: number): Promise<void>;
+  /** Stops playback (stopped) at position 0, reporting that position once; start plays from the beginning. */
+  stop(): Promise<void>;
   /** Frees the media for good (end); the player is not used afterwards. */
   release(): Promise<void>;
   /** Prepared, started, paused or completed. */

@@ -1,0 +1,7 @@
+import { useClosesAtOnce } from '../../base/widgets/closing_placeholder';
+
+/** Stands in for the reading-level test's start page until it is built: closes at once, as when the pupil leaves before the result. */
+export function EvaluationPage() {
+  useClosesAtOnce(undefined);
+  return null;
+}
