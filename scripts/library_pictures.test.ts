@@ -1,7 +1,7 @@
 // The library pictures as the app lays them out: their sizes, what must be see-through and what must
 // stay calm. Read from the committed files, decoded here independently of the encoder that wrote them.
 import { describe, expect, it } from 'vitest';
-import { decodePng, readImage as read } from './decode_png';
+import { decodePng, readImage as read } from './art/decode_png';
 
 /** Width and height from a baseline JPEG's frame header. */
 function jpegSize(bytes: Buffer): [number, number] {

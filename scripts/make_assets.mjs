@@ -13,14 +13,14 @@ import {
   loadingIcon,
   mascot,
   progressFill,
-} from './asset_pictures.mjs';
-import { LIBRARY_PICTURES } from './asset_library_pictures.mjs';
-import { LISTEN_COLLECT_PICTURES } from './asset_listen_collect_pictures.mjs';
-import { LISTEN_PICTURES } from './asset_listen_pictures.mjs';
-import { PLAYER_PICTURES } from './asset_player_pictures.mjs';
-import { WORD_PICTURES } from './asset_word_pictures.mjs';
-import { GAME_PICTURES } from './asset_game_pictures.mjs';
-import { SOUNDS } from './asset_sounds.mjs';
+} from './pictures/sign_in.mjs';
+import { LIBRARY_PICTURES } from './pictures/library.mjs';
+import { LISTEN_COLLECT_PICTURES } from './pictures/listen_collect.mjs';
+import { LISTEN_PICTURES } from './pictures/listen.mjs';
+import { PLAYER_PICTURES } from './pictures/player.mjs';
+import { WORD_PICTURES } from './pictures/words.mjs';
+import { GAME_PICTURES } from './pictures/games.mjs';
+import { SOUNDS } from './pictures/sounds.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const soundDir = path.join(root, 'public/sound');

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Makes the demo platform's dictionary from scripts/dictionary_content.mjs: the stored entries in
+// Makes the demo platform's dictionary from scripts/content/dictionary.mjs: the stored entries in
 // server/fixtures/dictionary.json (each a translation result whose `dict` is the entry as JSON text)
 // and each word spoken under server/media/dictionary/. Fails when a word printed on a sample book's
 // page has no entry, or an entry no page prints. Needs espeak-ng and ffmpeg (with libmp3lame). Run
@@ -8,9 +8,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { WORDS } from './dictionary_content.mjs';
-import { AREAS } from './library_content.mjs';
-import { speak } from './library_sound.mjs';
+import { WORDS } from './content/dictionary.mjs';
+import { AREAS } from './content/library.mjs';
+import { speak } from './content/sound.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const mediaDir = path.join(root, 'server/media/dictionary');

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Makes the demo platform's sample reading library from scripts/library_content.mjs: page pictures,
+// Makes the demo platform's sample reading library from scripts/content/library.mjs: page pictures,
 // covers, narration and animation clips under server/media/library/, and the catalogue, hot lists
 // and lesson page data under server/fixtures/library/. Needs Chromium, espeak-ng and ffmpeg (with
 // libmp3lame and libx264). Run with `npm run library`; a rerun on the same machine gives the same files.
@@ -8,9 +8,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { COVER, coverHtml, explainHtml, PAGE, pageHtml } from './library_art.mjs';
-import { AREAS, EXPLANATIONS, FEATURED, HOT_BOOKS, LISTED_LESSONS } from './library_content.mjs';
-import { joinPages, speak, VOICE, writeWav } from './library_sound.mjs';
+import { COVER, coverHtml, explainHtml, PAGE, pageHtml } from './art/book_pages.mjs';
+import { AREAS, EXPLANATIONS, FEATURED, HOT_BOOKS, LISTED_LESSONS } from './content/library.mjs';
+import { joinPages, speak, VOICE, writeWav } from './content/sound.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const mediaDir = path.join(root, 'server/media/library');

@@ -8,9 +8,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { Canvas, bezier, circle, ellipse, polygon, rgba, roundRect, stroke } from './asset_raster.mjs';
-import { WHITE, darker, shaded } from './asset_library_shapes.mjs';
-import { VOICE } from './library_sound.mjs';
+import { Canvas, bezier, circle, ellipse, polygon, rgba, roundRect, stroke } from './art/raster.mjs';
+import { WHITE, darker, shaded } from './art/shapes.mjs';
+import { VOICE } from './content/sound.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const mediaDir = path.join(root, 'server/media/words/games');

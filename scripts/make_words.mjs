@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Makes the demo platform's word books from scripts/word_content.mjs: each word's recording (spoken
+// Makes the demo platform's word books from scripts/content/words.mjs: each word's recording (spoken
 // by espeak-ng) and picture (drawn in Chromium) under server/media/words/, and the catalogue and the
 // words of each level under server/fixtures/words/. Needs Chromium, espeak-ng and ffmpeg with
 // libmp3lame. Run with `npm run words`; the level game's pages (words/games/) are not touched.
@@ -8,8 +8,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { speak } from './library_sound.mjs';
-import { CATEGORIES, GAME_DESCRIPTION, TINTS, WORD_ROOT } from './word_content.mjs';
+import { speak } from './content/sound.mjs';
+import { CATEGORIES, GAME_DESCRIPTION, TINTS, WORD_ROOT } from './content/words.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const mediaDir = path.join(root, 'server/media/words');

@@ -1,7 +1,7 @@
 // The picture-book player's pictures as the app lays them out: sizes, see-through grounds, the level
 // icons that lie over the speaker button, the chosen looks and the speed glyphs inside their disc.
 import { describe, expect, it } from 'vitest';
-import { decodePng, readImage, type Picture } from './decode_png';
+import { decodePng, readImage, type Picture } from './art/decode_png';
 
 const ICON = 15_000;
 const DECORATION = 40_000;

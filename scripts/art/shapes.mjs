@@ -15,7 +15,7 @@ import {
   stroke,
   subtract,
   union,
-} from './asset_raster.mjs';
+} from './raster.mjs';
 
 export const WHITE = rgba('#ffffff');
 

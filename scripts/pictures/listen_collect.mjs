@@ -15,7 +15,7 @@ import {
   shift,
   stroke,
   subtract,
-} from './asset_raster.mjs';
+} from '../art/raster.mjs';
 import {
   WHITE,
   alpha,
@@ -26,8 +26,8 @@ import {
   smoothstep,
   sparkle,
   vertical,
-} from './asset_library_shapes.mjs';
-import { roundButton } from './asset_library_controls.mjs';
+} from '../art/shapes.mjs';
+import { roundButton } from '../art/controls.mjs';
 
 const MINT = rgba('#71c3bf');
 const CORAL = rgba('#ff7a69');

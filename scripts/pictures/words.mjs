@@ -1,6 +1,6 @@
 // Word study's pictures: the level map's landscapes and markers, the top bar's buttons and arrows,
 // and the word cards with their listen and record parts, by file name under public/images.
-import { Canvas, circle, ellipse, polygon, ring, rgba, roundRect, star, stroke } from './asset_raster.mjs';
+import { Canvas, circle, ellipse, polygon, ring, rgba, roundRect, star, stroke } from '../art/raster.mjs';
 import {
   WHITE,
   alpha,
@@ -12,9 +12,9 @@ import {
   shine,
   smoothstep,
   vertical,
-} from './asset_library_shapes.mjs';
-import { roundButton } from './asset_library_controls.mjs';
-import { speaker } from './asset_player_shapes.mjs';
+} from '../art/shapes.mjs';
+import { roundButton } from '../art/controls.mjs';
+import { speaker } from '../art/player_shapes.mjs';
 
 const INK = rgba('#515f91');
 const VIOLET = rgba('#7b6ee6');

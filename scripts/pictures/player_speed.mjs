@@ -1,8 +1,8 @@
 // The speed buttons: the rate written on the disc in a tiny stroke font of our own (the app prints
 // nothing on them). Glyphs are polylines and arcs in cells 80 units high, drawn with round ends.
-import { circle, shift, stroke, union } from './asset_raster.mjs';
-import { alpha, darker } from './asset_library_shapes.mjs';
-import { INK, ORANGE, arcPoints, playerButton } from './asset_player_shapes.mjs';
+import { circle, shift, stroke, union } from '../art/raster.mjs';
+import { alpha, darker } from '../art/shapes.mjs';
+import { INK, ORANGE, arcPoints, playerButton } from '../art/player_shapes.mjs';
 
 const PI = Math.PI;
 /** Half the width of a pen stroke, in font units. */

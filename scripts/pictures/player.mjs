@@ -10,8 +10,8 @@ import {
   shift,
   stroke,
   union,
-} from './asset_raster.mjs';
-import { WHITE, alpha, darker, lighter, openBook, shaded } from './asset_library_shapes.mjs';
+} from '../art/raster.mjs';
+import { WHITE, alpha, darker, lighter, openBook, shaded } from '../art/shapes.mjs';
 import {
   CHOSEN,
   INK,
@@ -25,10 +25,10 @@ import {
   soundWaves,
   speaker,
   speakerBody,
-} from './asset_player_shapes.mjs';
-import { SPEED_BUTTONS } from './asset_player_speed.mjs';
-import { PLAYER_SCENES } from './asset_player_scenes.mjs';
-import { REWARD_PICTURES } from './asset_player_rewards.mjs';
+} from '../art/player_shapes.mjs';
+import { SPEED_BUTTONS } from './player_speed.mjs';
+import { PLAYER_SCENES } from './player_scenes.mjs';
+import { REWARD_PICTURES } from './player_rewards.mjs';
 
 const SKIN = rgba('#ffd0ad');
 const SKIN_EDGE = rgba('#e39a6c');

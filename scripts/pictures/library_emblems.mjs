@@ -15,7 +15,7 @@ import {
   stroke,
   subtract,
   union,
-} from './asset_raster.mjs';
+} from '../art/raster.mjs';
 import {
   WHITE,
   alpha,
@@ -26,7 +26,7 @@ import {
   pencil,
   shaded,
   sparkle,
-} from './asset_library_shapes.mjs';
+} from '../art/shapes.mjs';
 
 const INK = rgba('#3b4454');
 

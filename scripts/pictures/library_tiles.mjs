@@ -1,10 +1,10 @@
 // The library's category tiles: a rounded card in a light tint with an emblem in its upper part; the
 // app prints the category's name over the calm lower quarter. The chosen tile has a coloured border
 // and glow and a livelier tint.
-import { Canvas, grow, rgba, roundRect, shift } from './asset_raster.mjs';
-import { alpha, darker, lighter, vertical } from './asset_library_shapes.mjs';
-import { CARTOON_EMBLEMS } from './asset_library_cartoon_emblems.mjs';
-import { EMBLEMS } from './asset_library_emblems.mjs';
+import { Canvas, grow, rgba, roundRect, shift } from '../art/raster.mjs';
+import { alpha, darker, lighter, vertical } from '../art/shapes.mjs';
+import { CARTOON_EMBLEMS } from './library_cartoon_emblems.mjs';
+import { EMBLEMS } from './library_emblems.mjs';
 
 const N = 320;
 const EDGE = 14;

@@ -17,7 +17,7 @@ import {
   stroke,
   subtract,
   union,
-} from './asset_raster.mjs';
+} from '../art/raster.mjs';
 import {
   WHITE,
   alpha,
@@ -28,10 +28,10 @@ import {
   lighter,
   shaded,
   vertical,
-} from './asset_library_shapes.mjs';
-import { roundButton } from './asset_library_controls.mjs';
-import { curvedArrow } from './asset_player_shapes.mjs';
-import { setText } from './asset_player_speed.mjs';
+} from '../art/shapes.mjs';
+import { roundButton } from '../art/controls.mjs';
+import { curvedArrow } from '../art/player_shapes.mjs';
+import { setText } from './player_speed.mjs';
 
 const TEAL = rgba('#15aca2');
 const TEAL_LOOK = { top: rgba('#55d8cd'), bottom: TEAL, rim: WHITE };

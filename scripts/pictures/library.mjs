@@ -13,7 +13,7 @@ import {
   roundRect,
   stroke,
   subtract,
-} from './asset_raster.mjs';
+} from '../art/raster.mjs';
 import {
   WHITE,
   alpha,
@@ -28,10 +28,10 @@ import {
   smoothstep,
   sparkle,
   vertical,
-} from './asset_library_shapes.mjs';
-import { CORNERS } from './asset_library_corners.mjs';
-import { CONTROLS } from './asset_library_controls.mjs';
-import { TILES } from './asset_library_tiles.mjs';
+} from '../art/shapes.mjs';
+import { CORNERS } from './library_corners.mjs';
+import { CONTROLS } from '../art/controls.mjs';
+import { TILES } from './library_tiles.mjs';
 
 const W = 2000;
 const TALL = 300;

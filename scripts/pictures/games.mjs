@@ -1,5 +1,5 @@
 // The level game's pictures: the frame (strips, candies, moods, the monster, the finish cloud), the
-// word-choice decorations and the dialogs. The underwater and snowy scenes are in asset_game_scenes.mjs.
+// word-choice decorations and the dialogs. The underwater and snowy scenes are in game_scenes.mjs.
 import {
   bezier,
   capsule,
@@ -11,18 +11,9 @@ import {
   stroke,
   subtract,
   union,
-} from './asset_raster.mjs';
-import {
-  WHITE,
-  alpha,
-  darker,
-  drawCloud,
-  shaded,
-  softStar,
-  sparkle,
-  vertical,
-} from './asset_library_shapes.mjs';
-import { GAME_SCENES, pic } from './asset_game_scenes.mjs';
+} from '../art/raster.mjs';
+import { WHITE, alpha, darker, drawCloud, shaded, softStar, sparkle, vertical } from '../art/shapes.mjs';
+import { GAME_SCENES, pic } from './game_scenes.mjs';
 
 const INK = rgba('#3b3355');
 

@@ -1,8 +1,8 @@
 // Shapes and paints shared by the picture-book player's pictures. Symbols are drawn on a view in units
 // of ±100 about a button's centre, where the button's face ends at 88.
-import { grow, polygon, rgba, roundRect, stroke, union } from './asset_raster.mjs';
-import { roundButton } from './asset_library_controls.mjs';
-import { WHITE, alpha, darker, lighter } from './asset_library_shapes.mjs';
+import { grow, polygon, rgba, roundRect, stroke, union } from './raster.mjs';
+import { roundButton } from './controls.mjs';
+import { WHITE, alpha, darker, lighter } from './shapes.mjs';
 
 export const INK = rgba('#5563de');
 export const ORANGE = rgba('#ff8a1c');

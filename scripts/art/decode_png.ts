@@ -53,7 +53,7 @@ export function decodePng(bytes: Buffer): Picture {
   };
 }
 
-const imageDir = path.resolve(import.meta.dirname, '../public/images');
+const imageDir = path.resolve(import.meta.dirname, '../../public/images');
 
 /** The bytes of a committed picture under public/images. */
 export const readImage = (name: string) => readFileSync(path.join(imageDir, name));

@@ -14,7 +14,7 @@ import {
   shift,
   stroke,
   union,
-} from './asset_raster.mjs';
+} from '../art/raster.mjs';
 import {
   WHITE,
   alpha,
@@ -26,8 +26,8 @@ import {
   softStar,
   sparkle,
   vertical,
-} from './asset_library_shapes.mjs';
-import { INK, ORANGE, SKY } from './asset_player_shapes.mjs';
+} from '../art/shapes.mjs';
+import { INK, ORANGE, SKY } from '../art/player_shapes.mjs';
 
 const LAVENDER = rgba('#d6ddf6');
 const STAR_COLOURS = ['#ffe08a', '#ffc2d4', '#b8ecd6', '#ffd3a8'].map((h) => rgba(h));

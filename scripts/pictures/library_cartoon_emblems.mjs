@@ -16,8 +16,8 @@ import {
   stroke,
   subtract,
   union,
-} from './asset_raster.mjs';
-import { WHITE, alpha, darker, lighter, shaded, sparkle } from './asset_library_shapes.mjs';
+} from '../art/raster.mjs';
+import { WHITE, alpha, darker, lighter, shaded, sparkle } from '../art/shapes.mjs';
 
 const INK = rgba('#3b4454');
 const CREAM = rgba('#fff6e6');

@@ -16,17 +16,8 @@ import {
   stroke,
   subtract,
   union,
-} from './asset_raster.mjs';
-import {
-  WHITE,
-  alpha,
-  darker,
-  drawCloud,
-  lighter,
-  shaded,
-  softStar,
-  sparkle,
-} from './asset_library_shapes.mjs';
+} from '../art/raster.mjs';
+import { WHITE, alpha, darker, drawCloud, lighter, shaded, softStar, sparkle } from '../art/shapes.mjs';
 
 const W = 480;
 const H = 360;

@@ -15,7 +15,7 @@ import {
   roundRect,
   stroke,
   union,
-} from './asset_raster.mjs';
+} from '../art/raster.mjs';
 
 const SKIN = rgba('#a9cdf0');
 const SKIN_SHADE = rgba('#8db8e6');

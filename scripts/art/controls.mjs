@@ -12,7 +12,7 @@ import {
   shift,
   subtract,
   union,
-} from './asset_raster.mjs';
+} from './raster.mjs';
 import {
   WHITE,
   alpha,
@@ -25,7 +25,7 @@ import {
   shine,
   smoothstep,
   vertical,
-} from './asset_library_shapes.mjs';
+} from './shapes.mjs';
 
 /**
  * A round button filling a square of `size`: a soft shadow below, a rim, a face from `top` to

@@ -13,17 +13,8 @@ import {
   stroke,
   subtract,
   union,
-} from './asset_raster.mjs';
-import {
-  WHITE,
-  alpha,
-  darker,
-  drawCloud,
-  lighter,
-  shaded,
-  sparkle,
-  vertical,
-} from './asset_library_shapes.mjs';
+} from '../art/raster.mjs';
+import { WHITE, alpha, darker, drawCloud, lighter, shaded, sparkle, vertical } from '../art/shapes.mjs';
 
 const INK = rgba('#3b3355');
 

@@ -14,8 +14,8 @@ import {
   star,
   subtract,
   union,
-} from './asset_raster.mjs';
-import { WHITE, alpha, darker, lighter, shaded, sparkle, vertical } from './asset_library_shapes.mjs';
+} from '../art/raster.mjs';
+import { WHITE, alpha, darker, lighter, shaded, sparkle, vertical } from '../art/shapes.mjs';
 
 const GOLD = rgba('#ffc93c');
 const GOLD_EDGE = rgba('#e89a12');
