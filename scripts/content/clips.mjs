@@ -54,10 +54,7 @@ export function checkTimes(seconds, sentences) {
   }
 }
 
-/**
- * A background sound of `seconds`: a soft chord that swells once a second, as AAC in an M4A file
- * (or any format the name's extension gives).
- */
+/** A background sound of `seconds`: a soft chord that swells once a second, MP3 or AAC by the name's extension. */
 export function makeBackground(file, seconds) {
   const tone = (hz) => `sin(2*PI*${hz}*t)`;
   const expr = `0.05*(${tone(220)}+${tone(277.2)}+${tone(329.6)})*(0.6+0.4*sin(2*PI*t))`;
@@ -66,8 +63,10 @@ export function makeBackground(file, seconds) {
     'lavfi',
     '-i',
     `aevalsrc=${expr}:s=${RATE}:d=${seconds}`,
+    '-ac',
+    '1',
     '-c:a',
-    'aac',
+    file.endsWith('.mp3') ? 'libmp3lame' : 'aac',
     '-b:a',
     '48k',
     ...EXACT,
