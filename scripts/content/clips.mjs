@@ -150,17 +150,17 @@ export function makeClip(file, { seconds, sentences, colour = '0x2f6fb0', backgr
   }
 }
 
-/** Draws a cover picture (PNG) of the clip's size: its colour and a title. */
-export function makeCover(file, { title, colour = '0x2f6fb0' }) {
+/** Draws a cover picture (PNG): its colour and a title; portrait 240 × 320 unless a size is given. */
+export function makeCover(file, { title, colour = '0x2f6fb0', width = 240, height = 320 }) {
   const work = mkdtempSync(join(tmpdir(), 'cover-'));
   try {
     const textFile = join(work, 'title.txt');
-    writeFileSync(textFile, wrapLines(title, 18).join('\n'));
+    writeFileSync(textFile, wrapLines(title, width < 300 ? 10 : 18).join('\n'));
     ffmpeg([
       '-f',
       'lavfi',
       '-i',
-      `color=c=${colour}:s=${CLIP_WIDTH}x${CLIP_HEIGHT}:d=1`,
+      `color=c=${colour}:s=${width}x${height}:d=1`,
       '-vf',
       `drawbox=x=12:y=12:w=iw-24:h=ih-24:color=white@0.5:t=4,` +
         `drawtext=fontfile=${FONT}:textfile=${textFile}:fontsize=26:fontcolor=white:line_spacing=8:` +
