@@ -239,6 +239,12 @@ export class PracticeListPageState extends PageState {
     void this.getNewData(false);
   }
 
+  /** A task card's tap. Opening a task by its type is not built yet: the card opens nothing. */
+  openTask(dayIndex: number, taskIndex: number): void {
+    const task = this.dayList[dayIndex]?.courses[taskIndex];
+    if (task) log(`task ${task.id} of ${this.homeworkType} tapped`);
+  }
+
   showRemark(text: string): void {
     this.setState(() => {
       this.remarkText = text;

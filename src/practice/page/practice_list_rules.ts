@@ -73,7 +73,8 @@ export function applyUnread(tabs: readonly ReadTitleRows[], counts: UnreadCounts
 }
 
 /** A tab named so carries the compulsory badge. */
-export const isCompulsory = (name: string): boolean => ['阅读', '听力', '视频课'].some((n) => name.includes(n));
+export const isCompulsory = (name: string): boolean =>
+  ['阅读', '听力', '视频课'].some((n) => name.includes(n));
 
 /** The date a task is filed under: its send date in progress, its end date otherwise. */
 const keyDate = (task: NewHomeWorkRowsCourses, status: HomeworkStatus) =>
