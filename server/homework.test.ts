@@ -59,9 +59,9 @@ describe('the demo homework', () => {
       'read',
       '2026-12-21',
       '2026-12-27',
-      [330001, 330002, 330003, 900103],
+      [330001, 330002, 330003, 330004, 900103],
     ],
-    ['overdue and unfinished, by end date', '2', 'read', '2026-12-01', '2026-12-31', [330081]],
+    ['overdue and unfinished, by end date', '2', 'read', '2026-12-01', '2026-12-31', [330081, 330082]],
     ['finished, by end date', '3', 'video', '2026-12-21', '2027-01-03', [330011]],
     ['finished last year', '3', 'read', '2025-03-01', '2025-03-31', [330101]],
     [
@@ -102,7 +102,7 @@ describe('the demo homework', () => {
     const kinds = await send(`${ApiPaths.typeList}?status_=1&date_start=2026-12-21&date_end=2026-12-27`);
     expect(kinds.rows).toEqual(['read', 'listen', 'talk', 'video', 'word', 'ques', 'dub', 'cartoon', 'test']);
     const before = (await send(ApiPaths.unread)).data!;
-    expect([before.read, before.video, before.total]).toEqual([4, 5, 19]);
+    expect([before.read, before.video, before.total]).toEqual([5, 5, 20]);
     expect((await send(ApiPaths.setRead, { method: 'POST', body: '{"homework_type":"read"}' })).code).toBe(
       200,
     );

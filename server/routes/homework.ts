@@ -43,7 +43,7 @@ interface SeededTask {
 }
 
 const LONG_REMARK = Array.from(
-  { length: 12 },
+  { length: 20 },
   (_, i) =>
     `第${i + 1}条：请先听一遍录音，再跟着读，注意每个单词的发音和句子的语调，读完后把不会的单词圈出来。`,
 ).join('\n');
@@ -82,6 +82,16 @@ const TASKS: readonly SeededTask[] = [
     remark: LONG_REMARK,
   },
   { id: 330003, homeworkId: 33002, syllabusId: 2011, type: 'read', sent: { inWeek: 1, time: '18:00:00' } },
+  // finished, due today: "查看已完成" of this week shows it
+  {
+    id: 330004,
+    homeworkId: 33002,
+    syllabusId: 2004,
+    type: 'read',
+    sent: { inWeek: 0, time: '06:00:00' },
+    due: 0,
+    done: true,
+  },
   ...[2012, 2013, 2014, 2015, 2016].map((syllabusId, i): SeededTask => ({
     id: 330011 + i,
     homeworkId: 33003,
@@ -117,6 +127,8 @@ const TASKS: readonly SeededTask[] = [
     sent: { inWeek: 0, time: '14:00:00' },
   },
   { id: 330071, homeworkId: 33009, syllabusId: 2005, type: 'test', sent: { inWeek: 0, time: '15:00:00' } },
+  // overdue: due yesterday, never finished
+  { id: 330082, homeworkId: 33010, syllabusId: 2005, type: 'read', sent: { daysAgo: 8, time: '08:00:00' } },
   // overdue: sent three weeks ago, due a week later, never finished
   { id: 330081, homeworkId: 33010, syllabusId: 2006, type: 'read', sent: { daysAgo: 21, time: '08:00:00' } },
   // last month: long-running tasks, one finished

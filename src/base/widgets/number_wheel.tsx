@@ -18,14 +18,16 @@ const ROW_DRAG = 0.6;
  * not wrap. A tap on a neighbour, a drag, the mouse wheel or the arrow keys turn it.
  */
 export function NumberWheel({ min, max, value, onChange, label }: NumberWheelProps) {
-  const drag = useRef<{ y: number; moved: number } | null>(null);
+  const drag = useRef<{ y: number } | null>(null);
+  /** The last press turned the wheel by dragging: its click is not a tap. */
+  const dragged = useRef(false);
   const turn = (to: number) => {
     const next = Math.min(max, Math.max(min, to));
     if (next !== value) onChange(next);
   };
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    drag.current = { y: e.clientY, moved: 0 };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { y: e.clientY };
+    dragged.current = false;
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -34,7 +36,11 @@ export function NumberWheel({ min, max, value, onChange, label }: NumberWheelPro
     const steps = Math.trunc((d.y - e.clientY) / (row * ROW_DRAG));
     if (steps === 0) return;
     d.y -= steps * row * ROW_DRAG;
-    d.moved += Math.abs(steps);
+    if (!dragged.current) {
+      dragged.current = true;
+      // captured only once it drags: a captured press would send its click to the wheel, not the row
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     turn(value + steps);
   };
   const onPointerUp = () => {
@@ -51,7 +57,7 @@ export function NumberWheel({ min, max, value, onChange, label }: NumberWheelPro
   };
   const tapped = (to: number) => {
     // a drag that turned the wheel is not also a tap
-    if ((drag.current?.moved ?? 0) === 0) turn(to);
+    if (!dragged.current) turn(to);
   };
   const row = (n: number, place: 'before' | 'chosen' | 'after') =>
     n < min || n > max ? (

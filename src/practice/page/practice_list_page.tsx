@@ -7,7 +7,7 @@ import { DownloadWidget } from '../../base/widgets/download_widget';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { NumberWheel } from '../../base/widgets/number_wheel';
 import { DayList, TabStrip } from './practice_list_cards';
-import { PracticeListPageState } from './practice_list_page_state';
+import { NO_DATA_MESSAGE, PracticeListPageState } from './practice_list_page_state';
 import type { HomeworkStatus } from './practice_list_rules';
 import { weekLabel } from './practice_period';
 import styles from './practice_list_page.module.css';
@@ -35,7 +35,14 @@ export function PracticeListPage() {
       <TabStrip state={state} />
       <div className={styles.main}>
         {state.isPlanShown && <PlanPanel state={state} />}
-        <DayList state={state} />
+        {state.isEmptyShown ? (
+          <div className={styles.empty} data-testid="no-homework">
+            <img src={assetUrl('images/icon_xiang.png')} alt="" draggable={false} />
+            <span>{NO_DATA_MESSAGE}</span>
+          </div>
+        ) : (
+          <DayList state={state} />
+        )}
       </div>
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => state.close()}>
@@ -83,8 +90,8 @@ export function PracticeListPage() {
 function PeriodControls({ state }: { state: PracticeListPageState }) {
   return (
     <div className={styles.period}>
-      {state.isPickerShown && <span className={styles.join} aria-hidden />}
       <div className={styles.weekBox} aria-pressed={state.periodMode === 0}>
+        {state.isPickerShown && <span className={styles.join} aria-hidden />}
         <button type="button" className={styles.weekText} onClick={() => state.tapWeekBox()}>
           {state.weekBoxText}
         </button>

@@ -81,6 +81,8 @@ export class PracticeListPageState extends PageState {
   isRemarkShown = false;
   remarkText = '';
   isTabScrolling = false;
+  /** The last load's tasks came and there were none: the list shows its empty view. */
+  isEmptyShown = false;
   readonly taskCardWidth: number;
   /** The first load: the loading view until it has ended, the screen after, whichever way it ended. */
   readonly load = this.pageLoad(() => this.getData());
@@ -306,7 +308,10 @@ export class PracticeListPageState extends PageState {
     });
     const tasks = await requests.get(NewHomeWorkModel, ApiPaths.allHomeworks, this.taskQuery(), direct);
     if (!tasks.ok) return '';
-    this.setState(() => (this.dayList = groupIntoDays(tasks.value.rows, this.status)));
+    this.setState(() => {
+      this.dayList = groupIntoDays(tasks.value.rows, this.status);
+      this.isEmptyShown = this.dayList.length === 0;
+    });
     void this.getNowWeekRed(requests);
     return '';
   }
@@ -319,7 +324,10 @@ export class PracticeListPageState extends PageState {
   async getNewData(selectFirstTab: boolean): Promise<void> {
     const chain = this.latest(RELOAD);
     const options: RequestOptions = { tokenQuery: true, notify: true };
-    this.setState(() => (this.dayList = []));
+    this.setState(() => {
+      this.dayList = [];
+      this.isEmptyShown = false;
+    });
     const codes = await chain.requests.get(
       PracticeTypeModel,
       ApiPaths.typeList,
@@ -351,8 +359,11 @@ export class PracticeListPageState extends PageState {
     );
     if (!tasks.ok) return;
     const days = groupIntoDays(tasks.value.rows, this.status);
-    if (days.length > 0) this.setState(() => (this.dayList = days));
-    else this.services.toasts.showToastCenter(NO_DATA_MESSAGE);
+    this.setState(() => {
+      this.dayList = days;
+      this.isEmptyShown = days.length === 0;
+    });
+    if (days.length === 0) this.services.toasts.showToastCenter(NO_DATA_MESSAGE);
     void this.getNowWeekRed(chain.requests);
   }
 
