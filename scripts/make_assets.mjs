@@ -21,6 +21,7 @@ import { PLAYER_PICTURES } from './pictures/player.mjs';
 import { WORD_PICTURES } from './pictures/words.mjs';
 import { GAME_PICTURES } from './pictures/games.mjs';
 import { VIDEO_PICTURES } from './pictures/video.mjs';
+import { HOMEWORK_PICTURES } from './pictures/homework.mjs';
 import { SOUNDS } from './pictures/sounds.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -60,6 +61,7 @@ const PICTURES = {
   ...WORD_PICTURES,
   ...GAME_PICTURES,
   ...VIDEO_PICTURES,
+  ...HOMEWORK_PICTURES,
 };
 
 function makeSounds() {
