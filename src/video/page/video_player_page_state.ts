@@ -61,6 +61,8 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
   rewardIsLast = false;
 
   isFullScreen = false;
+  /** Full screen was left once: the normal layout's box takes its second size. */
+  leftFullScreen = false;
   showControls = true;
   positionText = '';
   durationText = '';
@@ -105,7 +107,8 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
     this.disposer.add(this.player.onPosition(() => this.listener()));
     this.disposer.add(
       services.appEvents.onActiveChange((active) => {
-        if (!active && this.player.value.state === 'started' && !this.toolSwitches[3]) void this.player.pause();
+        if (!active && this.player.value.state === 'started' && !this.toolSwitches[3])
+          void this.player.pause();
       }),
     );
     this.disposer.add(() => void this.player.release());
@@ -335,19 +338,23 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
   /** The title bar's back button: out of full screen first, unless the page opened in it. */
   back(): void {
     if (this.args.fullScreenStart) return this.page.close();
-    if (this.isFullScreen) return this.setState(() => (this.isFullScreen = false));
+    if (this.isFullScreen) return this.setState(() => this.leaveFullScreen());
     this.page.close(this.homeWordList);
   }
 
   toggleFullScreen(): void {
     void this.services.sound.play('点击');
     this.setState(() => {
-      this.isFullScreen = !this.isFullScreen;
-      if (this.isFullScreen) {
-        this.showControls = true;
-        this.countdown.start();
-      }
+      if (this.isFullScreen) return this.leaveFullScreen();
+      this.isFullScreen = true;
+      this.showControls = true;
+      this.countdown.start();
     });
+  }
+
+  private leaveFullScreen(): void {
+    this.isFullScreen = false;
+    this.leftFullScreen = true;
   }
 
   /** A tap on the picture in full screen. */

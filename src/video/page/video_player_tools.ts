@@ -28,8 +28,14 @@ const TOOL_PICTURES: ReadonlyArray<[string, string]> = [
 
 export function toolGroup(group: string, switches: ToolSwitches): ToolData[] {
   if (group === 'tool')
-    return TOOL_PICTURES.map(([name, chosenImage], i) => ({ name, chosenImage, group: 'tool', isChosen: switches[i] }));
-  if (group === 'speed') return SPEEDS.map((name) => ({ name, chosenImage: '', group: 'speed', isChosen: false }));
+    return TOOL_PICTURES.map(([name, chosenImage], i) => ({
+      name,
+      chosenImage,
+      group: 'tool',
+      isChosen: switches[i],
+    }));
+  if (group === 'speed')
+    return SPEEDS.map((name) => ({ name, chosenImage: '', group: 'speed', isChosen: false }));
   return [];
 }
 
