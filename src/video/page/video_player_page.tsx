@@ -167,7 +167,16 @@ export function VideoPlayerPage(args: VideoPlayerArgs) {
           </div>
         )}
         {!full && (
-          <div ref={strip} className={styles.strip} onClick={(e) => e.stopPropagation()}>
+          <div
+            ref={(el) => {
+              strip(el);
+              // the current row first when the strip first shows, the offset it had when it shows again
+              if (el) el.scrollLeft = state.listOffset ?? state.currentIndex * (H * 0.3 + w(30));
+            }}
+            className={styles.strip}
+            onScroll={(e) => state.onStripScroll(e.currentTarget.scrollLeft)}
+            onClick={(e) => e.stopPropagation()}
+          >
             <ul className={styles.rows}>
               {state.videoList.map((row, i) => (
                 <li key={`${i}:${row.id}`}>

@@ -161,6 +161,65 @@ describe('VideoPlayerPageState ends', () => {
   });
 });
 
+describe('VideoPlayerPageState playback', () => {
+  it('a row without a lesson plays its own address, and its end reports syllabus 0 as cartoon', async () => {
+    const { state, platform, fakePlayer } = await player([0], { learnType: '' });
+    expect(platform.sentTo(ApiPaths.pageData)).toEqual([]);
+    expect(fakePlayer.source).toBe(address(0));
+    fakePlayer.complete();
+    await platform.quiet();
+    expect(studyRecords(platform)).toEqual([
+      expect.objectContaining({ syllabus_id: '0', learn_type: 'cartoon' }),
+    ]);
+    expect(state.rewardIsLast).toBe(true);
+  });
+
+  it('shows the screen around a player without media when the first lesson has no answer', async () => {
+    const fake = fakePlatform({ lessons: {} });
+    const { state, services } = await player([7], { platform: fake });
+    expect(state.load.settled && !state.load.failure).toBe(true);
+    expect(services.videoPlayers[0].source).toBeUndefined();
+  });
+
+  it.each([
+    [false, ['pause']],
+    [true, []],
+  ])('going to the background with background audio %s pauses: %j', async (background, calls) => {
+    const { state, services, fakePlayer } = await player([7]);
+    if (background) state.toolSwitches[3] = true;
+    fakePlayer.calls.length = 0;
+    services.appEvents.setActive(false);
+    services.appEvents.setActive(true);
+    expect(fakePlayer.calls).toEqual(calls);
+  });
+
+  it('a loop that is on goes back to A once the position passes B, and stays on for the next item', async () => {
+    const { state, platform, fakePlayer } = await player([7, 8]);
+    fakePlayer.advance(1000);
+    state.setToolData('tool');
+    state.tapTool(1);
+    fakePlayer.advance(1000);
+    state.tapTool(1);
+    fakePlayer.calls.length = 0;
+    fakePlayer.advance(500);
+    expect(fakePlayer.calls).toEqual(['seekTo 1000']);
+    state.tapRow(1);
+    await platform.quiet();
+    expect([state.loop, state.toolSwitches[1]]).toEqual([{ pointA: 1000, pointB: 2000, on: true }, true]);
+  });
+
+  it('the play button after the end plays the item again at the chosen speed, without a new start time', async () => {
+    const { state, fakePlayer } = await player([7]);
+    state.setToolData('speed');
+    state.tapTool(4);
+    const started = state.itemStartTime;
+    fakePlayer.complete();
+    await state.playOrPause();
+    expect([fakePlayer.source, fakePlayer.speed, state.itemStartTime]).toEqual([address(7), 0.75, started]);
+    expect(state.toolSwitches[0]).toBe(true);
+  });
+});
+
 describe('player tools', () => {
   it.each<[string, number[], unknown]>([
     ['A, then B before A refused', [3000, 2000], 'refused'],

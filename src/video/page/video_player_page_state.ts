@@ -76,6 +76,8 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
   speedIndex = NORMAL_SPEED_INDEX;
   loop: AbLoop = AB_OFF;
   showToolPanel = false;
+  /** The strip's scroll offset, kept while full screen hides it; undefined until the strip first shows. */
+  listOffset: number | undefined;
 
   readonly countdown: HideCountdown;
   readonly load = this.pageLoad(() => this.getData());
@@ -442,6 +444,11 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
     this.loop = next;
     this.toolSwitches[1] = next.on;
     this.setToolData('tool');
+  }
+
+  /** The strip scrolled; no redraw. */
+  onStripScroll(offset: number): void {
+    this.listOffset = offset;
   }
 
   closeAudioOnly(): void {
