@@ -1,4 +1,5 @@
 import type { Settings } from '../config/settings';
+import { AiPaths } from '../net_work/api_paths';
 import type { HttpTransport } from '../net_work/http_transport';
 import { decodeJson, encodeJson, isJsonObject } from '../net_work/json_codec';
 import type { VerifyUser } from '../net_work/verify_user';
@@ -8,8 +9,7 @@ import { AiResultModel } from '../../ai/model/ai_result_model';
 
 const log = logger('ai');
 
-/** The service's text-generation path, under `settings.aiBaseUrl`. */
-export const AI_GENERATION_PATH = '/api/v1/services/aigc/text-generation/generation';
+export const AI_GENERATION_PATH = AiPaths.generation;
 
 export const AI_HELP_PROMPT = 'Please recommend an answer to the topic or the question.';
 
