@@ -66,7 +66,6 @@ const PLACEHOLDER_ENTRIES: Array<[string, string]> = [
   ['教材区', 'VideoListPage'],
   ['测评中心', 'EvaluationMainPage'],
   ['习题巩固', 'VideoListPage'],
-  ['口语练习', 'AiPage'],
   ['视频配音', 'VideoListPage'],
   ['作品秀场', 'ShowPage'],
 ];
