@@ -213,6 +213,21 @@ describe('AiInfoPageState: storing', () => {
     expect(stored(o.platform)).toHaveLength(1);
   });
 
+  it('leaves once the automatic save is stored when "退出" comes while it is on its way', async () => {
+    const o = await opened(aiPlatform({ aiInfo: '' }));
+    await talk(o, 9);
+    const held = o.platform.hold(ApiPaths.setStorage);
+    await o.state.hint(18);
+    await held.request;
+    o.state.back();
+    o.state.leave();
+    expect(o.closed).toEqual([]);
+    held.release();
+    await o.platform.quiet();
+    expect(o.closed).toEqual([undefined]);
+    expect(stored(o.platform)).toHaveLength(1);
+  });
+
   it('stores nothing when the pupil never spoke', async () => {
     const o = await opened(aiPlatform({ aiInfo: '' }));
     o.state.back();

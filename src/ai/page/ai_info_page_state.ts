@@ -85,6 +85,7 @@ export class AiInfoPageState extends PageState {
   /** The entry this page stored last, as written, so a later save replaces it. */
   private savedEntry: string | undefined;
   private saving = false;
+  private closeWhenSaved = false;
   /** The message whose recording plays on `audioPlayer`. */
   private playingRecording: number | undefined;
   private readonly readRecording: ReadRecording;
@@ -364,7 +365,11 @@ export class AiInfoPageState extends PageState {
 
   /** Ends the conversation and stores it; `close` leaves the page once it is stored. */
   async saveResult(close: boolean): Promise<void> {
-    if (this.saving) return;
+    // one save at a time; leaving meanwhile leaves once that one is stored
+    if (this.saving) {
+      this.closeWhenSaved ||= close;
+      return;
+    }
     this.saving = true;
     this.setState(() => (this.isEnd = true));
     try {
@@ -396,10 +401,11 @@ export class AiInfoPageState extends PageState {
         return;
       }
       this.savedEntry = written;
-      if (close) this.page.close();
+      if (close || this.closeWhenSaved) this.page.close();
       else this.setAnimate();
     } finally {
       this.saving = false;
+      this.closeWhenSaved = false;
     }
   }
 
@@ -412,11 +418,12 @@ export class AiInfoPageState extends PageState {
     this.setState(() => (this.isShowEncourage = false));
   }
 
-  /** The back control: closes a stored conversation, asks before leaving a live one. */
+  /**
+   * The back control (which the overlays shield) and the system's back: closes a stored conversation,
+   * asks before leaving a live one.
+   */
   back(): void {
     if (this.isHistory) return this.page.close();
-    // the overlays shield the back control
-    if (this.isThinking || this.isShowEncourage) return;
     this.setState(() => (this.isShowExit = true));
   }
 
