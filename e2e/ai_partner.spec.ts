@@ -5,6 +5,8 @@ import { control, PLATFORM, preferences, recordToasts, signInToHome } from './lo
 import { mediaPlaying, watchMedia } from './player_helpers';
 
 const GENERATION = `/ai${AiPaths.generation}`;
+// the object store answers as a subdomain of the platform's host
+const STORE = `http://demo-bucket.localhost:${new URL(PLATFORM).port}/1001/`;
 const DEMO_AI_KEY = 'demo-ai-key';
 
 /**
@@ -103,9 +105,7 @@ for (const viewport of [
       await messages(page).nth(1).getByRole('button', { name: '播放录音' }).click();
       await expect(messages(page).nth(1)).toHaveAttribute('data-play', '1');
       await expect
-        .poll(async () =>
-          (await mediaPlaying(page)).some((src) => src.startsWith('http://demo-bucket.localhost:8787/1001/')),
-        )
+        .poll(async () => (await mediaPlaying(page)).some((src) => src.startsWith(STORE)))
         .toBe(true);
 
       await messages(page).first().getByRole('button', { name: '翻译' }).click();

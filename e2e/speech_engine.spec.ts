@@ -50,7 +50,9 @@ test.describe('the speech engine in the browser, on the read-aloud page', () => 
     expect(silence).toBeLessThanOrEqual(30);
   });
 
-  test('a refused microphone gives no score and leaves the page ready to record again', async ({ page }) => {
+  test('a refused microphone is reported by the engine, scores 0 and leaves the page ready to record again', async ({
+    page,
+  }) => {
     const lines = consoleLines(page);
     await page.addInitScript(() => {
       navigator.mediaDevices.getUserMedia = () =>
@@ -60,7 +62,10 @@ test.describe('the speech engine in the browser, on the read-aloud page', () => 
     const player = await openBook(page);
     await page.getByTestId('control-record').click();
     await expect(player).toHaveAttribute('data-record-state', 'stop', { timeout: 10_000 });
-    await expect(page.getByTestId('score-overlay')).toBeHidden();
+    await expect(page.getByTestId('score-overlay').locator('[data-score]')).toHaveAttribute(
+      'data-score',
+      '0',
+    );
     await expect
       .poll(() => lines.some((l) => /oral_assess: channel failure: UNAVAILABLE/.test(l)))
       .toBe(true);
