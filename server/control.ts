@@ -23,7 +23,8 @@ export function controlRoutes(sessions: Sessions): Hono<DemoEnv> {
   control.get('/records', (c) => {
     const session = c.var.session;
     const kinds = ['studyRecords', 'homeworkCompletions', 'works'] as const;
-    return c.json({ ...ok, data: Object.fromEntries(kinds.map((k) => [k, session.reportsOf(k)])) });
+    const reports = Object.fromEntries(kinds.map((k) => [k, session.reportsOf(k)]));
+    return c.json({ ...ok, data: { ...reports, hostileRuns: session.hostileRuns } });
   });
   // The session's request log, for browser tests that check what the platform writes.
   control.get('/log', (c) => c.json({ ...ok, data: c.var.session.logLines }));
