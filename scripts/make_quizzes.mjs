@@ -18,22 +18,22 @@ const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 
 const TINTS = ['#ffe8a3', '#c9f0d2', '#cfe3ff', '#ffd6d6', '#e6d9ff', '#ffe0c2'];
 
-/** A card of 400 × 300 in a soft colour with its word printed large in the middle. */
+/** A square card in a soft colour with its word printed large in the middle; it also serves as a cover. */
 function drawPicture(word, index, file) {
   run('convert', [
     '-size',
-    '400x300',
+    '320x320',
     `xc:${TINTS[index % TINTS.length]}`,
     '-fill',
     '#ffffff',
     '-draw',
-    'roundrectangle 24,24 376,276 28,28',
+    'roundrectangle 20,20 300,300 28,28',
     '-fill',
     '#2b3a55',
     '-font',
     FONT,
     '-pointsize',
-    '72',
+    '50',
     '-gravity',
     'center',
     '-annotate',

@@ -18,7 +18,7 @@ interface CardProps {
 export function QuestionCard({ state, question: q, index }: CardProps) {
   return (
     <div className={styles.card} data-kind={q.type}>
-      <div className={styles.band}>
+      <div className={styles.band} hidden={q.title === '' && q.audioList.length === 0}>
         {q.audioList.length > 0 && (
           <button
             type="button"
