@@ -25,9 +25,10 @@ interface Library {
 
 /**
  * Folders of catalogue content, each with `catalogue.json` and `lessons/<id>.json`: the sample
- * library (`npm run library`), the word books, when made, and the review quizzes (`npm run quizzes`).
+ * library (`npm run library`), the word books, when made, the video sections (`npm run videos`) and
+ * the review quizzes (`npm run quizzes`).
  */
-const CONTENT = ['library', 'words', 'quizzes'] as const;
+const CONTENT = ['library', 'words', 'videos', 'quizzes'] as const;
 
 const readJson = <T>(name: string, fallback: T): T =>
   hasFixture(name) ? (JSON.parse(fixtureText(name)) as T) : fallback;
