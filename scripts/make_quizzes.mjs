@@ -79,8 +79,9 @@ const byId = new Map(NODES.map(([id, pid]) => [id, pid]));
 function pidPath(pid) {
   const chain = [];
   for (let at = pid; at !== undefined; at = byId.get(at)) chain.unshift(at);
-  // the tabs belong to the review-quiz root; the ordinary folder 88011 and "Unit 1" 88021 to its tabs
-  const above = { 195958: [87688], 88011: [87688, 88010], 88021: [87688, 88020] }[chain[0]] ?? [];
+  // the tabs lie under the review-quiz root's grade node; the ordinary folder 88011 and "Unit 1" 88021 under their tabs
+  const grade = [87688, 300250];
+  const above = { 195958: grade, 88011: [...grade, 88010], 88021: [...grade, 88020] }[chain[0]] ?? [];
   return [...above, ...chain].join(',');
 }
 
