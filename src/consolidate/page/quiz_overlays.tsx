@@ -70,7 +70,12 @@ export function ResultSheet({ state, name }: Props & { name: string }) {
               onClick={() => state.jumpTo(i)}
             >
               <span className={styles.resultNumber}>{i + 1}</span>
-              <img src={assetUrl(q.isRight ? 'images/icon_right.png' : 'images/icon_wrong.png')} alt="" />
+              <img
+                className={styles.mark}
+                data-right={q.isRight}
+                src={assetUrl(q.isRight ? 'images/icon_right.png' : 'images/icon_wrong.png')}
+                alt=""
+              />
             </button>
           </li>
         ))}
