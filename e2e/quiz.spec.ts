@@ -5,12 +5,17 @@ import { HOSTILE_QUIZ, REVIEW_QUIZ, answerReviewQuiz, openReviewUnit, submitQuiz
 
 interface Records {
   studyRecords: Array<{ report: Record<string, unknown> }>;
-  hostileRuns: number;
 }
 
 async function records(page: Page): Promise<Records> {
   const answer = await page.request.get(`${PLATFORM}/__control/records`);
   return ((await answer.json()) as { data: Records }).data;
+}
+
+/** Calls of the path the hostile quiz would call if any of its code ran. */
+async function hostileRuns(page: Page): Promise<number> {
+  const answer = await page.request.get(`${PLATFORM}/__control/hostile`);
+  return ((await answer.json()) as { data: { runs: number } }).data.runs;
 }
 
 /** The element lies wholly inside the viewport. */
@@ -107,5 +112,5 @@ test('the hostile quiz shows its passage, its link goes nowhere, and none of its
   await page.getByTestId('current-card').getByRole('button', { name: /^A / }).click();
   await page.getByRole('button', { name: '下一题' }).click();
   await expect(page.getByRole('heading', { name: '单选题' })).toBeVisible();
-  expect((await records(page)).hostileRuns).toBe(0);
+  expect(await hostileRuns(page)).toBe(0);
 });

@@ -31,8 +31,8 @@ describe('the review quizzes of the demo platform', () => {
     await p.send(HOSTILE_RAN, { session: 'a' });
     await p.send(HOSTILE_RAN, { method: 'POST', session: 'a' });
     const runs = async (session: string) => {
-      const answer = await p.send('/__control/records', { session });
-      return ((await answer.json()) as { data: { hostileRuns: number } }).data.hostileRuns;
+      const answer = await p.send('/__control/hostile', { session });
+      return ((await answer.json()) as { data: { runs: number } }).data.runs;
     };
     expect([await runs('a'), await runs('b')]).toEqual([2, 0]);
   });
