@@ -7,7 +7,7 @@ import { roundButton } from '../art/controls.mjs';
 
 const BLUE = rgba('#2f6fd0');
 const GOLD = rgba('#ffc83a');
-const GREEN = rgba('#1f9a4b');
+const GREEN = rgba('#177a3a');
 const RED = rgba('#d83a3a');
 const ORANGE = rgba('#f39a1e');
 
@@ -49,7 +49,7 @@ function bottomHills() {
 const answerCardButton = () => pill(370, 170, GOLD, rgba('#f5a623')).png();
 
 /** images/btn_check_sublimt.png: a green pill behind the submit label. */
-const submitButton = () => pill(310, 140, rgba('#3cc26a'), GREEN).png();
+const submitButton = () => pill(310, 140, rgba('#22944a'), GREEN).png();
 
 /** images/btn_replay_do.png: an orange pill behind the replay label. */
 const replayButton = () => pill(410, 170, rgba('#ffb347'), ORANGE).png();
