@@ -23,6 +23,7 @@ import { WORD_PICTURES } from './pictures/words.mjs';
 import { GAME_PICTURES } from './pictures/games.mjs';
 import { VIDEO_PICTURES } from './pictures/video.mjs';
 import { HOMEWORK_PICTURES } from './pictures/homework.mjs';
+import { QUIZ_PICTURES } from './pictures/quiz.mjs';
 import { SOUNDS } from './pictures/sounds.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -64,6 +65,7 @@ const PICTURES = {
   ...VIDEO_PICTURES,
   ...HOMEWORK_PICTURES,
   ...AI_PICTURES,
+  ...QUIZ_PICTURES,
 };
 
 function makeSounds() {

@@ -12,6 +12,7 @@ import { ossSts, ossTimestamp } from './routes/object_store';
 import { changePass, sendCode } from './routes/password';
 import { getAnswers, learns } from './routes/report';
 import { homeworkFinished, saveAnswer, saveComposition } from './routes/reports';
+import { HOSTILE_RAN, hostileRan } from './routes/quizzes';
 import { getStorage, setStorage } from './routes/storage';
 import { checkVersion, PACKAGE_PATH, servePackage } from './routes/update';
 
@@ -73,6 +74,9 @@ export const aiServiceRoutes: readonly Route[] = [
 /** Sites the app links to but never calls. */
 export const otherRoutes: readonly Route[] = [
   { method: 'GET', path: `${VIDEO_SITE}*`, signedIn: false, answer: videoSite },
+  // hostile sample content calls this when a script, handler or link of it ever runs
+  { method: 'GET', path: HOSTILE_RAN, signedIn: false, answer: hostileRan },
+  { method: 'POST', path: HOSTILE_RAN, signedIn: false, answer: hostileRan },
 ];
 
 export const STAGING_PREFIX = '/staging';

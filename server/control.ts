@@ -25,6 +25,8 @@ export function controlRoutes(sessions: Sessions): Hono<DemoEnv> {
     const kinds = ['studyRecords', 'homeworkCompletions', 'works'] as const;
     return c.json({ ...ok, data: Object.fromEntries(kinds.map((k) => [k, session.reportsOf(k)])) });
   });
+  // How often hostile sample content reached the path it calls when any of it runs.
+  control.get('/hostile', (c) => c.json({ ...ok, data: { runs: c.var.session.hostileRuns } }));
   // The session's request log, for browser tests that check what the platform writes.
   control.get('/log', (c) => c.json({ ...ok, data: c.var.session.logLines }));
   control.post('/update', async (c) => {

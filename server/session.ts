@@ -97,6 +97,8 @@ export class DemoSession {
   readonly faults = new Faults();
   /** The request log lines of this session, as written to stdout. */
   readonly logLines: string[] = [];
+  /** Calls of the path that hostile sample content calls when any of it runs. */
+  hostileRuns = 0;
   release = standingRelease();
   private readonly tokens = new Map<string, DemoUser>();
   private readonly documents = new Map<string, string>();

@@ -25,9 +25,10 @@ interface Library {
 
 /**
  * Folders of catalogue content, each with `catalogue.json` and `lessons/<id>.json`: the sample
- * library (`npm run library`), the word books, when made, and the video sections (`npm run videos`).
+ * library (`npm run library`), the word books, when made, the video sections (`npm run videos`) and
+ * the review quizzes (`npm run quizzes`).
  */
-const CONTENT = ['library', 'words', 'videos'] as const;
+const CONTENT = ['library', 'words', 'videos', 'quizzes'] as const;
 
 const readJson = <T>(name: string, fallback: T): T =>
   hasFixture(name) ? (JSON.parse(fixtureText(name)) as T) : fallback;
@@ -54,13 +55,17 @@ const DEMO_GAME = '120611';
 const findLesson = (id: string) => (lessonFile(id) ? library().byId.get(Number(id)) : undefined);
 
 const MEDIA_ADDRESS = /([:[,]\s*)"\/media\//g;
+/** Stands for the platform's origin inside stored HTML, where an address is no whole string value. */
+export const PLATFORM_ORIGIN = '{{platform}}';
 
 /**
  * Stored answers name media by root-relative addresses; the app needs them absolute, on the origin
  * the request came to. Only whole string values are changed: a quote after ":", "[" or "," opens one.
  */
 const withOrigin = (json: string, origin: string): string =>
-  json.replace(MEDIA_ADDRESS, (_all, before: string) => `${before}"${origin}/media/`);
+  json
+    .replace(MEDIA_ADDRESS, (_all, before: string) => `${before}"${origin}/media/`)
+    .replaceAll(PLATFORM_ORIGIN, origin);
 
 const originOf = (c: Context) => new URL(c.req.url).origin;
 

@@ -1,7 +1,73 @@
-import { useClosesAtOnce } from '../../base/widgets/closing_placeholder';
+import { usePageState } from '../../base/page_state';
+import { readSafeAreaLeft } from '../../base/screen/safe_area';
+import { assetUrl } from '../../base/tools/asset_url';
+import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { AnswerCard, QuizFrame } from '../../base/widgets/quiz_frame';
+import { ConsolidateInfoPageState } from './consolidate_info_page_state';
+import type { ConsolidateInfoArgs } from './consolidate_routes';
+import { QuestionCard } from './quiz_cards';
+import { ContentView, InputBar, LeaveDialog, ResultSheet, SelectView, SubmitDialog } from './quiz_overlays';
+import styles from './quiz_overlays.module.css';
 
-/** Stands in for the review quiz until it is built: closes at once as after a plain exit. */
-export function ConsolidateInfoPage() {
-  useClosesAtOnce('');
-  return null;
+/** The review quiz of one courseware entry. */
+export function ConsolidateInfoPage(args: ConsolidateInfoArgs) {
+  const state = usePageState(
+    (services, page) => new ConsolidateInfoPageState(services, page, args, readSafeAreaLeft()),
+  );
+  if (!state.loaded) return <LoadingWidget />;
+  const q = state.current;
+  const next = state.isLast ? (state.isSubmitted ? 'none' : 'submit') : 'next';
+  const strip = state.isSubmitted && q !== undefined && q.description !== '';
+  return (
+    <div className={styles.page} data-testid="consolidate-info-page" data-submitted={state.isSubmitted}>
+      <QuizFrame
+        cards={state.allQuestionList.map((question, i) => (
+          <QuestionCard key={i} state={state} question={question} index={i} />
+        ))}
+        index={state.currentIndex}
+        kindName={state.kindName}
+        progressWidth={state.progressWidth}
+        leftInset={state.leftInset}
+        next={next}
+        navHidden={state.inputVisible}
+        onBack={() => state.showPopDialog()}
+        onAnswerCard={() => state.tapAnswerCard()}
+        onPrevious={() => state.tapPrevious()}
+        onNext={() => state.tapNext()}
+      >
+        {strip && (
+          <button
+            type="button"
+            className={styles.strip}
+            data-right={q.isRight}
+            style={{
+              backgroundImage: `url("${assetUrl(q.isRight ? 'images/bg_consolidate_right.png' : 'images/bg_consolidate_wrong.png')}")`,
+            }}
+            onClick={() => state.tapResultStrip()}
+          >
+            {q.isRight ? '你好棒,答对了' : '答错了!快查看解析吧'}
+          </button>
+        )}
+        {q?.type === 7 && (
+          <button type="button" className={styles.passageButton} onClick={() => state.openPassage()}>
+            点击查看原文
+          </button>
+        )}
+        {state.answerCardVisible && (
+          <AnswerCard
+            title={args.name}
+            answered={state.allQuestionList.map((question) => question.isAnswer)}
+            onPick={(i) => state.jumpTo(i)}
+            onClose={() => state.closeAnswerCard()}
+          />
+        )}
+        {state.resultVisible && <ResultSheet state={state} name={args.name} />}
+        {state.contentVisible && <ContentView state={state} />}
+        {state.selectViewVisible && <SelectView state={state} />}
+        {state.submitDialogVisible && <SubmitDialog state={state} />}
+        {state.leaveDialogVisible && <LeaveDialog state={state} />}
+      </QuizFrame>
+      {state.inputVisible && <InputBar state={state} />}
+    </div>
+  );
 }

@@ -1,0 +1,116 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { PLATFORM, routes, signInToHome } from './login_helpers';
+import { HOSTILE_QUIZ, REVIEW_QUIZ, answerReviewQuiz, openReviewUnit, submitQuiz } from './quiz_helpers';
+
+interface Records {
+  studyRecords: Array<{ report: Record<string, unknown> }>;
+}
+
+async function records(page: Page): Promise<Records> {
+  const answer = await page.request.get(`${PLATFORM}/__control/records`);
+  return ((await answer.json()) as { data: Records }).data;
+}
+
+/** Calls of the path the hostile quiz would call if any of its code ran. */
+async function hostileRuns(page: Page): Promise<number> {
+  const answer = await page.request.get(`${PLATFORM}/__control/hostile`);
+  return ((await answer.json()) as { data: { runs: number } }).data.runs;
+}
+
+/** The element lies wholly inside the viewport. */
+async function expectInView(page: Page, element: Locator) {
+  const box = await element.boundingBox();
+  const view = page.viewportSize();
+  expect(box && view).toBeTruthy();
+  if (!box || !view) return;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(view.width + 0.5);
+  expect(box.y + box.height).toBeLessThanOrEqual(view.height + 0.5);
+}
+
+for (const height of [800, 600]) {
+  test(`at 1280 × ${height}: a quiz through "常规题组卷", every kind answered, submitted, reviewed and replayed`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height });
+    await signInToHome(page);
+    await openReviewUnit(page);
+    // the unit's first child is the ordinary-quiz folder: its quizzes are listed, not the unit's folders
+    const shelf = page.getByTestId('shelf');
+    await expect(shelf.getByRole('button', { name: REVIEW_QUIZ })).toBeVisible();
+    await expect(shelf.getByRole('button', { name: 'Listening' })).toHaveCount(0);
+    await shelf.getByRole('button', { name: REVIEW_QUIZ }).click();
+
+    await expect(page.getByTestId('quiz-frame')).toBeVisible();
+    expect(await routes(page)).toContain('ConsolidateInfoPage');
+    await expect(page.getByRole('progressbar', { name: '进度' })).toHaveAttribute('aria-valuemax', '12');
+
+    // the input bar and the answer card fit the screen
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await expectInView(page, page.getByTestId('answer-card'));
+    await expect(page.getByTestId('answer-card').getByRole('button', { name: '第12题' })).toBeVisible();
+    await page.getByTestId('answer-card').getByRole('button', { name: '第6题' }).click();
+    await page.getByTestId('current-card').getByRole('button', { name: '第1空' }).click();
+    await expectInView(page, page.getByTestId('input-bar'));
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await page.getByTestId('answer-card').getByRole('button', { name: '第1题' }).click();
+
+    await answerReviewQuiz(page);
+    await submitQuiz(page);
+    const sheet = page.getByTestId('result-sheet');
+    await expectInView(page, sheet);
+    await expect(sheet).toContainText('92/100');
+    await expect(sheet).toContainText('错误: 1');
+
+    await expect.poll(async () => (await records(page)).studyRecords.length).toBe(1);
+    const [record] = (await records(page)).studyRecords;
+    expect(record.report).toMatchObject({
+      syllabus_id: '320100',
+      learn_type: 'ques',
+      result: 'all=12;right=11',
+    });
+
+    // the wrong answer's explanation, from the sheet
+    await sheet.getByRole('button', { name: '第12题，答错了' }).click();
+    await page.getByRole('button', { name: '答错了!快查看解析吧' }).click();
+    const explanation = page.getByTestId('content-view');
+    await expect(explanation.getByRole('heading', { name: '解析' })).toBeVisible();
+    await expect(explanation).toContainText('A bird stands on two legs.');
+    await explanation.getByRole('button', { name: '关闭' }).click();
+
+    // the answer-card button shows the sheet again and sends nothing; the replay starts afresh
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await sheet.getByRole('button', { name: '再做一次' }).click();
+    await expect(page.getByRole('heading', { name: '单选题' })).toBeVisible();
+    await expect(page.getByTestId('current-card').getByRole('button', { name: 'A am' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    expect((await records(page)).studyRecords).toHaveLength(1);
+  });
+}
+
+test('the hostile quiz shows its passage, its link goes nowhere, and none of its code runs', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openReviewUnit(page);
+  await page.getByTestId('shelf').getByRole('button', { name: HOSTILE_QUIZ }).click();
+  await expect(page.getByTestId('quiz-frame')).toBeVisible();
+  await page.getByRole('button', { name: '点击查看原文' }).click();
+  const passage = page.getByTestId('content-html');
+  await expect(passage).toContainText('Sam likes apples.');
+  const url = page.url();
+  await passage.getByText('Read more').click();
+  await passage.getByText('He eats one every day.').click();
+  await expect(page.getByTestId('content-view')).toBeVisible();
+  expect(page.url()).toBe(url);
+  await page.getByTestId('content-view').getByRole('button', { name: '关闭' }).click();
+  await page.getByTestId('current-card').getByRole('button', { name: /^A / }).click();
+  await page.getByRole('button', { name: '下一题' }).click();
+  await expect(page.getByRole('heading', { name: '单选题' })).toBeVisible();
+  expect(await hostileRuns(page)).toBe(0);
+});

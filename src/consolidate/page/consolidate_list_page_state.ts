@@ -1,0 +1,103 @@
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { PageState, type PageContext } from '../../base/page_state';
+import { ScreenUtil, h, w } from '../../base/screen/screen_util';
+import type { AppServices } from '../../base/services/app_services';
+import { logger } from '../../base/tools/log';
+import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
+import { consolidateInfoRoute, consolidateListRoute, type ConsolidateListArgs } from './consolidate_routes';
+
+const log = logger('consolidate_list');
+
+/** The folder of ordinary quizzes: when a node's first child, the page lists its children instead. */
+export const REGULAR_FOLDER = '常规题组卷';
+export const LIST_FAILED_MESSAGE = '加载失败，请稍后再试';
+
+/** Sizes of the shelf, fixed when the page opens. */
+export interface QuizShelfMeasures {
+  leftInset: number;
+  headerHeight: number;
+  shelfHeight: number;
+  cardHeight: number;
+  cardWidth: number;
+}
+
+export function quizShelfMeasures(height: number, safeLeft: number): QuizShelfMeasures {
+  const headerHeight = height / 8;
+  const shelfHeight = height - headerHeight - h(30) - h(60);
+  const cardHeight = shelfHeight / 2.3;
+  return {
+    leftInset: safeLeft > 0 ? safeLeft : w(30),
+    headerHeight,
+    shelfHeight,
+    cardHeight,
+    cardWidth: (cardHeight * 3.5) / 5,
+  };
+}
+
+/** The quizzes, or further categories, under one catalogue node, on a shelf that scrolls sideways. */
+export class ConsolidateListPageState extends PageState {
+  /** Unset until the loader has run; a failed read leaves an empty shelf. */
+  bookList: ReadTitleRows[] | undefined;
+  readonly measures: QuizShelfMeasures;
+
+  constructor(
+    services: AppServices,
+    page: PageContext,
+    readonly args: ConsolidateListArgs,
+    safeLeft = 0,
+  ) {
+    super(services, page);
+    this.measures = quizShelfMeasures(ScreenUtil.size.height, safeLeft);
+  }
+
+  override initState(): void {
+    void this.getData();
+  }
+
+  /** The children of `id`, or undefined when the read failed (one toast said so). */
+  private async children(id: string): Promise<ReadTitleRows[] | undefined> {
+    const answer = await this.requests.get(
+      ReadTitleModel,
+      ApiPaths.syllabusList,
+      { pid: id },
+      { token: null, overlay: false, notify: true },
+    );
+    return answer.ok ? answer.value.rows : undefined;
+  }
+
+  async getData(): Promise<void> {
+    log('waiting');
+    let rows = await this.children(this.args.parentId);
+    const first = rows?.[0];
+    if (first?.name === REGULAR_FOLDER) rows = await this.children(String(first.id));
+    log('done');
+    this.setState(() => (this.bookList = rows ?? []));
+  }
+
+  close(): void {
+    this.page.close();
+  }
+
+  /** A card: the quiz itself when the node carries courseware, else a list one level deeper. */
+  openCard(index: number): void {
+    const row = this.bookList?.[index];
+    if (!row) return;
+    const id = String(row.id);
+    if (row.hasCourseware === 1) {
+      void this.page.navigator.push(consolidateInfoRoute, {
+        syllabusId: id,
+        name: row.name,
+        homeWork: {},
+        isHomework: false,
+        pages: [],
+      });
+      return;
+    }
+    void this.page.navigator.push(consolidateListRoute, {
+      kindTitle: this.args.kindTitle,
+      parentId: id,
+      categoryName: row.name,
+      parentTitle: this.args.categoryName,
+    });
+  }
+}

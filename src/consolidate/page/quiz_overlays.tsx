@@ -1,0 +1,217 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { assetUrl } from '../../base/tools/asset_url';
+import { safeHtml } from '../../base/tools/safe_html';
+import { WordUtil } from '../../base/tools/word_util';
+import { QuizPanel } from '../../base/widgets/quiz_frame';
+import type { ConsolidateInfoPageState } from './consolidate_info_page_state';
+import { optionLetter } from './quiz_questions';
+import styles from './quiz_overlays.module.css';
+
+type Props = { state: ConsolidateInfoPageState };
+
+/** The option pop-up of a select blank: letters by position, whatever the option's key. */
+export function SelectView({ state }: Props) {
+  const q = state.current;
+  if (!q) return null;
+  const text = q.isText === 1;
+  return (
+    <QuizPanel title="请选择" onClose={() => state.closeSelectView()} testId="select-view">
+      <div className={text ? styles.optionList : styles.optionGrid}>
+        {q.optionWindowList.map((option, o) => (
+          <button
+            type="button"
+            key={o}
+            className={text ? styles.optionRow : styles.optionCell}
+            aria-label={text ? `${optionLetter(o)} ${option.optionContent}` : `选项 ${optionLetter(o)}`}
+            onClick={() => state.chooseOption(o)}
+          >
+            <span className={styles.badge}>{optionLetter(o)}</span>
+            {text ? (
+              <span className={styles.optionText}>{WordUtil.breakWord(option.optionContent)}</span>
+            ) : (
+              <img className={styles.optionPicture} src={option.optionContent} alt="" />
+            )}
+          </button>
+        ))}
+      </div>
+    </QuizPanel>
+  );
+}
+
+/** The passage or the explanation, sanitised: nothing of the server's HTML runs or leads anywhere. */
+export function ContentView({ state }: Props) {
+  const html = state.contentHtml;
+  const safe = useMemo(() => safeHtml(html), [html]);
+  return (
+    <QuizPanel title={state.contentTitle} onClose={() => state.closeContent()} testId="content-view">
+      <div className={styles.content} data-testid="content-html" dangerouslySetInnerHTML={{ __html: safe }} />
+    </QuizPanel>
+  );
+}
+
+/** The result sheet: score, time, counts and a cell per question that opens it for review. */
+export function ResultSheet({ state, name }: Props & { name: string }) {
+  const all = state.allQuestionList.length;
+  return (
+    <QuizPanel title={name} onClose={() => state.closeResult()} pictured testId="result-sheet">
+      <p className={styles.scoreLine}>
+        得分:<span className={styles.green}>{`${state.score}/100      `}</span>
+        用时: <span className={styles.blue}>{`${state.useTime}      `}</span>
+        正确: <span className={styles.green}>{`${state.rightCount}      `}</span>
+        错误: <span className={styles.red}>{all - state.rightCount}</span>
+      </p>
+      <ol className={styles.resultCells}>
+        {state.allQuestionList.map((q, i) => (
+          <li key={i}>
+            <button
+              type="button"
+              className={styles.resultCell}
+              aria-label={`第${i + 1}题${q.isRight ? '，答对了' : '，答错了'}`}
+              onClick={() => state.jumpTo(i)}
+            >
+              <span className={styles.resultNumber}>{i + 1}</span>
+              <img
+                className={styles.mark}
+                data-right={q.isRight}
+                src={assetUrl(q.isRight ? 'images/icon_right.png' : 'images/icon_wrong.png')}
+                alt=""
+              />
+            </button>
+          </li>
+        ))}
+      </ol>
+      <button type="button" className={styles.replay} onClick={() => state.replay()}>
+        <img src={assetUrl('images/btn_replay_do.png')} alt="" draggable={false} />
+        <span className={styles.replayLabel}>再做一次</span>
+      </button>
+    </QuizPanel>
+  );
+}
+
+interface DialogProps {
+  message: string;
+  onClose: () => void;
+  buttons: ReadonlyArray<{ label: string; look: 'blue' | 'orange'; onTap: () => void; disabled?: boolean }>;
+}
+
+/** The quiz's small dialogs: "提示", the picture, one line and its buttons; a tap outside closes it. */
+function QuizDialog({ message, onClose, buttons }: DialogProps) {
+  return (
+    <div className={styles.dialogLayer} onClick={onClose} data-testid="quiz-dialog">
+      <div
+        className={styles.dialog}
+        role="alertdialog"
+        aria-modal="true"
+        aria-label="提示"
+        onClick={(e) => e.stopPropagation()}
+      >
+        <div className={styles.dialogHead}>
+          <span className={styles.dialogTitle}>提示</span>
+          <button type="button" className={styles.dialogClose} aria-label="关闭" onClick={onClose}>
+            <img src={assetUrl('images/btn_x.png')} alt="" draggable={false} />
+          </button>
+        </div>
+        <img
+          className={styles.dialogPicture}
+          src={assetUrl('images/icon_xi_ti.png')}
+          alt=""
+          onClick={onClose}
+        />
+        <p className={styles.dialogMessage}>{message}</p>
+        <div className={styles.dialogButtons} data-single={buttons.length === 1}>
+          {buttons.map((b) => (
+            <button
+              type="button"
+              key={b.label}
+              className={styles.dialogButton}
+              data-look={b.look}
+              disabled={b.disabled}
+              onClick={b.onTap}
+            >
+              {b.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function SubmitDialog({ state }: Props) {
+  const close = (click: boolean) => state.closeSubmitDialog(click);
+  const ready = state.answeredCount === state.allQuestionList.length;
+  return (
+    <QuizDialog
+      message={ready ? '是否提交习题?' : '您还有习题尚未做完,无法提交'}
+      onClose={() => close(true)}
+      buttons={
+        ready
+          ? [
+              { label: '提交', look: 'blue', onTap: () => state.submit() },
+              { label: '取消', look: 'orange', onTap: () => close(false) },
+            ]
+          : [{ label: '取消', look: 'blue', onTap: () => close(false) }]
+      }
+    />
+  );
+}
+
+export function LeaveDialog({ state }: Props) {
+  return (
+    <QuizDialog
+      message="是否退出习题?"
+      onClose={() => state.closePopDialog(true)}
+      buttons={[
+        { label: '退出', look: 'blue', onTap: () => void state.leave(), disabled: state.isLeaving },
+        { label: '取消', look: 'orange', onTap: () => state.closePopDialog() },
+      ]}
+    />
+  );
+}
+
+/** How far the on-screen keyboard covers the page from below, in pixels. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    update();
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+/** The text-input bar of a typed blank, riding on the keyboard; the action key confirms. */
+export function InputBar({ state }: Props) {
+  const input = useRef<HTMLInputElement>(null);
+  const inset = useKeyboardInset();
+  useEffect(() => input.current?.focus(), [state.blankIndex, state.currentIndex]);
+  return (
+    <form
+      className={styles.inputBar}
+      style={{ bottom: inset }}
+      data-testid="input-bar"
+      onSubmit={(e) => {
+        e.preventDefault();
+        input.current?.blur();
+        state.confirmInput();
+      }}
+    >
+      <input
+        ref={input}
+        className={styles.input}
+        value={state.inputText}
+        aria-label={`第${state.blankIndex + 1}空`}
+        enterKeyHint="done"
+        autoComplete="off"
+        onChange={(e) => state.setInputText(e.target.value)}
+      />
+    </form>
+  );
+}
