@@ -49,24 +49,38 @@ const encode = (input, args, output) =>
     output,
   ]);
 
-const PICTURES = {
-  'icon_xiang.png': mascot,
-  'icon_loading_e.png': loadingIcon,
-  'bg_loading_progressbar.png': progressFill,
-  'bg_year_read.png': legendRead,
-  'bg_year_listen.png': legendListen,
-  'bg_year_record.png': legendRecord,
-  ...LIBRARY_PICTURES,
-  ...PLAYER_PICTURES,
-  ...LISTEN_PICTURES,
-  ...LISTEN_COLLECT_PICTURES,
-  ...WORD_PICTURES,
-  ...GAME_PICTURES,
-  ...VIDEO_PICTURES,
-  ...HOMEWORK_PICTURES,
-  ...AI_PICTURES,
-  ...QUIZ_PICTURES,
-};
+/** Every feature's pictures by file name; two features drawing one name is a mistake, not an override. */
+const PICTURES = joinPictures([
+  {
+    'icon_xiang.png': mascot,
+    'icon_loading_e.png': loadingIcon,
+    'bg_loading_progressbar.png': progressFill,
+    'bg_year_read.png': legendRead,
+    'bg_year_listen.png': legendListen,
+    'bg_year_record.png': legendRecord,
+  },
+  LIBRARY_PICTURES,
+  PLAYER_PICTURES,
+  LISTEN_PICTURES,
+  LISTEN_COLLECT_PICTURES,
+  WORD_PICTURES,
+  GAME_PICTURES,
+  VIDEO_PICTURES,
+  HOMEWORK_PICTURES,
+  AI_PICTURES,
+  QUIZ_PICTURES,
+]);
+
+function joinPictures(sets) {
+  const joined = {};
+  for (const set of sets) {
+    for (const [name, draw] of Object.entries(set)) {
+      if (Object.hasOwn(joined, name)) throw new Error(`two picture scripts draw ${name}`);
+      joined[name] = draw;
+    }
+  }
+  return joined;
+}
 
 function makeSounds() {
   mkdirSync(soundDir, { recursive: true });
