@@ -82,7 +82,8 @@ export class FakeDownloadFolder implements DownloadFolderPort {
   }
 
   storedName(localAddress: string): string | undefined {
-    return localAddress.startsWith('fake-folder:') ? localAddress.slice('fake-folder:'.length) : undefined;
+    const m = /^(?:fake-folder:|blob:fake-folder\/)([A-Za-z0-9._-]+)$/.exec(localAddress);
+    return m?.[1];
   }
 
   async hasFile(name: string): Promise<boolean> {
@@ -117,7 +118,8 @@ export class FakeDownloadFolder implements DownloadFolderPort {
 
   async fileUrl(name: string): Promise<string | undefined> {
     checkFileName(name);
-    return this.stored.has(name) ? `fake-folder:${name}` : undefined;
+    // an object address, which a player can load
+    return this.stored.has(name) ? `blob:fake-folder/${name}` : undefined;
   }
 
   private sizeOf(url: string): number {
