@@ -149,7 +149,7 @@ function VideoFrame({ state }: { state: DubbingPageState }) {
   return (
     <div className={styles.frame}>
       <Picture name="bg_video.png" className={styles.behind} />
-      <div ref={host} className={styles.picture} data-testid="dubbing-video" />
+      <div ref={host} className={styles.picture} data-testid="dubbing-picture" />
       {!player.isPlayable() && <span className={styles.spinner} role="status" aria-label="加载中" />}
     </div>
   );
@@ -166,6 +166,9 @@ export function DubbingPage(args: DubbingArgs) {
       className={styles.page}
       data-testid="dubbing-page"
       data-layout={layout}
+      data-merging={state.isMerging}
+      data-merged={merged}
+      data-published-url={state.publishedUrl}
       style={{
         ['--inset' as string]: `${inset}px`,
         ['--W' as string]: `${ScreenUtil.screenWidth}px`,

@@ -68,6 +68,8 @@ export class DubbingPageState extends PageState<number> {
   homeworkResult = '';
   /** Name of the merged video in the download folder; empty while there is none. */
   mergedVideoPath = '';
+  /** The stored address of the last published work of this visit. */
+  publishedUrl = '';
   /** The clips of the lesson, known once the cutting has started. */
   media: DubbingMedia | undefined;
   /** The cutting of this visit, once started. */
@@ -447,6 +449,7 @@ export class DubbingPageState extends PageState<number> {
       this.services.toasts.showToastCenter(UPLOAD_FAILED_MESSAGE);
       return;
     }
+    if (!this.disposer.disposed) this.setState(() => (this.publishedUrl = url));
     await this.saveShow(url);
   }
 
