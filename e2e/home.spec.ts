@@ -61,13 +61,8 @@ test('the profile and report entries open their pages, whose back buttons return
 
 const PLACEHOLDER_ENTRIES: Array<[string, string]> = [
   ['我的收藏', 'MyCollectPage'],
-  ['作业', 'PracticeListPage'],
-  ['视频课', 'VideoListPage'],
-  ['教材区', 'VideoListPage'],
   ['测评中心', 'EvaluationMainPage'],
-  ['习题巩固', 'VideoListPage'],
   ['口语练习', 'AiPage'],
-  ['视频配音', 'VideoListPage'],
   ['作品秀场', 'ShowPage'],
 ];
 
@@ -83,16 +78,13 @@ test('every entry opens its page and comes back to the home page', async ({ page
   }
 });
 
-test('with an empty new-word book and teacher catalogue, those entries stay on the home page', async ({
-  page,
-}) => {
+test('with an empty new-word book, that entry stays on the home page', async ({ page }) => {
   const toasts = await recordToasts(page);
   const seen = await recordRoutes(page);
   await signInToHome(page);
   const before = (await seen()).length;
   await page.getByRole('button', { name: '生词本', exact: true }).click();
   await expect.poll(toasts).toContain('还没有添加生词哦');
-  await page.getByRole('button', { name: '老师视频', exact: true }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect((await seen()).slice(before)).toEqual([]);
   expect(await routes(page)).toEqual(['HomePage']);

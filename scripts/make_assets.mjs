@@ -20,6 +20,8 @@ import { LISTEN_PICTURES } from './pictures/listen.mjs';
 import { PLAYER_PICTURES } from './pictures/player.mjs';
 import { WORD_PICTURES } from './pictures/words.mjs';
 import { GAME_PICTURES } from './pictures/games.mjs';
+import { VIDEO_PICTURES } from './pictures/video.mjs';
+import { HOMEWORK_PICTURES } from './pictures/homework.mjs';
 import { DUBBING_PICTURES } from './pictures/dubbing.mjs';
 import { SOUNDS } from './pictures/sounds.mjs';
 
@@ -59,6 +61,8 @@ const PICTURES = {
   ...LISTEN_COLLECT_PICTURES,
   ...WORD_PICTURES,
   ...GAME_PICTURES,
+  ...VIDEO_PICTURES,
+  ...HOMEWORK_PICTURES,
   ...DUBBING_PICTURES,
 };
 

@@ -4,7 +4,7 @@ import { saveUserInfo, signIn, userInfo } from './routes/account';
 import { policyPage, privacyPage, VIDEO_SITE, videoSite } from './routes/agreement';
 import { consult } from './routes/dictionary';
 import { reward, weekUnread } from './routes/home';
-import { allHomeworks } from './routes/homework';
+import { allHomeworks, setRead, typeList } from './routes/homework';
 import { favouritePage, hotBooks, pageData, setFavourite, syllabusList } from './routes/library';
 import { MEDIA_PREFIX, serveMedia } from './routes/media';
 import { ossSts, ossTimestamp } from './routes/object_store';
@@ -46,6 +46,9 @@ export const platformRoutes: readonly Route[] = [
   { method: 'GET', path: ApiPaths.unread, signedIn: true, answer: weekUnread },
   { method: 'GET', path: ApiPaths.reward, signedIn: true, answer: reward },
   { method: 'GET', path: ApiPaths.allHomeworks, signedIn: true, answer: allHomeworks },
+  { method: 'GET', path: ApiPaths.types, signedIn: true, answer: 'homework_types.json' },
+  { method: 'GET', path: ApiPaths.typeList, signedIn: true, answer: typeList },
+  { method: 'POST', path: ApiPaths.setRead, signedIn: true, answer: setRead },
 ];
 
 /** Pictures, narration and clips of the sample library (GET and HEAD). */

@@ -51,6 +51,66 @@ describe('the demo homework', () => {
     ).toBe(2);
   });
 
+  // Sunday 27 December 2026: the week of the month runs from Monday the 21st
+  it.each([
+    [
+      'in progress by send date, finished ones kept',
+      '1',
+      'read',
+      '2026-12-21',
+      '2026-12-27',
+      [330001, 330002, 330003, 330004, 900103],
+    ],
+    ['overdue and unfinished, by end date', '2', 'read', '2026-12-01', '2026-12-31', [330081, 330082]],
+    ['finished, by end date', '3', 'video', '2026-12-21', '2027-01-03', [330011]],
+    ['finished last year', '3', 'read', '2025-03-01', '2025-03-31', [330101]],
+    [
+      'last month, in progress (an overdue one left out)',
+      '1',
+      '',
+      '2026-11-01',
+      '2026-11-30',
+      [330091, 330092],
+    ],
+  ])('%s', async (_, status, type, from, to, ids) => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 27, 12), toFake: ['Date'] });
+    const { first } = await homework(
+      `&status_=${status}&homework_type=${type}&date_start=${from}&date_end=${to}`,
+    );
+    expect(
+      courses(first)
+        .map((c) => c.id)
+        .sort(),
+    ).toEqual(ids);
+  });
+
+  it('lists the kinds that have tasks, and counts a kind unread until the pupil saw it', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 27, 12), toFake: ['Date'] });
+    const { p, token } = await homework('');
+    const send = async (path: string, init: { method?: string; body?: string } = {}) =>
+      (await (
+        await p.send(`${path}${path.includes('?') ? '&' : '?'}token=${token}`, {
+          session: 'h1',
+          token,
+          ...init,
+        })
+      ).json()) as {
+        code: number;
+        rows?: string[];
+        data?: Record<string, number>;
+      };
+    const kinds = await send(`${ApiPaths.typeList}?status_=1&date_start=2026-12-21&date_end=2026-12-27`);
+    expect(kinds.rows).toEqual(['read', 'listen', 'talk', 'video', 'word', 'ques', 'dub', 'cartoon', 'test']);
+    const before = (await send(ApiPaths.unread)).data!;
+    expect([before.read, before.video, before.total]).toEqual([5, 5, 20]);
+    expect((await send(ApiPaths.setRead, { method: 'POST', body: '{"homework_type":"read"}' })).code).toBe(
+      200,
+    );
+    const after = (await send(ApiPaths.unread)).data!;
+    expect([after.read, after.video, after.total]).toEqual([0, 5, 15]);
+    expect((await send(ApiPaths.setRead, { method: 'POST', body: '{"homework_type":"x"}' })).code).toBe(400);
+  });
+
   it('answers only the range asked for, and marks a task done once its completion was reported', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 26, 12), toFake: ['Date'] });
     const { p, token, first, get } = await homework(
@@ -63,7 +123,8 @@ describe('the demo homework', () => {
       token,
       body: JSON.stringify({ id: '900201', learn_time: 1000, stars: 10, flowers: 0, medals: 0, result: 'x' }),
     });
-    const done = await get('&status_=3&homework_type=listen&date_start=2026-12-20&date_end=2026-12-26');
+    // finished tasks are asked for by their end date: a week after sending
+    const done = await get('&status_=3&homework_type=listen&date_start=2026-12-27&date_end=2027-01-02');
     expect(courses(done).map((c) => [c.id, c.is_syllabus_end])).toEqual([[900201, 1]]);
   });
 });

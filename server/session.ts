@@ -109,6 +109,8 @@ export class DemoSession {
     works: [],
   };
   private reportSeq = 0;
+  /** The homework kinds each pupil has seen this week, by user id. */
+  private readonly seenKinds = new Map<number, Set<string>>();
 
   findUser(name: string): DemoUser | undefined {
     return this.users.find((u) => u.username === name || u.phone === name);
@@ -175,6 +177,17 @@ export class DemoSession {
     if (!overwrite && this.objects.has(at)) return false;
     this.objects.set(at, object);
     return true;
+  }
+
+  /** The homework kinds the user has seen this week. */
+  seenHomework(user: DemoUser): ReadonlySet<string> {
+    return this.seenKinds.get(user.id) ?? new Set();
+  }
+
+  markHomeworkSeen(user: DemoUser, kind: string): void {
+    const seen = this.seenKinds.get(user.id) ?? new Set();
+    seen.add(kind);
+    this.seenKinds.set(user.id, seen);
   }
 
   /** Keeps a report of the user; answers its id. */

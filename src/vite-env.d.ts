@@ -21,4 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_EXPLANATION_VIDEO_NODE_ID?: string;
   readonly VITE_LISTEN_START_NODE_ID?: string;
   readonly VITE_WORD_ROOT_ID?: string;
+  readonly VITE_VIDEO_ROOT_ID?: string;
+  readonly VITE_DUBBING_ROOT_ID?: string;
+  readonly VITE_CONSOLIDATE_ROOT_ID?: string;
 }

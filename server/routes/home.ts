@@ -1,10 +1,6 @@
 import { envelope, type Handler } from '../http';
 import type { DemoUser, ReportKind } from '../session';
-
-/** This week's new homework of a seeded pupil, by kind; pupils not listed have none. */
-const UNREAD: Readonly<Record<number, Record<string, number>>> = {
-  1001: { read: 2, listen: 1, talk: 0, video: 0, word: 0, ques: 0, dub: 0, cartoon: 0, test: 0 },
-};
+import { unreadCounts } from './homework';
 
 const COUNTERS = ['stars', 'flowers', 'medals'] as const;
 type Counts = Record<(typeof COUNTERS)[number], number>;
@@ -17,8 +13,9 @@ const REWARDS: Readonly<Record<number, Counts>> = {
 /** The reports whose counters the pupil earns: study records and homework completions, not works. */
 const EARNING: readonly ReportKind[] = ['studyRecords', 'homeworkCompletions'];
 
-export const weekUnread: Handler<DemoUser> = ({ c, user }) => {
-  const kinds = UNREAD[user.id] ?? {};
+/** This week's homework the pupil has not seen yet, by kind, with the total. */
+export const weekUnread: Handler<DemoUser> = ({ c, session, user }) => {
+  const kinds = unreadCounts(session, user, new Date());
   const total = Object.values(kinds).reduce((sum, n) => sum + n, 0);
   return envelope(c, 200, '操作成功', { data: { ...kinds, total } });
 };

@@ -1,19 +1,55 @@
-import { addDays, format } from 'date-fns';
-import type { Handler } from '../http';
+import { addDays, format, max, startOfMonth } from 'date-fns';
+import { envelope, field, type Handler } from '../http';
 import type { DemoSession, DemoUser } from '../session';
 import { answer, library } from './library';
 
-/** One seeded task: its lesson, its kind, and when it was sent relative to today. */
+/** The kinds of homework, by their type codes. */
+export const HOMEWORK_TYPES = [
+  'read',
+  'listen',
+  'talk',
+  'video',
+  'word',
+  'ques',
+  'dub',
+  'cartoon',
+  'test',
+] as const;
+export type HomeworkType = (typeof HOMEWORK_TYPES)[number];
+
+/** When a seeded task was sent, relative to the platform's today. */
+type Sent =
+  /** Days before today. */
+  | { daysAgo: number; time: string }
+  /** Days before today, but never before the first day of today's week of the month. */
+  | { inWeek: number; time: string }
+  /** A day of last month, of last year's March, or of last December / this January. */
+  | { day: 'lastMonth10' | 'lastYearMar5' | 'lastDec30' | 'jan2'; time: string };
+
+/** One seeded task: its lesson, its kind, when it was sent and what the pupil did with it. */
 interface SeededTask {
   id: number;
   homeworkId: number;
   syllabusId: number;
-  type: 'listen' | 'read';
-  /** The send time: days before today, or a fixed day of last December / this January. */
-  sent: { daysAgo: number; time: string } | { day: 'lastDec30' | 'jan2'; time: string };
+  type: HomeworkType;
+  sent: Sent;
+  /** Days from sending to the end date; 7 when not given. */
+  due?: number;
+  /** Finished before the session began. */
+  done?: boolean;
+  remark?: string;
+  /** 0: a task without content. */
+  isHaveData?: number;
 }
 
-// Listening homework over two months and a year boundary; two tasks on one day at different times.
+const LONG_REMARK = Array.from(
+  { length: 20 },
+  (_, i) =>
+    `第${i + 1}条：请先听一遍录音，再跟着读，注意每个单词的发音和句子的语调，读完后把不会的单词圈出来。`,
+).join('\n');
+
+// Listening homework over two months and a year boundary (two tasks on one day at different times),
+// then homework of every kind from this week, last month and last year, finished, overdue and open.
 const TASKS: readonly SeededTask[] = [
   { id: 900101, homeworkId: 9001, syllabusId: 2001, type: 'listen', sent: { daysAgo: 0, time: '08:00:00' } },
   { id: 900102, homeworkId: 9001, syllabusId: 2002, type: 'listen', sent: { daysAgo: 0, time: '15:30:00' } },
@@ -28,47 +64,186 @@ const TASKS: readonly SeededTask[] = [
     sent: { day: 'lastDec30', time: '10:00:00' },
   },
   { id: 900501, homeworkId: 9005, syllabusId: 2009, type: 'listen', sent: { day: 'jan2', time: '10:00:00' } },
+  // this week
+  {
+    id: 330001,
+    homeworkId: 33001,
+    syllabusId: 2010,
+    type: 'read',
+    sent: { inWeek: 0, time: '07:30:00' },
+    done: true,
+  },
+  {
+    id: 330002,
+    homeworkId: 33001,
+    syllabusId: 2008,
+    type: 'read',
+    sent: { inWeek: 0, time: '07:30:00' },
+    remark: LONG_REMARK,
+  },
+  { id: 330003, homeworkId: 33002, syllabusId: 2011, type: 'read', sent: { inWeek: 1, time: '18:00:00' } },
+  // finished, due today: "查看已完成" of this week shows it
+  {
+    id: 330004,
+    homeworkId: 33002,
+    syllabusId: 2004,
+    type: 'read',
+    sent: { inWeek: 0, time: '06:00:00' },
+    due: 0,
+    done: true,
+  },
+  ...[2012, 2013, 2014, 2015, 2016].map((syllabusId, i): SeededTask => ({
+    id: 330011 + i,
+    homeworkId: 33003,
+    syllabusId,
+    type: 'video',
+    sent: { inWeek: 0, time: '09:00:00' },
+    done: i === 0,
+  })),
+  {
+    id: 330021,
+    homeworkId: 33004,
+    syllabusId: 2007,
+    type: 'talk',
+    sent: { inWeek: 0, time: '10:00:00' },
+    remark: '说一说图片里有什么。',
+  },
+  {
+    id: 330022,
+    homeworkId: 33004,
+    syllabusId: 2009,
+    type: 'talk',
+    sent: { inWeek: 0, time: '10:00:00' },
+    isHaveData: 0,
+  },
+  { id: 330031, homeworkId: 33005, syllabusId: 2001, type: 'word', sent: { inWeek: 1, time: '11:00:00' } },
+  { id: 330041, homeworkId: 33006, syllabusId: 2002, type: 'ques', sent: { inWeek: 0, time: '12:00:00' } },
+  { id: 330051, homeworkId: 33007, syllabusId: 2003, type: 'dub', sent: { inWeek: 0, time: '13:00:00' } },
+  {
+    id: 330061,
+    homeworkId: 33008,
+    syllabusId: 4101,
+    type: 'cartoon',
+    sent: { inWeek: 0, time: '14:00:00' },
+  },
+  { id: 330071, homeworkId: 33009, syllabusId: 2005, type: 'test', sent: { inWeek: 0, time: '15:00:00' } },
+  // overdue: due yesterday, never finished
+  { id: 330082, homeworkId: 33010, syllabusId: 2005, type: 'read', sent: { daysAgo: 8, time: '08:00:00' } },
+  // overdue: sent three weeks ago, due a week later, never finished
+  { id: 330081, homeworkId: 33010, syllabusId: 2006, type: 'read', sent: { daysAgo: 21, time: '08:00:00' } },
+  // last month: long-running tasks, one finished
+  {
+    id: 330091,
+    homeworkId: 33011,
+    syllabusId: 2013,
+    type: 'read',
+    sent: { day: 'lastMonth10', time: '08:00:00' },
+    due: 90,
+  },
+  {
+    id: 330092,
+    homeworkId: 33011,
+    syllabusId: 2014,
+    type: 'word',
+    sent: { day: 'lastMonth10', time: '08:00:00' },
+    due: 90,
+    done: true,
+  },
+  // last year
+  {
+    id: 330101,
+    homeworkId: 33012,
+    syllabusId: 2015,
+    type: 'read',
+    sent: { day: 'lastYearMar5', time: '08:00:00' },
+    done: true,
+  },
 ];
+
+/** The first day of today's week within its month: the Monday, or the 1st when that is later. */
+const weekFirst = (today: Date): Date => {
+  const monday = addDays(today, -((today.getDay() + 6) % 7));
+  return monday.getMonth() === today.getMonth() ? monday : startOfMonth(today);
+};
+
+const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 const sendDay = (task: SeededTask, today: Date): Date => {
   const s = task.sent;
-  if ('daysAgo' in s) return addDays(today, -s.daysAgo);
-  return s.day === 'lastDec30'
-    ? new Date(today.getFullYear() - 1, 11, 30)
-    : new Date(today.getFullYear(), 0, 2);
+  if ('daysAgo' in s) return addDays(midnight(today), -s.daysAgo);
+  if ('inWeek' in s) return max([addDays(midnight(today), -s.inWeek), weekFirst(today)]);
+  switch (s.day) {
+    case 'lastMonth10':
+      return new Date(today.getFullYear(), today.getMonth() - 1, 10);
+    case 'lastYearMar5':
+      return new Date(today.getFullYear() - 1, 2, 5);
+    case 'lastDec30':
+      return new Date(today.getFullYear() - 1, 11, 30);
+    case 'jan2':
+      return new Date(today.getFullYear(), 0, 2);
+  }
 };
 
 const day = (d: Date) => format(d, 'yyyy-MM-dd');
 
-/** A finished task is one whose completion the pupil reported. */
-const isDone = (session: DemoSession, user: DemoUser, taskId: number) =>
-  session.reportsOf('homeworkCompletions', user).some((r) => r.report.id === String(taskId));
+/** A finished task: seeded so, or one whose completion the pupil reported. */
+const isDone = (session: DemoSession, user: DemoUser, task: SeededTask) =>
+  task.done === true ||
+  session.reportsOf('homeworkCompletions', user).some((r) => r.report.id === String(task.id));
+
+/** What the pupil's homework is asked by: a date range, a kind, a status ('' for every one of them). */
+interface TaskQuery {
+  from: string;
+  to: string;
+  type: string;
+  status: string;
+}
+
+/** A seeded task as the pupil has it today. */
+interface PupilTask {
+  task: SeededTask;
+  sendDate: string;
+  endDate: string;
+  done: boolean;
+}
 
 /**
- * The pupil's homework sent within `date_start`..`date_end`, of one `homework_type` when given,
- * by `status_` (1 in progress, 2 overdue and not done, 3 done; empty: all).
+ * The tasks of the query: status 1 (in progress) by send date, finished ones included, overdue
+ * unfinished ones not; 2 (overdue, unfinished) and 3 (finished) by end date; '' every status by send date.
  */
+function tasksOf(session: DemoSession, user: DemoUser, today: Date, q: TaskQuery): PupilTask[] {
+  const found: PupilTask[] = [];
+  for (const task of TASKS) {
+    const sent = sendDay(task, today);
+    if (sent > today || (q.type !== '' && task.type !== q.type)) continue;
+    const sendDate = day(sent);
+    const endDate = day(addDays(sent, task.due ?? 7));
+    const done = isDone(session, user, task);
+    const overdue = !done && endDate < day(today);
+    if ((q.status === '1' && overdue) || (q.status === '2' && !overdue) || (q.status === '3' && !done))
+      continue;
+    const date = q.status === '2' || q.status === '3' ? endDate : sendDate;
+    if ((q.from !== '' && date < q.from) || (q.to !== '' && date > q.to)) continue;
+    found.push({ task, sendDate, endDate, done });
+  }
+  return found;
+}
+
+const queryOf = (c: Parameters<Handler<DemoUser>>[0]['c']): TaskQuery => ({
+  from: c.req.query('date_start') ?? '',
+  to: c.req.query('date_end') ?? '',
+  type: c.req.query('homework_type') ?? '',
+  status: c.req.query('status_') ?? '',
+});
+
+/** The pupil's homework by `status_`, `homework_type` (all kinds when empty), `date_start`, `date_end`. */
 export const allHomeworks: Handler<DemoUser> = ({ c, session, user }) => {
-  const today = new Date();
-  const from = c.req.query('date_start') ?? '';
-  const to = c.req.query('date_end') ?? '';
-  const type = c.req.query('homework_type') ?? '';
-  const status = c.req.query('status_') ?? '';
   const { byId } = library();
   const rows = new Map<
     number,
     { id: number; send_date: string; end_date: string; courses: object[]; title: string }
   >();
-  for (const task of TASKS) {
-    const sent = sendDay(task, today);
-    const sendDate = day(sent);
-    if (sent > today || (from !== '' && sendDate < from) || (to !== '' && sendDate > to)) continue;
-    if (type !== '' && task.type !== type) continue;
-    const endDate = day(addDays(sent, 7));
-    const done = isDone(session, user, task.id);
-    const overdue = !done && endDate < day(today);
-    if ((status === '1' && (done || overdue)) || (status === '2' && !overdue) || (status === '3' && !done))
-      continue;
+  for (const { task, sendDate, endDate, done } of tasksOf(session, user, new Date(), queryOf(c))) {
     const lesson = byId.get(task.syllabusId);
     let row = rows.get(task.homeworkId);
     if (!row) {
@@ -92,8 +267,38 @@ export const allHomeworks: Handler<DemoUser> = ({ c, session, user }) => {
       name: lesson?.name ?? '',
       cover: lesson?.cover ?? '',
       tag: '',
-      tea_said: '',
+      tea_said: task.remark ?? '',
+      isHaveData: task.isHaveData ?? 1,
     });
   }
   return answer(c, { rows: [...rows.values()] });
+};
+
+/** The kinds that have tasks for `status_`, `date_start` and `date_end`, in the platform's order. */
+export const typeList: Handler<DemoUser> = ({ c, session, user }) => {
+  const kinds = new Set(
+    tasksOf(session, user, new Date(), { ...queryOf(c), type: '' }).map((t) => t.task.type),
+  );
+  return answer(c, { rows: HOMEWORK_TYPES.filter((t) => kinds.has(t)) });
+};
+
+/** This week's tasks by kind, counting none of a kind the pupil has seen in this session. */
+export function unreadCounts(
+  session: DemoSession,
+  user: DemoUser,
+  today: Date,
+): Record<HomeworkType, number> {
+  const q = { from: day(weekFirst(today)), to: day(today), type: '', status: '' };
+  const seen = session.seenHomework(user);
+  const counts = Object.fromEntries(HOMEWORK_TYPES.map((t) => [t, 0])) as Record<HomeworkType, number>;
+  for (const { task } of tasksOf(session, user, today, q)) if (!seen.has(task.type)) counts[task.type]++;
+  return counts;
+}
+
+/** Marks this week's tasks of `homework_type` seen. */
+export const setRead: Handler<DemoUser> = ({ c, session, user, body }) => {
+  const type = field(body, 'homework_type');
+  if (!(HOMEWORK_TYPES as readonly string[]).includes(type)) return envelope(c, 400, '参数错误');
+  session.markHomeworkSeen(user, type);
+  return envelope(c, 200, '操作成功');
 };

@@ -25,9 +25,9 @@ interface Library {
 
 /**
  * Folders of catalogue content, each with `catalogue.json` and `lessons/<id>.json`: the sample
- * library (`npm run library`) and the word books, when made.
+ * library (`npm run library`), the word books, when made, and the video sections (`npm run videos`).
  */
-const CONTENT = ['library', 'words'] as const;
+const CONTENT = ['library', 'words', 'videos'] as const;
 
 const readJson = <T>(name: string, fallback: T): T =>
   hasFixture(name) ? (JSON.parse(fixtureText(name)) as T) : fallback;

@@ -40,6 +40,10 @@ export interface Settings {
   readonly listenStartNodeId: string;
   /** Catalogue root of the word books. */
   readonly wordRootId: string;
+  /** Catalogue roots of the course sections "视频课", "视频配音" and "习题巩固"; each also names its favourites. */
+  readonly videoRootId: string;
+  readonly dubbingRootId: string;
+  readonly consolidateRootId: string;
 }
 
 export const settings: Settings = {
@@ -63,4 +67,7 @@ export const settings: Settings = {
   explanationVideoNodeId: or(import.meta.env.VITE_EXPLANATION_VIDEO_NODE_ID, '221786'),
   listenStartNodeId: or(import.meta.env.VITE_LISTEN_START_NODE_ID, '88429'),
   wordRootId: or(import.meta.env.VITE_WORD_ROOT_ID, '120341'),
+  videoRootId: or(import.meta.env.VITE_VIDEO_ROOT_ID, '135486'),
+  dubbingRootId: or(import.meta.env.VITE_DUBBING_ROOT_ID, '117858'),
+  consolidateRootId: or(import.meta.env.VITE_CONSOLIDATE_ROOT_ID, '87688'),
 };

@@ -41,6 +41,12 @@ export const ApiPaths = {
   dictionary: '/api/dictionary/v1/consult',
   /** The week's unread homework by kind (`token`). */
   unread: '/api/homework/v1/student/week/unread',
+  /** Marks one kind of this week's homework seen (body `homework_type`). */
+  setRead: '/api/homework/v1/student/week/setread',
+  /** The platform's homework types: each one's name and code. */
+  types: '/api/homework/v1/types',
+  /** The homework type codes that have tasks (`status_`, `date_start`, `date_end`). */
+  typeList: '/api/homework/v1/student/typelist',
   /** The pupil's homework over a date range (`status_`, `homework_type`, `date_start`, `date_end`). */
   allHomeworks: '/api/homework/v1/student/allhomeworks',
   /** The pupil's stars and flowers. */

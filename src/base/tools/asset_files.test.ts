@@ -12,9 +12,7 @@ const DRAWN: Readonly<Record<string, string>> = {
   'images/login_bg.jpg': 'the meadow behind the sign-in and profile pages',
   'images/icon_pfp1.png': 'the girl’s avatar, a coloured disc',
   'images/icon_pfp2.png': 'the boy’s avatar, a coloured disc',
-  'images/icon_report_read.png': 'a coloured dot of the learning report',
   'images/icon_report_video.png': 'a coloured dot of the learning report',
-  'images/icon_report_listen.png': 'a coloured dot of the learning report',
   'images/icon_report_dub.png': 'a coloured dot of the learning report',
   'images/icon_report_quiz.png': 'a coloured dot of the learning report',
 };

@@ -248,9 +248,9 @@ describe('HomePageState entries', () => {
   it.each([
     ['reading', { areaName: '阅读区' }],
     ['animation', { areaName: '动画区' }],
-    ['textbooks', '教材区'],
-    ['consolidate', '习题巩固'],
-    ['dubbing', '视频配音'],
+    ['textbooks', { title: '教材区' }],
+    ['consolidate', { title: '习题巩固' }],
+    ['dubbing', { title: '视频配音' }],
     ['listening', { isTeacher: false, items: [], startIndex: 0 }],
   ] as const)('%s opens its page with %j', async (key, args) => {
     const { state, navigator } = home();
@@ -389,7 +389,7 @@ describe('NewHomePageState', () => {
   });
 
   it.each([
-    ['video', 'VideoListPage', '视频课'],
+    ['video', 'VideoListPage', { title: '视频课' }],
     ['words', 'WordPage', undefined],
     ['test', 'TestEvaluationPage', undefined],
   ] as const)('the %s tile opens %s with %j', async (tile, name, args) => {

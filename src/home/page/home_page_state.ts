@@ -241,10 +241,10 @@ export class HomePageState extends HomeProfileState {
     reading: () => this.push(readListRoute, { areaName: READ_AREA }),
     animation: () => this.push(readListRoute, { areaName: CARTOON_AREA }),
     listening: () => this.push(listenMainRoute, { isTeacher: false, items: [], startIndex: 0 }),
-    videoLessons: () => this.push(videoListRoute, VIDEO_LESSONS),
-    textbooks: () => this.push(videoListRoute, TEXTBOOK_AREA),
-    consolidate: () => this.push(videoListRoute, CONSOLIDATE_AREA),
-    dubbing: () => this.push(videoListRoute, DUBBING),
+    videoLessons: () => this.push(videoListRoute, { title: VIDEO_LESSONS }),
+    textbooks: () => this.push(videoListRoute, { title: TEXTBOOK_AREA }),
+    consolidate: () => this.push(videoListRoute, { title: CONSOLIDATE_AREA }),
+    dubbing: () => this.push(videoListRoute, { title: DUBBING }),
     tests: () => this.push(evaluationMainRoute),
     words: () => this.push(wordRoute),
     show: () => this.push(showRoute),
@@ -339,7 +339,7 @@ export class NewHomePageState extends HomeProfileState {
   /** Opens a feature page; nothing changes here when it closes. */
   async openTile(tile: NewHomeTile): Promise<void> {
     void this.services.sound.play('点击');
-    if (tile === 'video') await this.page.navigator.push(videoListRoute, VIDEO_LESSONS);
+    if (tile === 'video') await this.page.navigator.push(videoListRoute, { title: VIDEO_LESSONS });
     else if (tile === 'words') await this.page.navigator.push(wordRoute);
     else await this.page.navigator.push(testEvaluationRoute);
   }

@@ -8,6 +8,7 @@ import type { ReadTitleRows } from '../model/read_title_model';
 import { bookListLook } from './library_area';
 import { LibraryTitleBar, LibraryBackdrop, TitlePill } from './library_widgets';
 import { ReadInfoTypeListPageState, tabPanelHeight, type HeartFlight } from './read_info_type_list_state';
+import { centreIn, FlyingHeart } from '../../base/widgets/flying_heart';
 import type { ReadInfoTypeListArgs } from './read_routes';
 import { h, ScreenUtil } from '../../base/screen/screen_util';
 import styles from './read_info_type_list.module.css';
@@ -16,14 +17,6 @@ import { FramedCover } from '../../base/widgets/cover_image';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 
 const NAME_MAX = 30;
-
-/** The centre of `el` relative to the page root, for the flying heart. */
-function centreIn(root: HTMLElement | null, el: Element | null): { left: number; top: number } {
-  if (!root || !el) return { left: 0, top: 0 };
-  const outer = root.getBoundingClientRect();
-  const r = el.getBoundingClientRect();
-  return { left: r.left + r.width / 2 - outer.left, top: r.top + r.height / 2 - outer.top };
-}
 
 /** The book list of one catalogue node: tabs when it holds groups, a two-row shelf, hearts, downloads. */
 export function ReadInfoTypeListPage(args: ReadInfoTypeListArgs) {
@@ -101,7 +94,9 @@ export function ReadInfoTypeListPage(args: ReadInfoTypeListArgs) {
         </LibraryTitleBar>
         <Shelf state={state} flightFrom={flightFrom} />
         {state.windowVisible && <TabWindow state={state} />}
-        {state.heartFlying && state.heartFlight && <FlyingHeart flight={state.heartFlight} />}
+        {state.heartFlying && state.heartFlight && (
+          <FlyingHeart flight={state.heartFlight} size={m.titleHeight * 0.375} />
+        )}
         {state.downloadVisible && (
           <div className={styles.cover}>
             <DownloadWidget value={state.downloadPercent} onBack={() => state.cancelDownload()} />
@@ -204,22 +199,5 @@ function TabWindow({ state }: { state: ReadInfoTypeListPageState }) {
         ))}
       </ul>
     </div>
-  );
-}
-
-function FlyingHeart({ flight }: { flight: HeartFlight }) {
-  return (
-    <img
-      className={styles.flyingHeart}
-      src={assetUrl('images/btn_heart_click.png')}
-      alt=""
-      data-testid="flying-heart"
-      style={cssVars({
-        x0: flight.from.left,
-        y0: flight.from.top,
-        dx: flight.to.left - flight.from.left,
-        dy: flight.to.top - flight.from.top,
-      })}
-    />
   );
 }

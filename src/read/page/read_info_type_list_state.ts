@@ -1,6 +1,4 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
-import { isReloginCode } from '../../base/net_work/verify_user';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../base/net_work/json_codec';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
@@ -10,7 +8,13 @@ import { prepareLessonFiles } from '../../base/tools/lesson_files';
 import { logger } from '../../base/tools/log';
 import { measureImage, type MeasureImage } from '../../base/tools/measure_image';
 import { soundLoads } from '../../base/tools/sound_check';
-import { SaveModel } from '../../home/model/save_model';
+import {
+  FAVOURITE_DONE_MESSAGE,
+  HEART_FLIGHT_MS,
+  markFavourites,
+  sendFavourite,
+  type HeartFlight,
+} from '../../base/tools/favourite_hearts';
 import { myCollectRoute } from '../../home/page/home_routes';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { consolidateInfoRoute } from '../../consolidate/page/consolidate_routes';
@@ -25,10 +29,9 @@ import { CARTOON_AREA, CONSOLIDATE_AREA, READ_AREA, TEXTBOOK_AREA } from '../mod
 
 const log = logger('read_info_type_list');
 
-export const DONE_MESSAGE = '操作成功';
+export const DONE_MESSAGE = FAVOURITE_DONE_MESSAGE;
 export const DOWNLOAD_FAILED_MESSAGE = '资源下载失败，请检查网络后重试';
-/** How long the flying heart shows; heart taps wait until it is gone. */
-export const HEART_FLIGHT_MS = 1500;
+export { HEART_FLIGHT_MS, type HeartFlight };
 
 /** What the rows of the page's node are: nothing, the books themselves, or tabs of books. */
 export type ShelfPlan = 'empty' | 'books' | 'tabs';
@@ -70,12 +73,6 @@ export function shelfMeasures(height: number, safeLeft: number, wUnit: number): 
     cardWidth: (cardHeight * 3.5) / 5,
     leftInset: safeLeft > 0 ? safeLeft : 30 * wUnit,
   };
-}
-
-/** Where a heart starts and ends its flight, in page pixels. */
-export interface HeartFlight {
-  from: { left: number; top: number };
-  to: { left: number; top: number };
 }
 
 /**
@@ -382,23 +379,8 @@ export class ReadInfoTypeListPageState extends PageState {
     return this.services.store.document(favouritesDocument);
   }
 
-  /**
-   * Sends one heart change through the app's own client, not the page's: a change the pupil made is
-   * sent to its end when the page closes meanwhile. A failure says so.
-   */
-  private async sendFavourite(book: ReadTitleRows, status: 0 | 1): Promise<boolean> {
-    const answer = await this.services.platform.post(
-      SaveModel,
-      ApiPaths.collect,
-      { token: this.services.session.token, syllabus_id: idText(book), status_: status },
-      { notify: true },
-    );
-    if (answer.ok) return true;
-    // the client says nothing for a refusal without a message
-    const { failure } = answer;
-    if (failure.kind === 'code' && failure.msg === '' && !isReloginCode(failure.code))
-      this.services.toasts.showToastCenter(SAVE_FAILED_MESSAGE);
-    return false;
+  private sendFavourite(book: ReadTitleRows, status: 0 | 1): Promise<boolean> {
+    return sendFavourite(this.services, idText(book), status);
   }
 
   private async removeFavourite(book: ReadTitleRows): Promise<void> {
@@ -455,10 +437,4 @@ export class ReadInfoTypeListPageState extends PageState {
       });
     }, HEART_FLIGHT_MS);
   }
-}
-
-/** Fills the hearts of the books that are among the favourites; marks are only ever set here. */
-function markFavourites(books: readonly ReadTitleRows[], favourites: readonly ListenCollectModel[]): void {
-  const ids = new Set(favourites.map((e) => e.id));
-  for (const book of books) if (ids.has(idText(book))) book.isCollect = true;
 }

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
+import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { localName } from '../../base/platform/download_folder/names';
+import { fakePlatform } from '../../base/services/fake_platform.testdata';
+import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import type { DubbingArgs } from '../../dubbing/page/dubbing_routes';
+import { ListenCollectModel } from '../../listen/model/listen_collect_model';
+import { favouritesDocument } from '../../read/model/favourites_document';
+import {
+  DOWNLOAD_FAILED_MESSAGE,
+  NO_LESSON_MESSAGE,
+  VideoInfoTypeListPageState,
+} from './video_info_type_list_page_state';
+
+const VIDEO = 'https://cdn.test/dub/7/clip.mp4';
+const SOUND = 'https://cdn.test/dub/7/background.mp3';
+const local = (url: string) => `fake-folder:${localName(url)}`;
+
+const dubbing = (background: string) => ({
+  lessons: [
+    {
+      title: 'At the Park',
+      categoryTitle: 'Everyday English',
+      videoUrl: VIDEO,
+      snapshotUrl: 'old.png',
+      ugcTimeline: { backgroundAudioUrl: background, items: [] },
+    },
+  ],
+});
+
+async function list(title: string, lesson: unknown, favourites: string[] = []) {
+  const platform = fakePlatform({
+    children: { '40': [{ id: 7, name: 'At the Park', cover: 'cover.png', has_courseware: 1 }] },
+    lessons: { '7': lesson },
+  });
+  const services = testServices({ transport: platform.transport, prefs: { token: 't1' } });
+  services.store
+    .document(favouritesDocument)
+    .adopt(favourites.map((id) => Object.assign(new ListenCollectModel(), { id })));
+  const navigator = new RecordingNavigator();
+  const { page } = testPageContext(navigator);
+  const state = new VideoInfoTypeListPageState(services, page, {
+    title,
+    pid: '40',
+    name: 'Everyday',
+    typeName: '',
+  });
+  await state.load.run();
+  return { state, services, navigator, platform };
+}
+
+const downloads = (calls: string[]) => calls.filter((c) => c.startsWith('download'));
+
+describe('VideoInfoTypeListPageState file check', () => {
+  it.each<[string, string, string[], string[], [string, string]]>([
+    ['both files present', SOUND, [VIDEO, SOUND], [], [local(VIDEO), local(SOUND)]],
+    ['a lesson without background sound, its video present', '', [VIDEO], [], [local(VIDEO), '']],
+    [
+      'the sound missing: both again',
+      SOUND,
+      [VIDEO],
+      [`download ${VIDEO} ${SOUND}`],
+      [local(VIDEO), local(SOUND)],
+    ],
+    ['nothing present', SOUND, [], [`download ${VIDEO} ${SOUND}`], [local(VIDEO), local(SOUND)]],
+  ])('%s', async (_case, background, present, fetched, [video, sound]) => {
+    const { state, services, navigator } = await list('视频配音', dubbing(background));
+    services.downloads.store(...present);
+    await state.openLesson(0);
+    expect(downloads(services.downloads.calls)).toEqual(fetched);
+    expect(state.showDownload).toBe(false);
+    expect(state.downloadValue).toBe(fetched.length ? '100' : '0');
+    const [opened] = navigator.pushed;
+    expect(opened.name).toBe('DubbingPage');
+    const args = opened.args as DubbingArgs;
+    expect([
+      args.lesson.videoUrl,
+      args.lesson.ugcTimeline.backgroundAudioUrl,
+      args.lesson.snapshotUrl,
+    ]).toEqual([video, sound, 'cover.png']);
+    expect([args.isHomework, args.syllabusId]).toEqual([false, '7']);
+  });
+
+  it('says so for page data without lessons and opens nothing', async () => {
+    const { state, services, navigator } = await list('视频配音', { lessons: [] });
+    await state.openLesson(0);
+    expect(services.toasts.shown).toEqual([NO_LESSON_MESSAGE]);
+    expect(navigator.pushed).toEqual([]);
+  });
+
+  it('hides the progress view after a failed download and says so', async () => {
+    const { state, services, navigator } = await list('视频配音', dubbing(SOUND));
+    services.downloads.failing.add(SOUND);
+    const shown: string[] = [];
+    state.subscribe(() => state.showDownload && shown.push(state.downloadValue));
+    await state.openLesson(0);
+    expect(shown[0]).toBe('0');
+    expect([state.showDownload, services.toasts.shown, navigator.pushed]).toEqual([
+      false,
+      [DOWNLOAD_FAILED_MESSAGE],
+      [],
+    ]);
+  });
+});
+
+describe('VideoInfoTypeListPageState hearts', () => {
+  const videoLesson = { audioUrl: 'https://cdn.test/7.mp4', categoryTitle: 'Letters' };
+
+  it('fills the hearts of the favourites the hub loaded', async () => {
+    const { state } = await list('视频课', videoLesson, ['7']);
+    expect(state.bookList[0].isCollect).toBe(true);
+  });
+
+  it('keeps an accepted favourite with what the section reads of the lesson, and the heart flies', async () => {
+    const { state, services } = await list('视频课', videoLesson);
+    await state.tapHeart(0);
+    expect(state.bookList[0].isCollect).toBe(true);
+    const [entry] = services.store.document(favouritesDocument).items;
+    expect([entry.id, entry.mainName, entry.subName, entry.url]).toEqual([
+      '7',
+      '视频课',
+      'Letters',
+      'https://cdn.test/7.mp4',
+    ]);
+    expect(state.isAnimating).toBe(true);
+  });
+
+  it.each([
+    ['refused', jsonAnswer({ code: 500, msg: '收藏失败' })],
+    ['unanswered', { status: 502, text: '' }],
+  ])('rolls a %s add back, without a flight', async (_case, answer) => {
+    const { state, services, platform } = await list('视频配音', dubbing(SOUND));
+    platform.fail(ApiPaths.collect, answer);
+    await state.tapHeart(0);
+    expect(state.bookList[0].isCollect).toBe(false);
+    expect(services.store.document(favouritesDocument).items).toEqual([]);
+    expect(state.isAnimating).toBe(false);
+  });
+
+  it('sends no removal for a filled heart missing from the favourites', async () => {
+    const { state, platform } = await list('视频课', videoLesson);
+    state.bookList[0].isCollect = true;
+    await state.tapHeart(0);
+    expect(platform.sentTo(ApiPaths.collect)).toEqual([]);
+    expect(state.bookList[0].isCollect).toBe(true);
+  });
+});
