@@ -4,6 +4,7 @@
 // FFmpeg's core.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import {
   TEXT_RECOGNITION_FILES,
@@ -12,7 +13,9 @@ import {
 import { FFMPEG_FILES, FFMPEG_FOLDER } from '../src/base/platform/ffmpeg/files.js';
 
 const require = createRequire(import.meta.url);
-const read = (from: string) => readFileSync(require.resolve(from));
+type Resolve = (from: string) => string;
+/** A module's file by the "import" condition of its package's exports. */
+const resolveImport: Resolve = (from) => fileURLToPath(import.meta.resolve(from));
 const TYPES: Record<string, string> = { js: 'text/javascript', wasm: 'application/wasm' };
 const typeOf = (name: string) => TYPES[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/gzip';
 
@@ -21,7 +24,13 @@ interface OwnFile {
   readonly from: string;
 }
 
-function ownOriginFiles(pluginName: string, folder: string, files: readonly OwnFile[]): Plugin {
+function ownOriginFiles(
+  pluginName: string,
+  folder: string,
+  files: readonly OwnFile[],
+  resolve: Resolve = require.resolve,
+): Plugin {
+  const read = (from: string) => readFileSync(resolve(from));
   return {
     name: pluginName,
     configureServer(server) {
@@ -46,4 +55,5 @@ export const textRecognitionFiles = (): Plugin =>
   ownOriginFiles('text-recognition-files', TEXT_RECOGNITION_FOLDER, TEXT_RECOGNITION_FILES);
 
 /** The single-thread core needs no cross-origin isolation headers. */
-export const ffmpegCoreFiles = (): Plugin => ownOriginFiles('ffmpeg-core-files', FFMPEG_FOLDER, FFMPEG_FILES);
+export const ffmpegCoreFiles = (): Plugin =>
+  ownOriginFiles('ffmpeg-core-files', FFMPEG_FOLDER, FFMPEG_FILES, resolveImport);

@@ -7,6 +7,7 @@ import { defineEagerRoute } from '../../base/navigator/route';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { ServicesProvider } from '../../base/services/services_context';
 import { testServices } from '../../base/services/test_services.testdata';
+import { assetUrl } from '../../base/tools/asset_url';
 import { answers } from '../../plugins/oral_assess/fake_engine';
 import { DubbingDataLessons } from '../model/dubbing_model';
 import { DubbingPage } from './dubbing_page';
@@ -83,11 +84,11 @@ describe('DubbingPage screen', () => {
     expect(images(rows()[1]).some((s) => s.endsWith('btn_recording_loading.png'))).toBe(false);
     await act(async () => player.complete());
     await run(1000);
-    expect(
-      images(rows()[0])
-        .filter((s) => /icon_|unclick/.test(s))
-        .map((s) => s.split('/').pop()),
-    ).toEqual(['btn_dubbing_unclick.png', 'icon_tryagain.png']);
+    expect(images(rows()[0]).filter((s) => /icon_|unclick|dubbing_(play|stop)/.test(s))).toEqual(
+      ['btn_dubbing_play.png', 'btn_dubbing_unclick.png', 'icon_tryagain.png'].map((n) =>
+        assetUrl(`images/${n}`),
+      ),
+    );
   });
 
   it('leaves the full screen with the back button first, then closes with 0', async () => {

@@ -136,7 +136,7 @@ function Row({ state, i }: { state: DubbingPageState; i: number }) {
           <span className={styles.tabIndex}>{`${i + 1} `}</span>
           <span className={styles.tabCount}>{`/ ${count}`}</span>
         </span>
-        {badge && <Picture name={badge} className={styles.badge} />}
+        {badge && <img src={assetUrl(badge)} alt="" draggable={false} className={styles.badge} />}
       </div>
     </li>
   );

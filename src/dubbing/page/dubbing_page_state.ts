@@ -320,6 +320,8 @@ export class DubbingPageState extends PageState<number> {
       this.setState(() => {
         row.score = shown;
         this.recordStatus = 'stop';
+        // the silent clip is over: the row no longer shows it playing
+        row.playStatus = false;
       });
     }, SCORE_DELAY_MS);
     if (allDone) {
