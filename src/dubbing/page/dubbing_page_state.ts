@@ -1,23 +1,15 @@
-import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { PageState, type PageContext } from '../../base/page_state';
 import { localName } from '../../base/platform/download_folder/names';
 import type { VideoPlayer } from '../../base/platform/video_player/port';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
-import { SaveModel } from '../../home/model/save_model';
 import { VoiceModel } from '../../plugins/oral_assess/beans/voice_model';
 import { GradedTake, TAKE_TICK_MS, type TakeResult } from '../../plugins/oral_assess/graded_take';
 import { readRecording, type ReadRecording } from '../../plugins/oral_assess/recording_file';
 import type { DubbingDataLessons, DubbingDataLessonsUgcTimelineItems } from '../model/dubbing_model';
 import { ClipNames, DubbingMedia, recordingName, segmentSecond } from './dubbing_media';
-import {
-  dubCompletion,
-  dubStudyRecord,
-  dubWork,
-  UPLOAD_FAILED_MESSAGE,
-  workInfo,
-} from './dubbing_publication';
+import { DubbingPublication, dubStudyRecord } from './dubbing_publication';
 import type { DubbingArgs } from './dubbing_routes';
 import { shownScore, timeLabel } from './dubbing_scores';
 
@@ -79,6 +71,7 @@ export class DubbingPageState extends PageState<number> {
   private readonly take: GradedTake<number>;
   private readonly readRecording: ReadRecording;
   private wasPlayingBeforeBackground = false;
+  private readonly publication: DubbingPublication;
 
   constructor(
     services: AppServices,
@@ -103,6 +96,13 @@ export class DubbingPageState extends PageState<number> {
     });
     this.take.attach();
     this.disposer.add(services.appEvents.onActiveChange((active) => this.onActiveChange(active)));
+    this.publication = new DubbingPublication(services, args, {
+      learnTime: () => this.learnTime(),
+      onStored: (url) => {
+        if (!this.disposer.disposed) this.setState(() => (this.publishedUrl = url));
+      },
+      onHomeworkAccepted: () => (this.homeworkResult = 'ok'),
+    });
   }
 
   get rows(): Row[] {
@@ -439,44 +439,9 @@ export class DubbingPageState extends PageState<number> {
     void this.uploadRecord(name);
   }
 
-  /**
-   * Publishes the merged video: into the object store under a key of its own, then saved as a work of
-   * kind "dub" and, for homework, reported. Runs to its end when the page closes, so the work is kept.
-   */
+  /** Publishes the merged video (`DubbingPublication`); an accepted homework report sets `homeworkResult`. */
   async uploadRecord(name: string): Promise<void> {
-    const file = await this.services.downloads.readFile(name);
-    const url = file && (await this.services.upload.upload(file, name));
-    if (url === undefined) {
-      log('the merged video was not uploaded');
-      this.services.toasts.showToastCenter(UPLOAD_FAILED_MESSAGE);
-      return;
-    }
-    if (!this.disposer.disposed) this.setState(() => (this.publishedUrl = url));
-    await this.saveShow(url);
-  }
-
-  async saveShow(videoUrl: string): Promise<void> {
-    const info = workInfo(this.model, this.args.syllabusId, videoUrl);
-    const answer = await this.services.platform.post(
-      SaveModel,
-      ApiPaths.saveComposition,
-      dubWork(this.model, info),
-    );
-    if (!answer.ok) {
-      if (answer.failure.kind === 'code' && answer.failure.msg !== '') {
-        this.services.toasts.showToastCenter(answer.failure.msg);
-      }
-      return log('the work was not saved');
-    }
-    if (this.args.isHomework) await this.homeWorkOk(info);
-  }
-
-  async homeWorkOk(info: JsonObject): Promise<void> {
-    const outcome = await this.services.reports.homeworkCompletion(
-      dubCompletion(this.model, this.learnTime(), info),
-    );
-    log(outcome.kind === 'accepted' ? '作业已完成' : '作业未完成');
-    if (outcome.kind === 'accepted') this.homeworkResult = 'ok';
+    await this.publication.uploadRecord(name);
   }
 
   /** Pauses the player if it plays, and clears every row's playing state and progress. */
