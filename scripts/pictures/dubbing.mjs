@@ -168,17 +168,6 @@ function badge(tint, filled, mark) {
 const tryAgainMark = (v) => v.fill(curvedArrow(0, 0, 60, -2.4, 2.4, 10), WHITE);
 const thumbMark = (v) => v.fill(union(circle(0, 0, 56), ring(0, 0, 70, 6)), alpha(WHITE, 0.9));
 
-/** A bare control-bar symbol in violet on a clear square (the bar is white). */
-const barSymbol = (draw) => () => {
-  const c = new Canvas(120, 120);
-  draw(c.view(60, 60, 1.1));
-  return c.png();
-};
-const barPlay = (v) => v.fill(grow(shift(playTriangle, -6, 0), 4), VIOLET);
-function barPause(v) {
-  for (const x of [-20, 20]) v.fill(roundRect(x - 11, -42, x + 11, 42, 8), VIOLET);
-}
-
 /** Every dubbing picture by its file name under public/images. */
 export const DUBBING_PICTURES = {
   'bg_dubbing_bg.jpg': stage,
@@ -197,9 +186,6 @@ export const DUBBING_PICTURES = {
     [0.35, 0.86, 0.1, 0.3],
   ]),
   'bg_video.png': videoFrame,
-  // the whole video's play and pause, on the preview's white control bar
-  'btn_play.png': barSymbol(barPlay),
-  'btn_stop.png': barSymbol(barPause),
   'bg_videobase.png': videoBase,
   'bg_dubbing_word.png': wordCard,
   'btn_dubbing_start.png': pill(440, 220, rgba('#ffd36b'), rgba('#ff9d1a'), startSymbol),
