@@ -17,5 +17,5 @@ const config = {
 
 export default config;
 
-/** The build target that follows the oldest WebView, for the app's and the harness's builds. */
+/** The build target that follows the oldest WebView, for the app's build. */
 export const webViewBuildTarget = `chrome${config.android.minWebViewVersion}`;

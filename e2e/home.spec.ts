@@ -62,7 +62,6 @@ test('the profile and report entries open their pages, whose back buttons return
 const PLACEHOLDER_ENTRIES: Array<[string, string]> = [
   ['我的收藏', 'MyCollectPage'],
   ['测评中心', 'EvaluationMainPage'],
-  ['口语练习', 'AiPage'],
   ['作品秀场', 'ShowPage'],
 ];
 

@@ -14,6 +14,7 @@ import {
   mascot,
   progressFill,
 } from './pictures/sign_in.mjs';
+import { AI_PICTURES } from './pictures/ai.mjs';
 import { LIBRARY_PICTURES } from './pictures/library.mjs';
 import { LISTEN_COLLECT_PICTURES } from './pictures/listen_collect.mjs';
 import { LISTEN_PICTURES } from './pictures/listen.mjs';
@@ -63,6 +64,7 @@ const PICTURES = {
   ...GAME_PICTURES,
   ...VIDEO_PICTURES,
   ...HOMEWORK_PICTURES,
+  ...AI_PICTURES,
   ...DUBBING_PICTURES,
 };
 

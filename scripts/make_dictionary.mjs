@@ -1,13 +1,15 @@
 #!/usr/bin/env node
 // Makes the demo platform's dictionary from scripts/content/dictionary.mjs: the stored entries in
 // server/fixtures/dictionary.json (each a translation result whose `dict` is the entry as JSON text)
-// and each word spoken under server/media/dictionary/. Fails when a word printed on a sample book's
+// and each word spoken under server/media/dictionary/, and the whole sentences of the stand-in AI
+// service (scripts/content/ai_talk.mjs) with their translations. Fails when a word printed on a sample book's
 // page has no entry, or an entry no page prints. Needs espeak-ng and ffmpeg (with libmp3lame). Run
 // with `node scripts/make_dictionary.mjs`; a rerun on the same machine gives the same files.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { SENTENCES } from './content/ai_talk.mjs';
 import { WORDS } from './content/dictionary.mjs';
 import { AREAS } from './content/library.mjs';
 import { speak } from './content/sound.mjs';
@@ -79,6 +81,10 @@ try {
   }
 } finally {
   rmSync(work, { recursive: true, force: true });
+}
+// The stand-in AI service's sentences, translated whole: no entry and no sound of their own.
+for (const [sentence, chinese] of Object.entries(SENTENCES)) {
+  stored[sentence] = { src_tts: '', dict: '', dst: chinese, dst_tts: '', src: sentence };
 }
 writeFileSync(path.join(root, 'server/fixtures/dictionary.json'), `${JSON.stringify(stored, null, 2)}\n`);
 console.warn(`${Object.keys(stored).length} words`);

@@ -1,7 +1,8 @@
-import { ApiPaths, UpdatePaths } from '../src/base/net_work/api_paths';
+import { AiPaths, ApiPaths, UpdatePaths } from '../src/base/net_work/api_paths';
 import type { Route } from './route_table';
 import { saveUserInfo, signIn, userInfo } from './routes/account';
 import { policyPage, privacyPage, VIDEO_SITE, videoSite } from './routes/agreement';
+import { generation } from './routes/ai_service';
 import { consult } from './routes/dictionary';
 import { reward, weekUnread } from './routes/home';
 import { allHomeworks, setRead, typeList } from './routes/homework';
@@ -49,6 +50,8 @@ export const platformRoutes: readonly Route[] = [
   { method: 'GET', path: ApiPaths.types, signedIn: true, answer: 'homework_types.json' },
   { method: 'GET', path: ApiPaths.typeList, signedIn: true, answer: typeList },
   { method: 'POST', path: ApiPaths.setRead, signedIn: true, answer: setRead },
+  { method: 'GET', path: ApiPaths.aiLevels, signedIn: true, answer: 'freetalk_levels.json' },
+  { method: 'GET', path: ApiPaths.aiTopics, signedIn: true, answer: 'freetalk_topics.json' },
 ];
 
 /** Pictures, narration and clips of the sample library (GET and HEAD). */
@@ -60,6 +63,11 @@ export const mediaRoutes: readonly Route[] = [
 export const updateHostRoutes: readonly Route[] = [
   { method: 'GET', path: UpdatePaths.checkVersion, signedIn: false, answer: checkVersion },
   { method: 'GET', path: PACKAGE_PATH, signedIn: false, answer: servePackage },
+];
+
+/** The text-generation service, under AI_SERVICE_PREFIX: it takes the demo key, never a platform token. */
+export const aiServiceRoutes: readonly Route[] = [
+  { method: 'POST', path: AiPaths.generation, signedIn: false, answer: generation },
 ];
 
 /** Sites the app links to but never calls. */

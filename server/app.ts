@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { AI_SERVICE_PREFIX } from './routes/ai_service';
 import {
+  aiServiceRoutes,
   mediaRoutes,
   otherRoutes,
   platformRoutes,
@@ -46,7 +48,7 @@ export function createDemoPlatform({ log = stdout, routes = platformRoutes }: De
     '*',
     cors({
       origin: (o) => (appOrigin.test(o) ? o : null),
-      allowHeaders: ['Content-Type', 'token', SESSION_HEADER, ...STORE_REQUEST_HEADERS],
+      allowHeaders: ['Content-Type', 'token', 'Authorization', SESSION_HEADER, ...STORE_REQUEST_HEADERS],
     }),
   );
   app.use('*', async (c, next) => {
@@ -67,6 +69,7 @@ export function createDemoPlatform({ log = stdout, routes = platformRoutes }: De
   mountRoutes(app, '', routes, log);
   mountRoutes(app, STAGING_PREFIX, routes, log);
   mountRoutes(app, UPDATE_HOST_PREFIX, updateHostRoutes, log);
+  mountRoutes(app, AI_SERVICE_PREFIX, aiServiceRoutes, log);
   mountRoutes(app, '', otherRoutes, log);
   mountRoutes(app, '', mediaRoutes, log);
 

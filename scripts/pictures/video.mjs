@@ -203,7 +203,7 @@ const TAB_LIST = [
   ...Array.from({ length: 9 }, (_, i) => [`icon_jc_${i + 1}`, E.book, '#cfe9f7', '#3f9ccf']),
 ];
 
-export const VIDEO_PICTURES = {
+export const VIDEO_PICTURES_OF_SECTIONS = {
   'bg_video_top.png': top(VIOLET, rgba('#7a7fdc')),
   'bg_dubbing_top.png': top(ROSE, rgba('#e1496f')),
   'bg_consolidate_top.png': top(NAVY, rgba('#354bbd')),
@@ -219,3 +219,200 @@ export const VIDEO_PICTURES = {
     ]),
   ),
 };
+
+// --- the video player ------------------------------------------------------------------------------
+
+const INK = rgba('#5563de');
+const ORANGE = rgba('#ff8a1c');
+const IDLE = { top: rgba('#ffffff'), bottom: rgba('#e6eafc'), rim: rgba('#ffffff') };
+const CHOSEN = { top: rgba('#fff5de'), bottom: rgba('#ffcf85'), rim: ORANGE };
+const CLEAR = { top: rgba('#ffffff', 0.18), bottom: rgba('#ffffff', 0.1), rim: rgba('#ffffff', 0.55) };
+
+const tri = (x0, y0, x1, y1, x2, y2) =>
+  polygon([
+    [x0, y0],
+    [x1, y1],
+    [x2, y2],
+  ]);
+
+const S = {
+  play: (v, c) => v.fill(tri(-26, -42, -26, 42, 44, 0), c),
+  pause: (v, c) => {
+    v.fill(roundRect(-36, -40, -10, 40, 6), c);
+    v.fill(roundRect(10, -40, 36, 40, 6), c);
+  },
+  zoomIn: (v, c) => {
+    for (const [sx, sy] of [
+      [-1, -1],
+      [1, -1],
+      [-1, 1],
+      [1, 1],
+    ]) {
+      v.fill(tri(sx * 56, sy * 56, sx * 20, sy * 56, sx * 56, sy * 20), c);
+    }
+  },
+  zoomOut: (v, c) => {
+    for (const [sx, sy] of [
+      [-1, -1],
+      [1, -1],
+      [-1, 1],
+      [1, 1],
+    ])
+      v.fill(tri(sx * 18, sy * 18, sx * 54, sy * 18, sx * 18, sy * 54), c);
+  },
+  list: (v, c) => {
+    for (const y of [-34, 0, 34]) v.fill(roundRect(-44, y - 7, 44, y + 7, 7), c);
+  },
+  speed: (v, c) => {
+    v.fill(tri(-50, -36, -50, 36, 0, 0), c);
+    v.fill(tri(0, -36, 0, 36, 50, 0), c);
+  },
+  ab: (v, c) => {
+    v.fill(ring(-30, 0, 24, 8), c);
+    v.fill(ring(30, 0, 24, 8), c);
+    v.fill(roundRect(-8, -5, 8, 5, 4), c);
+  },
+  screen: (v, c) => {
+    v.fill(roundRect(-54, -40, 54, 30, 10), c);
+    v.fill(roundRect(-42, -28, 42, 18, 5), WHITE);
+    v.fill(roundRect(-20, 40, 20, 50, 5), c);
+  },
+  audio: (v, c) => {
+    v.fill(circle(-20, 30, 20), c);
+    v.fill(roundRect(-6, -50, 6, 30, 4), c);
+    v.fill(tri(-6, -50, 40, -30, -6, -20), c);
+  },
+  onlyAudio: (v, c) => {
+    v.fill(ring(0, 6, 46, 9), c);
+    v.fill(roundRect(-60, 4, -32, 54, 10), c);
+    v.fill(roundRect(32, 4, 60, 54, 10), c);
+  },
+  close: (v, c) => {
+    const bar = (a) => v.fill(roundRect(-48, -9, 48, 9, 9, a), c);
+    bar(Math.PI / 4);
+    bar(-Math.PI / 4);
+  },
+  last: (v, c) => {
+    v.fill(roundRect(-46, -38, -32, 38, 5), c);
+    v.fill(tri(40, -40, 40, 40, -26, 0), c);
+  },
+  next: (v, c) => {
+    v.fill(roundRect(32, -38, 46, 38, 5), c);
+    v.fill(tri(-40, -40, -40, 40, 26, 0), c);
+  },
+};
+
+/** A round button of `size` with `symbol` in `colour`, on the given look. */
+const round =
+  (symbol, colour = INK, look = IDLE, size = 160) =>
+  () => {
+    const c = new Canvas(size, size);
+    const r = size * 0.45;
+    const mid = size / 2;
+    c.fill(circle(mid, mid + size * 0.025, r + size * 0.02), rgba('#000000', 0.12));
+    c.fill(circle(mid, mid, r), look.rim);
+    c.fill(circle(mid, mid, r * 0.88), vertical(mid - r, mid + r, look.top, look.bottom));
+    symbol(c.view(mid, mid, r / 100), colour);
+    return c.png();
+  };
+
+/** A marker pin over the seek bar with a round head. */
+const marker = (colour) => () => {
+  const c = new Canvas(80, 120);
+  c.fill(tri(16, 60, 64, 60, 40, 116), colour);
+  c.fill(circle(40, 42, 36), colour);
+  c.fill(circle(40, 42, 20), WHITE);
+  return c.png();
+};
+
+function chosenFrame() {
+  const c = new Canvas(360, 300);
+  c.fill(roundRect(2, 2, 358, 298, 16), rgba('#ffb428'));
+  c.fill(roundRect(12, 12, 348, 288, 10), rgba('#fff3d6'));
+  return c.png();
+}
+
+function rightTop() {
+  const c = new Canvas(400, 600);
+  c.fill(circle(300, 80, 180), rgba('#ffffff', 0.08));
+  c.fill(circle(120, 300, 90), rgba('#ffffff', 0.06));
+  c.fill(sparkle(320, 260, 26), rgba('#ffd46e', 0.8));
+  c.fill(sparkle(180, 120, 18), rgba('#ffffff', 0.7));
+  return c.png();
+}
+
+function audioPanel() {
+  const c = new Canvas(1600, 900);
+  c.fill(roundRect(0, 0, 1600, 960, 80), vertical(0, 900, rgba('#ffd98a'), rgba('#ffc65c')));
+  for (let i = 0; i < 9; i++)
+    c.fill(circle(180 + i * 160, 760 - (i % 3) * 40, 30 + (i % 4) * 8), rgba('#ffffff', 0.25));
+  return c.png();
+}
+
+function bigStar() {
+  const c = new Canvas(500, 460);
+  c.fill(shift(star(250, 240, 220, 100), 0, 10), rgba('#000000', 0.12));
+  shaded(c, star(250, 230, 220, 100), rgba('#ffc93c'), 18);
+  c.fill(star(250, 230, 120, 56), rgba('#fff1b8'));
+  return c.png();
+}
+
+/** A ribbon for the reward's banner, its ends folded back. */
+function ribbon() {
+  const c = new Canvas(800, 240);
+  const red = rgba('#f2675d');
+  c.fill(tri(0, 60, 120, 60, 60, 200), darker(red, 0.2));
+  c.fill(tri(800, 60, 680, 60, 740, 200), darker(red, 0.2));
+  shaded(c, roundRect(60, 30, 740, 170, 30), red, 10);
+  for (const x of [200, 400, 600]) c.fill(star(x, 100, 34, 15), rgba('#fff1b8'));
+  return c.png();
+}
+
+function goodBar() {
+  const c = new Canvas(800, 200);
+  c.fill(roundRect(10, 20, 790, 180, 80), rgba('#ffffff', 0.9));
+  for (const x of [240, 400, 560]) shaded(c, star(x, 100, 50, 22), rgba('#ffc93c'), 5);
+  return c.png();
+}
+
+function startButton() {
+  const c = new Canvas(440, 150);
+  c.fill(shift(roundRect(4, 4, 436, 140, 66), 0, 6), rgba('#000000', 0.15));
+  c.fill(roundRect(4, 4, 436, 140, 66), vertical(4, 140, rgba('#7a7fdc'), rgba('#4d52b8')));
+  return c.png();
+}
+
+export const VIDEO_PLAYER_PICTURES = {
+  'btn_play.png': round(S.play),
+  'btn_stop.png': round(S.pause),
+  'btn_play_white.png': round(S.play, WHITE, CLEAR),
+  'btn_stop_white.png': round(S.pause, WHITE, CLEAR),
+  'btn_zoomin.png': round(S.zoomIn),
+  'btn_zoomout.png': round(S.zoomOut, WHITE, CLEAR),
+  'btn_list.png': round(S.list, WHITE, CLEAR),
+  'btn_speed.png': round(S.speed),
+  'btn_speed_chosen.png': round(S.speed, ORANGE, CHOSEN),
+  'btn_ab.png': round(S.ab),
+  'btn_ab_chosen.png': round(S.ab, ORANGE, CHOSEN),
+  'btn_screen.png': round(S.screen),
+  'btn_screen_chosen.png': round(S.screen, ORANGE, CHOSEN),
+  'btn_audio.png': round(S.audio),
+  'btn_audio_chosen.png': round(S.audio, ORANGE, CHOSEN),
+  'btn_only_audio.png': round(S.onlyAudio),
+  'btn_close_only.png': round(S.close, rgba('#e1496f')),
+  'btn_only_last.png': round(S.last, ORANGE),
+  'btn_only_next.png': round(S.next, ORANGE),
+  'btn_only_play.png': round(S.play, ORANGE),
+  'btn_only_pause.png': round(S.pause, ORANGE),
+  'icon_a.png': marker(rgba('#35b46a')),
+  'icon_b.png': marker(rgba('#e1496f')),
+  'bg_video_chosen.png': chosenFrame,
+  'bg_righttop.png': rightTop,
+  'bg_only_audio_bg.png': audioPanel,
+  'icon_star.png': bigStar,
+  'text_welldone.png': ribbon,
+  'bg_good_bg.png': goodBar,
+  'btn_start_bg.png': startButton,
+};
+
+export const VIDEO_PICTURES = { ...VIDEO_PICTURES_OF_SECTIONS, ...VIDEO_PLAYER_PICTURES };

@@ -51,11 +51,20 @@ export const ApiPaths = {
   allHomeworks: '/api/homework/v1/student/allhomeworks',
   /** The pupil's stars and flowers. */
   reward: '/api/homework/v1/student/getreward',
+  /** The AI partner's difficulty levels (`token`). */
+  aiLevels: '/api/app_source/v1/user/freetalk/hardlevels',
+  /** The AI partner's conversation topics (`token`). */
+  aiTopics: '/api/app_source/v1/user/freetalk/topics',
 } as const;
 
 /** One page of the pupil's favourites under a catalogue root. */
 export const collectPagePath = (root: string, page: number): string =>
   `${ApiPaths.collect}/${encodeURIComponent(root)}/page/${page}`;
+
+/** The text-generation service's path, under its own host (never the school platform's). */
+export const AiPaths = {
+  generation: '/api/v1/services/aigc/text-generation/generation',
+} as const;
 
 /** Paths of the update host (its own base address, never the school platform's). */
 export const UpdatePaths = {

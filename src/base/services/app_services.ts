@@ -17,6 +17,8 @@ import type { OrientationPort } from '../platform/orientation/port';
 import type { PreferencesPort } from '../platform/preferences/port';
 import type { ScreenBrightnessPort } from '../platform/screen_brightness/port';
 import type { TextRecognizerPort } from '../platform/text_recognizer/port';
+import type { TranslatorPort } from '../platform/translator/port';
+import type { TtsPort } from '../platform/tts/port';
 import type { VideoPlayerFactory } from '../platform/video_player/port';
 import type { SoundUtil } from '../tools/sound_util';
 import type { Toasts } from '../tools/toast_util';
@@ -77,6 +79,10 @@ export interface AppServices {
   /** Words printed in pictures; loads its engine on the first image. */
   readonly textRecognizer: TextRecognizerPort;
   readonly oralAssess: OralAssess;
+  /** Speech output of texts. */
+  readonly tts: TtsPort;
+  /** English to Chinese translation of a text. */
+  readonly translator: TranslatorPort;
   // The other native channels.
   readonly statsBridge: StatsBridge;
   /** Hands a downloaded package to the system installer. */

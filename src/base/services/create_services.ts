@@ -16,6 +16,12 @@ import { BrowserFfmpeg } from '../platform/ffmpeg/browser';
 import { BrowserMediaVolume } from '../platform/media_volume/browser';
 import { BrowserScreenBrightness } from '../platform/screen_brightness/browser';
 import { browserTextRecognizer } from '../platform/text_recognizer/browser';
+import { DictionaryTranslator } from '../platform/translator/browser';
+import { unavailableTranslator } from '../platform/translator/unavailable';
+import { BrowserTts } from '../platform/tts/browser';
+import { CapacitorTts } from '../platform/tts/capacitor';
+import { FakeTts } from '../platform/tts/fake';
+import { demoStandIns } from './demo_stand_ins';
 import { BrowserVideoPlayer } from '../platform/video_player/browser';
 import { capacitorCredentialStore } from '../platform/credential_store/capacitor';
 import { browserOrientation } from '../platform/orientation/browser';
@@ -56,6 +62,14 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     overlay,
   });
   const clock = { now: () => Date.now() };
+  const standIns = demoStandIns();
+  // headless Chromium has no voices: a demo build's test asks for speech without sound
+  const tts =
+    standIns.ttsMsPerChar !== undefined
+      ? new FakeTts(standIns.ttsMsPerChar)
+      : native
+        ? new CapacitorTts()
+        : new BrowserTts();
   // The store's put sends the file's bytes, which only the WebView's fetch carries.
   const upload = lazyService(
     () =>
@@ -125,6 +139,9 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     // no maintained plugin reaches the device's own recogniser: the WebView runs the same engine
     textRecognizer: browserTextRecognizer(),
     oralAssess: new OralAssess(OralAssessChannel),
+    tts,
+    // no maintained translation plugin for Capacitor 7 yet: on the device translation waits for one
+    translator: native ? unavailableTranslator : new DictionaryTranslator(platform),
     statsBridge: new StatsBridge(StatsBridgeChannel),
     appChannel: AppChannel,
     versionGate,

@@ -17,6 +17,8 @@ import { FakeOrientation } from '../platform/orientation/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { FakeScreenBrightness } from '../platform/screen_brightness/fake';
 import { FakeTextRecognizer } from '../platform/text_recognizer/fake';
+import { FakeTranslator } from '../platform/translator/fake';
+import { FakeTts } from '../platform/tts/fake';
 import { FakeVideoPlayer } from '../platform/video_player/fake';
 import { createPageContext, type PageContext } from '../page_state';
 import { SoundUtil } from '../tools/sound_util';
@@ -73,6 +75,8 @@ export interface TestServices extends AppServices {
   readonly mediaVolume: FakeMediaVolume;
   readonly screenBrightness: FakeScreenBrightness;
   readonly textRecognizer: FakeTextRecognizer;
+  readonly tts: FakeTts;
+  readonly translator: FakeTranslator;
   /** Addresses handed to the link opener. */
   readonly openedLinks: string[];
   readonly toasts: RecordedToasts;
@@ -167,6 +171,8 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     sound: new SoundUtil(audioPlayer),
     textRecognizer: new FakeTextRecognizer(),
     oralAssess: new OralAssess(engine),
+    tts: new FakeTts(),
+    translator: new FakeTranslator(),
     statsBridge: new StatsBridge(statsChannel),
     appChannel: new AppChannelWeb(),
     versionGate: new VersionGate(new VersionGateWeb(merged.appVersion), {

@@ -80,8 +80,8 @@ export function videoMedia(player: VideoPlayer): PlaylistMedia {
 
 /**
  * Plays the items of a list one after another on one player. Every item plays at the chosen speed,
- * which is set again on every new source and on every play after a stop, since a media element drops
- * back to normal speed whenever it loads. An item's end is told once per start, and only when its
+ * which is set again on every new source and on every play after a stop, since the audio player drops
+ * back to normal speed whenever it loads (the video player keeps it). An item's end is told once per start, and only when its
  * length is known and above zero; at the end the player stops and goes back to 0, and the next item
  * (or the same one again) starts only after that stop and seek have landed, so they never hit it.
  * It listens to the player from its first load on, after the listeners the page added before.

@@ -2,6 +2,7 @@
 // Every record class, for the registry. The registry reads the classes through a function because
 // the record files import the converter, and so this module, before their classes exist.
 import type { RegisteredRecordClass } from './base/json_convert_class_collection';
+import { AiInfoModel, AiInfoEntry, AiInfoMessage } from '../../ai/model/ai_info_model';
 import { AiLevelModel, AiLevelRows } from '../../ai/model/ai_level_model';
 import {
   AiResultModel,
@@ -148,6 +149,9 @@ import { XzModel, XzData, XzDataData } from '../../word/model/xz_model';
 
 /** Every record class name, in the registry's order. */
 export const RECORD_CLASS_NAMES = [
+  'AiInfoModel',
+  'AiInfoEntry',
+  'AiInfoMessage',
   'AiLevelModel',
   'AiLevelRows',
   'AiResultModel',
@@ -308,6 +312,9 @@ export type RecordClassName = (typeof RECORD_CLASS_NAMES)[number];
 
 /** Every record class by its name, in the registry's order. */
 export const recordClasses = (): Record<RecordClassName, RegisteredRecordClass> => ({
+  AiInfoModel,
+  AiInfoEntry,
+  AiInfoMessage,
   AiLevelModel,
   AiLevelRows,
   AiResultModel,

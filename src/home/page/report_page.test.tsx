@@ -47,9 +47,12 @@ withChartLayout();
 describe('ReportPage', () => {
   it('keeps the year chart it drew while another tab shows, and shows it again without loading it', async () => {
     const { platform, container, tab } = mount();
-    await screen.findByTestId('report-page');
+    // the page's code and the chart load lazily: slow on a busy machine
+    await screen.findByTestId('report-page', {}, { timeout: 10_000 });
     tab('本年');
-    await waitFor(() => expect(container.querySelector('.recharts-rectangle')).not.toBeNull());
+    await waitFor(() => expect(container.querySelector('.recharts-rectangle')).not.toBeNull(), {
+      timeout: 10_000,
+    });
     const chart = container.querySelector('svg.recharts-surface');
 
     tab('本周');

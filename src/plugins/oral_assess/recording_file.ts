@@ -26,3 +26,13 @@ export function releaseRecording(file: string): void {
   if (!file.startsWith('blob:')) return;
   URL.revokeObjectURL(file.split('#')[0]);
 }
+
+/**
+ * The file name of a recording: the browser's engine names it after "#" of its object address, a
+ * device path ends with it.
+ */
+export function recordingName(path: string): string {
+  const hash = path.lastIndexOf('#');
+  if (hash >= 0) return path.slice(hash + 1);
+  return path.slice(path.lastIndexOf('/') + 1);
+}

@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { demoStandIns } from '../../base/services/demo_stand_ins';
 import { logger } from '../../base/tools/log';
 import {
   ERR_NO_MICROPHONE,
@@ -63,7 +64,17 @@ interface SpeechRecognitionLike {
   abort(): void;
 }
 
+/** The next recognition a demo build's test scripted, or null when it scripted none. */
+function scriptedRecognition(): RecognitionRun | null {
+  const script = demoStandIns().recognitions;
+  if (!script || script.length === 0) return null;
+  const text = script.shift() ?? '';
+  return { finish: async () => ({ text, confidence: text === '' ? 0 : 0.85 }), abort: () => undefined };
+}
+
 function startRecognition(): RecognitionRun | null {
+  const scripted = scriptedRecognition();
+  if (scripted) return scripted;
   const g = globalThis as {
     SpeechRecognition?: new () => SpeechRecognitionLike;
     webkitSpeechRecognition?: new () => SpeechRecognitionLike;

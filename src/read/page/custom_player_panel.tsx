@@ -10,7 +10,7 @@ import {
   type ViewData,
   type ViewSize,
 } from './custom_player_panel_state';
-import { MyijkSlider, MyijkSliderColors } from './player_slider';
+import { MyijkSlider, MyijkSliderColors } from '../../base/widgets/player_slider';
 import styles from './read_video_page.module.css';
 
 /** The seek bar's colours on this panel. */

@@ -2,7 +2,7 @@ import type { MediaVolumePort } from '../../base/platform/media_volume/port';
 import type { ScreenBrightnessPort } from '../../base/platform/screen_brightness/port';
 import { stateIndex, type VideoPlayer, type VideoPlayerState } from '../../base/platform/video_player/port';
 import { Disposer, type TimerHandle } from '../../base/tools/disposer';
-import { AxisDrag, type Point } from './axis_drag';
+import { AxisDrag, type Point } from '../../base/tools/axis_drag';
 import { logger } from '../../base/tools/log';
 
 const log = logger('video_panel');

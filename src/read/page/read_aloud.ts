@@ -49,12 +49,4 @@ export function scoreBand(overall: number): ScoreBand {
   return { score, image: GOOD_IMAGE, textSize: 42 };
 }
 
-/**
- * The file name of a recording: the browser's engine names it after "#" of its object address, a
- * device path ends with it.
- */
-export function recordingName(path: string): string {
-  const hash = path.lastIndexOf('#');
-  if (hash >= 0) return path.slice(hash + 1);
-  return path.slice(path.lastIndexOf('/') + 1);
-}
+export { recordingName } from '../../plugins/oral_assess/recording_file';

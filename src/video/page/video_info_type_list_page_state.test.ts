@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
@@ -81,6 +81,19 @@ describe('VideoInfoTypeListPageState file check', () => {
       args.lesson.snapshotUrl,
     ]).toEqual([video, sound, 'cover.png']);
     expect([args.isHomework, args.syllabusId]).toEqual([false, '7']);
+  });
+
+  it('shows progress in whole percents: "0" until 1 %, then the percent', async () => {
+    const { state, services } = await list('视频配音', dubbing(SOUND));
+    vi.spyOn(services.downloads, 'download').mockImplementation(async (urls, onProgress) => {
+      for (const fraction of [0, 0.009, 0.01, 1]) onProgress(fraction);
+      services.downloads.store(...urls);
+    });
+    const shown: string[] = [];
+    state.subscribe(() => state.showDownload && shown.push(state.downloadValue));
+    await state.openLesson(0);
+    expect(shown).toEqual(['0', '1', '100']);
+    expect([state.showDownload, state.downloadValue]).toEqual([false, '100']);
   });
 
   it('says so for page data without lessons and opens nothing', async () => {

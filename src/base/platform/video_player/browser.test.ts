@@ -8,6 +8,8 @@ class StubVideo extends EventTarget {
   currentTime = 0;
   duration = NaN;
   volume = 1;
+  playbackRate = 1;
+  defaultPlaybackRate = 1;
   preload = '';
   ranges: Array<[number, number]> = [];
   plays: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
@@ -24,7 +26,10 @@ class StubVideo extends EventTarget {
     return new Promise((resolve, reject) => this.plays.push({ resolve, reject }));
   }
   pause(): void {}
-  load(): void {}
+  // like the element, loading sets the rate back to the default one
+  load(): void {
+    this.playbackRate = this.defaultPlaybackRate;
+  }
   remove(): void {
     this.removed = true;
   }
@@ -187,6 +192,13 @@ describe('BrowserVideoPlayer', () => {
     expect(el.volume).toBeCloseTo(0.2);
     await player.setVolume(300);
     expect(el.volume).toBeCloseTo(0.4);
+  });
+
+  it('keeps the chosen speed for the next source, as the element loads it', async () => {
+    const { el, player } = await playing();
+    await player.setSpeed(1.5);
+    await player.setSource('https://example.test/media/next.mp4', true);
+    expect(el.playbackRate).toBe(1.5);
   });
 
   it('stops at position 0, reported once, and plays from the beginning after', async () => {

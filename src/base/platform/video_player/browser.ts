@@ -15,6 +15,7 @@ export type VideoElement = Pick<
   | 'duration'
   | 'buffered'
   | 'playbackRate'
+  | 'defaultPlaybackRate'
   | 'volume'
   | 'preload'
   | 'play'
@@ -144,6 +145,8 @@ export class BrowserVideoPlayer extends VideoPlayerBase implements VideoPlayer {
 
   async setSpeed(rate: number): Promise<void> {
     if (this.core.state === 'end') return;
+    // loading a source sets the rate back to the default one, so the default keeps the choice
+    this.el.defaultPlaybackRate = rate;
     this.el.playbackRate = rate;
   }
 

@@ -4,8 +4,7 @@ import { isPlayableState, type Unsubscribe, type VideoPlayer } from './port';
 /**
  * A video player for tests. A source prepares when the test calls `prepare(durationMs)`; a started
  * player moves on with `advance(ms)`; `fail()` and `complete()` end playback. `calls` records every
- * operation in order. Preparing a source (the element loads it) and a reset set the speed back to 1, as
- * the element does.
+ * operation in order. The speed and the volume are kept across sources.
  */
 export class FakeVideoPlayer extends VideoPlayerBase implements VideoPlayer {
   readonly calls: string[] = [];
@@ -115,14 +114,12 @@ export class FakeVideoPlayer extends VideoPlayerBase implements VideoPlayer {
 
   private clear(): void {
     this.source = undefined;
-    this.speed = 1;
     this.startWhenPrepared = false;
     this.core.update({ state: 'idle', duration: 0 });
     this.moveTo(0, 0);
   }
 
   private beginPreparing(): void {
-    this.speed = 1;
     this.startWhenPrepared = true;
     this.core.update({ state: 'preparing' });
   }

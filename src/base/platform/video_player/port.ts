@@ -45,7 +45,7 @@ export interface VideoPlayer {
   start(): Promise<void>;
   pause(): Promise<void>;
   seekTo(positionMs: number): Promise<void>;
-  /** Playback rate, 1 being normal; like the element, the player drops back to 1 whenever it loads a source. */
+  /** Playback rate, 1 being normal; kept across sources, so a new item plays at the chosen speed. */
   setSpeed(rate: number): Promise<void>;
   /** The player's own loudness, 0 (silent) to 100 (full), kept across sources; the app-wide media volume still applies. */
   setVolume(volume: number): Promise<void>;

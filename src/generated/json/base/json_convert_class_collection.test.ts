@@ -33,7 +33,7 @@ const loadRecordFiles = import.meta.glob(['/src/*/model/*.ts', '/src/plugins/*/b
 describe('JsonConvertClassCollection', () => {
   it('registers every exported record class once, by its class name', () => {
     const registry = new JsonConvertClassCollection();
-    expect(RECORD_CLASS_NAMES).toHaveLength(154);
+    expect(RECORD_CLASS_NAMES).toHaveLength(157);
     expect(new Set(RECORD_CLASS_NAMES).size).toBe(RECORD_CLASS_NAMES.length);
     expect(registry.names()).toEqual(RECORD_CLASS_NAMES);
     expect([...exported.keys()].sort()).toEqual([...RECORD_CLASS_NAMES].sort());

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Color } from '../../base/tools/colors_util';
+import { Color } from '../tools/colors_util';
 import {
   _MyijkSliderState,
   _SliderPainter,

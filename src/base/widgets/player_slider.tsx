@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { h } from '../../base/screen/screen_util';
-import type { Color } from '../../base/tools/colors_util';
-import { AxisDrag, type Point } from './axis_drag';
-import styles from './read_video_page.module.css';
+import { h } from '../screen/screen_util';
+import type { Color } from '../tools/colors_util';
+import { AxisDrag, type Point } from '../tools/axis_drag';
+import styles from './player_slider.module.css';
 
 /** The bar's margin on the left and on the right, in logical pixels. */
 export const SLIDER_MARGIN = 2;

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { PLATFORM, signInToHome } from './login_helpers';
+
+interface Kept {
+  report: Record<string, unknown>;
+}
+
+async function studyRecords(page: Page): Promise<Record<string, unknown>[]> {
+  const answer = await page.request.get(`${PLATFORM}/__control/records`);
+  return ((await answer.json()) as { data: { studyRecords: Kept[] } }).data.studyRecords.map((k) => k.report);
+}
+
+const playerPage = (page: Page) => page.getByTestId('video-player-page');
+
+/** Opens "The Letter A" of the first tab of 视频课. */
+async function openFirstLesson(page: Page) {
+  await page.getByRole('button', { name: '视频课', exact: true }).click();
+  await page.getByTestId('video-tile').first().click();
+  await expect(playerPage(page)).toBeVisible();
+  await expect(playerPage(page)).toHaveAttribute('data-playing', 'true');
+}
+
+/** No video element of the page is playing. */
+const noVideoPlays = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('video')].every((v) => v.paused || v.ended));
+
+for (const viewport of [
+  { width: 1280, height: 800 },
+  { width: 1280, height: 600 },
+]) {
+  test.describe(`video player at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test.beforeEach(async ({ page }) => {
+      await signInToHome(page);
+    });
+
+    test('a lesson plays to its end, "下一个" plays the next, one study record each', async ({ page }) => {
+      await openFirstLesson(page);
+      for (const box of ['video-controls', 'playlist-row']) {
+        for (const b of await page
+          .getByTestId(box)
+          .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect)))
+          expect(b.bottom).toBeLessThanOrEqual(viewport.height + 0.5);
+      }
+      const reward = page.getByTestId('video-reward');
+      await expect(reward).toBeVisible({ timeout: 15_000 });
+      await reward.getByRole('button', { name: '下一个' }).click();
+      await expect(page.getByTestId('playlist-row').nth(1)).toHaveAttribute('data-current', 'true');
+      await expect(reward).toBeVisible({ timeout: 15_000 });
+      await expect
+        .poll(async () => (await studyRecords(page)).map((r) => [r.syllabus_id, r.learn_type]))
+        .toEqual([
+          ['300000', 'video'],
+          ['300001', 'video'],
+        ]);
+    });
+
+    test('in full screen the controls hide after 8 s, and an A-B span repeats', async ({ page }) => {
+      await page.clock.install();
+      await openFirstLesson(page);
+      await playerPage(page).getByRole('button', { name: '全屏' }).click();
+      await expect(playerPage(page)).toHaveAttribute('data-full-screen', 'true');
+      await expect(page.getByTestId('video-controls')).toBeVisible();
+      await page.clock.runFor(9000);
+      await expect(page.getByTestId('video-controls')).toHaveCount(0);
+
+      await page.getByTestId('video-picture').click();
+      await expect(page.getByTestId('video-controls')).toBeVisible();
+      await page.getByRole('button', { name: '工具' }).click();
+      const ab = page.getByRole('button', { name: 'AB循环' });
+      await ab.click();
+      await page.waitForTimeout(1200);
+      await ab.click();
+      await page.getByTestId('tool-panel').click({ position: { x: 100, y: 100 } });
+      await expect(page.getByTestId('marker-b')).toBeVisible();
+      // the clip lasts 5 s: without the loop it would have ended by now
+      await page.waitForTimeout(6000);
+      await expect(page.getByTestId('video-reward')).toHaveCount(0);
+      expect(await page.evaluate(() => document.querySelector('video')!.currentTime)).toBeLessThan(3.5);
+    });
+
+    test('老师视频 and a hot book of 动画区 open the real player; after closing no video plays', async ({
+      page,
+    }) => {
+      await page.getByRole('button', { name: '老师视频', exact: true }).click();
+      await expect(playerPage(page)).toHaveAttribute('data-playing', 'true');
+      await playerPage(page).getByRole('button', { name: '返回' }).first().click();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      expect(await noVideoPlays(page)).toBe(true);
+
+      await page.getByRole('button', { name: '动画区', exact: true }).click();
+      await page.getByTestId('hot-book').first().click();
+      await expect(playerPage(page)).toHaveAttribute('data-playing', 'true');
+      await playerPage(page).getByRole('button', { name: '返回' }).first().click();
+      await expect(page.getByTestId('read-list-page')).toBeVisible();
+      expect(await noVideoPlays(page)).toBe(true);
+    });
+  });
+}

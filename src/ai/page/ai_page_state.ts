@@ -1,0 +1,75 @@
+import type { UserDocument } from '../../base/net_work/user_document';
+import { PageState, type PageContext } from '../../base/page_state';
+import type { AppServices } from '../../base/services/app_services';
+import { aiInfoDocument } from '../model/ai_info_document';
+import type { AiInfoEntry } from '../model/ai_info_model';
+import { aiHistoryRoute, aiInfoRoute } from './ai_routes';
+
+/** The stored conversations newest first, and how many messages they hold together. */
+export function historyOf(stored: readonly AiInfoEntry[]): {
+  historyList: AiInfoEntry[];
+  sentenceCount: number;
+} {
+  const historyList = [...stored].reverse();
+  const sentenceCount = historyList.reduce((sum, e) => sum + e.messageList.length, 0);
+  return { historyList, sentenceCount };
+}
+
+/** The AI partner's entry: how many conversations and sentences so far, a new conversation, the history. */
+export class AiPageState extends PageState {
+  historyList: AiInfoEntry[] = [];
+  talkCount = 0;
+  sentenceCount = 0;
+  private readonly document: UserDocument<AiInfoEntry>;
+  // A failed first read shows the page with nothing counted, never the failure view.
+  readonly dataFuture = this.pageLoad(() => this.getData());
+
+  constructor(services: AppServices, page: PageContext) {
+    super(services, page);
+    this.document = services.store.document(aiInfoDocument);
+  }
+
+  override initState(): void {
+    void this.dataFuture.run();
+  }
+
+  async getData(): Promise<void> {
+    const read = await this.document.read({ overlay: false, relogin: false, signal: this.page.signal });
+    if (!read.ok) return;
+    this.setState(() => this.take(read.items));
+  }
+
+  /** Reads again after a conversation page closed; a failed read keeps the list and counts nothing. */
+  async getNewCount(): Promise<void> {
+    this.setState(() => {
+      this.talkCount = 0;
+      this.sentenceCount = 0;
+    });
+    const read = await this.document.read({ overlay: false, relogin: false, signal: this.page.signal });
+    if (!read.ok) return;
+    const { historyList, sentenceCount } = historyOf(read.items);
+    this.historyList = historyList;
+    this.setState(() => (this.sentenceCount = sentenceCount));
+    this.setState(() => (this.talkCount = historyList.length));
+  }
+
+  async startTalk(): Promise<void> {
+    await this.page.navigator.push(aiInfoRoute, { isHistory: false });
+    await this.getNewCount();
+  }
+
+  openHistory(): void {
+    void this.page.navigator.push(aiHistoryRoute, { historyList: this.historyList });
+  }
+
+  close(): void {
+    this.page.close();
+  }
+
+  private take(stored: readonly AiInfoEntry[]): void {
+    const { historyList, sentenceCount } = historyOf(stored);
+    this.historyList = historyList;
+    this.sentenceCount = sentenceCount;
+    this.talkCount = historyList.length;
+  }
+}

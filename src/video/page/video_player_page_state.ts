@@ -1,0 +1,460 @@
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { PageState, type PageContext } from '../../base/page_state';
+import type { VideoPlayer } from '../../base/platform/video_player/port';
+import type { AppServices } from '../../base/services/app_services';
+import { logger } from '../../base/tools/log';
+import type { HomeWordData } from '../../practice/model/home_word_data';
+import type { ReadTitleRows } from '../../read/model/read_title_model';
+import { VideoInfoModel } from '../model/video_info_model';
+import type { VideoPlayerArgs } from './video_routes';
+import {
+  AB_OFF,
+  AB_REFUSED_MESSAGE,
+  abSeek,
+  abTap,
+  HIDE_AFTER,
+  HIDE_NEVER,
+  HideCountdown,
+  NORMAL_SPEED_INDEX,
+  SPEEDS,
+  speedRate,
+  timeTexts,
+  toolGroup,
+  type AbLoop,
+  type ToolData,
+  type ToolSwitches,
+} from './video_player_tools';
+
+const log = logger('video_player');
+
+export const LAST_VIDEO_MESSAGE = '已经是最后一个视频了';
+export const FIRST_VIDEO_MESSAGE = '已经是第一个视频了';
+
+/** The address of a lesson's page data: `video_url` over `videoUrl`. */
+export function lessonAddress(model: VideoInfoModel): string {
+  const data = model.data;
+  return data.video_url !== '' && data.video_url !== undefined ? data.video_url : data.videoUrl;
+}
+
+/** A lesson answer the player can read: `data` with at least one address key. */
+const LessonReader = {
+  fromJson(json: Parameters<typeof VideoInfoModel.fromJson>[0]): VideoInfoModel {
+    const model = VideoInfoModel.fromJson(json);
+    if (!model.data || (!model.data.videoUrl && !model.data.video_url)) throw new TypeError('no address');
+    return model;
+  },
+};
+
+/** The streaming video player: a playlist, one item at a time, the reward and the report at each end. */
+export class VideoPlayerPageState extends PageState<HomeWordData[]> {
+  readonly videoList: ReadTitleRows[];
+  readonly homeWordList: HomeWordData[];
+  currentIndex: number;
+  castIndex: number;
+  playUrl = '';
+  readonly player: VideoPlayer;
+  itemStartTime: number;
+  reportedIndex = -1;
+  isReporting = false;
+  isRewardShown = false;
+  /** The reward shown is the last item's. */
+  rewardIsLast = false;
+
+  isFullScreen = false;
+  /** Full screen was left once: the normal layout's box takes its second size. */
+  leftFullScreen = false;
+  showControls = true;
+  positionText = '';
+  durationText = '';
+  seekPosition = 0;
+  seekEnabled = false;
+  seekMax = 1;
+  durationMs = 0;
+
+  toolList: ToolData[] = [];
+  toolSwitches: ToolSwitches = [false, false, false, false, false];
+  speedIndex = NORMAL_SPEED_INDEX;
+  loop: AbLoop = AB_OFF;
+  showToolPanel = false;
+  /** The strip's scroll offset, kept while full screen hides it; undefined until the strip first shows. */
+  listOffset: number | undefined;
+
+  readonly countdown: HideCountdown;
+  readonly load = this.pageLoad(() => this.getData());
+
+  /** The row whose video the player holds: the one whose end is reported. */
+  private playingIndex: number;
+  /** This playback's end has been handled: a later event while it stays ended is no new end. */
+  private endHandled = false;
+
+  constructor(
+    services: AppServices,
+    page: PageContext<HomeWordData[]>,
+    readonly args: VideoPlayerArgs,
+  ) {
+    super(services, page);
+    this.homeWordList = args.homeWork;
+    this.videoList = args.playlist;
+    this.currentIndex = this.castIndex = this.playingIndex = args.startIndex;
+    this.itemStartTime = services.clock.now();
+    this.player = services.videoPlayer();
+    this.countdown = new HideCountdown(
+      (fn, ms) => this.disposer.interval(fn, ms),
+      () => this.setState(),
+      () => {
+        this.showControls = false;
+      },
+    );
+    this.disposer.add(this.player.addListener(() => this.listener()));
+    this.disposer.add(this.player.onPosition(() => this.listener()));
+    this.disposer.add(
+      services.appEvents.onActiveChange((active) => {
+        if (!active && this.player.value.state === 'started' && !this.toolSwitches[3])
+          void this.player.pause();
+      }),
+    );
+    this.disposer.add(() => void this.player.release());
+  }
+
+  override initState(): void {
+    this.countdown.start();
+    this.setToolData('tool');
+    if (this.args.fullScreenStart) this.isFullScreen = true;
+    void this.load.run();
+  }
+
+  get playing(): boolean {
+    return this.player.value.state === 'started';
+  }
+
+  get current(): ReadTitleRows | undefined {
+    return this.videoList[this.currentIndex];
+  }
+
+  /** The first item's address; the screen shows once this has finished, whatever its outcome. */
+  async getData(): Promise<void> {
+    const row = this.videoList[this.currentIndex];
+    if (!row) return;
+    if (row.id === 0) {
+      this.playUrl = row.videoUrl;
+    } else {
+      const answer = await this.requests.get(
+        LessonReader,
+        ApiPaths.pageData,
+        { syllabusid: String(row.id), page: '1' },
+        { overlay: false },
+      );
+      if (!answer.ok) {
+        log(`first lesson ${answer.failure.kind}`);
+        return;
+      }
+      this.playUrl = lessonAddress(answer.value);
+    }
+    await this.play(this.currentIndex, this.playUrl, true);
+  }
+
+  /** Gives the player a new source; the row becomes the one whose end counts. */
+  private async play(index: number, url: string, restartTime: boolean): Promise<void> {
+    this.playingIndex = index;
+    this.endHandled = false;
+    if (restartTime) this.itemStartTime = this.services.clock.now();
+    await this.player.setSource(url, true);
+  }
+
+  /**
+   * Loads row `index` and plays it. Without an answer the video playing goes on and the strip marks it
+   * again; a switch overtaken by a newer one is dropped.
+   */
+  async startPlayVideoData(index: number): Promise<void> {
+    const row = this.videoList[index];
+    if (!row) return;
+    const chain = this.latest('switch');
+    const answer = await chain.requests.get(
+      LessonReader,
+      ApiPaths.pageData,
+      { syllabusid: String(row.id), page: '1' },
+      { notify: true },
+    );
+    if (chain.stale) return;
+    if (!answer.ok) {
+      this.setState(() => {
+        this.currentIndex = this.castIndex = this.playingIndex;
+      });
+      return;
+    }
+    await this.player.stop();
+    if (chain.stale) return;
+    this.playUrl = lessonAddress(answer.value);
+    await this.play(index, this.playUrl, true);
+    this.setState();
+  }
+
+  /** Plays a known address again; the item's start time stays. */
+  async startPlayVideoUrlData(url: string): Promise<void> {
+    this.abortLatest('switch');
+    await this.player.stop();
+    this.playUrl = url;
+    await this.play(this.currentIndex, url, false);
+  }
+
+  /** Every change of the player: times, the loop, and an item's end. */
+  listener(): void {
+    if (this.disposer.disposed || this.player.value.state === 'idle') return;
+    const position = Math.trunc(this.player.currentPosition);
+    const duration = this.player.value.duration;
+    const texts = timeTexts(position, duration);
+    this.positionText = texts.position;
+    this.durationText = texts.duration;
+    this.durationMs = duration;
+    this.seekEnabled = duration >= position && duration > 0;
+    this.seekMax = this.seekEnabled ? Math.trunc(duration / 1000) : 1;
+    this.seekPosition = this.seekEnabled ? Math.trunc(position / 1000) : 0;
+    const back = abSeek(this.loop, position);
+    if (back !== undefined) void this.player.seekTo(back);
+    if (this.player.value.state === 'completed' && !this.endHandled && position >= 1) {
+      this.endHandled = true;
+      this.onEnd();
+    }
+    this.setState();
+  }
+
+  private onEnd(): void {
+    if (!this.isRewardShown) this.setAnimate();
+    const index = this.playingIndex;
+    const learnTime = Math.max(0, Math.round(this.services.clock.now() - this.itemStartTime));
+    if (this.homeWordList.length > 0) {
+      const entry = this.homeWordList[index];
+      if (!entry || entry.isSyllabusEnd || this.isReporting || this.reportedIndex === index) return;
+      this.reportedIndex = index;
+      this.isReporting = true;
+      void this.services.reports
+        .homeworkCompletion({
+          id: entry.taskId ?? '',
+          learn_time: learnTime,
+          stars: 10,
+          flowers: 0,
+          medals: 0,
+          result: '',
+        })
+        .then((outcome) => {
+          if (outcome.kind === 'accepted') entry.isSyllabusEnd = true;
+        })
+        .finally(() => {
+          this.isReporting = false;
+        });
+      return;
+    }
+    const row = this.videoList[index];
+    void this.services.reports.studyRecord({
+      syllabus_id: String(row?.id ?? 0),
+      score: 0,
+      learn_time: learnTime,
+      learn_type: this.args.learnType === 'video' ? 'video' : 'cartoon',
+      stars: 10,
+      flowers: 0,
+      medals: 0,
+      result: '',
+    });
+  }
+
+  setAnimate(): void {
+    const last = this.currentIndex >= this.videoList.length - 1;
+    void this.services.sound.playAudio(last ? '全部完成' : '单个完成');
+    this.setState(() => {
+      this.isRewardShown = true;
+      this.rewardIsLast = last;
+    });
+  }
+
+  private hideReward(): void {
+    this.isRewardShown = false;
+  }
+
+  watchAgain(): void {
+    this.setState(() => this.hideReward());
+    void this.startPlayVideoData(this.currentIndex);
+  }
+
+  playNext(): void {
+    this.setState(() => {
+      this.hideReward();
+      this.currentIndex += 1;
+      this.castIndex = this.currentIndex;
+    });
+    void this.startPlayVideoData(this.currentIndex);
+  }
+
+  closeReward(): void {
+    this.setState(() => this.hideReward());
+  }
+
+  /** A tap on a strip row. */
+  tapRow(index: number): void {
+    const row = this.videoList[index];
+    if (!row) return;
+    void this.services.sound.play('点击');
+    if (row.id === 0) {
+      void this.startPlayVideoUrlData(row.videoUrl);
+      return;
+    }
+    if (index === this.currentIndex) return;
+    this.setState(() => {
+      this.currentIndex = this.castIndex = index;
+    });
+    void this.startPlayVideoData(index);
+  }
+
+  /** Next and previous of the audio-only view. */
+  step(by: 1 | -1): void {
+    const next = this.currentIndex + by;
+    if (next >= this.videoList.length) return this.services.toasts.showToastCenter(LAST_VIDEO_MESSAGE);
+    if (next < 0) return this.services.toasts.showToastCenter(FIRST_VIDEO_MESSAGE);
+    this.setState(() => {
+      this.currentIndex = this.castIndex = next;
+    });
+    void this.startPlayVideoData(next);
+  }
+
+  async playOrPause(): Promise<void> {
+    void this.services.sound.play('点击');
+    const { state } = this.player.value;
+    if (state === 'started') await this.player.pause();
+    else if (state === 'completed') {
+      await this.player.stop();
+      await this.play(this.playingIndex, this.playUrl, false);
+      await this.player.setSpeed(speedRate(SPEEDS[this.speedIndex]));
+    } else await this.player.start();
+    this.setState();
+  }
+
+  /** The seek bar moved to `value` seconds. */
+  seek(value: number): void {
+    const seconds = Math.trunc(value);
+    this.setState(() => {
+      this.seekPosition = seconds;
+      this.countdown.set(HIDE_AFTER);
+    });
+    void this.player.seekTo(seconds * 1000);
+  }
+
+  /** The title bar's back button: out of full screen first, unless the page opened in it. */
+  back(): void {
+    if (this.args.fullScreenStart) return this.page.close();
+    if (this.isFullScreen) return this.setState(() => this.leaveFullScreen());
+    this.page.close(this.homeWordList);
+  }
+
+  toggleFullScreen(): void {
+    void this.services.sound.play('点击');
+    this.setState(() => {
+      if (this.isFullScreen) return this.leaveFullScreen();
+      this.isFullScreen = true;
+      this.showControls = true;
+      this.countdown.start();
+    });
+  }
+
+  private leaveFullScreen(): void {
+    this.isFullScreen = false;
+    this.leftFullScreen = true;
+  }
+
+  /** A tap on the picture in full screen. */
+  tapScreen(): void {
+    if (!this.isFullScreen || this.toolSwitches[4]) return;
+    const { state } = this.player.value;
+    if (state === 'started') {
+      this.setState(() => (this.showControls = !this.showControls));
+      this.countdown.start();
+    } else if (state === 'completed') {
+      this.setState(() => (this.showControls = true));
+      this.countdown.start();
+    } else {
+      this.setState(() => (this.showControls = false));
+      void this.player.start();
+    }
+  }
+
+  doubleTapScreen(): void {
+    if (!this.isFullScreen || this.toolSwitches[4]) return;
+    if (this.playing) {
+      this.setState(() => (this.showControls = true));
+      this.countdown.start();
+      void this.player.pause();
+    } else {
+      this.setState(() => (this.showControls = false));
+      void this.player.start();
+    }
+  }
+
+  openTools(): void {
+    void this.services.sound.play('点击');
+    this.countdown.start(HIDE_NEVER);
+    this.setToolData('tool');
+    this.setState(() => (this.showToolPanel = true));
+  }
+
+  /** A tap on the panel's layer beside its entries. */
+  closeTools(): void {
+    this.countdown.start();
+    this.setState(() => (this.showToolPanel = false));
+  }
+
+  setToolData(group: string): void {
+    this.setState(() => {
+      this.toolList = toolGroup(group, this.toolSwitches);
+    });
+  }
+
+  tapTool(index: number): void {
+    const entry = this.toolList[index];
+    if (!entry) return;
+    void this.services.sound.play('点击');
+    if (entry.group === 'speed') {
+      const rate = speedRate(entry.name);
+      void this.player.setSpeed(rate);
+      this.speedIndex = index;
+      this.toolSwitches[0] = rate !== 1;
+      this.setToolData('tool');
+      return;
+    }
+    switch (index) {
+      case 0:
+        return this.setToolData('speed');
+      case 1:
+        return this.tapAb();
+      case 2:
+        // the television search is not offered yet
+        return;
+      case 3:
+        this.toolSwitches[3] = !this.toolSwitches[3];
+        return this.setToolData('tool');
+      case 4:
+        this.toolSwitches[4] = !this.toolSwitches[4];
+        this.setState(() => {
+          this.toolList = toolGroup('tool', this.toolSwitches);
+          this.showToolPanel = false;
+        });
+    }
+  }
+
+  private tapAb(): void {
+    const next = abTap(this.loop, Math.trunc(this.player.currentPosition));
+    if (next === 'refused') return this.services.toasts.showToastCenter(AB_REFUSED_MESSAGE);
+    this.loop = next;
+    this.toolSwitches[1] = next.on;
+    this.setToolData('tool');
+  }
+
+  /** The strip scrolled; no redraw. */
+  onStripScroll(offset: number): void {
+    this.listOffset = offset;
+  }
+
+  closeAudioOnly(): void {
+    this.setState(() => {
+      this.toolSwitches[4] = false;
+      this.countdown.set(HIDE_AFTER);
+    });
+  }
+}
