@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { webViewBuildTarget } from './capacitor.config.js';
-import { textRecognitionFiles } from './scripts/text_recognition_files_plugin.js';
+import { ffmpegCoreFiles, textRecognitionFiles } from './scripts/text_recognition_files_plugin.js';
 
 export default defineConfig(({ command, mode }) => {
   // A release build without the platform's address would ship an app that reaches nothing.
@@ -16,7 +16,9 @@ export default defineConfig(({ command, mode }) => {
     );
   }
   return {
-    plugins: [react(), textRecognitionFiles()],
+    plugins: [react(), textRecognitionFiles(), ffmpegCoreFiles()],
+    // its worker is a module beside it, which the dependency bundler would lose
+    optimizeDeps: { exclude: ['@ffmpeg/ffmpeg'] },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },

@@ -17,7 +17,7 @@ export interface DemoApp {
 }
 
 /** Builds the app against a platform on a free port, serves it and starts Chromium. */
-export async function startDemoApp(name: string): Promise<DemoApp> {
+export async function startDemoApp(name: string, options: { args?: string[] } = {}): Promise<DemoApp> {
   const platform = createDemoPlatform({ log: () => {} });
   const api = serve({ fetch: platform.app.fetch, hostname: '127.0.0.1', port: 0 });
   await new Promise((r) => api.once('listening', r));
@@ -27,7 +27,12 @@ export async function startDemoApp(name: string): Promise<DemoApp> {
   const app = await serveDir(outDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+      ...(options.args ?? []),
+    ],
   });
   return {
     browser,

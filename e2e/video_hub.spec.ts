@@ -86,12 +86,13 @@ for (const viewport of [
       await page.getByTestId('video-tile').first().click();
       await page.getByRole('button', { name: 'At the Park', exact: true }).click();
       await expect(page.getByRole('progressbar')).toBeVisible();
-      await expect(page.getByTestId('dubbing-page')).toBeVisible();
-      await expect(page.getByTestId('dubbing-video')).toHaveText(
+      const dubbing = page.getByTestId('dubbing-page');
+      await expect(dubbing).toBeVisible();
+      await expect(dubbing).toHaveAttribute('data-video', /^(blob:|file:|capacitor:|http:\/\/localhost)/);
+      await expect(dubbing).toHaveAttribute(
+        'data-background',
         /^(blob:|file:|capacitor:|http:\/\/localhost)/,
       );
-      await expect(page.getByTestId('dubbing-background')).not.toHaveText('');
-      await expect(page.getByTestId('dubbing-background')).not.toContainText('/media/');
       const first = fetched.length;
       expect(first).toBeGreaterThanOrEqual(2);
       await page.getByTestId('dubbing-page').getByRole('button', { name: '返回' }).click();

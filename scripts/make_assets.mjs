@@ -24,6 +24,7 @@ import { GAME_PICTURES } from './pictures/games.mjs';
 import { VIDEO_PICTURES } from './pictures/video.mjs';
 import { HOMEWORK_PICTURES } from './pictures/homework.mjs';
 import { QUIZ_PICTURES } from './pictures/quiz.mjs';
+import { DUBBING_PICTURES } from './pictures/dubbing.mjs';
 import { SOUNDS } from './pictures/sounds.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -69,6 +70,7 @@ const PICTURES = joinPictures([
   HOMEWORK_PICTURES,
   AI_PICTURES,
   QUIZ_PICTURES,
+  DUBBING_PICTURES,
 ]);
 
 function joinPictures(sets) {

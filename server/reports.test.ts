@@ -18,6 +18,11 @@ const WORK = {
   is_star: 0,
   data: '{"info":{"recordList":["https://store/a.webm"],"syllabusId":"2001"}}',
 };
+const DUB_WORK = {
+  ...WORK,
+  c_type: 'dub',
+  data: '{"info":{"videoUrl":"https://store/1001/a.mp4","syllabusId":"300101","name":"Red Apples"}}',
+};
 
 interface Kept {
   id: number;
@@ -50,6 +55,13 @@ describe('demo platform reports', () => {
     ['a study record', ApiPaths.saveAnswer, STUDY, 'studyRecords'],
     ['a homework completion', ApiPaths.homeworkFinished, COMPLETION, 'homeworkCompletions'],
     ['a work', ApiPaths.saveComposition, WORK, 'works'],
+    ['a dubbed video', ApiPaths.saveComposition, DUB_WORK, 'works'],
+    [
+      'a dubbed video of a lesson with its own id',
+      ApiPaths.saveComposition,
+      { ...DUB_WORK, data: DUB_WORK.data.replace('"300101"', '300101') },
+      'works',
+    ],
   ] as const)('keeps %s of the signed-in pupil for the session', async (_case, path, body, kind) => {
     const p = await pupil();
     const answer = await p.report(path, body);
@@ -70,6 +82,12 @@ describe('demo platform reports', () => {
     ['a work whose data is not JSON', ApiPaths.saveComposition, { ...WORK, data: 'recordings' }],
     ['a work without recordings', ApiPaths.saveComposition, { ...WORK, data: '{"info":{}}' }],
     ['a work with negative flowers', ApiPaths.saveComposition, { ...WORK, flowers: -1 }],
+    [
+      'a dubbed video without its address',
+      ApiPaths.saveComposition,
+      { ...DUB_WORK, data: '{"info":{"syllabusId":"1","name":"x"}}' },
+    ],
+    ['recordings sent as a dubbed video', ApiPaths.saveComposition, { ...DUB_WORK, data: WORK.data }],
   ])('refuses %s and keeps nothing', async (_case, path, body) => {
     const p = await pupil();
     expect(await p.report(path, body)).toEqual({ code: 400, msg: '参数错误' });

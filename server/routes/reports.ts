@@ -39,11 +39,22 @@ function readReport(kind: ReportKind, body: Body): Body | undefined {
   return report;
 }
 
-/** A work's `data` is the JSON text of its content, with the list of its recordings. */
-function readsAsWork(data: string): boolean {
+/**
+ * A work's `data` is the JSON text of its content: a read-aloud work lists its recordings, a dubbed
+ * video ("dub") names its video, its lesson and its title.
+ */
+function readsAsWork(work: Body): boolean {
   try {
-    const content = JSON.parse(data) as { info?: { recordList?: unknown } };
-    const list = content.info?.recordList;
+    const content = JSON.parse(work.data as string) as { info?: Record<string, unknown> };
+    const info = content.info ?? {};
+    if (work.c_type === 'dub') {
+      const lesson = info.syllabusId;
+      const known = typeof lesson === 'string' ? lesson !== '' : typeof lesson === 'number';
+      return (
+        typeof info.videoUrl === 'string' && info.videoUrl !== '' && known && typeof info.name === 'string'
+      );
+    }
+    const list = info.recordList;
     return Array.isArray(list) && list.every((r) => typeof r === 'string');
   } catch {
     return false;
@@ -67,4 +78,4 @@ export const saveAnswer = keep('studyRecords', '保存成功');
 export const homeworkFinished = keep('homeworkCompletions', '作业已完成');
 
 /** A published work; its `data` must read as a work. */
-export const saveComposition = keep('works', '发布成功', (work) => readsAsWork(work.data as string));
+export const saveComposition = keep('works', '发布成功', readsAsWork);

@@ -11,6 +11,7 @@ import type { AppInfoPort } from '../platform/app_info/port';
 import type { AudioPlayerFactory } from '../platform/audio_player/port';
 import type { CredentialStorePort } from '../platform/credential_store/port';
 import type { DownloadFolderPort } from '../platform/download_folder/port';
+import type { FfmpegPort } from '../platform/ffmpeg/port';
 import type { MediaVolumePort } from '../platform/media_volume/port';
 import type { OrientationPort } from '../platform/orientation/port';
 import type { PreferencesPort } from '../platform/preferences/port';
@@ -58,6 +59,8 @@ export interface AppServices {
   readonly screenBrightness: ScreenBrightnessPort;
   /** The folder of downloaded lesson files, kept across runs. */
   readonly downloads: DownloadFolderPort;
+  /** Video cutting and joining; loads its engine on the first job. */
+  readonly ffmpeg: FfmpegPort;
   /** Fetches web pages for the viewer (native on Android, so other sites need no CORS). */
   readonly pageTransport: HttpTransport;
   /** Hosts other than the school platform (the update host). */

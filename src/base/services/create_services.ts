@@ -12,6 +12,7 @@ import { capacitorAppInfo } from '../platform/app_info/capacitor';
 import { createBrowserAudioPlayer } from '../platform/audio_player/browser';
 import { browserCredentialStore } from '../platform/credential_store/browser';
 import { lazyDownloadFolder } from '../platform/download_folder/lazy';
+import { BrowserFfmpeg } from '../platform/ffmpeg/browser';
 import { BrowserMediaVolume } from '../platform/media_volume/browser';
 import { BrowserScreenBrightness } from '../platform/screen_brightness/browser';
 import { browserTextRecognizer } from '../platform/text_recognizer/browser';
@@ -124,6 +125,8 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
         ? import('../platform/download_folder/capacitor').then((m) => m.capacitorDownloadFolder)
         : import('../platform/download_folder/browser').then((m) => new m.BrowserDownloadFolder()),
     ),
+    // the WebView runs the same wasm engine: no maintained plugin offers FFmpeg
+    ffmpeg: new BrowserFfmpeg(),
     pageTransport: native ? nativePageTransport : fetchTransport,
     transport: fetchTransport,
     session,

@@ -11,6 +11,7 @@ import { FakeAppEvents } from '../platform/app_events/fake';
 import { FakeAudioPlayer } from '../platform/audio_player/fake';
 import { FakeCredentialStore } from '../platform/credential_store/fake';
 import { FakeDownloadFolder } from '../platform/download_folder/fake';
+import { FakeFfmpeg } from '../platform/ffmpeg/fake';
 import { FakeMediaVolume } from '../platform/media_volume/fake';
 import { FakeOrientation } from '../platform/orientation/fake';
 import { FakePreferences } from '../platform/preferences/fake';
@@ -61,6 +62,7 @@ export interface TestServices extends AppServices {
   readonly appEvents: FakeAppEvents;
   readonly orientation: FakeOrientation;
   readonly downloads: FakeDownloadFolder;
+  readonly ffmpeg: FakeFfmpeg;
   readonly upload: FakeObjectUpload;
   readonly engine: FakeEngine;
   // The browser sides of the other channels, which record their calls.
@@ -157,6 +159,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     mediaVolume: new FakeMediaVolume(),
     screenBrightness: new FakeScreenBrightness(),
     downloads: new FakeDownloadFolder(),
+    ffmpeg: new FakeFfmpeg(),
     pageTransport: options.pageTransport ?? transport,
     transport,
     session,

@@ -254,3 +254,77 @@ describe('BrowserDownloadFolder when nothing arrives', () => {
     expect(stored().text(localName(NARRATION))).toBe('n'.repeat(16));
   });
 });
+
+describe('BrowserDownloadFolder named files', () => {
+  const bytes = async (blob: Blob | undefined) =>
+    blob ? new TextDecoder().decode(await blob.arrayBuffer()) : undefined;
+
+  it.each([
+    ['with the move of the file system', true],
+    ['on a WebView without the move', false],
+  ])(
+    'writes, replaces, reads and removes a file by its name %s, leaving no temporary file',
+    async (_why, withMove) => {
+      const { folder, stored } = setup({}, { withMove });
+      await folder.writeFile('lesson0.mp4', new Blob(['first']));
+      await folder.writeFile('lesson0.mp4', new Blob(['second']));
+      expect(stored().names).toEqual(['lesson0.mp4']);
+      expect([
+        await folder.hasFile('lesson0.mp4'),
+        await bytes(await folder.readFile('lesson0.mp4')),
+      ]).toEqual([true, 'second']);
+      await folder.removeFile('lesson0.mp4');
+      expect([
+        await folder.hasFile('lesson0.mp4'),
+        await folder.readFile('lesson0.mp4'),
+        stored().names,
+      ]).toEqual([false, undefined, []]);
+    },
+  );
+
+  it('keeps the old file and no partial one when a write fails midway', async () => {
+    const { folder, stored } = setup({});
+    await folder.writeFile('clip_ok.mp4', new Blob(['old']));
+    const dir = stored();
+    const original = dir.getFileHandle.bind(dir);
+    vi.spyOn(dir, 'getFileHandle').mockImplementation(async (name, options) => {
+      const handle = await original(name, options);
+      if (name.endsWith('~partial')) {
+        handle.createWritable = async () => ({
+          write: async () => Promise.reject(new Error('disk full')),
+          close: async () => undefined,
+          abort: async () => undefined,
+        });
+      }
+      return handle;
+    });
+    await expect(folder.writeFile('clip_ok.mp4', new Blob(['new']))).rejects.toThrow('disk full');
+    expect(stored().names).toEqual(['clip_ok.mp4']);
+    expect(await bytes(await folder.readFile('clip_ok.mp4'))).toBe('old');
+  });
+
+  it('names the file behind an address it handed out, and lets go of the address when the file is replaced', async () => {
+    const { folder, objectUrls } = setup({ [PICTURE]: { body: 'p' } });
+    await folder.download([PICTURE], () => undefined);
+    const video = await folder.localUrl(PICTURE);
+    await folder.writeFile('clip0.mp4', new Blob(['c']));
+    const clip = await folder.fileUrl('clip0.mp4');
+    expect([
+      folder.storedName(video ?? ''),
+      folder.storedName(clip ?? ''),
+      folder.storedName('blob:other'),
+    ]).toEqual([localName(PICTURE), 'clip0.mp4', undefined]);
+    await folder.writeFile('clip0.mp4', new Blob(['d']));
+    expect(objectUrls.revoked).toEqual([clip]);
+    expect(await folder.fileUrl('missing.mp4')).toBeUndefined();
+  });
+
+  it.each(['', '.', '..', '../x.mp4', 'a/b.mp4', "it's.mp4", 'a b.mp4'])(
+    'refuses the name %j',
+    async (name) => {
+      const { folder } = setup({});
+      await expect(folder.writeFile(name, new Blob(['x']))).rejects.toThrow(TypeError);
+      await expect(folder.readFile(name)).rejects.toThrow(TypeError);
+    },
+  );
+});

@@ -1,7 +1,7 @@
 import { pathOnly } from '../../tools/log';
 import { bodyLength, checkLength, checkType, contentLength } from './answer_check';
 import { localName, partialName } from './names';
-import { DownloadError, type DownloadFolderPort } from './port';
+import { checkFileName, DownloadError, type DownloadFolderPort } from './port';
 import { downloadEach, failAs, stopIfAborted, toDownloadError, type DownloadOne } from './transfer';
 
 /** The part of the File System Access API the folder uses (tests hand in an in-memory one). */
@@ -82,7 +82,10 @@ export class BrowserDownloadFolder implements DownloadFolderPort {
   }
 
   async localUrl(url: string): Promise<string | undefined> {
-    const name = localName(url);
+    return this.fileUrl(localName(url));
+  }
+
+  async fileUrl(name: string): Promise<string | undefined> {
     const known = this.handedOut.get(name);
     if (known !== undefined) return known;
     let file: Blob;
@@ -115,6 +118,63 @@ export class BrowserDownloadFolder implements DownloadFolderPort {
 
   async nativePath(url: string): Promise<string | undefined> {
     return (await this.has([url])) ? `/${FOLDER}/${localName(url)}` : undefined;
+  }
+
+  storedName(localAddress: string): string | undefined {
+    for (const [name, objectUrl] of this.handedOut) if (objectUrl === localAddress) return name;
+    return undefined;
+  }
+
+  async hasFile(name: string): Promise<boolean> {
+    checkFileName(name);
+    try {
+      await (await this.open()).getFileHandle(name);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async readFile(name: string): Promise<Blob | undefined> {
+    checkFileName(name);
+    try {
+      return await (await (await this.open()).getFileHandle(name)).getFile();
+    } catch {
+      return undefined;
+    }
+  }
+
+  async writeFile(name: string, data: Blob): Promise<void> {
+    checkFileName(name);
+    const partial = partialName(name);
+    // A File read before the overwrite cannot be read after it.
+    this.forget(name);
+    const dir = await this.open();
+    try {
+      const handle = await dir.getFileHandle(partial, { create: true });
+      const writable = await handle.createWritable();
+      try {
+        await writable.write(data);
+        await writable.close();
+      } catch (e) {
+        await writable.abort().catch(() => undefined);
+        throw e;
+      }
+      await this.rename(dir, handle, partial, name);
+    } catch (e) {
+      await removeIfThere(dir, partial);
+      throw e;
+    }
+  }
+
+  async removeFile(name: string): Promise<void> {
+    checkFileName(name);
+    this.forget(name);
+    try {
+      await removeIfThere(await this.open(), name);
+    } catch {
+      // the storage is gone, and the file with it
+    }
   }
 
   private open(): Promise<DirectoryLike> {

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { checkLength, checkType } from './answer_check';
 import { localName, partialName } from './names';
-import type { DownloadFolderPort } from './port';
+import { checkFileName, type DownloadFolderPort } from './port';
 import { downloadEach, failAs, STALL_MS, stopIfAborted, toDownloadError, type DownloadOne } from './transfer';
 
 const FOLDER = 'assets';
@@ -80,6 +80,23 @@ const downloadOne: DownloadOne = async (url, onBytes, signal, head) => {
   }
 };
 
+async function base64Of(data: Blob): Promise<string> {
+  const bytes = new Uint8Array(await data.arrayBuffer());
+  let binary = '';
+  // in pieces: one call per byte is slow, one call for all overflows the argument list
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function blobOf(base64: string): Blob {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes]);
+}
+
 /** The download folder in the app's data directory on Android. */
 export const capacitorDownloadFolder = {
   async has(urls) {
@@ -103,5 +120,48 @@ export const capacitorDownloadFolder = {
   async nativePath(url) {
     const file = await stat(localName(url));
     return file && filePath(file.uri);
+  },
+  storedName(localAddress) {
+    const m = /\/assets\/([A-Za-z0-9._-]+)$/.exec(localAddress);
+    return m?.[1];
+  },
+  async hasFile(name) {
+    checkFileName(name);
+    return (await stat(name)) !== undefined;
+  },
+  async readFile(name) {
+    checkFileName(name);
+    try {
+      const { data } = await Filesystem.readFile(inFolder(name));
+      return typeof data === 'string' ? blobOf(data) : data;
+    } catch {
+      return undefined;
+    }
+  },
+  async writeFile(name, data) {
+    checkFileName(name);
+    const partial = `${partialName(name)}${++attempts}`;
+    try {
+      await Filesystem.writeFile({ ...inFolder(partial), data: await base64Of(data), recursive: true });
+      await remove(name);
+      await Filesystem.rename({
+        directory: Directory.Data,
+        from: inFolder(partial).path,
+        toDirectory: Directory.Data,
+        to: inFolder(name).path,
+      });
+    } catch (e) {
+      await remove(partial);
+      throw e;
+    }
+  },
+  async removeFile(name) {
+    checkFileName(name);
+    await remove(name);
+  },
+  async fileUrl(name) {
+    checkFileName(name);
+    const file = await stat(name);
+    return file && Capacitor.convertFileSrc(file.uri);
   },
 } satisfies DownloadFolderPort;

@@ -1,6 +1,6 @@
 import { pathOnly } from '../../tools/log';
 import { localName } from './names';
-import { DownloadError, type DownloadFolderPort } from './port';
+import { checkFileName, DownloadError, type DownloadFolderPort } from './port';
 import { ProgressMeter } from './transfer';
 
 /**
@@ -17,6 +17,10 @@ export class FakeDownloadFolder implements DownloadFolderPort {
   readonly failing = new Set<string>();
   /** Stored files: name → size. */
   readonly stored = new Map<string, number>();
+  /** The bytes of the files written by name (downloaded ones have only a size). */
+  readonly written = new Map<string, Blob>();
+  /** Names whose write fails, as a full device would. */
+  readonly failingWrites = new Set<string>();
 
   /** Test control: the files of these addresses are present, as after an earlier run. */
   store(...urls: string[]): void {
@@ -75,6 +79,47 @@ export class FakeDownloadFolder implements DownloadFolderPort {
     this.calls.push(`nativePath ${url}`);
     const name = localName(url);
     return this.stored.has(name) ? `/fake/assets/${name}` : undefined;
+  }
+
+  storedName(localAddress: string): string | undefined {
+    const m = /^(?:fake-folder:|blob:fake-folder\/)([A-Za-z0-9._-]+)$/.exec(localAddress);
+    return m?.[1];
+  }
+
+  async hasFile(name: string): Promise<boolean> {
+    checkFileName(name);
+    this.calls.push(`hasFile ${name}`);
+    return this.stored.has(name);
+  }
+
+  async readFile(name: string): Promise<Blob | undefined> {
+    checkFileName(name);
+    this.calls.push(`readFile ${name}`);
+    const size = this.stored.get(name);
+    if (size === undefined) return undefined;
+    return this.written.get(name) ?? new Blob([new Uint8Array(size)]);
+  }
+
+  async writeFile(name: string, data: Blob): Promise<void> {
+    checkFileName(name);
+    this.calls.push(`writeFile ${name}`);
+    await Promise.resolve();
+    if (this.failingWrites.has(name)) throw new Error('storage full');
+    this.stored.set(name, data.size);
+    this.written.set(name, data);
+  }
+
+  async removeFile(name: string): Promise<void> {
+    checkFileName(name);
+    this.calls.push(`removeFile ${name}`);
+    this.stored.delete(name);
+    this.written.delete(name);
+  }
+
+  async fileUrl(name: string): Promise<string | undefined> {
+    checkFileName(name);
+    // an object address, which a player can load
+    return this.stored.has(name) ? `blob:fake-folder/${name}` : undefined;
   }
 
   private sizeOf(url: string): number {

@@ -3,7 +3,13 @@ import type { DownloadFolderPort } from './port';
 /** A folder whose implementation loads on first use, so the start chunk stays small. */
 export function lazyDownloadFolder(load: () => Promise<DownloadFolderPort>): DownloadFolderPort {
   let folder: Promise<DownloadFolderPort> | undefined;
-  const get = () => (folder ??= load());
+  // a local address was handed out by the loaded folder, so `storedName` needs no wait
+  let loaded: DownloadFolderPort | undefined;
+  const get = () =>
+    (folder ??= load().then((f) => {
+      loaded = f;
+      return f;
+    }));
   return {
     has: async (urls) => (await get()).has(urls),
     download: async (urls, onProgress, signal) => (await get()).download(urls, onProgress, signal),
@@ -11,5 +17,11 @@ export function lazyDownloadFolder(load: () => Promise<DownloadFolderPort>): Dow
     release: (url) => void folder?.then((f) => f.release(url)),
     remove: async (url) => (await get()).remove(url),
     nativePath: async (url) => (await get()).nativePath(url),
+    storedName: (address) => loaded?.storedName(address),
+    hasFile: async (name) => (await get()).hasFile(name),
+    readFile: async (name) => (await get()).readFile(name),
+    writeFile: async (name, data) => (await get()).writeFile(name, data),
+    removeFile: async (name) => (await get()).removeFile(name),
+    fileUrl: async (name) => (await get()).fileUrl(name),
   } satisfies DownloadFolderPort;
 }

@@ -55,4 +55,33 @@ export interface DownloadFolderPort {
    * in the origin private file system.
    */
   nativePath(url: string): Promise<string | undefined>;
+
+  // Files the app makes itself (clips cut from a lesson video), by a plain name of `isFileName`.
+
+  /** The stored name behind an address handed out by `localUrl` or `fileUrl`, or undefined for any other. */
+  storedName(localAddress: string): string | undefined;
+  /** True when the named file is present. */
+  hasFile(name: string): Promise<boolean>;
+  /** The named file's bytes, or undefined when it is absent. */
+  readFile(name: string): Promise<Blob | undefined>;
+  /**
+   * Stores `data` under `name`, replacing what is there; written under a temporary name and renamed
+   * when complete, so an interrupted write never leaves a file that counts as present. Rejects when
+   * the device's storage fails.
+   */
+  writeFile(name: string, data: Blob): Promise<void>;
+  /** Removes the named file, when present, letting go of its local address. */
+  removeFile(name: string): Promise<void>;
+  /** An address a player can load the named file from, or undefined when it is absent. */
+  fileUrl(name: string): Promise<string | undefined>;
+}
+
+/** A plain name in the folder: what `localName` makes, and the names the app derives from them. */
+export function isFileName(name: string): boolean {
+  return /^[A-Za-z0-9._-]{1,120}$/.test(name) && name !== '.' && name !== '..';
+}
+
+/** Refuses a name that is not plain, so no caller's name ever leaves the folder. */
+export function checkFileName(name: string): void {
+  if (!isFileName(name)) throw new TypeError('not a plain file name');
 }

@@ -1,0 +1,474 @@
+import type { JsonObject } from '../../base/net_work/json_codec';
+import { PageState, type PageContext } from '../../base/page_state';
+import { localName } from '../../base/platform/download_folder/names';
+import type { VideoPlayer } from '../../base/platform/video_player/port';
+import type { AppServices } from '../../base/services/app_services';
+import { logger } from '../../base/tools/log';
+import { VoiceModel } from '../../plugins/oral_assess/beans/voice_model';
+import { GradedTake, TAKE_TICK_MS, type TakeResult } from '../../plugins/oral_assess/graded_take';
+import { readRecording, type ReadRecording } from '../../plugins/oral_assess/recording_file';
+import type { DubbingDataLessons, DubbingDataLessonsUgcTimelineItems } from '../model/dubbing_model';
+import { ClipNames, DubbingMedia, recordingName, segmentSecond } from './dubbing_media';
+import { DubbingPublication, dubStudyRecord } from './dubbing_publication';
+import type { DubbingArgs } from './dubbing_routes';
+import { shownScore, timeLabel } from './dubbing_scores';
+
+const log = logger('dubbing');
+
+/** The lesson video starts this long after the page opens. */
+export const INIT_VIDEO_MS = 800;
+/** The score shows, and the next recording may start, this long after the grading. */
+export const SCORE_DELAY_MS = 1000;
+/** A merge that leaves no video is tried again after this, up to `MERGE_TRIES` tries in all. */
+export const MERGE_RETRY_MS = 2000;
+export const MERGE_TRIES = 5;
+export const MERGE_FAILED_MESSAGE = '视频合成失败，请再试一次';
+/** The engine stops a recording by itself after 30 s: the take's own limit lies beyond it. */
+const TAKE_TICKS = 31_000 / TAKE_TICK_MS;
+
+export interface DubbingPageOptions {
+  readRecording?: ReadRecording;
+}
+
+type Row = DubbingDataLessonsUgcTimelineItems;
+
+/**
+ * The dubbing page: the lesson video in the preview, then per segment its clip with sound, a graded
+ * recording over its silent clip and the dubbed clip; when every segment has a recording, the merge
+ * of the dubbed clips, published as the pupil's work. Clips are cut, dubbed and merged by
+ * `DubbingMedia` in the download folder.
+ */
+export class DubbingPageState extends PageState<number> {
+  readonly model: DubbingDataLessons;
+  readonly _videoPlayerController: VideoPlayer;
+  readonly enterTime: number;
+  recordStatus: 'start' | 'stop' = 'stop';
+  currentIndex = -1;
+  isTracking = false;
+  playerStarted = false;
+  isPreview = true;
+  isFullScreen = false;
+  isMerging = false;
+  sliderValue = 0;
+  positionInRange = false;
+  positionText = '';
+  durationText = '';
+  durationTextWidth = 0;
+  splitStarted = false;
+  studyRecordSent = false;
+  allRecorded = false;
+  homeworkResult = '';
+  /** Name of the merged video in the download folder; empty while there is none. */
+  mergedVideoPath = '';
+  /** The stored address of the last published work of this visit. */
+  publishedUrl = '';
+  /** The clips of the lesson, known once the cutting has started. */
+  media: DubbingMedia | undefined;
+  /** The cutting of this visit, once started. */
+  splitting: Promise<void> | undefined;
+  /** The row whose recording is under way or being graded. */
+  private recordingRow = -1;
+  private readonly take: GradedTake<number>;
+  private readonly readRecording: ReadRecording;
+  private wasPlayingBeforeBackground = false;
+  private readonly publication: DubbingPublication;
+
+  constructor(
+    services: AppServices,
+    page: PageContext<number>,
+    readonly args: DubbingArgs,
+    options: DubbingPageOptions = {},
+  ) {
+    super(services, page);
+    this.model = args.lesson;
+    this.enterTime = services.clock.now();
+    this.readRecording = options.readRecording ?? readRecording;
+    for (const row of this.rows) row.second = segmentSecond(row);
+    const player = services.videoPlayer();
+    this._videoPlayerController = player;
+    this.disposer.add(player.addListener(() => this.listener()));
+    this.disposer.add(player.onPosition(() => this.listener()));
+    this.disposer.add(() => void player.release());
+    this.take = new GradedTake(services.oralAssess, this.disposer, {
+      onRecording: (row) => this.onRecording(row),
+      onResult: (result) => this.onTakeResult(result),
+      onEnd: (row) => this.onTakeEnd(row),
+    });
+    this.take.attach();
+    this.disposer.add(services.appEvents.onActiveChange((active) => this.onActiveChange(active)));
+    this.publication = new DubbingPublication(services, args, {
+      learnTime: () => this.learnTime(),
+      onStored: (url) => {
+        if (!this.disposer.disposed) this.setState(() => (this.publishedUrl = url));
+      },
+      onHomeworkAccepted: () => (this.homeworkResult = 'ok'),
+    });
+  }
+
+  get rows(): Row[] {
+    return this.model.ugcTimeline.items;
+  }
+
+  get isPlaying(): boolean {
+    return this._videoPlayerController.value.state === 'started';
+  }
+
+  override initState(): void {
+    this.disposer.timeout(() => void this.initVideo(), INIT_VIDEO_MS);
+  }
+
+  private async initVideo(): Promise<void> {
+    const player = this._videoPlayerController;
+    await player.setSource(this.model.videoUrl, false);
+    await player.setVolume(50);
+    await player.start();
+  }
+
+  /** Runs on every change of the player: labels, slider, the first cutting and the current row's progress. */
+  listener(): void {
+    if (this.disposer.disposed) return;
+    const player = this._videoPlayerController;
+    if (player.value.state === 'idle') return;
+    const position = Math.max(0, Math.floor(player.currentPosition));
+    const length = Math.floor(player.value.duration);
+    this.positionText = timeLabel(position, length);
+    this.durationText = timeLabel(length, length);
+    if (this.durationTextWidth === 0 && length > 0) this.durationTextWidth = length < 3_600_000 ? 35 : 53;
+    this.positionInRange = length >= position;
+    this.sliderValue = this.positionInRange ? Math.floor(position / 1000) : 0;
+    if (!this.splitStarted && length > 0) {
+      this.splitStarted = true;
+      this.splitting = this.SplitVideo();
+    }
+    if (this.isTracking) this.track(position, length);
+    this.setState();
+  }
+
+  private track(position: number, length: number): void {
+    const row = this.rows[this.currentIndex] as Row | undefined;
+    if (!row) return;
+    const player = this._videoPlayerController;
+    const fraction = length > 0 ? position / length : 0;
+    const p = row.progressValue;
+    // an element stays at its end when a clip is over: "completed" is the end as much as position 0
+    const ended = p > 0 && (player.value.state === 'completed' || fraction === 0);
+    if (ended) {
+      row.progressValue = 1;
+      if (this.recordStatus === 'start') {
+        void this._stopNewListening();
+      } else {
+        this.isTracking = false;
+        void player.pause();
+        this.initPuaseStatus();
+      }
+    } else if (fraction >= p) {
+      row.progressValue = Math.min(fraction, 1);
+    }
+  }
+
+  /** Learns the lesson video's name in the download folder and starts both cutting chains. */
+  async SplitVideo(): Promise<void> {
+    const { downloads } = this.services;
+    const url = this.model.videoUrl;
+    let stored = downloads.storedName(url);
+    // an opener that handed the address itself: its file lies under the address's name
+    if (stored === undefined && url !== '' && (await downloads.hasFile(localName(url))))
+      stored = localName(url);
+    if (stored === undefined) return log('the lesson video is not in the download folder: nothing is cut');
+    this.media = new DubbingMedia(downloads, this.services.ffmpeg, new ClipNames(stored), this.rows);
+    this.setState();
+    await this.media.splitVideo();
+  }
+
+  /** Plays, pauses or resumes segment i with its own sound. */
+  async playSegment(i: number): Promise<void> {
+    const media = this.media;
+    const row = this.rows[i] as Row | undefined;
+    if (!media || !row || this.recordStatus === 'start') return;
+    const player = this._videoPlayerController;
+    if (this.currentIndex === i && row.playStatus) {
+      await player.pause();
+      this.setState(() => (row.playStatus = false));
+      return;
+    }
+    if (this.currentIndex === i && row.progressValue !== 1) {
+      this.initPuaseStatus();
+      await player.start();
+      this.setState(() => {
+        row.playStatus = true;
+        this.isTracking = true;
+      });
+      await player.setVolume(100);
+      return;
+    }
+    const clip = await this.services.downloads.fileUrl(media.names.segment(i));
+    if (clip === undefined || this.disposer.disposed) return log(`segment ${i} is not cut yet`);
+    if (this.currentIndex !== i) {
+      await player.stop();
+      await this.initAllStatus();
+      this.currentIndex = i;
+    }
+    row.progressValue = 0;
+    this.isTracking = true;
+    await player.setSource(clip, true);
+    await player.setVolume(100);
+    this.setState(() => (row.playStatus = true));
+  }
+
+  /** Plays the pupil's dubbed clip of segment i. */
+  async listenSegment(i: number): Promise<void> {
+    const media = this.media;
+    const row = this.rows[i] as Row | undefined;
+    if (!media || !row || row.audioPath === '' || this.recordStatus === 'start') return;
+    const clip = await this.services.downloads.fileUrl(media.names.dubbed(i));
+    if (clip === undefined || this.disposer.disposed) return log(`segment ${i} has no dubbed clip`);
+    const player = this._videoPlayerController;
+    await player.stop();
+    await this.initAllStatus();
+    this.currentIndex = i;
+    this.isTracking = true;
+    row.playStatus = true;
+    await player.setSource(clip, true);
+    this.setState();
+  }
+
+  /** Records segment i over its silent clip and has it graded. */
+  async recordSegment(i: number): Promise<void> {
+    const media = this.media;
+    const row = this.rows[i] as Row | undefined;
+    if (!media || !row || this.recordStatus === 'start') return;
+    this.recordStatus = 'start';
+    this.recordingRow = i;
+    const player = this._videoPlayerController;
+    await player.stop();
+    this.mergedVideoPath = '';
+    await this.initAllStatus();
+    this.currentIndex = i;
+    this.isTracking = true;
+    row.audioPath = '';
+    this.setState();
+    const clip = await this.services.downloads.fileUrl(media.names.silent(i));
+    if (clip === undefined || this.disposer.disposed) {
+      log(`segment ${i} has no silent clip yet`);
+      this.setState(() => (this.recordStatus = 'stop'));
+      return;
+    }
+    await player.setSource(clip, false);
+    this._startNewListening(row.orgText, i);
+  }
+
+  /** Starts the graded recording with the silent clip: the first of a visit starts the player first. */
+  _startNewListening(refText: string, i: number): void {
+    const first = !this.playerStarted;
+    this.playerStarted = true;
+    this.playerAfterEngine = !first;
+    const started = this.take.start({
+      refText,
+      tag: i,
+      ticks: TAKE_TICKS,
+      prepare: first ? () => this._videoPlayerController.start() : undefined,
+    });
+    if (!started) {
+      log('a take is still under way');
+      this.setState(() => (this.recordStatus = 'stop'));
+      return;
+    }
+    this.setState(() => (this.rows[i].playStatus = true));
+  }
+
+  private playerAfterEngine = false;
+
+  private onRecording(row: number): void {
+    if (this.playerAfterEngine && row === this.recordingRow) void this._videoPlayerController.start();
+  }
+
+  /** The silent clip is over: the engine stops and grades. */
+  async _stopNewListening(): Promise<void> {
+    await this.take.stop();
+  }
+
+  private onTakeResult({ tag, result }: TakeResult<number>): void {
+    this._onGradeFinishListenerMap(result, tag);
+  }
+
+  /** A take that ended without a result (the engine did not start): the row can be recorded again. */
+  private onTakeEnd(row: number): void {
+    if (this.disposer.disposed || this.recordingRow !== row || this.gradedRow === row) return;
+    void this._videoPlayerController.pause();
+    this.setState(() => {
+      this.recordStatus = 'stop';
+      this.rows[row].playStatus = false;
+    });
+  }
+
+  /** The row whose grading result arrived last, until the next recording. */
+  private gradedRow = -1;
+
+  /** The grading result of row `i`, the row recorded (not whichever row is current by now). */
+  _onGradeFinishListenerMap(result: JsonObject, i: number): void {
+    const row = this.rows[i] as Row | undefined;
+    if (!row || this.disposer.disposed) return;
+    this.gradedRow = i;
+    const voice = VoiceModel.fromJson(result);
+    const raw = voice.file !== '' ? voice.result.overall : 0;
+    const shown = shownScore(raw);
+    row.audioPath = voice.file;
+    const allDone = this.rows.every((r) => r.audioPath !== '');
+    void this.dubSegment(i, voice.file);
+    this.disposer.timeout(() => {
+      this.gradedRow = -1;
+      this.setState(() => {
+        row.score = shown;
+        this.recordStatus = 'stop';
+        // the silent clip is over: the row no longer shows it playing
+        row.playStatus = false;
+      });
+    }, SCORE_DELAY_MS);
+    if (allDone) {
+      this.allRecorded = true;
+      if (!this.studyRecordSent && !this.args.isHomework) {
+        this.studyRecordSent = true;
+        void this.saveStudyRecord();
+      }
+    }
+    this.setState();
+  }
+
+  private async dubSegment(i: number, file: string): Promise<void> {
+    const media = this.media;
+    if (!media) return;
+    let recording: { name: string; data: Blob } | undefined;
+    if (file !== '') {
+      try {
+        recording = { name: recordingName(i, file), data: await this.readRecording(file) };
+      } catch (e) {
+        log(`the recording of segment ${i} cannot be read: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    const made = await media.dub(i, recording);
+    log(`dubbing of segment ${i} ${made ? 'done' : 'made no clip'}`);
+  }
+
+  private async saveStudyRecord(): Promise<void> {
+    const outcome = await this.services.reports.studyRecord(
+      dubStudyRecord(this.args.syllabusId, this.learnTime()),
+    );
+    log(outcome.kind === 'accepted' ? '学习学情已完成' : '学习学情未完成');
+  }
+
+  /** The play button of the whole video. */
+  async playOrPauseVideo(): Promise<void> {
+    const player = this._videoPlayerController;
+    const { state } = player.value;
+    if (state === 'started') {
+      await player.pause();
+    } else if (state === 'completed') {
+      await player.stop();
+      await player.setSource(this.model.videoUrl, true);
+      await player.setSpeed(1);
+    } else {
+      await player.start();
+    }
+    this.setState();
+  }
+
+  _onSliderPositionChanged(value: number): void {
+    this.sliderValue = Math.floor(value);
+    void this._videoPlayerController.seekTo(this.sliderValue * 1000);
+    this.setState();
+  }
+
+  startDubbing(): void {
+    this.setState(() => (this.isPreview = false));
+  }
+
+  setFullScreen(on: boolean): void {
+    this.setState(() => (this.isFullScreen = on));
+  }
+
+  back(): void {
+    if (this.isFullScreen) return this.setFullScreen(false);
+    this.page.close(this.homeworkResult !== '' ? 1 : 0);
+  }
+
+  /** The merge button: the older merged video goes, then the dubbed clips are joined again. */
+  async delVideo(): Promise<void> {
+    const media = this.media;
+    if (!media || this.isMerging) return;
+    try {
+      await media.removeMerged();
+    } catch (e) {
+      log(`删除文件时发生错误: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    this.setState(() => (this.mergedVideoPath = ''));
+    this.setState(() => (this.isMerging = true));
+    await this.makeVieo(media);
+  }
+
+  /** Joins the dubbed clips, trying again 2 s after a try that left no video, a few times while the page is open. */
+  async makeVieo(media: DubbingMedia): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      const made = await media.merge();
+      if (this.disposer.disposed) return;
+      if (made) return this.showMerged(media.names.merged);
+      log('文件不存在,在次制作');
+      if (attempt >= MERGE_TRIES) {
+        this.setState(() => (this.isMerging = false));
+        this.services.toasts.showToastCenter(MERGE_FAILED_MESSAGE);
+        return;
+      }
+      await this.disposer.delay(MERGE_RETRY_MS);
+      if (this.disposer.disposed) return;
+    }
+  }
+
+  private async showMerged(name: string): Promise<void> {
+    const player = this._videoPlayerController;
+    try {
+      this.setState(() => (this.isPreview = true));
+      this.mergedVideoPath = name;
+      await player.stop();
+      const address = await this.services.downloads.fileUrl(name);
+      if (address !== undefined) await player.setSource(address, true);
+      await player.setVolume(50);
+    } catch (e) {
+      log(`删除文件时发生错误: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      this.setState(() => (this.isMerging = false));
+    }
+    void this.uploadRecord(name);
+  }
+
+  /** Publishes the merged video (`DubbingPublication`); an accepted homework report sets `homeworkResult`. */
+  async uploadRecord(name: string): Promise<void> {
+    await this.publication.uploadRecord(name);
+  }
+
+  /** Pauses the player if it plays, and clears every row's playing state and progress. */
+  async initAllStatus(): Promise<void> {
+    if (this.isPlaying) await this._videoPlayerController.pause();
+    for (const row of this.rows) {
+      row.playStatus = false;
+      row.progressValue = 0;
+    }
+  }
+
+  initPuaseStatus(): void {
+    for (const row of this.rows) row.playStatus = false;
+  }
+
+  private onActiveChange(active: boolean): void {
+    const player = this._videoPlayerController;
+    if (!active) {
+      this.wasPlayingBeforeBackground = this.isPlaying;
+      if (this.wasPlayingBeforeBackground) void player.pause();
+    } else if (this.wasPlayingBeforeBackground) {
+      this.wasPlayingBeforeBackground = false;
+      void player.start();
+    }
+  }
+
+  private learnTime(): number {
+    return Math.trunc(this.services.clock.now() - this.enterTime);
+  }
+}

@@ -1,0 +1,117 @@
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { encodeJson, type JsonObject } from '../../base/net_work/json_codec';
+import type { AppServices } from '../../base/services/app_services';
+import { logger } from '../../base/tools/log';
+import { SaveModel } from '../../home/model/save_model';
+import type { DubbingDataLessons } from '../model/dubbing_model';
+import type { DubbingArgs } from './dubbing_routes';
+
+const log = logger('dubbing');
+
+/** What the pupil sees when the merged video could not be put into the store. */
+export const UPLOAD_FAILED_MESSAGE = '请再重新尝试你的表达';
+
+/** The work's information: the stored video, the lesson's own syllabus id when it has one, its title. */
+export function workInfo(lesson: DubbingDataLessons, syllabusId: string, videoUrl: string): JsonObject {
+  return {
+    videoUrl,
+    syllabusId: lesson.syllabusId !== 0 ? lesson.syllabusId : syllabusId,
+    name: lesson.title,
+  };
+}
+
+/** The `data` of the work and the `result` of the homework report: the same JSON text. */
+export const workData = (info: JsonObject): string => encodeJson({ info });
+
+/** The body of the work save, a work of kind "dub". */
+export function dubWork(lesson: DubbingDataLessons, info: JsonObject): JsonObject {
+  return {
+    cover: lesson.snapshotUrl,
+    name: lesson.title,
+    c_type: 'dub',
+    flowers: 0,
+    is_star: 0,
+    data: workData(info),
+  };
+}
+
+export function dubCompletion(lesson: DubbingDataLessons, learnTime: number, info: JsonObject): JsonObject {
+  return {
+    id: lesson.taskId,
+    learn_time: learnTime,
+    stars: 0,
+    flowers: 20,
+    medals: 0,
+    result: workData(info),
+  };
+}
+
+export function dubStudyRecord(syllabusId: string, learnTime: number): JsonObject {
+  return {
+    syllabus_id: syllabusId,
+    learn_type: 'dub',
+    learn_time: learnTime,
+    score: 0,
+    stars: 0,
+    flowers: 20,
+    medals: 0,
+    result: '',
+  };
+}
+
+export interface PublicationHost {
+  /** Whole milliseconds since the page opened. */
+  learnTime(): number;
+  /** The video is in the store at `url`. */
+  onStored(url: string): void;
+  onHomeworkAccepted(): void;
+}
+
+/**
+ * Publishes a merged video: into the object store under a key of its own, then saved as a work of kind
+ * "dub" and, for homework, reported. Runs to its end when the page closes, so the work is kept.
+ */
+export class DubbingPublication {
+  constructor(
+    private readonly services: AppServices,
+    private readonly args: DubbingArgs,
+    private readonly host: PublicationHost,
+  ) {}
+
+  /** `name` is the merged video's name in the download folder. */
+  async uploadRecord(name: string): Promise<void> {
+    const file = await this.services.downloads.readFile(name);
+    const url = file && (await this.services.upload.upload(file, name));
+    if (url === undefined) {
+      log('the merged video was not uploaded');
+      this.services.toasts.showToastCenter(UPLOAD_FAILED_MESSAGE);
+      return;
+    }
+    this.host.onStored(url);
+    await this.saveShow(url);
+  }
+
+  async saveShow(videoUrl: string): Promise<void> {
+    const { lesson } = this.args;
+    const info = workInfo(lesson, this.args.syllabusId, videoUrl);
+    const answer = await this.services.platform.post(
+      SaveModel,
+      ApiPaths.saveComposition,
+      dubWork(lesson, info),
+    );
+    if (!answer.ok) {
+      if (answer.failure.kind === 'code' && answer.failure.msg !== '') {
+        this.services.toasts.showToastCenter(answer.failure.msg);
+      }
+      return log('the work was not saved');
+    }
+    if (this.args.isHomework) await this.homeWorkOk(info);
+  }
+
+  async homeWorkOk(info: JsonObject): Promise<void> {
+    const body = dubCompletion(this.args.lesson, this.host.learnTime(), info);
+    const outcome = await this.services.reports.homeworkCompletion(body);
+    log(outcome.kind === 'accepted' ? '作业已完成' : '作业未完成');
+    if (outcome.kind === 'accepted') this.host.onHomeworkAccepted();
+  }
+}
