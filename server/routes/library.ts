@@ -25,9 +25,9 @@ interface Library {
 
 /**
  * Folders of catalogue content, each with `catalogue.json` and `lessons/<id>.json`: the sample
- * library (`npm run library`) and the word books, when made.
+ * library (`npm run library`), the word books, when made, and the lessons of the seeded works.
  */
-const CONTENT = ['library', 'words'] as const;
+const CONTENT = ['library', 'words', 'works'] as const;
 
 const readJson = <T>(name: string, fallback: T): T =>
   hasFixture(name) ? (JSON.parse(fixtureText(name)) as T) : fallback;
@@ -59,10 +59,10 @@ const MEDIA_ADDRESS = /([:[,]\s*)"\/media\//g;
  * Stored answers name media by root-relative addresses; the app needs them absolute, on the origin
  * the request came to. Only whole string values are changed: a quote after ":", "[" or "," opens one.
  */
-const withOrigin = (json: string, origin: string): string =>
+export const withOrigin = (json: string, origin: string): string =>
   json.replace(MEDIA_ADDRESS, (_all, before: string) => `${before}"${origin}/media/`);
 
-const originOf = (c: Context) => new URL(c.req.url).origin;
+export const originOf = (c: Context) => new URL(c.req.url).origin;
 
 /** An answer of the platform whose /media/ addresses are made absolute. */
 export const answer = (c: Context, value: object) =>

@@ -1,10 +1,13 @@
 import { envelope, type Handler } from '../http';
 import type { DemoUser } from '../session';
 import { fixtureText } from '../fixtures';
+import { originOf, withOrigin } from './library';
 
 // Documents a pupil already has, so the pages show something: every pupil's, then one pupil's own (by login name).
 const seededForAll: Readonly<Record<string, string>> = { myCollect: 'storage_my_collect.json' };
-const seededByPupil: Readonly<Record<string, Readonly<Record<string, string>>>> = {};
+const seededByPupil: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  demo_girl: { newWordList: 'storage_new_words_girl.json' },
+};
 
 function seededFixture(user: DemoUser, key: string): string | undefined {
   const own = Object.hasOwn(seededByPupil, user.username) ? seededByPupil[user.username] : {};
@@ -16,7 +19,9 @@ function seededFixture(user: DemoUser, key: string): string | undefined {
 export const getStorage: Handler<DemoUser> = ({ c, session, user }) => {
   const key = c.req.query('key') ?? '';
   const fixture = seededFixture(user, key);
-  const value = session.getDocument(user, key) ?? (fixture && fixtureText(fixture).trim());
+  // seeded media addresses are root-relative, as in every fixture
+  const value =
+    session.getDocument(user, key) ?? (fixture && withOrigin(fixtureText(fixture).trim(), originOf(c)));
   return envelope(c, 200, 'ok', { data: value ?? '' });
 };
 
