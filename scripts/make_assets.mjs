@@ -20,6 +20,7 @@ import { LISTEN_PICTURES } from './pictures/listen.mjs';
 import { PLAYER_PICTURES } from './pictures/player.mjs';
 import { WORD_PICTURES } from './pictures/words.mjs';
 import { GAME_PICTURES } from './pictures/games.mjs';
+import { COLLECTION_PICTURES } from './pictures/collections.mjs';
 import { SOUNDS } from './pictures/sounds.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -58,6 +59,7 @@ const PICTURES = {
   ...LISTEN_COLLECT_PICTURES,
   ...WORD_PICTURES,
   ...GAME_PICTURES,
+  ...COLLECTION_PICTURES,
 };
 
 function makeSounds() {
