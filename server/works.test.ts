@@ -72,3 +72,31 @@ describe('demo platform works', () => {
     expect(await girl.get(compositionDetailPath(published.id))).toMatchObject({ code: 500 });
   });
 });
+
+describe('demo platform seeded new-word books', () => {
+  it.each([
+    ['demo keeps an empty book', 'demo', []],
+    [
+      'demo_girl has words on three days, one day split',
+      'demo_girl',
+      ['2026-12-20', '2026-12-22', '2026-12-24'],
+    ],
+  ])('%s', async (_case, username, days) => {
+    const p = platform();
+    const { token } = await p.signIn('s1', 'demo1234', '', username);
+    const answer = (await (
+      await p.send(`${ApiPaths.getStorage}?key=newWordList`, { session: 's1', token })
+    ).json()) as { data: string };
+    const book =
+      answer.data === ''
+        ? []
+        : (JSON.parse(answer.data) as { data: { createTime: string; url: string }[] }).data;
+    expect([...new Set(book.map((e) => e.createTime))].sort()).toEqual(days);
+    const order = book.map((e) => e.createTime);
+    // a day that comes back after another: the book keeps the order of adding
+    expect(order.some((d, i) => i > 0 && order.indexOf(d) < i - 1 && order[i - 1] !== d)).toBe(
+      days.length > 0,
+    );
+    expect(book.every((e) => e.url.startsWith('http://localhost/media/dictionary/'))).toBe(true);
+  });
+});
