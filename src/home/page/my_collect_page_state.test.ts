@@ -185,6 +185,11 @@ describe('MyCollectPageState opening', () => {
   it.each([
     ['an empty textbook list', 3, { '1': [] }],
     ['a dubbing without lessons', 4, { '1': { lessons: [] } }],
+    [
+      'a dubbing lesson without its timeline',
+      4,
+      { '1': { lessons: [{ videoUrl: 'https://cdn.test/1/clip.mp4' }] } },
+    ],
   ])('says there is nothing for %s and opens nothing', async (_case, zone, lessons) => {
     const { state, navigator, toasts, services } = await opened({
       lessons,

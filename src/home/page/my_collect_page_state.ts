@@ -6,7 +6,12 @@ import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
 import { dubbingRoute } from '../../dubbing/page/dubbing_routes';
-import { DubbingModel } from '../../dubbing/model/dubbing_model';
+import {
+  DubbingModel,
+  type DubbingDataLessons,
+  type DubbingDataLessonsUgcTimeline,
+} from '../../dubbing/model/dubbing_model';
+import { UnsetFieldError } from '../../generated/json/base/record_core';
 import type { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { favouritesDocument } from '../../read/model/favourites_document';
 import { READ_AREA, TEXTBOOK_AREA } from '../../read/model/library_areas';
@@ -35,6 +40,16 @@ const textbookReader = {
     return lessonReader(TEXTBOOK_AREA).fromJson(json);
   },
 };
+
+/** The lesson's timeline; undefined when its answer had none. */
+function timelineOf(lesson: DubbingDataLessons): DubbingDataLessonsUgcTimeline | undefined {
+  try {
+    return lesson.ugcTimeline;
+  } catch (e) {
+    if (e instanceof UnsetFieldError) return undefined;
+    throw e;
+  }
+}
 
 /**
  * The pupil's favourites zone by zone: the menu of the five zones, the grid of the zone loaded last
@@ -166,9 +181,11 @@ export class MyCollectPageState extends PageState {
   /** The dubbing lesson's clip and background sound (when it has one) into the folder, then the dubbing page. */
   async queryVideoFile(answer: DubbingModel, syllabusId: string, signal: AbortSignal): Promise<void> {
     const lesson = answer.data.lessons[0];
-    if (!lesson) return this.services.toasts.showToastCenter(NO_RESOURCE_MESSAGE);
+    const timeline = lesson && timelineOf(lesson);
+    // a lesson without its timeline cannot be dubbed
+    if (!lesson || !timeline) return this.services.toasts.showToastCenter(NO_RESOURCE_MESSAGE);
     const video = lesson.videoUrl;
-    const background = lesson.ugcTimeline?.backgroundAudioUrl ?? '';
+    const background = timeline.backgroundAudioUrl;
     const urls = [video, background].filter((url) => url !== '');
     const local = await this.download.prepare(urls, signal, (url) =>
       url === video ? '视频不存在' : '音频不存在',

@@ -41,6 +41,14 @@ describe('ShowReadPicPageState loading', () => {
     ['a work without pages counts 1/0', [], {}, '', 0, 0],
     ['a picture that does not measure leaves no pages, the count kept', PAGES, {}, PAGES[1], 3, 0],
     [
+      'an area without its rect ends the pages at its page',
+      PAGES,
+      { pointReads: [{ pageIndex: '2', items: [{ index: '1' }] }] },
+      '',
+      3,
+      2,
+    ],
+    [
       'an area that is no number ends the pages at its page',
       PAGES,
       {
