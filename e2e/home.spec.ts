@@ -1,26 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { recordToasts, routes, signInToHome } from './login_helpers';
-
-/** Every page that is ever put on the stack, by route, however briefly it shows. */
-async function recordRoutes(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    Object.assign(window, { routesSeen: seen });
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (!(node instanceof Element)) continue;
-          const sections = [node, ...node.querySelectorAll('section[data-route]')].filter((el) =>
-            el.matches('section[data-route]'),
-          );
-          for (const el of sections) seen.push(el.getAttribute('data-route') ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
-}
+import { recordRoutes, recordToasts, routes, signInToHome } from './login_helpers';
 
 test('the home page shows the rewards and marks the unread homework from the platform', async ({ page }) => {
   await signInToHome(page);
@@ -59,11 +38,7 @@ test('the profile and report entries open their pages, whose back buttons return
   }
 });
 
-const PLACEHOLDER_ENTRIES: Array<[string, string]> = [
-  ['我的收藏', 'MyCollectPage'],
-  ['测评中心', 'EvaluationMainPage'],
-  ['作品秀场', 'ShowPage'],
-];
+const PLACEHOLDER_ENTRIES: Array<[string, string]> = [['测评中心', 'EvaluationMainPage']];
 
 test('every entry opens its page and comes back to the home page', async ({ page }) => {
   const seen = await recordRoutes(page);

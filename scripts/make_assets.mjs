@@ -25,6 +25,7 @@ import { VIDEO_PICTURES } from './pictures/video.mjs';
 import { HOMEWORK_PICTURES } from './pictures/homework.mjs';
 import { QUIZ_PICTURES } from './pictures/quiz.mjs';
 import { DUBBING_PICTURES } from './pictures/dubbing.mjs';
+import { COLLECTION_PICTURES } from './pictures/collections.mjs';
 import { SOUNDS } from './pictures/sounds.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -71,6 +72,7 @@ const PICTURES = joinPictures([
   AI_PICTURES,
   QUIZ_PICTURES,
   DUBBING_PICTURES,
+  COLLECTION_PICTURES,
 ]);
 
 function joinPictures(sets) {

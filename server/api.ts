@@ -1,4 +1,4 @@
-import { AiPaths, ApiPaths, UpdatePaths } from '../src/base/net_work/api_paths';
+import { AiPaths, ApiPaths, compositionDetailPath, UpdatePaths } from '../src/base/net_work/api_paths';
 import type { Route } from './route_table';
 import { saveUserInfo, signIn, userInfo } from './routes/account';
 import { policyPage, privacyPage, VIDEO_SITE, videoSite } from './routes/agreement';
@@ -14,6 +14,7 @@ import { getAnswers, learns } from './routes/report';
 import { homeworkFinished, saveAnswer, saveComposition } from './routes/reports';
 import { HOSTILE_RAN, hostileRan } from './routes/quizzes';
 import { getStorage, setStorage } from './routes/storage';
+import { compositionDetail, compositionList } from './routes/works';
 import { checkVersion, PACKAGE_PATH, servePackage } from './routes/update';
 
 /** The school platform, served as production and, under STAGING_PREFIX, as staging. */
@@ -42,6 +43,13 @@ export const platformRoutes: readonly Route[] = [
   { method: 'POST', path: ApiPaths.saveAnswer, signedIn: true, answer: saveAnswer },
   { method: 'POST', path: ApiPaths.homeworkFinished, signedIn: true, answer: homeworkFinished },
   { method: 'POST', path: ApiPaths.saveComposition, signedIn: true, answer: saveComposition },
+  { method: 'GET', path: ApiPaths.compositionList, signedIn: true, answer: compositionList },
+  {
+    method: 'GET',
+    path: compositionDetailPath(':id').replace('%3A', ':'),
+    signedIn: true,
+    answer: compositionDetail,
+  },
   { method: 'GET', path: ApiPaths.dictionary, signedIn: true, answer: consult },
   { method: 'GET', path: ApiPaths.learns, signedIn: true, answer: learns },
   { method: 'GET', path: ApiPaths.getAnswers, signedIn: true, answer: getAnswers },

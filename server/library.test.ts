@@ -311,7 +311,9 @@ describe('library favourites', () => {
     await demo.mark('2006', 1);
     const girl = await pupil(server, 'a', 'demo_girl');
     const elsewhere = await pupil(server, 'b');
-    expect([await girl.list(READ_ROOT), await elsewhere.list(READ_ROOT)]).toEqual([[], []]);
+    // demo_girl starts with her own seeded favourites
+    expect([await girl.list(READ_ROOT), await elsewhere.list(READ_ROOT)]).toEqual([[2002, 2009], []]);
+    expect(await girl.list(TEXTBOOK_ROOT)).toEqual([2007]);
     expect(await demo.page(READ_ROOT)).toMatchObject({
       code: 200,
       data: {
@@ -333,7 +335,7 @@ describe('library favourites', () => {
     const other = await pupil(server, 'a', 'demo_girl');
     const bodyToken = { own: own.token, other: other.token, none: '' }[whose];
     expect(await own.mark(syllabusId, status, bodyToken)).toEqual(refusal);
-    expect([await own.list(READ_ROOT), await other.list(READ_ROOT)]).toEqual([[], []]);
+    expect([await own.list(READ_ROOT), await other.list(READ_ROOT)]).toEqual([[], [2002, 2009]]);
   });
 
   it('names the favourite categories by catalogue root, whose pages list the pupil’s favourites', async () => {

@@ -78,6 +78,14 @@ const seededUsers = (): DemoUser[] => [
   },
 ];
 
+/**
+ * Favourites a pupil already has, by user id, oldest first: `demo_girl` has some in every zone, among
+ * them the textbook lesson whose page data is a list, and dubbing lessons with and without a
+ * background sound. Ids the catalogue lacks are listed by no favourites page.
+ */
+const seededFavourites = (): Map<number, number[]> =>
+  new Map([[1002, [2002, 2009, 4101, 4102, 300000, 300001, 2007, 300100, 300101]]]);
+
 /** What the pupils' reports are kept as: study records, homework completions and published works. */
 export type ReportKind = 'studyRecords' | 'homeworkCompletions' | 'works';
 
@@ -102,7 +110,7 @@ export class DemoSession {
   release = standingRelease();
   private readonly tokens = new Map<string, DemoUser>();
   private readonly documents = new Map<string, string>();
-  private readonly favourites = new Map<number, number[]>();
+  private readonly favourites = seededFavourites();
   private readonly storeCredentials = new Map<string, StoreCredentials>();
   private readonly objects = new Map<string, StoredObject>();
   private readonly reports: Record<ReportKind, KeptReport[]> = {

@@ -25,10 +25,10 @@ interface Library {
 
 /**
  * Folders of catalogue content, each with `catalogue.json` and `lessons/<id>.json`: the sample
- * library (`npm run library`), the word books, when made, the video sections (`npm run videos`) and
- * the review quizzes (`npm run quizzes`).
+ * library (`npm run library`), the word books, when made, the video sections (`npm run videos`),
+ * the review quizzes (`npm run quizzes`) and the lessons of the seeded works.
  */
-const CONTENT = ['library', 'words', 'videos', 'quizzes'] as const;
+const CONTENT = ['library', 'words', 'videos', 'quizzes', 'works'] as const;
 
 const readJson = <T>(name: string, fallback: T): T =>
   hasFixture(name) ? (JSON.parse(fixtureText(name)) as T) : fallback;
@@ -62,12 +62,12 @@ export const PLATFORM_ORIGIN = '{{platform}}';
  * Stored answers name media by root-relative addresses; the app needs them absolute, on the origin
  * the request came to. Only whole string values are changed: a quote after ":", "[" or "," opens one.
  */
-const withOrigin = (json: string, origin: string): string =>
+export const withOrigin = (json: string, origin: string): string =>
   json
     .replace(MEDIA_ADDRESS, (_all, before: string) => `${before}"${origin}/media/`)
     .replaceAll(PLATFORM_ORIGIN, origin);
 
-const originOf = (c: Context) => new URL(c.req.url).origin;
+export const originOf = (c: Context) => new URL(c.req.url).origin;
 
 /** An answer of the platform whose /media/ addresses are made absolute. */
 export const answer = (c: Context, value: object) =>

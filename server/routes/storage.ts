@@ -1,22 +1,14 @@
-import type { Context } from 'hono';
 import { envelope, type Handler } from '../http';
 import type { DemoUser } from '../session';
 import { fixtureText } from '../fixtures';
+import { originOf, withOrigin } from './library';
 
 // Documents a pupil already has, so the pages show something: every pupil's, then one pupil's own (by login name).
 const seededForAll: Readonly<Record<string, string>> = { myCollect: 'storage_my_collect.json' };
 const seededByPupil: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   demo: { aiInfo: 'storage_ai_info.json' },
+  demo_girl: { newWordList: 'storage_new_words_girl.json' },
 };
-
-// Seeded documents whose root-relative media addresses are played from the platform's own origin.
-const MEDIA_ON_ORIGIN = new Set(['aiInfo']);
-
-function seededText(c: Context, key: string, fixture: string): string {
-  const text = fixtureText(fixture).trim();
-  if (!MEDIA_ON_ORIGIN.has(key)) return text;
-  return text.replaceAll('"/media/', `"${new URL(c.req.url).origin}/media/`);
-}
 
 function seededFixture(user: DemoUser, key: string): string | undefined {
   const own = Object.hasOwn(seededByPupil, user.username) ? seededByPupil[user.username] : {};
@@ -28,7 +20,9 @@ function seededFixture(user: DemoUser, key: string): string | undefined {
 export const getStorage: Handler<DemoUser> = ({ c, session, user }) => {
   const key = c.req.query('key') ?? '';
   const fixture = seededFixture(user, key);
-  const value = session.getDocument(user, key) ?? (fixture && seededText(c, key, fixture));
+  // seeded media addresses are root-relative, as in every fixture
+  const value =
+    session.getDocument(user, key) ?? (fixture && withOrigin(fixtureText(fixture).trim(), originOf(c)));
   return envelope(c, 200, 'ok', { data: value ?? '' });
 };
 

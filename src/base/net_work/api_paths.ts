@@ -33,6 +33,8 @@ export const ApiPaths = {
   homeworkFinished: '/api/homework/v1/student/homework/finished',
   /** Publishes a work of the pupil. */
   saveComposition: '/api/composition/v1/save',
+  /** The pupil's published works of one kind (`c_type`, `student_id`); one work's is `compositionDetailPath`. */
+  compositionList: '/api/composition/v1/list',
   /** The pupil's homework records over a date range (`date_start`, `date_end`). */
   learns: '/api/homework/v1/student/learns',
   /** The pupil's self-study records over a date range (`date_start`, `date_end`). */
@@ -65,6 +67,10 @@ export const collectPagePath = (root: string, page: number): string =>
 export const AiPaths = {
   generation: '/api/v1/services/aigc/text-generation/generation',
 } as const;
+
+/** The detail of one published work. */
+export const compositionDetailPath = (id: number | string): string =>
+  `/api/composition/v1/${encodeURIComponent(String(id))}/detail`;
 
 /** Paths of the update host (its own base address, never the school platform's). */
 export const UpdatePaths = {

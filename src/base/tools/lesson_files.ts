@@ -1,5 +1,6 @@
 import { DownloadError, type DownloadFolderPort } from '../platform/download_folder/port';
 import { logger, pathOnly } from './log';
+import type { MeasureImage } from './measure_image';
 
 const log = logger('lesson_files');
 
@@ -97,4 +98,19 @@ export async function prepareLessonFiles(
     }
     return undefined;
   }
+}
+
+/** A measured picture that has a size, so it decoded. */
+export const hasSize = (size: { width: number; height: number }) => size.width > 0 && size.height > 0;
+
+/**
+ * The check of a book's stored files before a player opens on them: a page picture must decode with
+ * a size, the narration (`narration`, the address of the book's sound) must load.
+ */
+export function bookFileCheck(
+  narration: string,
+  measure: MeasureImage,
+  soundLoads: (local: string) => Promise<boolean>,
+): (url: string, local: string) => Promise<boolean> {
+  return async (url, local) => (url === narration ? soundLoads(local) : hasSize(await measure(local)));
 }

@@ -1,4 +1,6 @@
 import { defineRoute } from '../../base/navigator/route';
+import type { ReadInfoModel } from '../../read/model/read_info_model';
+import type { ShowReadInfo } from '../model/show_read_model';
 
 export const homeRoute = defineRoute('HomePage', () => import('./home_page').then((m) => m.HomePage));
 export const newHomeRoute = defineRoute('NewHomePage', () =>
@@ -25,3 +27,27 @@ export const newWordRoute = defineRoute('NewWordPage', () =>
 
 /** The pupil's published works. */
 export const showRoute = defineRoute('ShowPage', () => import('./show_page').then((m) => m.ShowPage));
+
+export interface ShowReadPicArgs {
+  /** The work's page data, its `data.photoUrls` local files in page order. */
+  readInfoModel: ReadInfoModel;
+  isHomeWork: boolean;
+  categoryPath: string;
+  syllabusId: string;
+  /** The pupil's recording of each page: entry n is page n's. */
+  recordList: string[];
+}
+
+/** Replays a published picture work page by page with the pupil's recordings; closes with "". */
+export const showReadPicRoute = defineRoute<ShowReadPicArgs, string>('ShowReadPicPage', () =>
+  import('./show_read_pic_page').then((m) => m.ShowReadPicPage),
+);
+
+export interface ShowTalkVideoArgs {
+  showReadInfo: ShowReadInfo;
+}
+
+/** Replays a published talk about a video, whose video it also opens. */
+export const showTalkVideoRoute = defineRoute<ShowTalkVideoArgs>('ShowTalkVideoPage', () =>
+  import('./show_talk_video_page').then((m) => m.ShowTalkVideoPage),
+);

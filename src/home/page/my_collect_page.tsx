@@ -1,7 +1,38 @@
-import { useClosesAtOnce } from '../../base/widgets/closing_placeholder';
+import { usePageState } from '../../base/page_state';
+import { loadGate } from '../../base/widgets/failure_view';
+import { PickerTile } from '../../base/widgets/picker_frame';
+import { CollectFrame } from './collect_frame';
+import { MyCollectPageState } from './my_collect_page_state';
 
-/** Stands in for the favourites page until it is built: closes at once. */
+/** The pupil's favourites, zone by zone. */
 export function MyCollectPage() {
-  useClosesAtOnce(undefined);
-  return null;
+  const state = usePageState((services, page) => new MyCollectPageState(services, page));
+  const gate = loadGate(state.load, () => state.close());
+  if (gate) return gate;
+  return (
+    <CollectFrame
+      testId="my-collect-page"
+      title="我的收藏"
+      menu={state.menuList}
+      selected={state.selectIndex}
+      onMenu={(i) => void state.getTitleInfo(i)}
+      onBack={() => state.close()}
+      tiles={state.bookList.map((item, i) => (
+        <PickerTile
+          key={`${i}:${item.id}`}
+          cover={item.image}
+          frame="bg_read_book_item.png"
+          name={item.name}
+          align="centre"
+          heart={{ on: item.isCollect, onTap: () => void state.removeItem(i) }}
+          onTap={() => void state.openItem(i)}
+        />
+      ))}
+      download={{
+        visible: state.isDownloading,
+        value: state.progressText,
+        onBack: () => state.cancelDownload(),
+      }}
+    />
+  );
 }

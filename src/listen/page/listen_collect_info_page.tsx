@@ -9,9 +9,9 @@ import {
   PickerGrid,
   PickerMenu,
   PickerTile,
-} from './listen_collect_widgets';
+} from '../../base/widgets/picker_frame';
 import type { ListenCollectInfoArgs } from './listen_routes';
-import shared from './listen_collect.module.css';
+import shared from '../../base/widgets/picker_frame.module.css';
 import styles from './listen_collect_info_page.module.css';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 

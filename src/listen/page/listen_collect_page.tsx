@@ -10,8 +10,8 @@ import {
   PickerGrid,
   PickerMenu,
   PickerTile,
-} from './listen_collect_widgets';
-import shared from './listen_collect.module.css';
+} from '../../base/widgets/picker_frame';
+import shared from '../../base/widgets/picker_frame.module.css';
 import styles from './listen_collect_page.module.css';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 

@@ -2,6 +2,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import { decodeJson, isJsonObject } from '../../base/net_work/json_codec';
 import type { PageRequests } from '../../base/net_work/platform_client';
 import { logger, pathOnly } from '../../base/tools/log';
+import { hasSize } from '../../base/tools/lesson_files';
 import type { MeasureImage } from '../../base/tools/measure_image';
 import { AnswerReadModel } from '../model/answer_read_model';
 import { GetAnswerModel } from '../model/get_answer_model';
@@ -49,20 +50,6 @@ export async function readSavedAnswer(
     log(`saved answer unread: ${errorText(e)}`);
   }
   return saved;
-}
-
-const hasSize = (size: { width: number; height: number }) => size.width > 0 && size.height > 0;
-
-/**
- * The check of a book's stored files before the player opens on them: a page picture must decode with
- * a size, the narration (`narration`, the address of the book's sound) must load.
- */
-export function bookFileCheck(
-  narration: string,
-  measure: MeasureImage,
-  soundLoads: (local: string) => Promise<boolean>,
-): (url: string, local: string) => Promise<boolean> {
-  return async (url, local) => (url === narration ? soundLoads(local) : hasSize(await measure(local)));
 }
 
 /** The size of every page image, in page order; throws when one cannot be measured. */

@@ -477,7 +477,7 @@ describe('PictureBookPlayerPageState screen actions and closing', () => {
 
   it.each([
     ['landscape', false, []],
-    ['portrait', true, ['setPreferred landscapeLeft']],
+    ['portrait', true, ['setPreferred landscapeLeft,landscapeRight']],
   ])(
     'tears down in %s: player, grading engine and interface sounds released',
     async (_case, portrait, turns) => {

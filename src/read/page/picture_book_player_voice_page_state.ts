@@ -318,7 +318,8 @@ export class PictureBookPlayerPageState
   }
 
   private tearDown(): void {
-    if (!this.isLandscape) void this.services.orientation.setPreferred(['landscapeLeft']);
+    // both landscape sides, as the app allows from its start
+    if (!this.isLandscape) void this.services.orientation.setPreferred(LANDSCAPE);
     this.soundPlayer.dispose();
     void this.services.sound.stop();
   }

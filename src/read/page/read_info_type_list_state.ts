@@ -1,10 +1,10 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../base/net_work/json_codec';
+import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
-import { prepareLessonFiles } from '../../base/tools/lesson_files';
+import { bookFileCheck, prepareLessonFiles } from '../../base/tools/lesson_files';
 import { logger } from '../../base/tools/log';
 import { measureImage, type MeasureImage } from '../../base/tools/measure_image';
 import { soundLoads } from '../../base/tools/sound_check';
@@ -23,7 +23,7 @@ import { favouritesDocument } from '../model/favourites_document';
 import { ReadInfoModel } from '../model/read_info_model';
 import { ReadTitleModel, type ReadTitleRows } from '../model/read_title_model';
 import { cartoonPlayer, openTarget } from './library_open';
-import { bookFileCheck } from './picture_book_loading';
+import { lessonReader } from '../model/lesson_reader';
 import { pictureBookPlayerRoute, type ReadInfoTypeListArgs } from './read_routes';
 import { CARTOON_AREA, CONSOLIDATE_AREA, READ_AREA, TEXTBOOK_AREA } from '../model/library_areas';
 
@@ -72,21 +72,6 @@ export function shelfMeasures(height: number, safeLeft: number, wUnit: number): 
     cardHeight,
     cardWidth: (cardHeight * 3.5) / 5,
     leftInset: safeLeft > 0 ? safeLeft : 30 * wUnit,
-  };
-}
-
-/**
- * Reads a page-data answer as a lesson the player can open: a `data` object with the key `audioUrl`;
- * in the textbook area `data` is a list whose first item is the lesson.
- */
-export function lessonReader(areaName: string) {
-  return {
-    fromJson(json: JsonObject): ReadInfoModel {
-      let data: JsonValue | undefined = json.data;
-      if (areaName === TEXTBOOK_AREA) data = Array.isArray(data) ? data[0] : undefined;
-      if (!isJsonObject(data) || !('audioUrl' in data)) throw new TypeError('not a lesson');
-      return ReadInfoModel.fromJson({ ...json, data });
-    },
   };
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useTimeout } from '../../base/widgets/use_timeout';
+import { useTimeout } from './use_timeout';
 import styles from './page_view.module.css';
-import type { SlideRequest } from './picture_book_narration';
 
 /** How far a finger must move, as a share of the page width, to turn the page. */
 const TURN_SHARE = 0.2;
@@ -10,6 +9,13 @@ const FLICK_SPEED = 0.5;
 const SETTLE_MS = 250;
 /** Past the first and the last page the track follows the finger at this share: it bounces. */
 const EDGE_RESISTANCE = 0.3;
+
+/** Where the screen is asked to slide its page view; `seq` tells two requests for one page apart. */
+export interface SlideRequest {
+  page: number;
+  ms: number;
+  seq: number;
+}
 
 export interface PageViewProps {
   count: number;

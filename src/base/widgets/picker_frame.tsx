@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../../base/tools/asset_url';
-import styles from './listen_collect.module.css';
-import { FramedCover } from '../../base/widgets/cover_image';
+import { assetUrl } from '../tools/asset_url';
+import styles from './picker_frame.module.css';
+import { FramedCover } from './cover_image';
 
 const image = (name: string) => assetUrl(`images/${name}`);
 
@@ -99,6 +99,7 @@ export function PickerGrid({ children, testId }: { children: ReactNode; testId: 
 /**
  * One tile: a cover in its frame and the name below. With `ring`, a white ring at the cover's top
  * right shows the tick while the book is in the listening list; its own tap does what the tile does.
+ * With `heart`, the heart there is a favourite's, full while it is one; its tap removes it.
  */
 export function PickerTile({
   cover,
@@ -107,6 +108,7 @@ export function PickerTile({
   shownName = name,
   align,
   ring,
+  heart,
   onTap,
 }: {
   cover: string;
@@ -116,6 +118,7 @@ export function PickerTile({
   shownName?: string;
   align: 'centre' | 'left';
   ring?: { checked: boolean; onTap: () => void };
+  heart?: { on: boolean; onTap: () => void };
   onTap: () => void;
 }) {
   return (
@@ -145,6 +148,22 @@ export function PickerTile({
               draggable={false}
             />
           )}
+        </button>
+      )}
+      {heart && (
+        <button
+          type="button"
+          className={styles.tick}
+          aria-label={`取消收藏 ${name}`}
+          aria-pressed={heart.on}
+          onClick={heart.onTap}
+        >
+          <img
+            className={styles.heartImage}
+            src={image(heart.on ? 'btn_heart_click.png' : 'btn_heart.png')}
+            alt=""
+            draggable={false}
+          />
         </button>
       )}
     </li>
