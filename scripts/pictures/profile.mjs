@@ -38,7 +38,7 @@ const INK_SOFT = rgba('#5b6b8a', 0.5);
 function loginGround() {
   const [W, H] = [2000, 1200];
   const c = new Canvas(W, H);
-  meadow(c, W, H, { horizon: 0.7, sun: [0.12, 0.15], seed: 21, sky: [rgba('#7cc8ff'), rgba('#e9f8ff')] });
+  meadow(c, W, H, { horizon: 0.7, sun: [0.6, 0.1], seed: 21, sky: [rgba('#7cc8ff'), rgba('#e9f8ff')] });
   for (const [x, y, hex, a] of [
     [1700, 300, '#ff8a65', 0.3],
     [300, 480, '#9575cd', -0.2],
@@ -281,8 +281,8 @@ function upgradeBox() {
 }
 
 /** images/btn_no_update.png: a grey pill; images/btn_to_update.png: an orange one. */
-const noUpdate = () => pill(280, 96, rgba('#c3ccd6'), rgba('#8d99a6')).png();
-const toUpdate = () => pill(280, 96, rgba('#ffb45a'), rgba('#e8691a')).png();
+const noUpdate = () => pill(280, 96, rgba('#8593a3'), rgba('#5f6b79')).png();
+const toUpdate = () => pill(280, 96, rgba('#e2700c'), rgba('#b85200')).png();
 
 export const PROFILE_PICTURES = {
   'login_bg.jpg': loginGround,
