@@ -236,10 +236,15 @@ function upgradeBox() {
     intersect(box, (_x, y) => y - 260),
     vertical(150, 260, rgba('#8fd3ff'), rgba('#e6f6ff')),
   );
-  const v = c.view(W / 2, 120, 1.1, 0.2);
+  const v = c.view(W / 2, 112, 0.92, 0.2);
   shaded(v, ellipse(0, 0, 42, 96), rgba('#ffffff'), 8, 0.1);
-  v.fill(circle(0, -20, 20), rgba('#5b9be0'));
-  v.fill(circle(0, -20, 13), rgba('#cfe6ff'));
+  // the red nose above the white body, then the window
+  v.fill(
+    intersect(ellipse(0, 0, 42, 96), (_x, y) => y + 52),
+    rgba('#f2675d'),
+  );
+  v.fill(circle(0, -14, 20), rgba('#5b9be0'));
+  v.fill(circle(0, -14, 13), rgba('#cfe6ff'));
   for (const s of [-1, 1])
     shaded(
       v,
@@ -258,10 +263,6 @@ function upgradeBox() {
       [0, 150],
     ]),
     rgba('#ffc93c'),
-  );
-  v.fill(
-    intersect(ellipse(0, 0, 42, 96), (_x, y) => -y - 60),
-    rgba('#f2675d'),
   );
   for (const [x, w] of [
     [120, 200],
