@@ -27,6 +27,9 @@ import { QUIZ_PICTURES } from './pictures/quiz.mjs';
 import { DUBBING_PICTURES } from './pictures/dubbing.mjs';
 import { COLLECTION_PICTURES } from './pictures/collections.mjs';
 import { SOUNDS } from './pictures/sounds.mjs';
+import { HOME_PICTURES, unreadFrames } from './pictures/home.mjs';
+import { PROFILE_PICTURES } from './pictures/profile.mjs';
+import { REPORT_PICTURES } from './pictures/report.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const soundDir = path.join(root, 'public/sound');
@@ -73,7 +76,15 @@ const PICTURES = joinPictures([
   QUIZ_PICTURES,
   DUBBING_PICTURES,
   COLLECTION_PICTURES,
+  HOME_PICTURES,
+  PROFILE_PICTURES,
+  REPORT_PICTURES,
 ]);
+
+/** Animated pictures: their frames, shown `fps` a second, looping. */
+const ANIMATIONS = {
+  'icon_home_red.gif': { frames: unreadFrames, fps: 4 },
+};
 
 function joinPictures(sets) {
   const joined = {};
@@ -127,6 +138,17 @@ function makePictures() {
       const png = path.join(work, `${name}.png`);
       writeFileSync(png, draw());
       encode(png, ['-frames:v', '1', '-q:v', '3', '-pix_fmt', 'yuvj420p', '-flags:v', '+bitexact'], file);
+    }
+    for (const [name, { frames, fps }] of Object.entries(ANIMATIONS)) {
+      frames().forEach((png, i) => writeFileSync(path.join(work, `${name}.${i}.png`), png));
+      // one palette for all frames, keeping a see-through colour for the ground
+      run('ffmpeg', [
+        ...['-hide_banner', '-loglevel', 'error', '-y', '-framerate', String(fps)],
+        ...['-i', path.join(work, `${name}.%d.png`)],
+        '-filter_complex',
+        'split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse=alpha_threshold=128',
+        ...['-loop', '0', '-fflags', '+bitexact', path.join(imageDir, name)],
+      ]);
     }
   } finally {
     rmSync(work, { recursive: true, force: true });

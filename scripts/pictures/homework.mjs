@@ -392,8 +392,7 @@ export const HOMEWORK_PICTURES = {
   'bg_do_leftbottom.png': leftBottom,
   'icon_arrow_do.png': arrowDown,
   'bg_left_xiang.png': planCorner,
-  'icon_report_read.png': () => roundIcon('#4f9df0', (v, c) => openBook(v.view(0, 0, 0.8), c)),
-  'icon_report_listen.png': () => roundIcon('#ff9f2e', headphones),
+  // icon_report_read.png and icon_report_listen.png are the learning report's, shared
   'icon_badge.png': () => roundIcon('#f2a33a', badge),
   'icon_mustdone.png': mustDone,
   'bg_do_bigbook.png': bigBook,

@@ -18,6 +18,7 @@ import {
   union,
 } from '../art/raster.mjs';
 import { WHITE, alpha, darker, drawCloud, lighter, shaded, softStar, sparkle } from '../art/shapes.mjs';
+import { flower, tickBadge } from '../art/scenery.mjs';
 
 const W = 480;
 const H = 360;
@@ -70,14 +71,11 @@ function blade(c, x, h, lean, colour) {
   c.fill(stroke(path, 9, 1.5), colour);
 }
 
-function flower(c, x, y, r, petals, centre) {
+/** A round flower on (x, y) whose stem bends down to the bottom edge, a leaf half way. */
+function stemFlower(c, x, y, r, petals, centre) {
   c.fill(stroke(bezier([x, y], [x - r * 0.6, y + (H - y) * 0.5], [x - r * 0.2, H + 4], 10), 3.5), GRASS[2]);
   c.fill(ellipse(x - r * 0.9, y + (H - y) * 0.55, r * 0.7, r * 0.3, -0.5), GRASS[1]);
-  for (let i = 0; i < 5; i++) {
-    const a = (i * 2 * Math.PI) / 5 - Math.PI / 2;
-    shaded(c, circle(x + r * 0.62 * Math.cos(a), y + r * 0.62 * Math.sin(a), r * 0.48), petals, r * 0.12);
-  }
-  shaded(c, circle(x, y, r * 0.4), centre, r * 0.1);
+  flower(c, x, y, r, petals, { round: true, heart: centre });
 }
 
 export const animationLeftBottom = () =>
@@ -93,10 +91,10 @@ export const animationLeftBottom = () =>
       }
     };
     blades(0);
-    flower(c, 120, 170, 36, rgba('#f58fc0'), rgba('#ffd34d'));
-    flower(c, 250, 230, 30, rgba('#ffd34d'), rgba('#f07f62'));
-    flower(c, 50, 230, 26, rgba('#a493e0'), rgba('#fff1a8'));
-    flower(c, 350, 280, 22, rgba('#f2675d'), rgba('#ffe7a0'));
+    stemFlower(c, 120, 170, 36, rgba('#f58fc0'), rgba('#ffd34d'));
+    stemFlower(c, 250, 230, 30, rgba('#ffd34d'), rgba('#f07f62'));
+    stemFlower(c, 50, 230, 26, rgba('#a493e0'), rgba('#fff1a8'));
+    stemFlower(c, 350, 280, 22, rgba('#f2675d'), rgba('#ffe7a0'));
     blades(1);
     // a butterfly over the flowers
     const v = c.view(300, 120, 1, 0.25);
@@ -148,21 +146,6 @@ export const textbookLeftBottom = () =>
 // --- review quizzes: a trophy, a medal and ticks -----------------------------------------------------
 
 const GOLD = rgba('#f7c33f');
-
-function tick(c, x, y, r, colour) {
-  shaded(c, circle(x, y, r), colour, r * 0.14);
-  c.fill(
-    stroke(
-      [
-        [x - r * 0.45, y + r * 0.02],
-        [x - r * 0.1, y + r * 0.36],
-        [x + r * 0.48, y - r * 0.32],
-      ],
-      r * 0.12,
-    ),
-    WHITE,
-  );
-}
 
 export const consolidateLeftBottom = () =>
   corner((c) => {
@@ -216,9 +199,9 @@ export const consolidateLeftBottom = () =>
     shaded(c, circle(342, 268, 44), GOLD, 8);
     c.fill(ring(342, 268, 32, 2.5), darker(GOLD, 0.15));
     shaded(c, star(342, 268, 20, 9), rgba('#fff1b8'), 3);
-    tick(c, 400, 110, 24, rgba('#58bf6b'));
-    tick(c, 290, 60, 18, rgba('#58bf6b'));
-    tick(c, 440, 200, 14, rgba('#7bbcdd'));
+    tickBadge(c, 400, 110, 24, rgba('#58bf6b'));
+    tickBadge(c, 290, 60, 18, rgba('#58bf6b'));
+    tickBadge(c, 440, 200, 14, rgba('#7bbcdd'));
     c.fill(sparkle(30, 210, 12), rgba('#f7c33f', 0.9));
     c.fill(sparkle(250, 130, 10), rgba('#8d9ce6', 0.9));
   });

@@ -3,7 +3,6 @@
 import {
   Canvas,
   above,
-  bezier,
   capsule,
   circle,
   ellipse,
@@ -32,20 +31,12 @@ import {
 import { roundButton } from '../art/controls.mjs';
 import { curvedArrow } from '../art/player_shapes.mjs';
 import { setText } from './player_speed.mjs';
+import { FLOWER_COLOURS, flower, layeredHills, scatter, tick, tuft } from '../art/scenery.mjs';
 
 const TEAL = rgba('#15aca2');
 const TEAL_LOOK = { top: rgba('#55d8cd'), bottom: TEAL, rim: WHITE };
 const PALE_TEAL = rgba('#dbf3f0');
 const SHADOW = alpha(darker(TEAL, 0.45), 0.28);
-
-/** Deterministic pseudo-random numbers in [0, 1) for scattering tufts and flowers. */
-function scatter(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 /** `shape` in `colour` over a soft shadow a little below it. */
 function inked(v, shape, colour, drop = 4) {
@@ -73,35 +64,6 @@ function sky() {
   }
   return c.png();
 }
-
-/** A few blades of grass standing on (x, y), `h` tall. */
-function tuft(v, x, y, h, colour) {
-  for (const lean of [-0.6, -0.15, 0.35, 0.8]) {
-    const tip = [x + lean * h * 0.55, y - h * (1 - Math.abs(lean) * 0.35)];
-    v.fill(
-      stroke(bezier([x + lean * h * 0.12, y], [x + lean * h * 0.2, y - h * 0.5], tip, 8), h * 0.09, 1),
-      colour,
-    );
-  }
-}
-
-/** A round flower of `n` petals on (x, y) with radius `r`; its stem goes `stem` down. */
-function flower(v, x, y, r, petals, { stem = 0, n = 5, heart = rgba('#ffd45e') } = {}) {
-  if (stem > 0) {
-    const green = rgba('#5fb35c');
-    v.fill(stroke(bezier([x, y], [x + r * 0.4, y + stem / 2], [x - r * 0.2, y + stem], 8), r * 0.16), green);
-    v.fill(ellipse(x + r * 0.7, y + stem * 0.62, r * 0.75, r * 0.3, -0.5), green);
-  }
-  for (let i = 0; i < n; i++) {
-    const a = (i * 2 * Math.PI) / n - Math.PI / 2;
-    const petal = ellipse(x + r * 0.58 * Math.cos(a), y + r * 0.58 * Math.sin(a), r * 0.5, r * 0.38, a);
-    v.fill(petal, petals);
-  }
-  v.fill(circle(x, y, r * 0.34), heart);
-  v.fill(circle(x - r * 0.1, y - r * 0.1, r * 0.12), alpha(WHITE, 0.6));
-}
-
-const FLOWER_COLOURS = ['#ffb3c8', '#ffffff', '#ffe27a', '#c9b6ff', '#ffc49a'].map((h) => rgba(h));
 
 /**
  * images/bg_listen_grass.png: layers of rolling hills, each lit along its ridge, from a far pale one
@@ -144,29 +106,25 @@ function grass() {
     ],
   ];
   const rand = scatter(7);
-  for (const [i, [hex, bumps]] of layers.entries()) {
-    const colour = rgba(hex);
-    const top = Math.min(...bumps.map(([, , t]) => t));
-    const land = union(
-      ...bumps.map(([x, rx, t]) => ellipse(x, t + 600, rx, 600)),
-      roundRect(-40, top + 420, W + 40, H + 40, 0),
-    );
-    c.fill(land, vertical(top, top + 700, lighter(colour, 0.2), colour));
-    c.fill(subtract(land, shift(land, 0, 10 + i * 4)), lighter(colour, 0.35));
+  layeredHills(c, layers, {
+    width: W,
+    height: H,
     // tufts and flowers on the nearer layers, thinning out towards the horizon
-    if (i === 0) continue;
-    const next = layers[i + 1]?.[1] ?? [[0, 1, H]];
-    const nextTop = Math.min(...next.map(([, , t]) => t));
-    const count = [0, 10, 14, 22][i];
-    for (let k = 0; k < count; k++) {
-      const x = (k + rand()) * (W / count);
-      const y = top + 80 + rand() * (nextTop - top - 40);
-      if (land(x, y) > -20) continue;
-      const size = 18 + i * 10;
-      if (rand() < 0.55) tuft(c, x, y, size, darker(colour, 0.14));
-      else flower(c, x, y, size * 0.45, FLOWER_COLOURS[k % FLOWER_COLOURS.length]);
-    }
-  }
+    onLayer(land, colour, i, top) {
+      if (i === 0) return;
+      const next = layers[i + 1]?.[1] ?? [[0, 1, H]];
+      const nextTop = Math.min(...next.map(([, , t]) => t));
+      const count = [0, 10, 14, 22][i];
+      for (let k = 0; k < count; k++) {
+        const x = (k + rand()) * (W / count);
+        const y = top + 80 + rand() * (nextTop - top - 40);
+        if (land(x, y) > -20) continue;
+        const size = 18 + i * 10;
+        if (rand() < 0.55) tuft(c, x, y, size, darker(colour, 0.14));
+        else flower(c, x, y, size * 0.45, FLOWER_COLOURS[k % FLOWER_COLOURS.length]);
+      }
+    },
+  });
   return c.png();
 }
 
@@ -400,17 +358,6 @@ function coverPlaceholder() {
 
 const CLICKABLE = WHITE;
 const UNCLICKABLE = alpha(rgba('#a3a7ad'), 0.55);
-
-/** A tick through units ±100; `r` is its half-thickness. */
-const tick = (r = 14) =>
-  stroke(
-    [
-      [-48, 2],
-      [-14, 36],
-      [50, -34],
-    ],
-    r,
-  );
 
 /** A transparent square of `size` with `shape` (±100 units about the centre, turned by `angle`) in `colour`. */
 function icon(size, shape, colour, scale = 1, angle = 0) {

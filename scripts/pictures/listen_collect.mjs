@@ -28,6 +28,7 @@ import {
   vertical,
 } from '../art/shapes.mjs';
 import { roundButton } from '../art/controls.mjs';
+import { tick } from '../art/scenery.mjs';
 
 const MINT = rgba('#71c3bf');
 const CORAL = rgba('#ff7a69');
@@ -51,17 +52,6 @@ function note(v, colour) {
     colour,
   );
 }
-
-/** A tick for a disc of radius 100 about (0, 0). */
-const tick = (width) =>
-  stroke(
-    [
-      [-46, 2],
-      [-14, 34],
-      [48, -34],
-    ],
-    width,
-  );
 
 /** images/bg_listen_collect_bg.png: mint above, cream below, with faint bubbles. */
 function pageGround() {

@@ -13,7 +13,6 @@ import {
   roundRect,
   shift,
   stroke,
-  union,
 } from '../art/raster.mjs';
 import {
   WHITE,
@@ -28,6 +27,7 @@ import {
   vertical,
 } from '../art/shapes.mjs';
 import { INK, ORANGE, SKY } from '../art/player_shapes.mjs';
+import { flower, layeredHills, tuft } from '../art/scenery.mjs';
 
 const LAVENDER = rgba('#d6ddf6');
 const STAR_COLOURS = ['#ffe08a', '#ffc2d4', '#b8ecd6', '#ffd3a8'].map((h) => rgba(h));
@@ -65,27 +65,6 @@ function pictureTop() {
 
 const H = 220;
 
-/** A gentle hill rising to `top` at x, `rx` wide each side, its foot below the picture. */
-const hill = (x, rx, top) => ellipse(x, H + 70, rx, H + 70 - top);
-
-function tuft(c, x, y, colour) {
-  for (const lean of [-9, 0, 9]) {
-    c.fill(
-      stroke(bezier([x + lean * 0.3, y + 6], [x + lean * 0.5, y - 6], [x + lean, y - 14], 8), 3.2, 1),
-      colour,
-    );
-  }
-}
-
-function flower(c, x, y, petals) {
-  c.fill(capsule(x, y, x, y + 16, 1.8), rgba('#7cc493'));
-  for (let i = 0; i < 5; i++) {
-    const a = (i * 2 * Math.PI) / 5 - Math.PI / 2;
-    c.fill(circle(x + 6 * Math.cos(a), y + 6 * Math.sin(a), 5), petals);
-  }
-  c.fill(circle(x, y, 3.6), rgba('#ffd56b'));
-}
-
 /** Rolling pastel hills along the bottom edge, opaque at the very bottom, see-through above. */
 function pictureBottom() {
   const c = new Canvas(2000, H);
@@ -118,16 +97,21 @@ function pictureBottom() {
       ],
     ],
   ];
-  for (const [hex, bumps] of layers) {
-    const colour = rgba(hex);
-    const land = union(
-      ...bumps.map(([x, rx, top]) => hill(x, rx, top)),
-      roundRect(-20, H - 10, 2020, H + 20, 0),
-    );
-    c.fill(land, vertical(60, H, lighter(colour, 0.25), colour));
-  }
+  // each hill an ellipse whose centre lies 70 below the picture
+  layeredHills(
+    c,
+    layers.map(([hex, bumps]) => [hex, bumps.map(([x, rx, top]) => [x, rx, top, H + 70 - top])]),
+    {
+      width: 2000,
+      height: H,
+      floor: () => H - 10,
+      paint: (_top, colour) => vertical(60, H, lighter(colour, 0.25), colour),
+      ridge: () => 0,
+    },
+  );
   const grass = rgba('#8ccca0');
-  for (let x = 40; x < 2000; x += 130) tuft(c, x + 30 * Math.sin(x), 196 - 14 * Math.cos(x / 170), grass);
+  for (let x = 40; x < 2000; x += 130)
+    tuft(c, x + 30 * Math.sin(x), 202 - 14 * Math.cos(x / 170), 24, grass, [-0.8, 0, 0.8]);
   for (const [x, y, hex] of [
     [140, 176, '#ffc2d4'],
     [420, 168, '#ffffff'],
@@ -137,7 +121,7 @@ function pictureBottom() {
     [1640, 172, '#ffd3a8'],
     [1880, 180, '#ffe08a'],
   ]) {
-    flower(c, x, y, rgba(hex));
+    flower(c, x, y, 9.6, rgba(hex), { round: true, stem: 16, green: rgba('#7cc493') });
   }
   return c.png();
 }

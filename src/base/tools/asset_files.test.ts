@@ -3,19 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 /** Pictures the pages name as the design does but draw in CSS or SVG, so no file stands behind them. */
-const DRAWN: Readonly<Record<string, string>> = {
-  'images/btn_login_pass_word.png': 'the forgotten-password tag of the sign-in page',
-  'images/btn_login_wei_xuan_ze.png': 'the unticked box of the sign-in page',
-  'images/btn_login_yi_xuan_ze.png': 'the ticked box of the sign-in page',
-  'images/btn_pass_word_return.png': 'the round back button',
-  'images/btn_yan_zheng_ma_bg.png': 'the pill behind the code button',
-  'images/login_bg.jpg': 'the meadow behind the sign-in and profile pages',
-  'images/icon_pfp1.png': 'the girl’s avatar, a coloured disc',
-  'images/icon_pfp2.png': 'the boy’s avatar, a coloured disc',
-  'images/icon_report_video.png': 'a coloured dot of the learning report',
-  'images/icon_report_dub.png': 'a coloured dot of the learning report',
-  'images/icon_report_quiz.png': 'a coloured dot of the learning report',
-};
+const DRAWN: Readonly<Record<string, string>> = {};
 
 const ASSET_NAME = /\b(?:sound|images)\/[\w.-]+\.(?:mp3|wav|png|jpe?g|gif|webp|svg)\b/g;
 

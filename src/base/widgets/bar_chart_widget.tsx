@@ -145,10 +145,13 @@ export const BarChartWidget = memo(function BarChartWidget({ barGroups, maxY }: 
     const frame = requestAnimationFrame(() => setParts((n) => n + 1));
     return () => cancelAnimationFrame(frame);
   }, [parts, allParts]);
+  // square while its box is high enough; in a wide, low box as high as the box, so every month keeps a
+  // label that reads
   const square: CSSProperties = {
     boxSizing: 'border-box',
     width: '100%',
     aspectRatio: '1',
+    maxHeight: '100%',
     padding: `${w(10)}px ${w(15)}px ${w(10)}px 0`,
     display: 'flex',
     flexDirection: 'column',

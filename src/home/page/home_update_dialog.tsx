@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { AppEventsPort } from '../../base/platform/app_events/port';
 import { DownloadWidget } from '../../base/widgets/download_widget';
-import { Art, UPGRADE_TEXT, UpgradeButtons } from '../../plugins/version_gate/upgrade_widget';
-import styles from '../../plugins/version_gate/upgrade_widget.module.css';
+import { Dialog } from '../../base/widgets/dialog';
+import { UPGRADE_TEXT } from '../../plugins/version_gate/upgrade_widget';
 import type { HomeUpdate } from './home_update';
 
 export const UPDATE_TITLE = '版本更新';
@@ -26,24 +26,21 @@ export function HomeUpdateDialog({ update, appEvents }: { update: HomeUpdate; ap
     );
   if (!open) return null;
   return (
-    <div
-      className={styles.backdrop}
-      data-testid="home-update-dialog"
-      role="dialog"
-      aria-modal="true"
-      onClick={() => update.dismiss()}
-    >
-      <div className={styles.box} onClick={(e) => e.stopPropagation()}>
-        <span className={styles.bg}>
-          <Art name="assets/upgrade_bg_student.png" />
-        </span>
-        <p className={styles.text}>
-          <b>{UPDATE_TITLE}</b>
-          {'\n'}
-          {view.failed ? '下载失败，请重试' : UPGRADE_TEXT}
-        </p>
-        <UpgradeButtons quit={() => update.quit()} upgrade={() => void update.startDownload()} />
-      </div>
-    </div>
+    <Dialog
+      testId="home-update-dialog"
+      picture="images/upgrade_bg_student.png"
+      title={UPDATE_TITLE}
+      message={view.failed ? '下载失败，请重试' : UPGRADE_TEXT}
+      onOutside={() => update.dismiss()}
+      buttons={[
+        { label: '退出', plate: 'images/btn_no_update.png', onTap: () => update.quit() },
+        {
+          label: '立即升级',
+          plate: 'images/btn_to_update.png',
+          primary: true,
+          onTap: () => void update.startDownload(),
+        },
+      ]}
+    />
   );
 }

@@ -1,26 +1,16 @@
-import type { CSSProperties } from 'react';
 import { usePageState } from '../../base/page_state';
-import { assetUrl } from '../../base/tools/asset_url';
 import { BarChartWidget } from '../../base/widgets/bar_chart_widget';
 import { loadGate } from '../../base/widgets/failure_view';
+import { Picture } from '../../base/widgets/picture';
 import { ReportPageState } from './report_page_state';
-import type { ReportKind, ReportPeriod } from './report_rules';
+import type { ReportPeriod } from './report_rules';
 import styles from './report_page.module.css';
 
-const TABS: { period: ReportPeriod; name: string }[] = [
-  { period: 1, name: '本周' },
-  { period: 2, name: '本月' },
-  { period: 3, name: '本年' },
+const TABS: { period: ReportPeriod; name: string; picture: string }[] = [
+  { period: 1, name: '本周', picture: 'images/btn_week' },
+  { period: 2, name: '本月', picture: 'images/btn_month' },
+  { period: 3, name: '本年', picture: 'images/btn_year' },
 ];
-
-// drawn in CSS until the report has its own pictures
-const KIND_COLORS: Record<ReportKind, string> = {
-  read: '#8F8BCF',
-  video: '#4FC3F7',
-  listen: '#FFB300',
-  dub: '#AC9376',
-  ques: '#F06292',
-};
 
 const layer = (shown: boolean) => (shown ? styles.layer : `${styles.layer} ${styles.away}`);
 
@@ -31,11 +21,28 @@ function tabPeriod(state: ReportPageState, period: ReportPeriod): string {
   return period === 2 ? state.monthLabel : state.yearLabel;
 }
 
-function Card({ label, value }: { label: string; value: string }) {
+/** A card: its label on a pale tab over its value on a coloured plate. */
+function Card({
+  label,
+  value,
+  plate,
+  labelGround = 'images/bg_leftdi.png',
+}: {
+  label: string;
+  value: string;
+  plate: string;
+  labelGround?: string;
+}) {
   return (
     <div className={styles.card} data-testid="report-card">
-      <span className={styles.cardLabel}>{label}</span>
-      <span className={styles.cardValue}>{value}</span>
+      <span className={styles.cardLabel}>
+        <Picture name={labelGround} />
+        <span className={styles.text}>{label}</span>
+      </span>
+      <span className={styles.cardValue}>
+        <Picture name={plate} />
+        <span className={styles.text}>{value}</span>
+      </span>
     </div>
   );
 }
@@ -48,40 +55,61 @@ export function ReportPage() {
   const year = state.period === 3;
   return (
     <div className={styles.page} data-testid="report-page" data-period={state.period}>
+      <Picture name="images/bg_report_bg.jpg" fit="cover" />
+      <Picture name="images/bg_report_top.png" layer={false} className={styles.topBand} />
+      <Picture
+        name="images/bg_report_bottom.png"
+        fit="contain"
+        layer={false}
+        className={styles.bottomCorner}
+      />
       <header className={styles.header}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => state.close()}>
-          <img src={assetUrl('images/btn_read_return.png')} alt="" draggable={false} />
+          <Picture name="images/btn_read_return.png" />
         </button>
         <h1 className={styles.title}>成长记录</h1>
       </header>
       <div className={styles.tabs} role="tablist">
-        {TABS.map(({ period, name }) => (
-          <button
-            key={period}
-            type="button"
-            role="tab"
-            aria-selected={state.period === period}
-            className={styles.tab}
-            onClick={() => state.selectPeriod(period)}
-          >
-            {name}
-            {state.period === period && <span className={styles.tabPeriod}>{tabPeriod(state, period)}</span>}
-          </button>
-        ))}
+        {TABS.map(({ period, name, picture }) => {
+          const chosen = state.period === period;
+          return (
+            <button
+              key={period}
+              type="button"
+              role="tab"
+              aria-selected={chosen}
+              className={styles.tab}
+              onClick={() => state.selectPeriod(period)}
+            >
+              <Picture name={`${picture}${chosen ? '_click' : ''}.png`} />
+              <span className={styles.tabName}>{name}</span>
+              {chosen && <span className={styles.tabPeriod}>{tabPeriod(state, period)}</span>}
+            </button>
+          );
+        })}
       </div>
       <div className={styles.body}>
         <div className={styles.cards}>
           {year ? (
             <>
-              <Card label="坚持学习" value={`${state.studyDays}天`} />
-              <Card label="累计学习课文" value={orZero(state.yearReadTimeText)} />
+              <Card label="坚持学习" value={`${state.studyDays}天`} plate="images/bg_year_learn.png" />
+              <Card
+                label="累计学习课文"
+                value={orZero(state.yearReadTimeText)}
+                plate="images/bg_year_kewen.png"
+              />
             </>
           ) : (
             <>
-              <Card label="今日学习时长" value={orZero(state.todayTimeText)} />
-              <Card label="累计阅读" value={`${state.counts.read}本`} />
-              <Card label="累计时长" value={orZero(state.totalTimeText)} />
-              <Card label="听读任务完成度" value={state.completionText} />
+              <Card label="今日学习时长" value={orZero(state.todayTimeText)} plate="images/bg_one_top.png" />
+              <Card label="累计阅读" value={`${state.counts.read}本`} plate="images/bg_two_top.png" />
+              <Card label="累计时长" value={orZero(state.totalTimeText)} plate="images/bg_three_top.png" />
+              <Card
+                label="听读任务完成度"
+                value={state.completionText}
+                plate="images/bg_four_top.png"
+                labelGround="images/bg_leftdi2.png"
+              />
             </>
           )}
         </div>
@@ -91,14 +119,19 @@ export function ReportPage() {
           <ul className={`${layer(!year)} ${styles.rows}`}>
             {[0, 1, 2, 3, 4].map((index) => {
               const item = state.buildMainListItem(index);
-              const dot: CSSProperties = { background: KIND_COLORS[item.kind] };
               return (
                 <li key={item.kind} className={styles.row} data-testid={`report-row-${item.kind}`}>
-                  <span className={styles.rowIcon} style={dot} />
+                  <Picture name="images/bg_report_di.png" />
+                  <Picture name={item.icon} layer={false} className={styles.rowIcon} />
                   <span className={styles.rowLabel}>{item.label}</span>
-                  <span>{item.countText}</span>
+                  <span className={styles.count}>{item.countText}</span>
                   <span className={styles.minutes}>{item.minutesText}</span>
-                  {item.accuracy !== undefined && <span className={styles.badge}>{item.accuracy}</span>}
+                  {item.accuracy !== undefined && (
+                    <span className={styles.badge}>
+                      <Picture name="images/bg_acc.png" />
+                      <span className={styles.text}>{item.accuracy}</span>
+                    </span>
+                  )}
                 </li>
               );
             })}

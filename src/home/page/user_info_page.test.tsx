@@ -50,7 +50,7 @@ describe('UserInfoPage', () => {
     mount(record);
     const card = await screen.findByRole('button', { name: selected });
     expect(card.getAttribute('aria-pressed')).toBe('true');
-    expect((screen.getByRole('combobox', { name: '出生年份' }) as HTMLSelectElement).value).toBe(year);
+    expect(screen.getByRole('combobox', { name: '出生年份' }).textContent).toBe(year);
   });
 
   it('an answer without the profile shows the failure view, whose retry shows the profile', async () => {
@@ -67,6 +67,27 @@ describe('UserInfoPage', () => {
         { nick_name: '小禾', sex: '1', birthday: '2017-01-02' },
       ]),
     );
+  });
+
+  it('the year picker opens on its years, saves the one chosen and closes; a tap beside it only closes', async () => {
+    const platform = mount({ birthday: '2017-05-20' });
+    const picker = await screen.findByRole('combobox', { name: '出生年份' });
+    fireEvent.click(picker);
+    const years = screen.getAllByRole('option').map((o) => o.textContent);
+    expect(years).toHaveLength(20);
+    expect(years[0]).toBe(String(new Date().getFullYear()));
+    fireEvent.click(screen.getByRole('option', { name: years[3]! }));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(picker.textContent).toBe(years[3]);
+    await waitFor(() =>
+      expect(platform.sent.filter((s) => s.method === 'POST').map((s) => s.body)).toEqual([
+        { nick_name: '小禾', sex: '1', birthday: `${years[3]}-01-02` },
+      ]),
+    );
+    fireEvent.click(picker);
+    fireEvent.click(screen.getByRole('listbox').previousSibling as Element);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(platform.sent.filter((s) => s.method === 'POST')).toHaveLength(1);
   });
 
   it.each([

@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import { usePageState } from '../../base/page_state';
 import { loadGate } from '../../base/widgets/failure_view';
-import { LoginBackground, MeadowBackButton } from '../../base/widgets/meadow_screen';
+import { Dialog } from '../../base/widgets/dialog';
+import { Picture } from '../../base/widgets/picture';
+import { LoginBackground, MeadowBackButton, PasswordTagArt } from '../../base/widgets/meadow_screen';
 import { formatDateTime, UserInfoPageState } from './user_info_page_state';
 import styles from './user_info_page.module.css';
+import { YearPicker } from './year_picker';
 
 type Notice = 'logout' | 'delete' | undefined;
 
@@ -14,13 +17,14 @@ export function UserInfoPage() {
   const gate = loadGate(state.load);
   const info = state.userInfo;
   if (gate || !info) return gate;
+  const close = () => setNotice(undefined);
   return (
     <div className={styles.page} data-testid="user-info-page">
       <LoginBackground />
       <div className={styles.panel}>
         <div className={styles.column}>
           <div className={styles.label}>
-            登录账号
+            <span>登录账号</span>
             <button type="button" className={styles.link} onClick={() => setNotice('logout')}>
               退出
             </button>
@@ -30,14 +34,18 @@ export function UserInfoPage() {
               </button>
             )}
           </div>
-          <div>{info.phone}</div>
-          <div className={styles.label}>产品有效期</div>
-          <div>{formatDateTime(info.createdDate)}</div>
-          <div>{formatDateTime(info.endDate)}</div>
-          <div>软件版本 {state.versionText}</div>
+          <div className={styles.value}>{info.phone}</div>
+          <div className={styles.label}>
+            <span>产品有效期</span>
+          </div>
+          <div className={styles.value}>{formatDateTime(info.createdDate)}</div>
+          <div className={styles.value}>{formatDateTime(info.endDate)}</div>
+          <div className={styles.version}>软件版本 {state.versionText}</div>
         </div>
         <div className={styles.column}>
-          <div className={styles.label}>孩子信息</div>
+          <div className={styles.label}>
+            <span>孩子信息</span>
+          </div>
           <div className={styles.row}>
             {state.isEdit ? (
               <input
@@ -54,24 +62,16 @@ export function UserInfoPage() {
                 {info.nickName}
               </span>
             )}
-            <button type="button" aria-label="编辑昵称" onClick={() => state.toggleEdit()}>
-              ✎
-            </button>
-            <select
-              aria-label="出生年份"
-              value={state.birthYear}
-              onChange={(e) => state.chooseYear(e.target.value)}
+            <button
+              type="button"
+              className={styles.edit}
+              aria-label="编辑昵称"
+              onClick={() => state.toggleEdit()}
             >
-              {!state.years.includes(state.birthYear) && (
-                <option value={state.birthYear}>{state.birthYear}</option>
-              )}
-              {state.years.map((y) => (
-                <option key={y} value={y}>
-                  {y}
-                </option>
-              ))}
-            </select>
-            <span>年出生</span>
+              <Picture name="images/btn_user_info_edit.png" />
+            </button>
+            <YearPicker year={state.birthYear} years={state.years} onChoose={(y) => state.chooseYear(y)} />
+            <span className={styles.yearText}>年出生</span>
           </div>
           <div className={styles.cards}>
             <GenderCard boy selected={state.isBoy} onTap={() => state.chooseGender(true)} />
@@ -81,70 +81,71 @@ export function UserInfoPage() {
       </div>
       <MeadowBackButton onClick={() => state.close()} />
       <button type="button" className={styles.password} onClick={() => state.openPassWord()}>
-        修改密码
+        <PasswordTagArt className={styles.passwordArt} label="修改密码" />
       </button>
       {notice === 'logout' && (
         <Dialog
-          text="是否要退出登录"
+          title="提示"
+          message={'\n是否要退出登录'}
+          onOutside={close}
           buttons={[
-            ['取消', () => setNotice(undefined)],
-            [
-              '确定',
-              () => {
-                setNotice(undefined);
+            { label: '取消', onTap: close },
+            {
+              label: '确定',
+              primary: true,
+              onTap: () => {
+                close();
                 void state.logOut();
               },
-            ],
+            },
           ]}
-          dismiss={() => setNotice(undefined)}
         />
       )}
       {notice === 'delete' && (
         <Dialog
-          text="为避免误操作,请联系教师进行账号注销."
-          buttons={[['我知道了', () => setNotice(undefined)]]}
-          dismiss={() => setNotice(undefined)}
+          title="提示"
+          message={'\n为避免误操作,请联系教师进行账号注销.'}
+          onOutside={close}
+          buttons={[{ label: '我知道了', primary: true, onTap: close }]}
         />
       )}
     </div>
   );
 }
 
+const CARD_PICTURES = {
+  boy: [
+    'images/bg_boy.png',
+    'images/new_boy.png',
+    'images/bg_boy_select.png',
+    'images/bg_boy_select_box.png',
+  ],
+  girl: [
+    'images/bg_girl.png',
+    'images/new_girl.png',
+    'images/bg_girl_select.png',
+    'images/bg_girl_select_box.png',
+  ],
+};
+
+/** A gender card: its ground and figure; when chosen, its highlight frame and a tick in its box. */
 function GenderCard({ boy, selected, onTap }: { boy: boolean; selected: boolean; onTap: () => void }) {
+  const [ground, figure, frame, box] = CARD_PICTURES[boy ? 'boy' : 'girl'];
   return (
     <button
       type="button"
-      className={`${styles.card} ${boy ? styles.boy : styles.girl} ${selected ? styles.selected : ''}`}
+      className={styles.card}
       aria-label={boy ? '男孩' : '女孩'}
       aria-pressed={selected}
       onClick={onTap}
     >
-      {boy ? '男孩' : '女孩'}
-      {selected && ' ✔'}
+      <Picture name={ground} />
+      <Picture name={figure} fit="contain" layer={false} className={styles.figure} />
+      {selected && <Picture name={frame} />}
+      <span className={styles.tickBox}>
+        <Picture name={box} />
+        {selected && <Picture name="images/bg_select.png" />}
+      </span>
     </button>
-  );
-}
-
-function Dialog({
-  text,
-  buttons,
-  dismiss,
-}: {
-  text: string;
-  buttons: Array<[string, () => void]>;
-  dismiss: () => void;
-}) {
-  return (
-    <div className={styles.dialog} role="alertdialog" onClick={dismiss}>
-      <div className={styles.dialogBox} onClick={(e) => e.stopPropagation()}>
-        <h2>提示</h2>
-        <p>{text}</p>
-        {buttons.map(([label, tap]) => (
-          <button key={label} type="button" onClick={tap}>
-            {label}
-          </button>
-        ))}
-      </div>
-    </div>
   );
 }

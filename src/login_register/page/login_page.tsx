@@ -1,7 +1,7 @@
 import { usePageState } from '../../base/page_state';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
-import { LoginBackground } from '../../base/widgets/meadow_screen';
-import { CheckBoxArt, ForgotPasswordArt } from './login_art';
+import { LoginBackground, PasswordTagArt } from '../../base/widgets/meadow_screen';
+import { CheckBoxArt } from './login_art';
 import { LoginPageState } from './login_page_state';
 import { FormCard } from './form_card';
 import { FormField, PrimaryButton } from './form_field';
@@ -69,7 +69,7 @@ export function LoginPage() {
         aria-label="忘记密码"
         onClick={() => state.openPassWord()}
       >
-        <ForgotPasswordArt className={styles.forgotArt} />
+        <PasswordTagArt className={styles.forgotArt} label="忘记密码" />
       </button>
       <button
         type="button"

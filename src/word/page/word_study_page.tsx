@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { usePageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil } from '../../base/screen/screen_util';
+import { Dialog } from '../../base/widgets/dialog';
 import { FailureView } from '../../base/widgets/failure_view';
 import { FlyingCandy, Pic, PicButton } from './word_study_widgets';
 import { LlkView } from './word_study_llk_view';
@@ -126,32 +127,40 @@ export function WordStudyPage(args: WordStudyArgs) {
         {isXz && <XzView state={state} />}
       </main>
       {state.showEndDialog && (
-        <Dialog title="提示" testId="end-dialog">
+        <Dialog
+          title="提示"
+          testId="end-dialog"
+          message="恭喜你,闯关成功!"
+          buttons={[
+            { label: '返回', primary: true, disabled: state.isLeaving, onTap: () => void state.tapEndBack() },
+          ]}
+        >
           <PicButton
             src="images/icon_xi_ti.png"
             label="离开"
             className={styles.dialogPicture}
             onClick={() => state.tapEndPicture()}
           />
-          <p className={styles.dialogText}>恭喜你,闯关成功!</p>
-          <div className={styles.dialogButtons}>
-            <button
-              type="button"
-              className={styles.dialogButton}
-              disabled={state.isLeaving}
-              onClick={() => void state.tapEndBack()}
-            >
-              返回
-            </button>
-          </div>
         </Dialog>
       )}
       {state.showExitDialog && (
         <Dialog
           title="提示"
           testId="exit-dialog"
+          message="是否退出单词闯关?"
           onOutside={() => state.closePopDialog()}
-          onClose={() => state.closePopDialog(true)}
+          corner={
+            <PicButton
+              src="images/btn_x.png"
+              label="关闭"
+              className={styles.dialogClose}
+              onClick={() => state.closePopDialog(true)}
+            />
+          }
+          buttons={[
+            { label: '退出', onTap: () => state.quit() },
+            { label: '取消', primary: true, onTap: () => state.closePopDialog() },
+          ]}
         >
           <PicButton
             src="images/icon_xi_ti.png"
@@ -159,46 +168,8 @@ export function WordStudyPage(args: WordStudyArgs) {
             className={styles.dialogPicture}
             onClick={() => state.closePopDialog(true)}
           />
-          <p className={styles.dialogText}>是否退出单词闯关?</p>
-          <div className={styles.dialogButtons}>
-            <button type="button" className={styles.dialogButton} onClick={() => state.quit()}>
-              退出
-            </button>
-            <button type="button" className={styles.dialogButton} onClick={() => state.closePopDialog()}>
-              取消
-            </button>
-          </div>
         </Dialog>
       )}
-    </div>
-  );
-}
-
-/** A modal box over a dimmed screen that takes every tap; `onOutside` for a tap beside the box. */
-function Dialog({
-  title,
-  testId,
-  onOutside,
-  onClose,
-  children,
-}: {
-  title: string;
-  testId: string;
-  onOutside?: () => void;
-  onClose?: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <div className={styles.scrim} onClick={onOutside} data-testid={testId}>
-      <div role="dialog" aria-label={title} className={styles.dialog} onClick={(e) => e.stopPropagation()}>
-        <div className={styles.dialogTitle}>
-          {title}
-          {onClose && (
-            <PicButton src="images/btn_x.png" label="关闭" className={styles.dialogClose} onClick={onClose} />
-          )}
-        </div>
-        {children}
-      </div>
     </div>
   );
 }
