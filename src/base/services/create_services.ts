@@ -13,6 +13,7 @@ import { createBrowserAudioPlayer } from '../platform/audio_player/browser';
 import { browserCredentialStore } from '../platform/credential_store/browser';
 import { lazyDownloadFolder } from '../platform/download_folder/lazy';
 import { BrowserMediaVolume } from '../platform/media_volume/browser';
+import { createBrowserRecorder } from '../platform/recorder/browser';
 import { BrowserScreenBrightness } from '../platform/screen_brightness/browser';
 import { browserTextRecognizer } from '../platform/text_recognizer/browser';
 import { BrowserVideoPlayer } from '../platform/video_player/browser';
@@ -102,6 +103,8 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     toasts,
     overlay,
     audioPlayer,
+    // the Android WebView records with the same MediaRecorder
+    recorder: createBrowserRecorder,
     videoPlayer: () => new BrowserVideoPlayer(undefined, mediaVolume),
     mediaVolume,
     screenBrightness: new BrowserScreenBrightness(),
