@@ -7,6 +7,7 @@ import { errorText } from './picture_book_loading';
 import { composePageText, pageEnd, pageStart, parseDecimal, type AudioData } from './picture_book_page_model';
 import { PlayerPart, type PlayerPage } from './picture_book_part';
 import type { PictureBookPlayerArgs } from './read_routes';
+import type { SlideRequest } from '../../base/widgets/page_view';
 
 const log = logger('picture_book_player');
 
@@ -19,11 +20,7 @@ const TICK_MS = 100;
 const VOLUME_ON = 0.7;
 
 /** Where the screen is asked to slide its page view; `seq` tells two requests for one page apart. */
-export interface SlideRequest {
-  page: number;
-  ms: number;
-  seq: number;
-}
+export type { SlideRequest };
 
 /** What the narration reads or changes of the player around it. */
 export interface NarrationHost {

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useTimeout } from '../../base/widgets/use_timeout';
+import { useTimeout } from './use_timeout';
 import styles from './page_view.module.css';
-import type { SlideRequest } from './picture_book_narration';
 
 /** How far a finger must move, as a share of the page width, to turn the page. */
 const TURN_SHARE = 0.2;
@@ -11,6 +10,13 @@ const SETTLE_MS = 250;
 /** Past the first and the last page the track follows the finger at this share: it bounces. */
 const EDGE_RESISTANCE = 0.3;
 
+/** A slide the state asks for: to `page` in `ms`; a new `seq` is a new request. */
+export interface SlideRequest {
+  page: number;
+  ms: number;
+  seq: number;
+}
+
 export interface PageViewProps {
   count: number;
   /** The page shown when nothing moves. */
@@ -18,7 +24,7 @@ export interface PageViewProps {
   width: number;
   height: number;
   swipeEnabled: boolean;
-  slide: SlideRequest | undefined;
+  slide?: SlideRequest;
   /** The page the view settled on after a swipe or a slide. */
   onPageChanged: (page: number) => void;
   renderPage: (index: number) => ReactNode;
