@@ -22,6 +22,7 @@ import { WORD_PICTURES } from './pictures/words.mjs';
 import { GAME_PICTURES } from './pictures/games.mjs';
 import { VIDEO_PICTURES } from './pictures/video.mjs';
 import { HOMEWORK_PICTURES } from './pictures/homework.mjs';
+import { HOMEWORK_TASK_PICTURES } from './pictures/homework_tasks.mjs';
 import { SOUNDS } from './pictures/sounds.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -62,6 +63,7 @@ const PICTURES = {
   ...GAME_PICTURES,
   ...VIDEO_PICTURES,
   ...HOMEWORK_PICTURES,
+  ...HOMEWORK_TASK_PICTURES,
 };
 
 function makeSounds() {
