@@ -25,9 +25,10 @@ interface Library {
 
 /**
  * Folders of catalogue content, each with `catalogue.json` and `lessons/<id>.json`: the sample
- * library (`npm run library`), the word books, when made, and the video sections (`npm run videos`).
+ * library (`npm run library`), the word books, when made, the video sections (`npm run videos`) and
+ * the homework task pages' lessons (`npm run homework`).
  */
-const CONTENT = ['library', 'words', 'videos'] as const;
+const CONTENT = ['library', 'words', 'videos', 'homework'] as const;
 
 const readJson = <T>(name: string, fallback: T): T =>
   hasFixture(name) ? (JSON.parse(fixtureText(name)) as T) : fallback;
