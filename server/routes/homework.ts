@@ -162,10 +162,17 @@ const TASKS: readonly SeededTask[] = [
   })),
   { id: 331104, homeworkId: 33102, syllabusId: 331004, type: 'read', sent: { daysAgo: 0, time: '07:00:00' } },
   { id: 331105, homeworkId: 33103, syllabusId: 300100, type: 'dub', sent: { daysAgo: 0, time: '07:00:00' } },
-  ...['RM2', 'R3', 'L1', ''].map((tag, i): SeededTask => ({
+  ...(
+    [
+      ['RM2', 2006],
+      ['R3', 2004],
+      ['L1', 2002],
+      ['', 2001],
+    ] as const
+  ).map(([tag, syllabusId], i): SeededTask => ({
     id: 331106 + i,
     homeworkId: 33104,
-    syllabusId: 2005,
+    syllabusId,
     type: 'test',
     sent: { daysAgo: 0, time: '07:00:00' },
     tag,

@@ -224,7 +224,7 @@ export class TalkReadImagePageState extends PageState<string> {
       log(`a newer recording of picture ${page} came first`);
       return;
     }
-    this.recordUrls[page] = url;
+    this.setState(() => (this.recordUrls[page] = url));
     await this.saveShow();
   }
 
