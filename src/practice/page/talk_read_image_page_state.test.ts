@@ -25,7 +25,7 @@ const lesson = (pictures: number, videoUrl = '') =>
     },
   });
 
-function opened(pictures = 3, { broken = -1 } = {}) {
+function opened(pictures = 3, { broken = -1, video = '' } = {}) {
   const platform = fakePlatform({
     routes: { [ApiPaths.saveComposition]: () => jsonAnswer({ code: 200, msg: '发布成功', data: '1' }) },
   });
@@ -36,7 +36,7 @@ function opened(pictures = 3, { broken = -1 } = {}) {
     if (url.includes(`p${broken}.`)) throw new Error('broken');
     return { width: 800, height: 600 };
   };
-  const state = new TalkReadImagePageState(services, page, { model: lesson(pictures) }, measure);
+  const state = new TalkReadImagePageState(services, page, { model: lesson(pictures, video) }, measure);
   const recorder = services.recorders[0];
   const player = services.players[0];
   const settle = async () => {
@@ -197,5 +197,29 @@ describe('TalkReadImagePageState', () => {
     expect(o.state).toMatchObject({ pageCount: 3, pictures: [], audioDataList: [] });
     o.state.back();
     expect(o.closed).toEqual(['']);
+  });
+
+  it('the teacher button opens the teacher’s video as a row of id 0, without awaiting it', async () => {
+    const o = opened(1, { video: 'https://cdn.test/teacher.mp4' });
+    await o.start();
+    o.state.tapTeacher();
+    expect(o.navigator.pushed).toEqual([
+      {
+        name: 'VideoPlayerPage',
+        args: expect.objectContaining({
+          fullScreenStart: true,
+          startIndex: 0,
+          homeWork: [],
+          learnType: '',
+          playlist: [
+            expect.objectContaining({
+              id: 0,
+              videoUrl: 'https://cdn.test/teacher.mp4',
+              name: 'Talk about the farm',
+            }),
+          ],
+        }),
+      },
+    ]);
   });
 });

@@ -114,6 +114,16 @@ describe('TalkVideoPageState', () => {
     await o.settle();
     expect(o.video.calls.slice(-3)).toEqual(['stop', `setSource ${VIDEO} true`, 'speed 1']);
   });
+
+  it('pauses a playing video while the app is away and plays it again on return', async () => {
+    const o = opened();
+    o.video.prepare(9000);
+    await o.settle();
+    o.services.appEvents.setActive(false);
+    expect(o.video.value.state).toBe('paused');
+    o.services.appEvents.setActive(true);
+    expect(o.video.value.state).toBe('started');
+  });
 });
 
 describe('timeText', () => {
