@@ -1,6 +1,5 @@
 import { usePageState } from '../../base/page_state';
-import { readSafeAreaLeft } from '../../base/screen/safe_area';
-import { ScreenUtil } from '../../base/screen/screen_util';
+import { sideInset } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { CoverImage } from '../../base/widgets/cover_image';
 import { cssVars } from '../../base/widgets/css_vars';
@@ -14,8 +13,7 @@ import styles from './practice_status_page.module.css';
 export function PracticeStatusPage(args: PracticeStatusArgs) {
   const state = usePageState((services, page) => new PracticeStatusPageState(services, page, args));
   if (!state.load.settled) return <LoadingWidget />;
-  const safeLeft = readSafeAreaLeft();
-  const inset = safeLeft > 0 ? safeLeft : 30 * ScreenUtil.units.w;
+  const inset = sideInset();
   return (
     <div
       className={styles.root}

@@ -1,5 +1,5 @@
 import { usePageState } from '../../base/page_state';
-import { readSafeAreaLeft } from '../../base/screen/safe_area';
+import { sideInset } from '../../base/screen/safe_area';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
@@ -16,8 +16,7 @@ export function TalkReadImagePage(args: TalkReadImageArgs) {
   const state = usePageState((services, page) => new TalkReadImagePageState(services, page, args));
   if (!state.load.settled) return <LoadingWidget />;
   const { width, height } = ScreenUtil.size;
-  const safeLeft = readSafeAreaLeft();
-  const inset = safeLeft > 0 ? safeLeft : 30 * ScreenUtil.units.w;
+  const inset = sideInset();
   const pictures = state.pictures;
   return (
     <div

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { usePageState } from '../../base/page_state';
-import { readSafeAreaLeft } from '../../base/screen/safe_area';
-import { ScreenUtil } from '../../base/screen/screen_util';
+import { sideInset } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
 import type { TalkVideoArgs } from './practice_routes';
@@ -63,8 +62,7 @@ export function TalkVideoPage(args: TalkVideoArgs) {
   const picture = useRef<HTMLDivElement>(null);
   const video = state.video;
   useEffect(() => (picture.current ? video.attachView(picture.current) : undefined), [video]);
-  const safeLeft = readSafeAreaLeft();
-  const inset = safeLeft > 0 ? safeLeft : 30 * ScreenUtil.units.w;
+  const inset = sideInset();
   const recordPicture =
     state.recordState === 'start'
       ? 'images/btn_talk_recording.png'
