@@ -26,6 +26,7 @@ import { HOMEWORK_PICTURES } from './pictures/homework.mjs';
 import { QUIZ_PICTURES } from './pictures/quiz.mjs';
 import { DUBBING_PICTURES } from './pictures/dubbing.mjs';
 import { COLLECTION_PICTURES } from './pictures/collections.mjs';
+import { HOMEWORK_TASK_PICTURES } from './pictures/homework_tasks.mjs';
 import { SOUNDS } from './pictures/sounds.mjs';
 import { HOME_PICTURES, unreadFrames } from './pictures/home.mjs';
 import { PROFILE_PICTURES } from './pictures/profile.mjs';
@@ -79,6 +80,7 @@ const PICTURES = joinPictures([
   HOME_PICTURES,
   PROFILE_PICTURES,
   REPORT_PICTURES,
+  HOMEWORK_TASK_PICTURES,
 ]);
 
 /** Animated pictures: their frames, shown `fps` a second, looping. */

@@ -59,7 +59,7 @@ describe('the demo homework', () => {
       'read',
       '2026-12-21',
       '2026-12-27',
-      [330001, 330002, 330003, 330004, 900103],
+      [330001, 330002, 330003, 330004, 331104, 900103],
     ],
     ['overdue and unfinished, by end date', '2', 'read', '2026-12-01', '2026-12-31', [330081, 330082]],
     ['finished, by end date', '3', 'video', '2026-12-21', '2027-01-03', [330011]],
@@ -102,12 +102,12 @@ describe('the demo homework', () => {
     const kinds = await send(`${ApiPaths.typeList}?status_=1&date_start=2026-12-21&date_end=2026-12-27`);
     expect(kinds.rows).toEqual(['read', 'listen', 'talk', 'video', 'word', 'ques', 'dub', 'cartoon', 'test']);
     const before = (await send(ApiPaths.unread)).data!;
-    expect([before.read, before.video, before.total]).toEqual([5, 5, 20]);
+    expect([before.read, before.video, before.total]).toEqual([6, 5, 29]);
     expect((await send(ApiPaths.setRead, { method: 'POST', body: '{"homework_type":"read"}' })).code).toBe(
       200,
     );
     const after = (await send(ApiPaths.unread)).data!;
-    expect([after.read, after.video, after.total]).toEqual([0, 5, 15]);
+    expect([after.read, after.video, after.total]).toEqual([0, 5, 23]);
     expect((await send(ApiPaths.setRead, { method: 'POST', body: '{"homework_type":"x"}' })).code).toBe(400);
   });
 

@@ -35,13 +35,13 @@ const ORANGE = rgba('#ffb428');
 
 // --- symbols, in units of ±100 about the view's origin ------------------------------------------------
 
-const headphones = (v, colour) => {
+export const headphones = (v, colour) => {
   v.fill(intersect(ring(0, 10, 62, 13), above(14)), colour);
   v.fill(roundRect(-82, 0, -44, 72, 16), colour);
   v.fill(roundRect(44, 0, 82, 72, 16), colour);
 };
 
-const bubble = (v, colour) => {
+export const bubble = (v, colour) => {
   v.fill(
     union(
       roundRect(-80, -62, 80, 42, 34),
@@ -289,13 +289,14 @@ function planCorner() {
 }
 
 /** A round icon of `hex` with a white `symbol`: the plan panel's rows. */
-function roundIcon(hex, symbol) {
-  const N = 96;
-  const c = new Canvas(N, N);
+/** A disc of `hex` with a white symbol, `size` pixels square. */
+export function roundIcon(hex, symbol, size = 96) {
+  const k = size / 96;
+  const c = new Canvas(size, size);
   const base = rgba(hex);
-  c.fill(circle(48, 51, 44), darker(base, 0.2));
-  c.fill(circle(48, 48, 44), vertical(4, 92, lighter(base, 0.25), base));
-  symbol(c.view(48, 50, 0.36), WHITE);
+  c.fill(circle(48 * k, 51 * k, 44 * k), darker(base, 0.2));
+  c.fill(circle(48 * k, 48 * k, 44 * k), vertical(4 * k, 92 * k, lighter(base, 0.25), base));
+  symbol(c.view(48 * k, 50 * k, 0.36 * k), WHITE);
   return c.png();
 }
 

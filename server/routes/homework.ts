@@ -40,6 +40,8 @@ interface SeededTask {
   remark?: string;
   /** 0: a task without content. */
   isHaveData?: number;
+  /** A level test's level code in front of its first ",". */
+  tag?: string;
 }
 
 const LONG_REMARK = Array.from(
@@ -149,6 +151,32 @@ const TASKS: readonly SeededTask[] = [
     due: 90,
     done: true,
   },
+  // the task pages' own lessons: talking about pictures (with a teacher's clip and without), about a
+  // video, a book with words and exercises, a dubbing lesson with background sound, level tests
+  ...[331001, 331002, 331003].map((syllabusId, i): SeededTask => ({
+    id: 331101 + i,
+    homeworkId: 33101,
+    syllabusId,
+    type: 'talk',
+    sent: { daysAgo: 0, time: '07:00:00' },
+  })),
+  { id: 331104, homeworkId: 33102, syllabusId: 331004, type: 'read', sent: { daysAgo: 0, time: '07:00:00' } },
+  { id: 331105, homeworkId: 33103, syllabusId: 300100, type: 'dub', sent: { daysAgo: 0, time: '07:00:00' } },
+  ...(
+    [
+      ['RM2', 2006],
+      ['R3', 2004],
+      ['L1', 2002],
+      ['', 2001],
+    ] as const
+  ).map(([tag, syllabusId], i): SeededTask => ({
+    id: 331106 + i,
+    homeworkId: 33104,
+    syllabusId,
+    type: 'test',
+    sent: { daysAgo: 0, time: '07:00:00' },
+    tag,
+  })),
   // last year
   {
     id: 330101,
@@ -266,7 +294,7 @@ export const allHomeworks: Handler<DemoUser> = ({ c, session, user }) => {
       del: 0,
       name: lesson?.name ?? '',
       cover: lesson?.cover ?? '',
-      tag: '',
+      tag: task.tag ?? '',
       tea_said: task.remark ?? '',
       isHaveData: task.isHaveData ?? 1,
     });

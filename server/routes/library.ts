@@ -26,9 +26,10 @@ interface Library {
 /**
  * Folders of catalogue content, each with `catalogue.json` and `lessons/<id>.json`: the sample
  * library (`npm run library`), the word books, when made, the video sections (`npm run videos`),
- * the review quizzes (`npm run quizzes`) and the lessons of the seeded works.
+ * the review quizzes (`npm run quizzes`), the lessons of the seeded works and the homework task
+ * pages' lessons (`npm run homework`).
  */
-const CONTENT = ['library', 'words', 'videos', 'quizzes', 'works'] as const;
+const CONTENT = ['library', 'words', 'videos', 'quizzes', 'works', 'homework'] as const;
 
 const readJson = <T>(name: string, fallback: T): T =>
   hasFixture(name) ? (JSON.parse(fixtureText(name)) as T) : fallback;

@@ -177,10 +177,13 @@ describe('ObjectStoreUpload', () => {
     ]);
   });
 
-  it('asks for no credentials after an empty timestamp', async () => {
+  it('asks for no credentials after an empty timestamp, and tells the caller so', async () => {
     const { upload, steps } = setup({ timestamp: { text: '' } });
-    await expect(upload.upload(new Blob(['x']), 'a.mp3')).resolves.toBeUndefined();
+    const told: string[] = [];
+    const onEmptyTimestamp = () => told.push('empty');
+    await expect(upload.upload(new Blob(['x']), 'a.mp3', { onEmptyTimestamp })).resolves.toBeUndefined();
     expect(steps()).toEqual([TIMESTAMP]);
+    expect(told).toEqual(['empty']);
   });
 
   it.each<[string, Partial<Platform>, string[]]>([

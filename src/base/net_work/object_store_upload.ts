@@ -8,7 +8,7 @@ import { calculateMd5 } from '../tools/md5';
 import { ApiPaths } from './api_paths';
 import type { HttpTransport } from './http_transport';
 import { decodeJson, isJsonObject } from './json_codec';
-import type { ObjectUpload } from './object_upload';
+import type { ObjectUpload, UploadOptions } from './object_upload';
 import { signature, stringToSign } from './object_store_signature';
 import { withQuery, type PlatformClient } from './platform_client';
 
@@ -122,11 +122,7 @@ export interface ObjectStoreUploadDeps {
 export class ObjectStoreUpload implements ObjectUpload {
   constructor(private readonly deps: ObjectStoreUploadDeps) {}
 
-  async upload(
-    file: Blob,
-    name: string,
-    options: { signal?: AbortSignal } = {},
-  ): Promise<string | undefined> {
+  async upload(file: Blob, name: string, options: UploadOptions = {}): Promise<string | undefined> {
     const { platform, preferences, settings } = this.deps;
     const { signal } = options;
     const userId = await preferences.get('userId');
@@ -143,6 +139,7 @@ export class ObjectStoreUpload implements ObjectUpload {
     if (!stamp.ok) return undefined;
     if (stamp.value === '') {
       log('empty timestamp: no credentials asked for');
+      options.onEmptyTimestamp?.();
       return undefined;
     }
     // Both values are encoded; the timestamp is digits, so the platform sees it unchanged.

@@ -15,6 +15,7 @@ import type { FfmpegPort } from '../platform/ffmpeg/port';
 import type { MediaVolumePort } from '../platform/media_volume/port';
 import type { OrientationPort } from '../platform/orientation/port';
 import type { PreferencesPort } from '../platform/preferences/port';
+import type { RecorderFactory } from '../platform/recorder/port';
 import type { ScreenBrightnessPort } from '../platform/screen_brightness/port';
 import type { TextRecognizerPort } from '../platform/text_recognizer/port';
 import type { TranslatorPort } from '../platform/translator/port';
@@ -53,6 +54,8 @@ export interface AppServices {
   /** The loading spinner the platform's requests show. */
   readonly overlay: LoadingOverlay;
   readonly audioPlayer: AudioPlayerFactory;
+  /** A new audio recorder of a page's own (not graded); its owner closes it. */
+  readonly recorder: RecorderFactory;
   /** A new video player; its owner releases it. */
   readonly videoPlayer: VideoPlayerFactory;
   readonly mediaVolume: MediaVolumePort;

@@ -14,6 +14,7 @@ import { browserCredentialStore } from '../platform/credential_store/browser';
 import { lazyDownloadFolder } from '../platform/download_folder/lazy';
 import { BrowserFfmpeg } from '../platform/ffmpeg/browser';
 import { BrowserMediaVolume } from '../platform/media_volume/browser';
+import { createBrowserRecorder } from '../platform/recorder/browser';
 import { BrowserScreenBrightness } from '../platform/screen_brightness/browser';
 import { browserTextRecognizer } from '../platform/text_recognizer/browser';
 import { DictionaryTranslator } from '../platform/translator/browser';
@@ -117,6 +118,8 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     toasts,
     overlay,
     audioPlayer,
+    // the Android WebView records with the same MediaRecorder
+    recorder: createBrowserRecorder,
     videoPlayer: () => new BrowserVideoPlayer(undefined, mediaVolume),
     mediaVolume,
     screenBrightness: new BrowserScreenBrightness(),

@@ -15,6 +15,7 @@ import { FakeFfmpeg } from '../platform/ffmpeg/fake';
 import { FakeMediaVolume } from '../platform/media_volume/fake';
 import { FakeOrientation } from '../platform/orientation/fake';
 import { FakePreferences } from '../platform/preferences/fake';
+import { FakeRecorder } from '../platform/recorder/fake';
 import { FakeScreenBrightness } from '../platform/screen_brightness/fake';
 import { FakeTextRecognizer } from '../platform/text_recognizer/fake';
 import { FakeTranslator } from '../platform/translator/fake';
@@ -72,6 +73,8 @@ export interface TestServices extends AppServices {
   readonly players: FakeAudioPlayer[];
   /** Every video player the app made, oldest first. */
   readonly videoPlayers: FakeVideoPlayer[];
+  /** Every recorder the app made, oldest first. */
+  readonly recorders: FakeRecorder[];
   readonly mediaVolume: FakeMediaVolume;
   readonly screenBrightness: FakeScreenBrightness;
   readonly textRecognizer: FakeTextRecognizer;
@@ -138,6 +141,12 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     videoPlayers.push(p);
     return p;
   };
+  const recorders: FakeRecorder[] = [];
+  const recorder = () => {
+    const r = new FakeRecorder();
+    recorders.push(r);
+    return r;
+  };
   const engine = new FakeEngine();
   const openedLinks: string[] = [];
   const appEvents = new FakeAppEvents();
@@ -155,6 +164,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     toasts,
     overlay,
     audioPlayer,
+    recorder,
     videoPlayer,
     mediaVolume: new FakeMediaVolume(),
     screenBrightness: new FakeScreenBrightness(),
@@ -186,6 +196,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     engine,
     players,
     videoPlayers,
+    recorders,
     openedLinks,
   };
 }

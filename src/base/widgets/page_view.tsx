@@ -24,7 +24,7 @@ export interface PageViewProps {
   width: number;
   height: number;
   swipeEnabled: boolean;
-  slide: SlideRequest | undefined;
+  slide?: SlideRequest;
   /** The page the view settled on after a swipe or a slide. */
   onPageChanged: (page: number) => void;
   renderPage: (index: number) => ReactNode;

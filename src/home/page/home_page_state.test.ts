@@ -23,7 +23,7 @@ import {
   rewardCount,
   type HomeEntryKey,
 } from './home_page_state';
-import type { PermissionAnswer } from './microphone_permission';
+import type { PermissionAnswer } from '../../base/platform/recorder/microphone';
 
 const ok = (data: unknown) => jsonAnswer({ code: 200, msg: 'ok', data });
 const unread = (total: number) => ok({ total });

@@ -20,7 +20,7 @@ import { videoPlayerRoute } from '../../video/page/video_routes';
 import { wordRoute } from '../../word/page/word_routes';
 import { RewardModel } from '../model/reward_model';
 import { UnreadModel } from '../model/unread_model';
-import { browserMicrophone, type MicrophonePermission } from './microphone_permission';
+import { browserMicrophone, type MicrophonePermission } from '../../base/platform/recorder/microphone';
 import { HomeUpdate } from './home_update';
 import { myCollectRoute, newWordRoute, reportRoute, showRoute, userInfoRoute } from './home_routes';
 import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA, CONSOLIDATE_AREA } from '../../read/model/library_areas';

@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { demoStandIns } from '../../base/services/demo_stand_ins';
+import { startMediaRecording, type MediaRecording } from '../../base/platform/recorder/media_recording';
 import { logger } from '../../base/tools/log';
 import {
   ERR_NO_MICROPHONE,
@@ -15,13 +16,6 @@ import { frameEnergies, gradeReading } from './stand_in_grader';
 
 const log = logger('oral_assess');
 
-// AAC in MP4 where the browser records it, else Opus.
-const MIME_TYPES: Array<[string, string]> = [
-  ['audio/mp4;codecs=mp4a.40.2', 'm4a'],
-  ['audio/webm;codecs=opus', 'webm'],
-  ['audio/ogg;codecs=opus', 'ogg'],
-  ['audio/mp4;codecs=opus', 'm4a'],
-];
 const DECODE_RATE = 16_000;
 const RECOGNITION_WAIT_MS = 2_000;
 
@@ -30,11 +24,7 @@ type Take = { kind: 'grade'; refText: string } | { kind: 'stt' };
 interface Recording {
   take: Take;
   filename: string;
-  extension: string;
-  stream: MediaStream;
-  recorder: MediaRecorder;
-  chunks: Blob[];
-  startedAt: number;
+  media: MediaRecording;
   recognition: RecognitionRun | null;
 }
 
@@ -115,41 +105,10 @@ function startRecognition(): RecognitionRun | null {
 }
 
 async function open(take: Take, filename: string): Promise<Recording | Unopened> {
-  if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
-    return { failure: 'this browser cannot record' };
-  }
-  let stream: MediaStream;
-  try {
-    // Record what the microphone hears, unprocessed.
-    stream = await navigator.mediaDevices.getUserMedia({
-      audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false },
-    });
-  } catch (e) {
-    return { failure: `no microphone (${e instanceof Error ? e.name : String(e)})` };
-  }
-  const [mimeType, extension] = MIME_TYPES.find(([type]) => MediaRecorder.isTypeSupported(type)) ?? [
-    '',
-    'webm',
-  ];
-  const recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
-  const chunks: Blob[] = [];
-  recorder.ondataavailable = (e) => {
-    if (e.data.size > 0) chunks.push(e.data);
-  };
-  recorder.start();
+  const media = await startMediaRecording();
+  if ('failure' in media) return media;
   const recognition = take.kind === 'stt' ? startRecognition() : null;
-  return { take, filename, extension, stream, recorder, chunks, startedAt: Date.now(), recognition };
-}
-
-/** Stops the recorder and releases the microphone; the recording as one blob. */
-function close(rec: Recording): Promise<Blob> {
-  const done = new Promise<Blob>((resolve) => {
-    const blob = () => resolve(new Blob(rec.chunks, { type: rec.recorder.mimeType }));
-    if (rec.recorder.state === 'inactive') return blob();
-    rec.recorder.onstop = blob;
-    rec.recorder.stop();
-  });
-  return done.finally(() => rec.stream.getTracks().forEach((t) => t.stop()));
+  return { take, filename, media, recognition };
 }
 
 async function decodeMono(blob: Blob): Promise<Float32Array> {
@@ -188,9 +147,9 @@ export class OralAssessWeb extends WebPlugin implements OralAssessPlugin {
     if (!pending) return { value: errIdAnswer(ERR_NO_RECORDING, 'no recording is running') };
     const rec = await pending;
     if ('failure' in rec) return { value: errIdAnswer(ERR_NO_MICROPHONE, rec.failure) };
-    const blob = await close(rec);
-    const durationMs = Date.now() - rec.startedAt;
-    const name = rec.filename.replace(/\.[^.]*$/, '') + '.' + rec.extension;
+    const blob = await rec.media.finish();
+    const durationMs = Date.now() - rec.media.startedAt;
+    const name = rec.filename.replace(/\.[^.]*$/, '') + '.' + rec.media.extension;
     const ids = {
       recordId: crypto.randomUUID(),
       file: `${URL.createObjectURL(blob)}#${name}`,
@@ -228,6 +187,6 @@ export class OralAssessWeb extends WebPlugin implements OralAssessPlugin {
 
   private async drop(rec: Recording): Promise<void> {
     rec.recognition?.abort();
-    await close(rec);
+    await rec.media.finish();
   }
 }

@@ -87,7 +87,7 @@ function DayCard({
       <ul className={styles.dayBody}>
         {day.courses.map((task, t) => (
           <li key={`${t}:${task.id}`} className={styles.taskPlace}>
-            <TaskCard state={state} task={task} onOpen={() => state.openTask(dayIndex, t)} />
+            <TaskCard state={state} task={task} onOpen={() => void state.openTask(dayIndex, t)} />
           </li>
         ))}
       </ul>

@@ -1,6 +1,5 @@
 import { usePageState } from '../../base/page_state';
-import { readSafeAreaLeft } from '../../base/screen/safe_area';
-import { ScreenUtil } from '../../base/screen/screen_util';
+import { sideInset } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
 import { DownloadWidget } from '../../base/widgets/download_widget';
@@ -22,8 +21,7 @@ const STATUSES: ReadonlyArray<readonly [HomeworkStatus, string]> = [
 export function PracticeListPage() {
   const state = usePageState((services, page) => new PracticeListPageState(services, page));
   if (state.load.status.kind === 'loading') return <LoadingWidget />;
-  const safeLeft = readSafeAreaLeft();
-  const inset = safeLeft > 0 ? safeLeft : 30 * ScreenUtil.units.w;
+  const inset = sideInset();
   return (
     <div
       className={styles.root}

@@ -9,6 +9,7 @@ import { logger } from '../../base/tools/log';
 import type { ReadTitleRows } from '../../read/model/read_title_model';
 import { NewHomeWorkModel, type NewHomeWorkRows } from '../model/new_home_work_model';
 import { PracticeTypeModel } from '../model/practice_type_model';
+import { openTaskByType, type OpeningHost } from './practice_task_opening';
 import { WorkTypeModel } from '../model/work_type_model';
 import {
   applyUnread,
@@ -241,10 +242,36 @@ export class PracticeListPageState extends PageState {
     void this.getNewData(false);
   }
 
-  /** A task card's tap. Opening a task by its type is not built yet: the card opens nothing. */
-  openTask(dayIndex: number, taskIndex: number): void {
-    const task = this.dayList[dayIndex]?.courses[taskIndex];
-    if (task) log(`task ${task.id} of ${this.homeworkType} tapped`);
+  /** True from a card tap until the page it opened has closed: a tap meanwhile does nothing. */
+  private opening = false;
+
+  /** A task card's tap: opens the task's page by the tab's type code and applies its result. */
+  async openTask(dayIndex: number, taskIndex: number): Promise<void> {
+    const day = this.dayList[dayIndex]?.courses;
+    if (!day?.[taskIndex] || this.opening) return;
+    this.opening = true;
+    const host: OpeningHost = {
+      services: this.services,
+      requests: this.requests,
+      navigator: this.page.navigator,
+      signal: this.page.signal,
+      showDownload: (percent) =>
+        this.setState(() => {
+          this.isDownloading = true;
+          this.downloadProgress = percent;
+        }),
+      hideDownload: (percent) =>
+        this.setState(() => {
+          this.isDownloading = false;
+          this.downloadProgress = percent;
+        }),
+      changed: (counted = 0) => this.setState(() => (this.planDoneCount += counted)),
+    };
+    try {
+      await openTaskByType(host, this.homeworkType, day, taskIndex);
+    } finally {
+      this.opening = false;
+    }
   }
 
   showRemark(text: string): void {

@@ -1,0 +1,216 @@
+import { consolidateInfoRoute } from '../../consolidate/page/consolidate_routes';
+import { listenMainRoute } from '../../listen/page/listen_routes';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { decodeJson, isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { PageState, type PageContext } from '../../base/page_state';
+import type { AppServices } from '../../base/services/app_services';
+import { logger } from '../../base/tools/log';
+import { ReadInfoModel } from '../../read/model/read_info_model';
+import { pictureBookPlayerRoute } from '../../read/page/read_routes';
+import { WordListData } from '../../word/model/word_list_model';
+import { wordListRoute } from '../../word/page/word_routes';
+import { taskFiles } from './practice_files';
+import { listenItemsOf } from './practice_open';
+import type { PracticeStatusArgs } from './practice_routes';
+
+const log = logger('practice_status');
+
+export type HubItem = '阅读' | '听力' | '录音' | '单词' | '习题';
+
+/** The item's picture and whether it carries the must-do badge. */
+export const HUB_ITEMS: Readonly<Record<HubItem, { picture: string; mustDo: boolean }>> = {
+  阅读: { picture: 'images/icon_do_read.png', mustDo: true },
+  听力: { picture: 'images/icon_do_listen.png', mustDo: true },
+  录音: { picture: 'images/icon_do_record.png', mustDo: false },
+  单词: { picture: 'images/btn_words.png', mustDo: false },
+  习题: { picture: 'images/btn_consolidate.png', mustDo: false },
+};
+
+/** The JSON object of each entry's `data` text; an entry that does not decode is left out. */
+function decodedObjects(entries: ReadonlyArray<{ data: string }>): JsonObject[] {
+  const out: JsonObject[] = [];
+  for (const { data } of entries) {
+    try {
+      const value = decodeJson(data);
+      if (isJsonObject(value)) out.push(value);
+    } catch {
+      log('a courseware entry does not decode');
+    }
+  }
+  return out;
+}
+
+/**
+ * The reading-task hub: the book of a reading task with its activities. It loads the book's page data
+ * once; the book opens in the picture-book player in homework mode once its files are present, and the
+ * player's "ok" makes the task finished for the list.
+ */
+export class PracticeStatusPageState extends PageState<number> {
+  isSyllabusEnd = 0;
+  readInfoModel: ReadInfoModel | undefined;
+  isDownloading = false;
+  downloadProgress = '0';
+  readonly load = this.pageLoad(() => this.getData());
+  /** The book's own addresses: every opening checks and fetches these, not the local ones. */
+  private remote: { audio: string; photos: string[] } | undefined;
+  private opening = false;
+
+  constructor(
+    services: AppServices,
+    page: PageContext<number>,
+    readonly args: PracticeStatusArgs,
+  ) {
+    super(services, page);
+  }
+
+  override initState(): void {
+    this.isSyllabusEnd = this.args.course.isSyllabusEnd;
+    void this.load.run();
+  }
+
+  /** One read of the book's page data, without the overlay and without the token. */
+  async getData(): Promise<void> {
+    const answer = await this.requests.get(
+      ReadInfoModel,
+      ApiPaths.pageData,
+      { syllabusid: this.args.course.syllabusId },
+      { overlay: false, token: null },
+    );
+    // the page shows all the same: "听力" needs only the day's tasks
+    if (!answer.ok) return;
+    const data = answer.value.data;
+    this.readInfoModel = answer.value;
+    this.remote = { audio: data.audioUrl, photos: [...data.photoUrls] };
+  }
+
+  /** The strip's items, left to right. */
+  get items(): HubItem[] {
+    const data = this.readInfoModel?.data;
+    const items: HubItem[] = ['阅读', '听力', '录音'];
+    if (data && data.morviWordsdata.length > 0) items.push('单词');
+    if (data && data.morviExercisebookdata.length > 0) items.push('习题');
+    return items;
+  }
+
+  get itemCount(): number {
+    return this.items.length;
+  }
+
+  tapItem(item: HubItem): void {
+    switch (item) {
+      case '阅读':
+      case '录音':
+        return void this.queryFile();
+      case '听力':
+        return void this.openListening();
+      case '单词':
+        return this.openWords();
+      case '习题':
+        return this.openExercises();
+    }
+  }
+
+  /** Makes the book's files present, then opens it; a tap meanwhile does nothing. */
+  async queryFile(): Promise<void> {
+    const model = this.readInfoModel;
+    const remote = this.remote;
+    if (!model || !remote) {
+      this.services.toasts.showToastCenter(NETWORK_FAILED_MESSAGE);
+      return;
+    }
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      // a book without narration checks and fetches only its pictures
+      const local = await taskFiles(this.services, [remote.audio, ...remote.photos], this.downloadView, {
+        missing: (url) => (url === remote.audio ? '音频不存在' : '图片不存在'),
+        signal: this.page.signal,
+      });
+      if (!local) return;
+      model.data.audioUrl = local.get(remote.audio) ?? '';
+      model.data.photoUrls = remote.photos.map((url) => local.get(url) ?? '');
+      await this.toReadPage(model);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private readonly downloadView = {
+    showDownload: (percent: string) =>
+      this.setState(() => {
+        this.isDownloading = true;
+        this.downloadProgress = percent;
+      }),
+    hideDownload: (percent: string) =>
+      this.setState(() => {
+        this.isDownloading = false;
+        this.downloadProgress = percent;
+      }),
+  };
+
+  async toReadPage(model: ReadInfoModel): Promise<void> {
+    const { course, homeworkType, pidPath } = this.args;
+    Object.assign(model.data, {
+      homeWorkId: String(course.homeworkId),
+      homeWorkType: homeworkType,
+      lessonId: String(course.syllabusId),
+      classId: String(course.classId),
+      taskId: String(course.id),
+    });
+    const result = await this.page.navigator.push(pictureBookPlayerRoute, {
+      readInfo: model,
+      isHomework: true,
+      pidPath,
+      syllabusId: String(course.syllabusId),
+    });
+    if (result === 'ok') this.setState(() => (this.isSyllabusEnd = 1));
+  }
+
+  async openListening(): Promise<void> {
+    // the items carry their tasks' identity, so the player's completions name their task
+    await this.page.navigator.push(listenMainRoute, {
+      isTeacher: true,
+      items: listenItemsOf(this.args.dayCourses),
+      startIndex: 0,
+    });
+  }
+
+  openWords(): void {
+    const data = this.readInfoModel?.data;
+    if (!data) return;
+    let words: WordListData[] = [];
+    try {
+      const list = decodeJson(data.morviWordsdata[0]?.data ?? '[]');
+      if (Array.isArray(list)) words = list.filter(isJsonObject).map((w) => WordListData.fromJson(w));
+    } catch {
+      log('the word list does not decode');
+    }
+    void this.page.navigator.push(wordListRoute, {
+      pageList: decodedObjects(data.morviWordgamedata),
+      wordList: words,
+      gateList: [],
+      levelIndex: 0,
+      isHomework: false,
+      homeWordData: {},
+      // the book's words keep their scores apart from the word books'
+      lessonId: String(this.args.course.syllabusId),
+    });
+  }
+
+  openExercises(): void {
+    const data = this.readInfoModel?.data;
+    if (!data) return;
+    void this.page.navigator.push(consolidateInfoRoute, {
+      syllabusId: '0',
+      name: this.args.course.name,
+      homeWork: {},
+      isHomework: false,
+      pages: decodedObjects(data.morviExercisebookdata),
+    });
+  }
+
+  back(): void {
+    this.page.close(this.isSyllabusEnd);
+  }
+}

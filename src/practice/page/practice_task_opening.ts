@@ -1,0 +1,211 @@
+import { consolidateInfoRoute } from '../../consolidate/page/consolidate_routes';
+import { DubbingModel } from '../../dubbing/model/dubbing_model';
+import { dubbingRoute } from '../../dubbing/page/dubbing_routes';
+import { evaluationRazRoute, evaluationRoute } from '../../evaluation/page/evaluation_routes';
+import { listenMainRoute } from '../../listen/page/listen_routes';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
+import { rawAnswer, type PageRequests } from '../../base/net_work/platform_client';
+import type { PageNavigator } from '../../base/page_state';
+import type { AppServices } from '../../base/services/app_services';
+import { logger } from '../../base/tools/log';
+import { videoPlayerRoute } from '../../video/page/video_routes';
+import { wordListRoute } from '../../word/page/word_routes';
+import { homeWordDataOf } from '../model/home_word_data';
+import type { NewHomeWorkRowsCourses } from '../model/new_home_work_model';
+import { taskFiles, type DownloadView } from './practice_files';
+import {
+  copyVideoMarks,
+  listenItemsOf,
+  markListened,
+  markRead,
+  talkImageLessonOf,
+  talkVideoLessonOf,
+  testOpeningOf,
+  videoDayOf,
+} from './practice_open';
+import { practiceStatusRoute, talkReadImageRoute, talkVideoRoute } from './practice_routes';
+
+const log = logger('practice');
+
+export const NO_RESOURCE_MESSAGE = '没有资源';
+
+/** What opening a task needs of the list: its services, requests and navigator, and a redraw. */
+export interface OpeningHost extends DownloadView {
+  readonly services: AppServices;
+  readonly requests: PageRequests;
+  readonly navigator: PageNavigator;
+  readonly signal: AbortSignal;
+  /** One state change of the list; `counted` finished reading or listening tasks are added first. */
+  changed(counted?: number): void;
+}
+
+const finishedBy = (task: NewHomeWorkRowsCourses, done: boolean, host: OpeningHost) => {
+  if (!done) return;
+  task.isSyllabusEnd = 1;
+  host.changed();
+};
+
+/** The page data of a task's lesson as an object with a `data` object, or undefined. */
+async function pageDataOf(host: OpeningHost, task: NewHomeWorkRowsCourses): Promise<JsonObject | undefined> {
+  const answer = await host.requests.get(rawAnswer, ApiPaths.pageData, { syllabusid: task.syllabusId });
+  if (!answer.ok || !isJsonObject(answer.value.data)) return undefined;
+  return answer.value;
+}
+
+/**
+ * Opens the page of the tapped task by the tab's type code and turns the value that page closes with
+ * into the task's finished mark. Resolves once that page has closed (or nothing opened).
+ */
+export async function openTaskByType(
+  host: OpeningHost,
+  homeworkType: string,
+  day: NewHomeWorkRowsCourses[],
+  k: number,
+): Promise<void> {
+  const task = day[k];
+  const nav = host.navigator;
+  switch (homeworkType) {
+    case 'read': {
+      const result = await nav.push(practiceStatusRoute, {
+        course: task,
+        homeworkType,
+        dayCourses: day,
+        pidPath: task.pidPath,
+      });
+      if (result !== undefined) host.changed(markRead(task, result));
+      return;
+    }
+    case 'dub':
+      return openDubbing(host, homeworkType, task);
+    case 'cartoon':
+    case 'video': {
+      const { playlist, entries } = videoDayOf(day, homeworkType);
+      const result = await nav.push(videoPlayerRoute, {
+        fullScreenStart: false,
+        title: playlist[k].name,
+        startIndex: k,
+        playlist,
+        homeWork: entries,
+        learnType: homeworkType,
+      });
+      if (result === undefined) return;
+      copyVideoMarks(day, result);
+      host.changed();
+      return;
+    }
+    case 'word': {
+      log('单词');
+      const result = await nav.push(wordListRoute, {
+        pageList: [],
+        wordList: [],
+        gateList: [],
+        levelIndex: 0,
+        isHomework: true,
+        homeWordData: homeWordDataOf(task, homeworkType, { withName: true }),
+      });
+      return finishedBy(task, result === 'ok', host);
+    }
+    case 'ques': {
+      log('习题');
+      const result = await nav.push(consolidateInfoRoute, {
+        syllabusId: String(task.syllabusId),
+        name: task.name,
+        homeWork: homeWordDataOf(task, homeworkType, { withName: true }),
+        isHomework: true,
+        pages: [],
+      });
+      return finishedBy(task, result === 'ok', host);
+    }
+    case 'listen': {
+      const result = await nav.push(listenMainRoute, {
+        isTeacher: true,
+        items: listenItemsOf(day),
+        startIndex: k,
+      });
+      if (result !== undefined) host.changed(markListened(day, result));
+      return;
+    }
+    case 'test':
+      return openTest(host, task);
+    case 'talk':
+      return openTalk(host, task);
+  }
+}
+
+async function openTest(host: OpeningHost, task: NewHomeWorkRowsCourses): Promise<void> {
+  const opening = testOpeningOf(task.tag);
+  if (!opening) return;
+  const result =
+    opening.kind === 'raz'
+      ? await host.navigator.push(evaluationRazRoute, {
+          homeworkId: task.homeworkId,
+          syllabusId: task.syllabusId,
+          isAdvanced: opening.isAdvanced,
+          levelCode: opening.levelCode,
+          cover: task.cover,
+          levelName: task.name,
+          taskId: String(task.id),
+        })
+      : await host.navigator.push(evaluationRoute, {
+          homeworkId: task.homeworkId,
+          taskId: String(task.id),
+          syllabusId: task.syllabusId,
+        });
+  finishedBy(task, result === 'ok', host);
+}
+
+async function openDubbing(host: OpeningHost, homeworkType: string, task: NewHomeWorkRowsCourses) {
+  const answer = await pageDataOf(host, task);
+  if (!answer) return;
+  const lesson = DubbingModel.fromJson(answer).data.lessons[0];
+  if (!lesson) {
+    host.services.toasts.showToastCenter(NO_RESOURCE_MESSAGE);
+    return;
+  }
+  const video = lesson.videoUrl;
+  const sound = lesson.ugcTimeline.backgroundAudioUrl;
+  const local = await taskFiles(host.services, [video, sound], host, {
+    missing: (url) => (url === video ? '视频不存在' : '音频不存在'),
+    signal: host.signal,
+  });
+  if (!local) return;
+  Object.assign(lesson, {
+    videoUrl: local.get(video) ?? '',
+    homeWorkId: String(task.homeworkId),
+    syllabusId: String(task.syllabusId),
+    homeWorkType: homeworkType,
+    title: task.name,
+    snapshotUrl: task.cover,
+    classId: String(task.classId),
+    taskId: String(task.id),
+  });
+  lesson.ugcTimeline.backgroundAudioUrl = local.get(sound) ?? '';
+  const result = await host.navigator.push(dubbingRoute, {
+    lesson,
+    isHomework: task.isSyllabusEnd !== 1,
+    syllabusId: String(task.syllabusId),
+  });
+  finishedBy(task, result === 1, host);
+}
+
+async function openTalk(host: OpeningHost, task: NewHomeWorkRowsCourses): Promise<void> {
+  const answer = await pageDataOf(host, task);
+  if (!answer) return;
+  const lesson = talkVideoLessonOf(answer.data as JsonObject, task);
+  if (lesson) {
+    const result = await host.navigator.push(talkVideoRoute, { lesson, syllabusId: String(task.syllabusId) });
+    return finishedBy(task, result === 1, host);
+  }
+  const model = talkImageLessonOf(answer, task);
+  const pictures = model.data.photoUrls;
+  const local = await taskFiles(host.services, pictures, host, {
+    missing: () => '图片不存在',
+    signal: host.signal,
+  });
+  if (!local) return;
+  model.data.audioUrl = '';
+  model.data.photoUrls = pictures.map((url) => local.get(url) ?? '');
+  const result = await host.navigator.push(talkReadImageRoute, { model });
+  finishedBy(task, result === 'ok', host);
+}
