@@ -11,6 +11,7 @@ import { browserAppInfo } from '../platform/app_info/browser';
 import { capacitorAppInfo } from '../platform/app_info/capacitor';
 import { createBrowserAudioPlayer } from '../platform/audio_player/browser';
 import { browserCredentialStore } from '../platform/credential_store/browser';
+import { BridgeDlna, noDlna } from '../platform/dlna/bridge';
 import { lazyDownloadFolder } from '../platform/download_folder/lazy';
 import { BrowserMediaVolume } from '../platform/media_volume/browser';
 import { BrowserScreenBrightness } from '../platform/screen_brightness/browser';
@@ -118,6 +119,11 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     audioPlayer,
     videoPlayer: () => new BrowserVideoPlayer(undefined, mediaVolume),
     mediaVolume,
+    // a page sends no UDP: the demo's bridge searches for it; Android waits for a UDP plugin of our own
+    dlna:
+      !native && settings.dlnaBridgeUrl !== ''
+        ? new BridgeDlna(settings.dlnaBridgeUrl, settings.dlnaSearchTarget)
+        : noDlna,
     screenBrightness: new BrowserScreenBrightness(),
     downloads: lazyDownloadFolder(() =>
       native

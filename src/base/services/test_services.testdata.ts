@@ -10,6 +10,7 @@ import { VerifyUser } from '../net_work/verify_user';
 import { FakeAppEvents } from '../platform/app_events/fake';
 import { FakeAudioPlayer } from '../platform/audio_player/fake';
 import { FakeCredentialStore } from '../platform/credential_store/fake';
+import { FakeDlna } from '../platform/dlna/fake';
 import { FakeDownloadFolder } from '../platform/download_folder/fake';
 import { FakeMediaVolume } from '../platform/media_volume/fake';
 import { FakeOrientation } from '../platform/orientation/fake';
@@ -71,6 +72,7 @@ export interface TestServices extends AppServices {
   /** Every video player the app made, oldest first. */
   readonly videoPlayers: FakeVideoPlayer[];
   readonly mediaVolume: FakeMediaVolume;
+  readonly dlna: FakeDlna;
   readonly screenBrightness: FakeScreenBrightness;
   readonly textRecognizer: FakeTextRecognizer;
   readonly tts: FakeTts;
@@ -155,6 +157,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     audioPlayer,
     videoPlayer,
     mediaVolume: new FakeMediaVolume(),
+    dlna: new FakeDlna(),
     screenBrightness: new FakeScreenBrightness(),
     downloads: new FakeDownloadFolder(),
     pageTransport: options.pageTransport ?? transport,
