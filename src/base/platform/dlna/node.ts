@@ -13,7 +13,10 @@ function loopbackUrl(url: string): string {
  * Transports for Node (tests and the demo platform's bridge): loopback only. The socket binds to
  * 127.0.0.1 and sends unicast M-SEARCHes; it never joins a multicast group.
  */
-export function nodeTransports(extraHeaders: Record<string, string> = {}): DlnaTransports {
+export function nodeTransports(
+  extraHeaders: Record<string, string> = {},
+  onBound?: (port: number) => void,
+): DlnaTransports {
   return {
     openSsdp(target, onAnswer) {
       const [host, port] = [
@@ -27,7 +30,8 @@ export function nodeTransports(extraHeaders: Record<string, string> = {}): DlnaT
       socket.on('error', () => socket.close());
       return new Promise((resolve, reject) => {
         socket.once('error', reject);
-        socket.bind(0, '127.0.0.1', () =>
+        socket.bind(0, '127.0.0.1', () => {
+          onBound?.(socket.address().port);
           resolve({
             send: (message) => socket.send(message, port, host),
             close: () => {
@@ -37,8 +41,8 @@ export function nodeTransports(extraHeaders: Record<string, string> = {}): DlnaT
                 // closed already
               }
             },
-          }),
-        );
+          });
+        });
       });
     },
     async getText(url, limit, signal) {
