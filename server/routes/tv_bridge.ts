@@ -47,6 +47,9 @@ function televisions(): Promise<TvStandIns> {
   return standIns;
 }
 
+/** The stand-ins' search port (started if they are not yet): for tests that set DEMO_TV_PORT=0. */
+export const standInSearchPort = async () => (await televisions()).ssdpPort;
+
 /** Ends every search and stops the stand-ins (with the platform). */
 export async function closeTvBridge(): Promise<void> {
   for (const s of tvSessions.values()) s.point?.stopSearch();
