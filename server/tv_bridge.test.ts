@@ -90,14 +90,14 @@ describe('the demo platform bridge', () => {
   const platform = createDemoPlatform({ log: () => undefined });
   afterAll(() => platform.close());
 
-  const call = (session: string, path: string, body?: unknown) =>
-    platform.app
-      .request(path, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { 'Content-Type': 'application/json', [SESSION_HEADER]: session },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      })
-      .then((r) => r.json() as Promise<{ code: number; data?: DlnaDevice[] & TvAction[] }>);
+  async function call(session: string, path: string, body?: unknown) {
+    const answer = await platform.app.request(path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json', [SESSION_HEADER]: session },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await answer.json()) as { code: number; data?: (DlnaDevice & TvAction)[] };
+  }
 
   it('keeps each session apart: its search, its televisions’ mode and their log', async () => {
     const target = `127.0.0.1:${await standInSearchPort()}`;
