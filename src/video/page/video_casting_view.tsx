@@ -1,3 +1,4 @@
+import { w } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';
 import { ColorsUtil } from '../../base/tools/colors_util';
 import { TextButtonWidget } from '../../base/widgets/text_button_widget';
@@ -42,6 +43,7 @@ export function TvSearchPanel({ state }: { state: VideoPlayerPageState }) {
                 <span className={styles.deviceName}>{device.friendlyName}</span>
                 <TextButtonWidget
                   className={styles.connect}
+                  width={w(70)}
                   text="连接"
                   color={ORANGE}
                   textColor={WHITE}
@@ -81,6 +83,7 @@ export function CastControlView({ state }: { state: VideoPlayerPageState }) {
           <TextButtonWidget
             key={i}
             className={styles.castButton}
+            width={w(100)}
             text={label}
             color={ORANGE}
             textColor={WHITE}
@@ -125,6 +128,7 @@ export function CastFailDialog({ state }: { state: VideoPlayerPageState }) {
         <div className={styles.dialogButtons}>
           <TextButtonWidget
             className={styles.dialogButton}
+            width={w(90)}
             text="按钮1"
             color={BLUE}
             textColor={BLUE_TEXT}
@@ -132,6 +136,7 @@ export function CastFailDialog({ state }: { state: VideoPlayerPageState }) {
           />
           <TextButtonWidget
             className={styles.dialogButton}
+            width={w(90)}
             text="按钮1"
             color={YELLOW}
             textColor={YELLOW_TEXT}
