@@ -43,7 +43,11 @@ function televisions(): Promise<TvStandIns> {
       took: (session, action) => tvSession(keyOf(session)).actions.push(action),
     },
     TV_PORT,
-  );
+  ).catch((e: unknown) => {
+    // a port still taken: the next search tries again
+    standIns = undefined;
+    throw e;
+  });
   return standIns;
 }
 
