@@ -15,6 +15,7 @@ import {
   progressFill,
 } from './pictures/sign_in.mjs';
 import { AI_PICTURES } from './pictures/ai.mjs';
+import { CASTING_PICTURES } from './pictures/casting.mjs';
 import { LIBRARY_PICTURES } from './pictures/library.mjs';
 import { LISTEN_COLLECT_PICTURES } from './pictures/listen_collect.mjs';
 import { LISTEN_PICTURES } from './pictures/listen.mjs';
@@ -81,6 +82,7 @@ const PICTURES = joinPictures([
   PROFILE_PICTURES,
   REPORT_PICTURES,
   HOMEWORK_TASK_PICTURES,
+  CASTING_PICTURES,
 ]);
 
 /** Animated pictures: their frames, shown `fps` a second, looping. */

@@ -15,6 +15,7 @@ import { homeworkFinished, saveAnswer, saveComposition } from './routes/reports'
 import { HOSTILE_RAN, hostileRan } from './routes/quizzes';
 import { getStorage, setStorage } from './routes/storage';
 import { compositionDetail, compositionList } from './routes/works';
+import { bridgeAction, bridgeDevices, bridgeSearch, bridgeStop } from './routes/tv_bridge';
 import { checkVersion, PACKAGE_PATH, servePackage } from './routes/update';
 
 /** The school platform, served as production and, under STAGING_PREFIX, as staging. */
@@ -77,6 +78,17 @@ export const updateHostRoutes: readonly Route[] = [
 /** The text-generation service, under AI_SERVICE_PREFIX: it takes the demo key, never a platform token. */
 export const aiServiceRoutes: readonly Route[] = [
   { method: 'POST', path: AiPaths.generation, signedIn: false, answer: generation },
+];
+
+/**
+ * The casting bridge, under TV_BRIDGE_PREFIX: a page sends no UDP, so the demo platform searches the
+ * stand-in televisions and sends their actions for it, each session apart.
+ */
+export const tvBridgeRoutes: readonly Route[] = [
+  { method: 'POST', path: '/search', signedIn: false, answer: bridgeSearch },
+  { method: 'GET', path: '/devices', signedIn: false, answer: bridgeDevices },
+  { method: 'POST', path: '/stop', signedIn: false, answer: bridgeStop },
+  { method: 'POST', path: '/action', signedIn: false, answer: bridgeAction },
 ];
 
 /** Sites the app links to but never calls. */
