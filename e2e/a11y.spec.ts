@@ -5,9 +5,7 @@ import { signInToHome } from './login_helpers';
 import { openBook } from './player_helpers';
 
 /** Rules a page may break, by page and axe rule id, with the reason. */
-const ALLOWED: Record<string, Record<string, string>> = {
-  home: { 'label-content-name-mismatch': 'redrawn separately' },
-};
+const ALLOWED: Record<string, Record<string, string>> = {};
 
 /** The serious and critical findings of axe on the page shown now, as "rule: target" lines. */
 async function violations(page: Page, where: string): Promise<string[]> {

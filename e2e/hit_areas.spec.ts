@@ -10,23 +10,7 @@ test.use({ viewport: { width: 1280, height: 600 } });
  * Controls that may stay smaller, by page and name, with the reason. Every other visible, enabled
  * control of a built page takes a tap on a 44 × 44 area at least.
  */
-const ALLOWED: Record<string, Record<string, string>> = {
-  home: {
-    老师视频: 'redrawn separately',
-    学习报告: 'redrawn separately',
-    我的收藏: 'redrawn separately',
-    生词本: 'redrawn separately',
-    设置: 'redrawn separately',
-  },
-  'reduced home': { 设置: 'redrawn separately' },
-  profile: {
-    退出: 'redrawn separately',
-    编辑昵称: 'redrawn separately',
-    出生年份: 'redrawn separately',
-    修改密码: 'redrawn separately',
-  },
-  'sign-out dialog': { 取消: 'redrawn separately', 确定: 'redrawn separately' },
-};
+const ALLOWED: Record<string, Record<string, string>> = {};
 
 /** Asserts, without stopping the walk, that the page shown now has no control too small to hit. */
 async function checkTargets(page: Page, where: string) {
