@@ -1,3 +1,4 @@
+import type { SlideRequest } from '../../base/widgets/page_view';
 import type { AudioPlayer, ProcessingState } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
@@ -19,11 +20,7 @@ const TICK_MS = 100;
 const VOLUME_ON = 0.7;
 
 /** Where the screen is asked to slide its page view; `seq` tells two requests for one page apart. */
-export interface SlideRequest {
-  page: number;
-  ms: number;
-  seq: number;
-}
+export type { SlideRequest };
 
 /** What the narration reads or changes of the player around it. */
 export interface NarrationHost {

@@ -6,14 +6,14 @@ import { ColorsUtil } from '../../base/tools/colors_util';
 import { WordUtil } from '../../base/tools/word_util';
 import { cssVars } from '../../base/widgets/css_vars';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
-import { PageView } from './page_view';
+import { PageView } from '../../base/widgets/page_view';
 import { controlPictures, controlVisibility, pageTextBand } from './picture_book_controls';
 import { CompletionOverlay, ScoreOverlay } from './picture_book_overlays';
 import type { PageViewModel } from './picture_book_page_model';
 import { PictureBookPlayerPageState } from './picture_book_player_voice_page_state';
 import { WordCard, WordLayer } from './picture_book_word_card';
 import type { PictureBookPlayerArgs } from './read_routes';
-import { ZoomView } from './zoom_view';
+import { ZoomView } from '../../base/widgets/zoom_view';
 import styles from './picture_book_player_voice_page.module.css';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 

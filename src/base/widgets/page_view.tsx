@@ -1,7 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useTimeout } from '../../base/widgets/use_timeout';
+import { useTimeout } from './use_timeout';
 import styles from './page_view.module.css';
-import type { SlideRequest } from './picture_book_narration';
+
+/** A slide the state asks the pager for; a new `seq` starts a new one. */
+export interface SlideRequest {
+  page: number;
+  ms: number;
+  seq: number;
+}
 
 /** How far a finger must move, as a share of the page width, to turn the page. */
 const TURN_SHARE = 0.2;
