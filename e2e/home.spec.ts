@@ -61,7 +61,6 @@ test('the profile and report entries open their pages, whose back buttons return
 
 const PLACEHOLDER_ENTRIES: Array<[string, string]> = [
   ['我的收藏', 'MyCollectPage'],
-  ['测评中心', 'EvaluationMainPage'],
   ['作品秀场', 'ShowPage'],
 ];
 

@@ -24,6 +24,7 @@ import { GAME_PICTURES } from './pictures/games.mjs';
 import { VIDEO_PICTURES } from './pictures/video.mjs';
 import { HOMEWORK_PICTURES } from './pictures/homework.mjs';
 import { QUIZ_PICTURES } from './pictures/quiz.mjs';
+import { EVALUATION_PICTURES } from './pictures/evaluation.mjs';
 import { SOUNDS } from './pictures/sounds.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -66,6 +67,7 @@ const PICTURES = {
   ...HOMEWORK_PICTURES,
   ...AI_PICTURES,
   ...QUIZ_PICTURES,
+  ...EVALUATION_PICTURES,
 };
 
 function makeSounds() {
