@@ -128,7 +128,11 @@ function QuestionCard({ state, question, index }: CardProps) {
                 aria-pressed={question.userAnswerIndex === p}
                 onClick={() => state.choose(index, p)}
               >
-                <span className={styles.badge} data-chosen={question.userAnswerIndex === p}>
+                <span
+                  className={styles.badge}
+                  data-chosen={question.userAnswerIndex === p}
+                  aria-hidden="true"
+                >
                   {optionLetter(p)}
                 </span>
                 <span className={styles.optionText}>{o.que}</span>

@@ -55,6 +55,10 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
     this.sideInset = safeLeft > 0 ? safeLeft : w(30);
   }
 
+  override initState(): void {
+    void this.load.run();
+  }
+
   /** The first round at L0, then (not on the older page) the last stored result. */
   async getData(chain: LoadChain): Promise<void> {
     log('waiting');
@@ -198,10 +202,14 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
       this.isDownload = false;
       if (downloaded) this.downloadProgress = '100';
     });
-    const copy = ReadInfoData.fromJson(book.toJson());
-    copy.audioUrl = narration === '' ? '' : (local.get(narration) ?? '');
-    copy.photoUrls = pages.map((url) => local.get(url) ?? '');
-    return copy;
+    // the round keeps its addresses; the reader gets what it reads, with the local files
+    return ReadInfoData.fromJson({
+      title: book.title,
+      snapshotUrl: book.snapshotUrl,
+      config: book.config,
+      audioUrl: narration === '' ? '' : (local.get(narration) ?? ''),
+      photoUrls: pages.map((url) => local.get(url) ?? ''),
+    });
   }
 
   /** One round: the reader (again as often as asked), then the runner. The next round's book, if any. */
