@@ -87,7 +87,7 @@ export function StartPageView({ state }: { state: EvaluationPageState }) {
                     {state.pickerOpen && (
                       <ul className={styles.levelList} role="listbox" aria-label="等级">
                         {state.levelList.map((level) => (
-                          <li key={level}>
+                          <li key={level} role="none">
                             <button
                               type="button"
                               role="option"
