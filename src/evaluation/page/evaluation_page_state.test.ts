@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
+import { EvaluationModel } from '../model/evaluation_model';
 import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testServices } from '../../base/services/test_services.testdata';
@@ -41,7 +42,7 @@ function open(
     },
   });
   const services = testServices({ transport: platform.transport, prefs: { token: 't1', userId: '7' } });
-  const { page } = openedPage<HomeworkVerdict>('EvaluationPage');
+  const { page, result, navigator } = openedPage<HomeworkVerdict>('EvaluationPage');
   const state = new EvaluationPageState(
     services,
     page,
@@ -49,7 +50,13 @@ function open(
     older,
   );
   state.start();
-  return { platform, services, state, folder: services.downloads };
+  /** The page on top: its name, and a way to close it with a value. */
+  const top = async () => {
+    await platform.quiet();
+    const entry = navigator.stack[navigator.stack.length - 1];
+    return { name: entry.route.name, close: (value?: unknown) => navigator.popEntry(entry.key, value) };
+  };
+  return { platform, services, state, folder: services.downloads, result, top };
 }
 
 describe('the start page', () => {
@@ -144,5 +151,47 @@ describe('the book files', () => {
     folder.failing.clear();
     const local = await state.queryFile(book());
     expect(local?.photoUrls.every((p) => p.startsWith('fake-folder:'))).toBe(true);
+  });
+});
+
+describe('the round loop', () => {
+  const stored = (folder: ReturnType<typeof open>['folder']) =>
+    folder.store(...['sam', 'pip'].flatMap((n) => [bookOf(n).audioUrl, ...bookOf(n).photoUrls]));
+
+  it('reads again, goes on to the next round, and stays open when the reader is left', async () => {
+    const { platform, services, state, folder, top } = open({}, true);
+    await platform.quiet();
+    stored(folder);
+    const started = state.startTest();
+    (await top()).close('again');
+    expect((await top()).name).toBe('ReadBookPage');
+    (await top()).close('do');
+    const runner = await top();
+    expect(runner.name).toBe('DoPage');
+    // a next round whose msg reads "ok" is still a round
+    runner.close({
+      kind: 'next',
+      round: EvaluationModel.fromJson({ ...roundAnswer('L1', 'pip'), msg: 'ok' }),
+    });
+    expect([(await top()).name, state.level, state.readModel?.title]).toEqual(['ReadBookPage', 'L1', 'pip']);
+    (await top()).close();
+    await started;
+    expect((await top()).name).toBe('EvaluationPage');
+    // the older page shows the level before every book
+    expect(services.toasts.shown).toEqual(['L0', 'L0', 'L1']);
+  });
+
+  it.each([
+    [{ kind: 'verdict', verdict: 'ok' }, 'ok'],
+    [{ kind: 'verdict', verdict: 'no' }, 'no'],
+    [undefined, undefined],
+  ])("closes with the runner's %j as %j", async (value, closed) => {
+    const { platform, state, folder, top, result } = open({ homeworkId: 9, taskId: '330071' });
+    await platform.quiet();
+    stored(folder);
+    void state.startTest();
+    (await top()).close('do');
+    (await top()).close(value);
+    expect(await result).toBe(closed);
   });
 });
