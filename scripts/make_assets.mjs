@@ -28,6 +28,7 @@ import { QUIZ_PICTURES } from './pictures/quiz.mjs';
 import { DUBBING_PICTURES } from './pictures/dubbing.mjs';
 import { COLLECTION_PICTURES } from './pictures/collections.mjs';
 import { HOMEWORK_TASK_PICTURES } from './pictures/homework_tasks.mjs';
+import { EVALUATION_PICTURES } from './pictures/evaluation.mjs';
 import { SOUNDS } from './pictures/sounds.mjs';
 import { HOME_PICTURES, unreadFrames } from './pictures/home.mjs';
 import { PROFILE_PICTURES } from './pictures/profile.mjs';
@@ -83,6 +84,7 @@ const PICTURES = joinPictures([
   REPORT_PICTURES,
   HOMEWORK_TASK_PICTURES,
   CASTING_PICTURES,
+  EVALUATION_PICTURES,
 ]);
 
 /** Animated pictures: their frames, shown `fps` a second, looping. */

@@ -7,6 +7,7 @@ import { consult } from './routes/dictionary';
 import { reward, weekUnread } from './routes/home';
 import { allHomeworks, setRead, typeList } from './routes/homework';
 import { favouritePage, hotBooks, pageData, setFavourite, syllabusList } from './routes/library';
+import { lexileResult, lexileSave, lexileTest } from './routes/level_tests';
 import { MEDIA_PREFIX, serveMedia } from './routes/media';
 import { ossSts, ossTimestamp } from './routes/object_store';
 import { changePass, sendCode } from './routes/password';
@@ -62,6 +63,10 @@ export const platformRoutes: readonly Route[] = [
   { method: 'POST', path: ApiPaths.setRead, signedIn: true, answer: setRead },
   { method: 'GET', path: ApiPaths.aiLevels, signedIn: true, answer: 'freetalk_levels.json' },
   { method: 'GET', path: ApiPaths.aiTopics, signedIn: true, answer: 'freetalk_topics.json' },
+  // the first round is asked without a token; later rounds carry it in the body and the query
+  { method: 'POST', path: ApiPaths.lexileTest, signedIn: false, answer: lexileTest },
+  { method: 'GET', path: ApiPaths.lexileResult, signedIn: true, answer: lexileResult },
+  { method: 'POST', path: ApiPaths.lexileSave, signedIn: true, answer: lexileSave },
 ];
 
 /** Pictures, narration and clips of the sample library (GET and HEAD). */

@@ -74,8 +74,16 @@ const keep =
 /** The study record of a finished book. */
 export const saveAnswer = keep('studyRecords', '保存成功');
 
-/** A finished homework task with its answer. */
-export const homeworkFinished = keep('homeworkCompletions', '作业已完成');
+const fullCompletion = keep('homeworkCompletions', '作业已完成');
+
+/** A finished homework task with its answer; a level test reports its course `id` alone. */
+export const homeworkFinished: Handler<DemoUser> = (call) => {
+  const { c, session, user, body } = call;
+  const keys = Object.keys(body).filter((k) => k !== 'token');
+  if (keys.length !== 1 || keys[0] !== 'id' || typeof body.id !== 'string') return fullCompletion(call);
+  const id = session.keepReport(user, 'homeworkCompletions', { id: body.id });
+  return envelope(c, 200, '作业已完成', { data: String(id) });
+};
 
 /** A published work; its `data` must read as a work. */
 export const saveComposition = keep('works', '发布成功', readsAsWork);
