@@ -167,7 +167,7 @@ test.describe('at 1280 × 800', () => {
       ['动画', 'Hello Song', 'VideoPlayerPage', true],
       ['评测', 'Finn the Fish', 'EvaluationRazPage', false],
       ['评测', 'Sam Gets Up', 'EvaluationRazPage', false],
-      ['评测', 'Dot the Duck', 'EvaluationPage', false],
+      ['评测', 'Dot the Duck', 'EvaluationPage', true],
     ] as const) {
       test(`${tab}: "${name}" opens ${route}`, async ({ page }) => {
         const seen = await recordRoutes(page);
