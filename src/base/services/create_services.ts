@@ -13,12 +13,10 @@ import { createBrowserAudioPlayer } from '../platform/audio_player/browser';
 import { browserCredentialStore } from '../platform/credential_store/browser';
 import { BridgeDlna, noDlna } from '../platform/dlna/bridge';
 import { lazyDownloadFolder } from '../platform/download_folder/lazy';
-import { BrowserFfmpeg } from '../platform/ffmpeg/browser';
 import { BrowserMediaVolume } from '../platform/media_volume/browser';
 import { createBrowserRecorder } from '../platform/recorder/browser';
 import { BrowserScreenBrightness } from '../platform/screen_brightness/browser';
 import { browserTextRecognizer } from '../platform/text_recognizer/browser';
-import { DictionaryTranslator } from '../platform/translator/browser';
 import { unavailableTranslator } from '../platform/translator/unavailable';
 import { BrowserTts } from '../platform/tts/browser';
 import { CapacitorTts } from '../platform/tts/capacitor';
@@ -42,6 +40,7 @@ import { openExternalLink } from './links';
 import { lazyService } from './lazy_service';
 import { Session } from './session';
 import type { AppServices } from './app_services';
+import type { FfmpegPort } from '../platform/ffmpeg/port';
 
 /** The services of the running app: Capacitor's implementations on Android, the browser's elsewhere. */
 export function createAppServices(native = Capacitor.isNativePlatform()): AppServices {
@@ -135,7 +134,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
         : import('../platform/download_folder/browser').then((m) => new m.BrowserDownloadFolder()),
     ),
     // the WebView runs the same wasm engine: no maintained plugin offers FFmpeg
-    ffmpeg: new BrowserFfmpeg(),
+    ffmpeg: lazyFfmpeg(),
     pageTransport: native ? nativePageTransport : fetchTransport,
     transport: fetchTransport,
     session,
@@ -150,10 +149,24 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     oralAssess: new OralAssess(OralAssessChannel),
     tts,
     // no maintained translation plugin for Capacitor 7 yet: on the device translation waits for one
-    translator: native ? unavailableTranslator : new DictionaryTranslator(platform),
+    translator: native
+      ? unavailableTranslator
+      : lazyService(
+          () => import('../platform/translator/browser').then((m) => new m.DictionaryTranslator(platform)),
+          ['translate'],
+        ),
     statsBridge: new StatsBridge(StatsBridgeChannel),
     appChannel: AppChannel,
     versionGate,
     navigatorKey,
   };
+}
+
+/** FFmpeg's code (and later its core) loads with the first job; a job whose code did not arrive gives nothing, as a failed job does. */
+function lazyFfmpeg(): FfmpegPort {
+  const lazy = lazyService(
+    () => import('../platform/ffmpeg/browser').then((m) => new m.BrowserFfmpeg()),
+    ['execute'],
+  );
+  return { execute: (job) => lazy.execute(job).catch(() => undefined) };
 }

@@ -1,5 +1,5 @@
-import { ACTION_LIMIT_MS } from './control_point';
-import type { AvAction, DlnaDevice, DlnaPort } from './port';
+import { ACTION_LIMIT_MS, type AvAction, type DlnaDevice, type DlnaPort } from './port';
+// never the control point: its XML reader would load with the app's first page
 
 const POLL_MS = 1000;
 

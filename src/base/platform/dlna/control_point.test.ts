@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ACTION_LIMIT_MS, ControlPoint, SEARCH_EVERY_MS, type DlnaTransports } from './control_point';
+import { ControlPoint, SEARCH_EVERY_MS, type DlnaTransports } from './control_point';
+import { ACTION_LIMIT_MS } from './port';
 import { fakeDevice } from './fake';
 import type { DlnaDevice } from './port';
 

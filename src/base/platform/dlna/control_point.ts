@@ -1,6 +1,6 @@
 import { soapRequest } from './av_transport';
 import { answerLocation, DESCRIPTION_LIMIT, readDescription } from './description';
-import type { AvAction, DlnaDevice, DlnaPort } from './port';
+import { ACTION_LIMIT_MS, type AvAction, type DlnaDevice, type DlnaPort } from './port';
 
 /** A socket for the search: datagrams out to the target, answers in with their sender's address. */
 export interface SsdpSocket {
@@ -19,7 +19,6 @@ export interface DlnaTransports {
 }
 
 export const SEARCH_EVERY_MS = 5000;
-export const ACTION_LIMIT_MS = 15_000;
 
 /** One M-SEARCH for every kind of device: media servers must answer too. */
 export const mSearch = (target: string) =>

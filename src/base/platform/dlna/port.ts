@@ -1,3 +1,6 @@
+/** A television action that has not answered in this time has failed. */
+export const ACTION_LIMIT_MS = 15_000;
+
 /** A media device found on the network, with what its description says. */
 export interface DlnaDevice {
   /** Tells apart devices of one search: the description's address, and the device's place in it. */
