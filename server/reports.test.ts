@@ -54,6 +54,12 @@ describe('demo platform reports', () => {
   it.each([
     ['a study record', ApiPaths.saveAnswer, STUDY, 'studyRecords'],
     ['a homework completion', ApiPaths.homeworkFinished, COMPLETION, 'homeworkCompletions'],
+    [
+      "a level test's completion, its task alone",
+      ApiPaths.homeworkFinished,
+      { id: '331107' },
+      'homeworkCompletions',
+    ],
     ['a work', ApiPaths.saveComposition, WORK, 'works'],
     ['a dubbed video', ApiPaths.saveComposition, DUB_WORK, 'works'],
     [

@@ -61,11 +61,18 @@ function readsAsWork(work: Body): boolean {
   }
 }
 
+/** A level test's homework completion names the task alone. */
+function levelTestCompletion(body: Body): Body | undefined {
+  const keys = Object.keys(body).filter((k) => k !== 'token');
+  return keys.length === 1 && typeof body.id === 'string' && body.id !== '' ? { id: body.id } : undefined;
+}
+
 /** Keeps a report of the signed-in pupil that has every key of its kind. */
 const keep =
   (kind: ReportKind, saved: string, check: (report: Body) => boolean = () => true): Handler<DemoUser> =>
   ({ c, session, user, body }) => {
-    const report = readReport(kind, body);
+    const report =
+      readReport(kind, body) ?? (kind === 'homeworkCompletions' ? levelTestCompletion(body) : undefined);
     if (!report || !check(report)) return envelope(c, 400, '参数错误');
     const id = session.keepReport(user, kind, report);
     return envelope(c, 200, saved, { data: String(id) });
