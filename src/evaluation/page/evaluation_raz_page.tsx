@@ -120,8 +120,13 @@ export function EvaluationRazPage(args: EvaluationRazArgs) {
                 {state.pickerOpen && (
                   <ul className={styles.menu} role="listbox" aria-label="等级">
                     {state.levelList.map((name) => (
-                      <li key={name} role="option" aria-selected={false}>
-                        <button type="button" onClick={() => state.pick(name)}>
+                      <li key={name} role="none">
+                        <button
+                          type="button"
+                          role="option"
+                          aria-selected={false}
+                          onClick={() => state.pick(name)}
+                        >
                           {name}
                         </button>
                       </li>
