@@ -38,20 +38,6 @@ test('the profile and report entries open their pages, whose back buttons return
   }
 });
 
-const PLACEHOLDER_ENTRIES: Array<[string, string]> = [['测评中心', 'EvaluationMainPage']];
-
-test('every entry opens its page and comes back to the home page', async ({ page }) => {
-  const seen = await recordRoutes(page);
-  await signInToHome(page);
-  for (const [name, route] of PLACEHOLDER_ENTRIES) {
-    const before = (await seen()).length;
-    await page.getByRole('button', { name, exact: true }).click();
-    await expect.poll(async () => (await seen()).slice(before), { message: name }).toContain(route);
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    expect(await routes(page)).toEqual(['HomePage']);
-  }
-});
-
 test('with an empty new-word book, that entry stays on the home page', async ({ page }) => {
   const toasts = await recordToasts(page);
   const seen = await recordRoutes(page);

@@ -160,14 +160,14 @@ test.describe('at 1280 × 800', () => {
     // [tab, task, route, whether the page stays until its back button: stand-ins close at once]
     for (const [tab, name, route, stays] of [
       ['听力', 'Kit the Cat', 'ListenMainPage', true],
-      ['视频课', 'Tall and Short', 'VideoPlayerPage', false],
+      ['视频课', 'Tall and Short', 'VideoPlayerPage', true],
       ['单词', 'Kit the Cat', 'WordListPage', true],
       ['习题', 'Dot the Duck', 'ConsolidateInfoPage', false],
       ['趣配音', 'At the Park', 'DubbingPage', true],
-      ['动画', 'Hello Song', 'VideoPlayerPage', false],
+      ['动画', 'Hello Song', 'VideoPlayerPage', true],
       ['评测', 'Finn the Fish', 'EvaluationRazPage', true],
       ['评测', 'Sam Gets Up', 'EvaluationRazPage', true],
-      ['评测', 'Dot the Duck', 'EvaluationPage', false],
+      ['评测', 'Dot the Duck', 'EvaluationPage', true],
     ] as const) {
       test(`${tab}: "${name}" opens ${route}`, async ({ page }) => {
         const seen = await recordRoutes(page);

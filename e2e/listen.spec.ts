@@ -184,3 +184,16 @@ test.describe('at 1280 × 600', () => {
     expect((await toasts()).filter((t) => t === '操作成功')).toEqual(['操作成功']);
   });
 });
+
+test('an empty parent list and an empty picker tab show the mascot and one line', async ({ page }) => {
+  await signInToHome(page);
+  await openPlayer(page);
+  const empty = player(page).getByTestId('empty-view');
+  await expect(empty).toHaveText('请添加资源');
+  await expect(empty.locator('img')).toHaveJSProperty('complete', true);
+  expect(await empty.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await player(page).getByRole('button', { name: '添加' }).click();
+  const picker = page.getByTestId('listen-collect-page');
+  await picker.getByRole('tab', { name: '我的收藏' }).click();
+  await expect(picker.getByTestId('empty-view')).toHaveText('还没有收藏');
+});

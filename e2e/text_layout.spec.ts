@@ -157,8 +157,6 @@ for (const viewport of [
       const done = page.getByTestId('completion-overlay');
       await expect(done).toBeVisible({ timeout: 30_000 });
       const faults = await textFaults(done);
-      // the overlay is being redrawn on its own; until then its faults are noted, not failed
-      test.skip(faults.length > 0, `the completion overlay, redrawn separately: ${faults.join('; ')}`);
       expect(faults).toEqual([]);
     });
   });

@@ -15,6 +15,7 @@ import {
   progressFill,
 } from './pictures/sign_in.mjs';
 import { AI_PICTURES } from './pictures/ai.mjs';
+import { CASTING_PICTURES } from './pictures/casting.mjs';
 import { LIBRARY_PICTURES } from './pictures/library.mjs';
 import { LISTEN_COLLECT_PICTURES } from './pictures/listen_collect.mjs';
 import { LISTEN_PICTURES } from './pictures/listen.mjs';
@@ -24,10 +25,11 @@ import { GAME_PICTURES } from './pictures/games.mjs';
 import { VIDEO_PICTURES } from './pictures/video.mjs';
 import { HOMEWORK_PICTURES } from './pictures/homework.mjs';
 import { QUIZ_PICTURES } from './pictures/quiz.mjs';
-import { EVALUATION_RAZ_PICTURES, LEVEL_TEST_SHARED_PICTURES } from './pictures/evaluation_raz.mjs';
+import { EVALUATION_RAZ_PICTURES } from './pictures/evaluation_raz.mjs';
 import { DUBBING_PICTURES } from './pictures/dubbing.mjs';
 import { COLLECTION_PICTURES } from './pictures/collections.mjs';
 import { HOMEWORK_TASK_PICTURES } from './pictures/homework_tasks.mjs';
+import { EVALUATION_PICTURES } from './pictures/evaluation.mjs';
 import { SOUNDS } from './pictures/sounds.mjs';
 import { HOME_PICTURES, unreadFrames } from './pictures/home.mjs';
 import { PROFILE_PICTURES } from './pictures/profile.mjs';
@@ -77,13 +79,14 @@ const PICTURES = joinPictures([
   AI_PICTURES,
   QUIZ_PICTURES,
   EVALUATION_RAZ_PICTURES,
-  LEVEL_TEST_SHARED_PICTURES,
   DUBBING_PICTURES,
   COLLECTION_PICTURES,
   HOME_PICTURES,
   PROFILE_PICTURES,
   REPORT_PICTURES,
   HOMEWORK_TASK_PICTURES,
+  CASTING_PICTURES,
+  EVALUATION_PICTURES,
 ]);
 
 /** Animated pictures: their frames, shown `fps` a second, looping. */

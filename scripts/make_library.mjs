@@ -8,7 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { COVER, coverHtml, explainHtml, PAGE, pageHtml } from './art/book_pages.mjs';
+import { COVER, coverHtml, explainHtml, PAGE, PAGE_SCALE, pageHtml } from './art/book_pages.mjs';
 import { AREAS, EXPLANATIONS, FEATURED, HOT_BOOKS, LISTED_LESSONS } from './content/library.mjs';
 import { joinPages, speak, VOICE, writeWav } from './content/sound.mjs';
 
@@ -294,7 +294,7 @@ async function main() {
   }).trim();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const pageTab = await browser.newPage({ viewport: PAGE });
+    const pageTab = await browser.newPage({ viewport: PAGE, deviceScaleFactor: PAGE_SCALE });
     const coverTab = await browser.newPage({ viewport: COVER });
     for (const entry of entries) {
       const { node } = entry;

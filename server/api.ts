@@ -7,6 +7,7 @@ import { consult } from './routes/dictionary';
 import { reward, weekUnread } from './routes/home';
 import { allHomeworks, setRead, typeList } from './routes/homework';
 import { favouritePage, hotBooks, pageData, setFavourite, syllabusList } from './routes/library';
+import { lexileResult, lexileSave, lexileTest } from './routes/level_tests';
 import { MEDIA_PREFIX, serveMedia } from './routes/media';
 import { ossSts, ossTimestamp } from './routes/object_store';
 import { changePass, sendCode } from './routes/password';
@@ -16,6 +17,7 @@ import { HOSTILE_RAN, hostileRan } from './routes/quizzes';
 import { razMoreResult, razMoreSave, razMoreTest, razResult, razSave, razTest } from './routes/raz_tests';
 import { getStorage, setStorage } from './routes/storage';
 import { compositionDetail, compositionList } from './routes/works';
+import { bridgeAction, bridgeDevices, bridgeSearch, bridgeStop } from './routes/tv_bridge';
 import { checkVersion, PACKAGE_PATH, servePackage } from './routes/update';
 
 /** The school platform, served as production and, under STAGING_PREFIX, as staging. */
@@ -69,6 +71,10 @@ export const platformRoutes: readonly Route[] = [
   { method: 'POST', path: ApiPaths.razMoreSave, signedIn: true, answer: razMoreSave },
   { method: 'GET', path: ApiPaths.aiLevels, signedIn: true, answer: 'freetalk_levels.json' },
   { method: 'GET', path: ApiPaths.aiTopics, signedIn: true, answer: 'freetalk_topics.json' },
+  // the first round is asked without a token; later rounds carry it in the body and the query
+  { method: 'POST', path: ApiPaths.lexileTest, signedIn: false, answer: lexileTest },
+  { method: 'GET', path: ApiPaths.lexileResult, signedIn: true, answer: lexileResult },
+  { method: 'POST', path: ApiPaths.lexileSave, signedIn: true, answer: lexileSave },
 ];
 
 /** Pictures, narration and clips of the sample library (GET and HEAD). */
@@ -85,6 +91,17 @@ export const updateHostRoutes: readonly Route[] = [
 /** The text-generation service, under AI_SERVICE_PREFIX: it takes the demo key, never a platform token. */
 export const aiServiceRoutes: readonly Route[] = [
   { method: 'POST', path: AiPaths.generation, signedIn: false, answer: generation },
+];
+
+/**
+ * The casting bridge, under TV_BRIDGE_PREFIX: a page sends no UDP, so the demo platform searches the
+ * stand-in televisions and sends their actions for it, each session apart.
+ */
+export const tvBridgeRoutes: readonly Route[] = [
+  { method: 'POST', path: '/search', signedIn: false, answer: bridgeSearch },
+  { method: 'GET', path: '/devices', signedIn: false, answer: bridgeDevices },
+  { method: 'POST', path: '/stop', signedIn: false, answer: bridgeStop },
+  { method: 'POST', path: '/action', signedIn: false, answer: bridgeAction },
 ];
 
 /** Sites the app links to but never calls. */

@@ -8,6 +8,7 @@ import {
   platformRoutes,
   STAGING_PREFIX,
   UPDATE_HOST_PREFIX,
+  tvBridgeRoutes,
   updateHostRoutes,
 } from './api';
 import { controlRoutes } from './control';
@@ -15,6 +16,7 @@ import { readFaultRule, type FaultRule } from './faults';
 import { envelope, type DemoEnv } from './http';
 import { mountRoutes, type RequestLog, type Route } from './route_table';
 import { objectStore, STORE_REQUEST_HEADERS } from './routes/object_store';
+import { closeTvBridge, TV_BRIDGE_PREFIX } from './routes/tv_bridge';
 import { SESSION_HEADER, Sessions } from './session';
 
 // eslint-disable-next-line no-console -- the platform's request log goes to stdout
@@ -72,6 +74,7 @@ export function createDemoPlatform({ log = stdout, routes = platformRoutes }: De
   mountRoutes(app, AI_SERVICE_PREFIX, aiServiceRoutes, log);
   mountRoutes(app, '', otherRoutes, log);
   mountRoutes(app, '', mediaRoutes, log);
+  mountRoutes(app, TV_BRIDGE_PREFIX, tvBridgeRoutes, log);
 
   return {
     app,
@@ -83,6 +86,8 @@ export function createDemoPlatform({ log = stdout, routes = platformRoutes }: De
     reset(session?: string): void {
       sessions.reset(session);
     },
+    /** Stops the stand-in televisions and every search. */
+    close: closeTvBridge,
   };
 }
 

@@ -3,6 +3,7 @@ import { readFaultRule } from './faults';
 import { envelope, type Body, type DemoEnv } from './http';
 import { SESSION_HEADER, type Sessions } from './session';
 import { readRelease } from './routes/update';
+import { setTvMode, tvActions } from './routes/tv_bridge';
 
 const ok = { code: 200, msg: 'ok' } as const;
 
@@ -29,6 +30,14 @@ export function controlRoutes(sessions: Sessions): Hono<DemoEnv> {
   control.get('/hostile', (c) => c.json({ ...ok, data: { runs: c.var.session.hostileRuns } }));
   // The session's request log, for browser tests that check what the platform writes.
   control.get('/log', (c) => c.json({ ...ok, data: c.var.session.logLines }));
+  // The session's stand-in televisions: how they answer from now on, and what they were told to do.
+  control.post('/tv', async (c) => {
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const mode = typeof body === 'object' && body !== null ? (body as Body).mode : undefined;
+    if (!setTvMode(c.req.header(SESSION_HEADER), mode)) return envelope(c, 400, '模式无效', {}, 400);
+    return c.json(ok);
+  });
+  control.get('/tv', (c) => c.json({ ...ok, data: tvActions(c.req.header(SESSION_HEADER)) }));
   control.post('/update', async (c) => {
     const body: unknown = await c.req.json().catch(() => undefined);
     c.var.session.release = readRelease(typeof body === 'object' && body !== null ? (body as Body) : {});

@@ -147,6 +147,11 @@ describe('demo platform rewards', () => {
       { stars: '22', flowers: '5', medals: '3' },
     ],
     [
+      "a level test's completion, which carries no counters",
+      [[ApiPaths.homeworkFinished, { id: '331107' }]],
+      { stars: '12', flowers: '5', medals: '1' },
+    ],
+    [
       'a refused report',
       [[ApiPaths.saveAnswer, { ...STUDY, result: undefined }]],
       { stars: '12', flowers: '5', medals: '1' },

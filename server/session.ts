@@ -100,6 +100,14 @@ export interface KeptReport {
  * One session of the platform: accounts and passwords, tokens, per-user documents, favourites and
  * reports, faults, the release, the object store's credentials and objects.
  */
+/** A stored reading-level result as the platform answers it. */
+export interface LexileResult {
+  t_level: string;
+  t_score: string;
+  bz: string;
+  updated_at: string;
+}
+
 export class DemoSession {
   readonly users = seededUsers();
   readonly faults = new Faults();
@@ -107,6 +115,10 @@ export class DemoSession {
   readonly logLines: string[] = [];
   /** Calls of the path that hostile sample content calls when any of it runs. */
   hostileRuns = 0;
+  /** The bodies the reading-level test's rounds were sent, oldest first. */
+  readonly lexileRounds: Record<string, unknown>[] = [];
+  /** Each pupil's stored reading-level result, by user id. */
+  readonly lexileResults = new Map<number, LexileResult>();
   release = standingRelease();
   private readonly tokens = new Map<string, DemoUser>();
   private readonly documents = new Map<string, string>();

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_OSS_SCHEME?: string;
   readonly VITE_AI_BASE_URL?: string;
   readonly VITE_AI_KEY?: string;
+  readonly VITE_DLNA_SEARCH_TARGET?: string;
+  readonly VITE_DLNA_BRIDGE_URL?: string;
   readonly VITE_REFUSED_LINK_PREFIX?: string;
   readonly VITE_APP_BUILD_NUMBER?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;

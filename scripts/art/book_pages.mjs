@@ -1,5 +1,6 @@
 // Pictures of the sample library as HTML with SVG shapes, for Chromium to render: book pages
-// (960 × 540, the picture with its sentences on a pale band) and covers (360 × 480, portrait).
+// (laid out at 960 × 540, the picture with its sentences on a pale band, and drawn at twice that,
+// 1920 × 1080, so a tablet's screen shows them sharp) and covers (360 × 480, portrait).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -9,6 +10,8 @@ const nunito = readFileSync(require.resolve('@fontsource/nunito/files/nunito-lat
 const FONT_FACE = `@font-face{font-family:Nunito;font-weight:800;src:url(data:font/woff2;base64,${nunito.toString('base64')}) format('woff2')}`;
 
 export const PAGE = { width: 960, height: 540 };
+/** Device pixels per layout pixel of a page: its picture is 1920 × 1080. */
+export const PAGE_SCALE = 2;
 export const COVER = { width: 360, height: 480 };
 
 const INK = '#2d3142';

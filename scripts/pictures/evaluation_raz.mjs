@@ -1,7 +1,7 @@
 // The listening test's start page: the sky band across its top, the two panels' cards, the ribbons
 // under its two claims and the headphones beside a homework course. No picture carries text.
 import { above, Canvas, capsule, circle, intersect, polygon, rgba, ring, roundRect } from '../art/raster.mjs';
-import { WHITE, alpha, darker, drawCloud, lighter, softStar, vertical } from '../art/shapes.mjs';
+import { WHITE, alpha, darker, drawCloud, lighter, vertical } from '../art/shapes.mjs';
 
 const SKY = rgba('#7cc4f5');
 const BLUE = rgba('#1f6fd0');
@@ -70,89 +70,4 @@ export const EVALUATION_RAZ_PICTURES = {
   'bg_blue.png': () => ribbon(BLUE).png(),
   'bg_green.png': () => ribbon(GREEN).png(),
   'bg_raznew.png': () => headphones().png(),
-};
-
-/** images/icon_hand.png: a pointer pointing down at a bar of the result ladder. */
-function pointer() {
-  const c = new Canvas(160, 200);
-  const GOLD = rgba('#ffc83a');
-  const arrow = polygon([
-    [50, 10],
-    [110, 10],
-    [110, 100],
-    [150, 100],
-    [80, 190],
-    [10, 100],
-    [50, 100],
-  ]);
-  c.fill(arrow, darker(GOLD, 0.35));
-  c.fill(
-    polygon([
-      [58, 18],
-      [102, 18],
-      [102, 108],
-      [132, 108],
-      [80, 174],
-      [28, 108],
-      [58, 108],
-    ]),
-    vertical(18, 174, GOLD, rgba('#f59a1e')),
-  );
-  return c;
-}
-
-/** images/bg_allfinish_test.png: a ribbon with stars under the medal at the end of the test. */
-function finalRibbon() {
-  const c = new Canvas(600, 220);
-  const RED = rgba('#e0453a');
-  c.fill(
-    polygon([
-      [0, 80],
-      [90, 80],
-      [90, 200],
-      [45, 170],
-      [0, 200],
-    ]),
-    darker(RED, 0.3),
-  );
-  c.fill(
-    polygon([
-      [510, 80],
-      [600, 80],
-      [600, 200],
-      [555, 170],
-      [510, 200],
-    ]),
-    darker(RED, 0.3),
-  );
-  c.fill(roundRect(50, 50, 550, 170, 26), vertical(50, 170, lighter(RED, 0.1), darker(RED, 0.1)));
-  for (const [x, r] of [
-    [150, 26],
-    [300, 34],
-    [450, 26],
-  ])
-    c.fill(softStar(x, 110, r), rgba('#ffd54a'));
-  return c;
-}
-
-/** images/icon_1.png … icon_4.png: a disc of its own colour with a star, one per instruction row. */
-const rowIcon = (hex) => () => {
-  const c = new Canvas(100, 100);
-  c.fill(circle(50, 52, 46), rgba('#000000', 0.12));
-  c.fill(circle(50, 50, 46), vertical(4, 96, lighter(rgba(hex), 0.15), rgba(hex)));
-  c.fill(softStar(50, 52, 26), WHITE);
-  return c.png();
-};
-
-/**
- * The instruction rows' icons, the ladder's pointer and the end-of-test ribbon of the level-test runners, drawn here until the
- * reading-level test's pictures, which draw the same names, are in the same tree; then this set goes.
- */
-export const LEVEL_TEST_SHARED_PICTURES = {
-  'icon_hand.png': () => pointer().png(),
-  'bg_allfinish_test.png': () => finalRibbon().png(),
-  'icon_1.png': rowIcon('#3b8ee8'),
-  'icon_2.png': rowIcon('#2fae6a'),
-  'icon_3.png': rowIcon('#f39a1e'),
-  'icon_4.png': rowIcon('#e0453a'),
 };

@@ -40,7 +40,7 @@ interface SeededTask {
   remark?: string;
   /** 0: a task without content. */
   isHaveData?: number;
-  /** A level test's level code in front of its first ",". */
+  /** The course's tag: a level test's level code in front of its first ",". */
   tag?: string;
 }
 
@@ -128,7 +128,15 @@ const TASKS: readonly SeededTask[] = [
     type: 'cartoon',
     sent: { inWeek: 0, time: '14:00:00' },
   },
-  { id: 330071, homeworkId: 33009, syllabusId: 2005, type: 'test', sent: { inWeek: 0, time: '15:00:00' } },
+  // a reading-level test from level L1
+  {
+    id: 330071,
+    homeworkId: 33009,
+    syllabusId: 2005,
+    type: 'test',
+    sent: { inWeek: 0, time: '15:00:00' },
+    tag: 'L1',
+  },
   // overdue: due yesterday, never finished
   { id: 330082, homeworkId: 33010, syllabusId: 2005, type: 'read', sent: { daysAgo: 8, time: '08:00:00' } },
   // overdue: sent three weeks ago, due a week later, never finished

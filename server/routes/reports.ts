@@ -61,18 +61,11 @@ function readsAsWork(work: Body): boolean {
   }
 }
 
-/** A level test's homework completion names the task alone. */
-function levelTestCompletion(body: Body): Body | undefined {
-  const keys = Object.keys(body).filter((k) => k !== 'token');
-  return keys.length === 1 && typeof body.id === 'string' && body.id !== '' ? { id: body.id } : undefined;
-}
-
 /** Keeps a report of the signed-in pupil that has every key of its kind. */
 const keep =
   (kind: ReportKind, saved: string, check: (report: Body) => boolean = () => true): Handler<DemoUser> =>
   ({ c, session, user, body }) => {
-    const report =
-      readReport(kind, body) ?? (kind === 'homeworkCompletions' ? levelTestCompletion(body) : undefined);
+    const report = readReport(kind, body);
     if (!report || !check(report)) return envelope(c, 400, '参数错误');
     const id = session.keepReport(user, kind, report);
     return envelope(c, 200, saved, { data: String(id) });
@@ -81,8 +74,16 @@ const keep =
 /** The study record of a finished book. */
 export const saveAnswer = keep('studyRecords', '保存成功');
 
-/** A finished homework task with its answer. */
-export const homeworkFinished = keep('homeworkCompletions', '作业已完成');
+const fullCompletion = keep('homeworkCompletions', '作业已完成');
+
+/** A finished homework task with its answer; a level test reports its course `id` alone. */
+export const homeworkFinished: Handler<DemoUser> = (call) => {
+  const { c, session, user, body } = call;
+  const keys = Object.keys(body).filter((k) => k !== 'token');
+  if (keys.length !== 1 || keys[0] !== 'id' || typeof body.id !== 'string') return fullCompletion(call);
+  const id = session.keepReport(user, 'homeworkCompletions', { id: body.id });
+  return envelope(c, 200, '作业已完成', { data: String(id) });
+};
 
 /** A published work; its `data` must read as a work. */
 export const saveComposition = keep('works', '发布成功', readsAsWork);

@@ -44,6 +44,10 @@ export interface Settings {
   readonly videoRootId: string;
   readonly dubbingRootId: string;
   readonly consolidateRootId: string;
+  /** Where the television search is sent ("host:port"): the SSDP group, or a stand-in's port in the demo. */
+  readonly dlnaSearchTarget: string;
+  /** The demo platform's casting bridge; '' where there is none (nothing is found). */
+  readonly dlnaBridgeUrl: string;
 }
 
 export const settings: Settings = {
@@ -70,4 +74,6 @@ export const settings: Settings = {
   videoRootId: or(import.meta.env.VITE_VIDEO_ROOT_ID, '135486'),
   dubbingRootId: or(import.meta.env.VITE_DUBBING_ROOT_ID, '117858'),
   consolidateRootId: or(import.meta.env.VITE_CONSOLIDATE_ROOT_ID, '87688'),
+  dlnaSearchTarget: or(import.meta.env.VITE_DLNA_SEARCH_TARGET, '239.255.255.250:1900'),
+  dlnaBridgeUrl: or(import.meta.env.VITE_DLNA_BRIDGE_URL),
 };

@@ -67,6 +67,12 @@ export const ApiPaths = {
   aiLevels: '/api/app_source/v1/user/freetalk/hardlevels',
   /** The AI partner's conversation topics (`token`). */
   aiTopics: '/api/app_source/v1/user/freetalk/topics',
+  /** A round of the reading-level test: the first without a token, then each level's answers (`values`). */
+  lexileTest: '/api/cartoonlexile/v1/test',
+  /** The pupil's last stored reading-level result (`token`). */
+  lexileResult: '/api/cartoonlexile/v1/leveltest/lexile',
+  /** Stores the reading-level result (`t_level`, `t_score`, `bz`). */
+  lexileSave: '/api/cartoonlexile/v1/leveltest/lexile/save',
 } as const;
 
 /** One page of the pupil's favourites under a catalogue root. */

@@ -10,6 +10,7 @@ import type { AppEventsPort } from '../platform/app_events/port';
 import type { AppInfoPort } from '../platform/app_info/port';
 import type { AudioPlayerFactory } from '../platform/audio_player/port';
 import type { CredentialStorePort } from '../platform/credential_store/port';
+import type { DlnaPort } from '../platform/dlna/port';
 import type { DownloadFolderPort } from '../platform/download_folder/port';
 import type { FfmpegPort } from '../platform/ffmpeg/port';
 import type { MediaVolumePort } from '../platform/media_volume/port';
@@ -59,6 +60,8 @@ export interface AppServices {
   /** A new video player; its owner releases it. */
   readonly videoPlayer: VideoPlayerFactory;
   readonly mediaVolume: MediaVolumePort;
+  /** The television casting control point. */
+  readonly dlna: DlnaPort;
   readonly screenBrightness: ScreenBrightnessPort;
   /** The folder of downloaded lesson files, kept across runs. */
   readonly downloads: DownloadFolderPort;

@@ -11,6 +11,7 @@ import { browserAppInfo } from '../platform/app_info/browser';
 import { capacitorAppInfo } from '../platform/app_info/capacitor';
 import { createBrowserAudioPlayer } from '../platform/audio_player/browser';
 import { browserCredentialStore } from '../platform/credential_store/browser';
+import { BridgeDlna, noDlna } from '../platform/dlna/bridge';
 import { lazyDownloadFolder } from '../platform/download_folder/lazy';
 import { BrowserFfmpeg } from '../platform/ffmpeg/browser';
 import { BrowserMediaVolume } from '../platform/media_volume/browser';
@@ -122,6 +123,11 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     recorder: createBrowserRecorder,
     videoPlayer: () => new BrowserVideoPlayer(undefined, mediaVolume),
     mediaVolume,
+    // a page sends no UDP: the demo's bridge searches for it; Android waits for a UDP plugin of our own
+    dlna:
+      !native && settings.dlnaBridgeUrl !== ''
+        ? new BridgeDlna(settings.dlnaBridgeUrl, settings.dlnaSearchTarget)
+        : noDlna,
     screenBrightness: new BrowserScreenBrightness(),
     downloads: lazyDownloadFolder(() =>
       native

@@ -10,6 +10,7 @@ import { VerifyUser } from '../net_work/verify_user';
 import { FakeAppEvents } from '../platform/app_events/fake';
 import { FakeAudioPlayer } from '../platform/audio_player/fake';
 import { FakeCredentialStore } from '../platform/credential_store/fake';
+import { FakeDlna } from '../platform/dlna/fake';
 import { FakeDownloadFolder } from '../platform/download_folder/fake';
 import { FakeFfmpeg } from '../platform/ffmpeg/fake';
 import { FakeMediaVolume } from '../platform/media_volume/fake';
@@ -76,6 +77,7 @@ export interface TestServices extends AppServices {
   /** Every recorder the app made, oldest first. */
   readonly recorders: FakeRecorder[];
   readonly mediaVolume: FakeMediaVolume;
+  readonly dlna: FakeDlna;
   readonly screenBrightness: FakeScreenBrightness;
   readonly textRecognizer: FakeTextRecognizer;
   readonly tts: FakeTts;
@@ -167,6 +169,7 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     recorder,
     videoPlayer,
     mediaVolume: new FakeMediaVolume(),
+    dlna: new FakeDlna(),
     screenBrightness: new FakeScreenBrightness(),
     downloads: new FakeDownloadFolder(),
     ffmpeg: new FakeFfmpeg(),

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../tools/asset_url';
 import styles from './picker_frame.module.css';
 import { FramedCover } from './cover_image';
+import { EmptyView } from './empty_view';
 
 const image = (name: string) => assetUrl(`images/${name}`);
 
@@ -86,9 +87,21 @@ export function PickerMenu({
 }
 
 /** The grid right of the menu column, four tiles to a row. */
-export function PickerGrid({ children, testId }: { children: ReactNode; testId: string }) {
+export function PickerGrid({
+  children,
+  testId,
+  count,
+  emptyText,
+}: {
+  children: ReactNode;
+  testId: string;
+  /** How many tiles it holds; none shows `emptyText` with the mascot. */
+  count: number;
+  emptyText: string;
+}) {
   return (
     <div className={styles.gridBox}>
+      {count === 0 && <EmptyView className={styles.empty} text={emptyText} />}
       <ol className={styles.grid} data-testid={testId}>
         {children}
       </ol>

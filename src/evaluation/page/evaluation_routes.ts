@@ -1,4 +1,6 @@
 import { defineRoute } from '../../base/navigator/route';
+import type { ReadInfoData } from '../../read/model/read_info_model';
+import type { EvaluationData, EvaluationModel } from '../model/evaluation_model';
 
 /** The level-test hub with the reading-level and listening tests. */
 export const evaluationMainRoute = defineRoute('EvaluationMainPage', () =>
@@ -40,4 +42,30 @@ export interface EvaluationRazArgs {
 /** The start page of the graded listening test; closes like the reading-level test's. */
 export const evaluationRazRoute = defineRoute<EvaluationRazArgs, HomeworkVerdict>('EvaluationRazPage', () =>
   import('./evaluation_raz_page').then((m) => m.EvaluationRazPage),
+);
+
+/** How the test book reader closes: to the questions, or to read the book once more. */
+export type ReadBookResult = 'do' | 'again';
+
+/** The test book reader of one round; its files are local. No value when the pupil leaves. */
+export const readBookRoute = defineRoute<{ book: ReadInfoData }, ReadBookResult>('ReadBookPage', () =>
+  import('./read_book_page').then((m) => m.ReadBookPage),
+);
+
+export interface DoArgs {
+  evaluationData: EvaluationData;
+  level: string;
+  /** The score's base: the book's Lexile value. */
+  lexileValue: string;
+  homeworkId: number;
+  taskId: string;
+}
+
+/** How a round's runner ends: the next round, or the homework's verdict once it was reported. */
+export type DoResult =
+  { kind: 'next'; round: EvaluationModel } | { kind: 'verdict'; verdict: HomeworkVerdict };
+
+/** The questions of one round; no value when the pupil leaves, or a test outside homework ends. */
+export const doRoute = defineRoute<DoArgs, DoResult>('DoPage', () =>
+  import('./do_page').then((m) => m.DoPage),
 );

@@ -1,7 +1,14 @@
-import { useClosesAtOnce } from '../../base/widgets/closing_placeholder';
+import { usePageState } from '../../base/page_state';
+import { readSafeAreaLeft } from '../../base/screen/safe_area';
+import { StartPageView } from './evaluation_page';
+import { EvaluationPageState } from './evaluation_page_state';
 
-/** Stands in for the reading-level test until it is built: closes at once. */
+const NO_HOMEWORK = { homeworkId: 0, taskId: '', syllabusId: 0 };
+
+/** The reduced home page's reading-level test: from L0, without picker, homework or last result. */
 export function TestEvaluationPage() {
-  useClosesAtOnce(undefined);
-  return null;
+  const state = usePageState(
+    (services, page) => new EvaluationPageState(services, page, NO_HOMEWORK, true, readSafeAreaLeft()),
+  );
+  return <StartPageView state={state} />;
 }

@@ -39,7 +39,9 @@ export function CollectFrame({
       </header>
       <PickerMenu names={menu} selected={selected} lines={1} label="分类" onTap={onMenu} />
       {tiles.length > 0 ? (
-        <PickerGrid testId="collect-grid">{tiles}</PickerGrid>
+        <PickerGrid testId="collect-grid" count={tiles.length} emptyText="暂无数据">
+          {tiles}
+        </PickerGrid>
       ) : (
         <div className={styles.empty} data-testid="collect-empty">
           <img src={assetUrl('images/icon_xiang.png')} alt="" draggable={false} />

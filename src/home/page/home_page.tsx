@@ -87,14 +87,16 @@ export function ProfileCard({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.card} aria-label="个人信息" onClick={onTap}>
+    <div className={styles.card}>
+      {/* named for what it opens; the nickname and avatar over it are only shown */}
+      <button type="button" className={styles.cardButton} aria-label="个人信息" onClick={onTap} />
       <span className={styles.name} data-testid="home-nick-name">
         {state.nickNameText}
       </span>
       <span className={styles.avatar} data-avatar={state.avatarAsset} data-testid="home-avatar">
         {state.avatarAsset !== '' && <Picture name={state.avatarAsset} fit="contain" />}
       </span>
-    </button>
+    </div>
   );
 }
 

@@ -44,7 +44,7 @@ export function ListenCollectInfoPage(args: ListenCollectInfoArgs) {
         label="分类"
         onTap={(i) => state.buildMainListItem(i)}
       />
-      <PickerGrid testId="book-grid">
+      <PickerGrid testId="book-grid" count={state.bookList.length} emptyText="这里还没有资源">
         {state.bookList.map((book, i) => (
           <PickerTile
             key={`${i}:${book.id}`}

@@ -51,7 +51,7 @@ export function ListenCollectPage() {
             label="收藏分类"
             onTap={(i) => void state.getCollectTitleInfo(i)}
           />
-          <PickerGrid testId="favourite-grid">
+          <PickerGrid testId="favourite-grid" count={state.collectList.length} emptyText="还没有收藏">
             {state.collectList.map((f, i) => {
               const tap = () => void state.buildCollectTwoListItem(i);
               return (
@@ -77,7 +77,7 @@ export function ListenCollectPage() {
             label="分类"
             onTap={(i) => void state.getTitleInfo(i)}
           />
-          <PickerGrid testId="category-grid">
+          <PickerGrid testId="category-grid" count={state.bookList.length} emptyText="这里还没有资源">
             {state.bookList.map((row, i) => (
               <PickerTile
                 key={`${i}:${row.id}`}

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { usePageState } from '../../base/page_state';
 import { ScreenUtil, w } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';
-import { WordUtil } from '../../base/tools/word_util';
 import { cssVars } from '../../base/widgets/css_vars';
+import { EmptyView } from '../../base/widgets/empty_view';
 import { FailureNotice } from '../../base/widgets/failure_view';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { dayOf, remainingText, timeText } from './listen_main_logic';
@@ -11,6 +11,7 @@ import { ListenMainPageState, type PositionData } from './listen_main_page_state
 import type { ListenCollectModel } from '../model/listen_collect_model';
 import type { ListenMainArgs } from './listen_routes';
 import styles from './listen_main_page.module.css';
+import hit from '../../base/widgets/hit_area.module.css';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 
 const img = (name: string) => assetUrl(`images/${name}`);
@@ -68,6 +69,8 @@ export function ListenMainPage(args: ListenMainArgs) {
           <TrackList
             key="teacher"
             label="教师任务列表"
+            emptyText="暂无资源"
+            loaded={state.args.isTeacher || state.publishLoad.settled}
             list={state.teacherList}
             current={state.teacherIndex}
             editing={false}
@@ -78,6 +81,8 @@ export function ListenMainPage(args: ListenMainArgs) {
           <TrackList
             key="parent"
             label="家长任务列表"
+            emptyText="请添加资源"
+            loaded
             list={state.parentList}
             current={state.parentIndex}
             editing={state.isEditing}
@@ -214,9 +219,11 @@ function RecordColumn({ state }: { state: ListenMainPageState }) {
         <img className={styles.arm} data-on={state.armOn} src={img('bg_hei_jiao_tou.png')} alt="" />
       </div>
       <div className={styles.titleRow} data-testid="listen-titles">
-        {state.titleText !== '' && <span className={styles.title}>{state.titleText}</span>}
-        <img className={styles.titleArrow} src={img('icon_listen_arrow.png')} alt="" />
-        <span className={styles.subtitle}>{state.subtitleText}</span>
+        <span className={styles.titlePlate} data-empty={state.titleText === '' && state.subtitleText === ''}>
+          {state.titleText !== '' && <span className={styles.title}>{state.titleText}</span>}
+          <img className={styles.titleArrow} src={img('icon_listen_arrow.png')} alt="" />
+          <span className={styles.subtitle}>{state.subtitleText}</span>
+        </span>
       </div>
       {state.showSpeedBox && (
         <div className={styles.speedBox} role="listbox" aria-label="倍速">
@@ -237,7 +244,11 @@ function RecordColumn({ state }: { state: ListenMainPageState }) {
       <div className={styles.modeRow}>
         <div className={styles.speedButton}>
           <ImageButton image="btn_listen_speed.png" label="倍速" onClick={() => state.toggleSpeedBox()} />
-          <button type="button" className={styles.speedText} onClick={() => state.toggleSpeedBox()}>
+          <button
+            type="button"
+            className={`${styles.speedText} ${hit.hitArea}`}
+            onClick={() => state.toggleSpeedBox()}
+          >
             {state.speedText}
           </button>
         </div>
@@ -254,6 +265,8 @@ function RecordColumn({ state }: { state: ListenMainPageState }) {
 
 function TrackList({
   label,
+  emptyText,
+  loaded,
   list,
   current,
   editing,
@@ -261,12 +274,17 @@ function TrackList({
   onDelete,
 }: {
   label: string;
+  /** What an empty list says under the mascot. */
+  emptyText: string;
+  /** Whether the list has come: an empty one is not shown as empty before. */
+  loaded: boolean;
   list: ListenCollectModel[];
   current: number;
   editing: boolean;
   onTap: (index: number) => void;
   onDelete: () => void;
 }) {
+  if (list.length === 0 && loaded) return <EmptyView className={styles.emptyList} text={emptyText} />;
   return (
     <ol className={styles.list} aria-label={label} data-editing={editing}>
       {list.map((item, i) => (
@@ -287,7 +305,11 @@ function TrackList({
                 {item.isDel && <img src={img('icon_listen_chosen.png')} alt="已选" />}
               </span>
             ) : (
-              <span className={styles.number}>
+              // the number is drawn from its attribute: the row's name is the item's name alone
+              <span
+                className={styles.number}
+                data-n={item.status === 'loading' || item.status === 'playing' ? undefined : i + 1}
+              >
                 {item.status === 'loading' ? (
                   <span className={styles.hexDots} aria-label="加载中" />
                 ) : item.status === 'playing' ? (
@@ -296,18 +318,16 @@ function TrackList({
                     <i />
                     <i />
                   </span>
-                ) : (
-                  i + 1
-                )}
+                ) : null}
               </span>
             )}
-            <span className={styles.name}>{WordUtil.breakWord(item.name)}</span>
+            <span className={styles.name}>{item.name}</span>
           </button>
           {editing && (
             <ImageButton
               image="btn_di_delete.png"
               label="删除"
-              className={styles.deleteIcon}
+              className={`${styles.deleteIcon} ${hit.hitArea}`}
               onClick={onDelete}
             />
           )}
@@ -348,20 +368,20 @@ function ControlBar({ state }: { state: ListenMainPageState }) {
       <ImageButton
         image={first ? 'btn_listen_last_unclickable.png' : 'btn_listen_last.png'}
         label="上一首"
-        className={styles.stepButton}
+        className={`${styles.stepButton} ${hit.hitArea}`}
         disabled={first}
         onClick={() => void state.previous()}
       />
       <ImageButton
         image={state.playStatus === 'playing' ? 'btn_listen_play.png' : 'btn_listen_stop.png'}
         label={state.playStatus === 'playing' ? '暂停' : '播放'}
-        className={styles.playButton}
+        className={`${styles.playButton} ${hit.hitArea}`}
         onClick={() => state.togglePlay()}
       />
       <ImageButton
         image={last ? 'btn_listen_next_unclickable.png' : 'btn_listen_next.png'}
         label="下一首"
-        className={`${styles.stepButton} ${styles.lastButton}`}
+        className={`${styles.stepButton} ${styles.lastButton} ${hit.hitArea}`}
         disabled={last}
         onClick={() => void state.next()}
       />

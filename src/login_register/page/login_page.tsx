@@ -43,12 +43,16 @@ export function LoginPage() {
           >
             <CheckBoxArt checked={state.isAgree} className={styles.checkBoxArt} />
           </button>
-          <button type="button" className={styles.plain} onClick={() => state.toggleAgree()}>
+          <button
+            type="button"
+            className={`${styles.plain} ${styles.agreementTap}`}
+            onClick={() => state.toggleAgree()}
+          >
             我已阅读并同意
           </button>
           <button
             type="button"
-            className={`${styles.plain} ${styles.link}`}
+            className={`${styles.plain} ${styles.link} ${styles.agreementTap}`}
             onClick={() => state.openPrivacy()}
           >
             {' 《隐私保护协议》 '}
@@ -56,7 +60,7 @@ export function LoginPage() {
           <span>和</span>
           <button
             type="button"
-            className={`${styles.plain} ${styles.link}`}
+            className={`${styles.plain} ${styles.link} ${styles.agreementTap}`}
             onClick={() => state.openPolicy()}
           >
             {' 《用户服务协议》 '}

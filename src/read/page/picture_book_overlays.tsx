@@ -22,25 +22,27 @@ const REWARD_LAYERS = [
   'images/icon_reward_star.png',
 ];
 
+/** The ribbon's words, as the completion sound says them. */
+export const COMPLETION_TITLE = '全部完成';
+
 /**
- * The reward of a finished book. Its button slides under the right column of controls and waits,
- * greyed, while the report or the work is still being sent.
+ * The reward of a finished book, in the upper part of the screen so that the page's text stays in
+ * sight below it. Its button slides towards the right column of controls, stops beside it (never on
+ * a control) and waits, greyed, while the report or the work is still being sent.
  */
 export function CompletionOverlay({ state }: { state: PictureBookPlayerPageState }) {
   return (
-    <div className={styles.dim} data-testid="completion-overlay">
+    <div className={`${styles.dim} ${styles.completion}`} data-testid="completion-overlay">
       <div className={styles.reward}>
         <div className={styles.rewardStack}>
           {REWARD_LAYERS.map((picture) => (
             <img key={picture} src={assetUrl(picture)} alt="" draggable={false} />
           ))}
         </div>
-        <img
-          className={styles.rewardTitle}
-          src={assetUrl('images/bg_allfinish.png')}
-          alt=""
-          draggable={false}
-        />
+        <div className={styles.rewardTitle} data-testid="completion-ribbon">
+          <img src={assetUrl('images/bg_allfinish.png')} alt="" draggable={false} />
+          <span>{COMPLETION_TITLE}</span>
+        </div>
       </div>
       <button
         type="button"

@@ -1,4 +1,5 @@
 import { usePageState } from '../../base/page_state';
+import { EmptyView } from '../../base/widgets/empty_view';
 import { cssVars } from '../../base/widgets/css_vars';
 import { loadGate } from '../../base/widgets/failure_view';
 import { categoryLook } from './library_area';
@@ -45,6 +46,7 @@ export function ReadInfoListPage(args: ReadInfoListArgs) {
           />
         </LibraryTitleBar>
         <div ref={row} className={`${shared.sideRow} ${styles.list}`}>
+          {state.bookList.length === 0 && <EmptyView className={styles.empty} text="这里还没有内容" />}
           <ul className={styles.tiles}>
             {state.bookList.map((child, i) => (
               <li key={`${i}:${child.id}`}>

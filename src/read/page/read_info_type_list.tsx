@@ -3,6 +3,7 @@ import { usePageState } from '../../base/page_state';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
 import { DownloadWidget } from '../../base/widgets/download_widget';
+import { EmptyView } from '../../base/widgets/empty_view';
 import { loadGate } from '../../base/widgets/failure_view';
 import type { ReadTitleRows } from '../model/read_title_model';
 import { bookListLook } from './library_area';
@@ -120,6 +121,7 @@ function Shelf({
       data-testid="shelf"
       onScroll={(e) => state.onShelfScroll(e.currentTarget.scrollLeft)}
     >
+      {state.bookList.length === 0 && <EmptyView className={styles.empty} text="这里还没有绘本" />}
       <ol className={styles.grid}>
         {state.bookList.map((book, i) => (
           <BookCard

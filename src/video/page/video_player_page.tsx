@@ -9,6 +9,7 @@ import { cssVars } from '../../base/widgets/css_vars';
 import { loadGate } from '../../base/widgets/failure_view';
 import { MyijkSlider, MyijkSliderColors } from '../../base/widgets/player_slider';
 import { useSideScroll } from '../../base/widgets/side_scroll';
+import { CastControlView, CastFailDialog, TvSearchPanel } from './video_casting_view';
 import { VideoPlayerPageState } from './video_player_page_state';
 import { speedLabel } from './video_player_tools';
 import type { VideoPlayerArgs } from './video_routes';
@@ -262,6 +263,8 @@ export function VideoPlayerPage(args: VideoPlayerArgs) {
           </ul>
         </div>
       )}
+      {state.showTvPanel && <TvSearchPanel state={state} />}
+      {state.isCasting && <CastControlView state={state} />}
       {state.isRewardShown && (
         <div className={styles.reward} data-testid="video-reward">
           <div className={styles.rewardGroup} data-last={state.rewardIsLast}>
@@ -311,6 +314,7 @@ export function VideoPlayerPage(args: VideoPlayerArgs) {
           <h1 className={styles.titleText}>{args.title}</h1>
         </header>
       )}
+      {state.failDialogShown && <CastFailDialog state={state} />}
     </div>
   );
 }

@@ -54,9 +54,18 @@ export function PdView({ state, W, A }: { state: WordStudyPageState; W: number; 
     const closed = tick ? data.isRightClose : data.isWrongClose;
     const selected = tick ? data.isRight : data.isWrong;
     const className = tick ? styles.tick : styles.cross;
-    if (closed)
-      return <Pic src="images/word_right_wrong_bg.png" className={`${className} ${styles.closed}`} />;
     const name = tick ? 'right' : 'wrong';
+    // closed for a moment after a wrong press: the blank card, with the pressed answer still on it
+    if (closed)
+      return (
+        <span className={`${className} ${styles.closed}`} data-testid={`pd-closed-${name}`}>
+          <Pic src="images/word_right_wrong_bg.png" className={styles.fill} />
+          <Pic
+            src={`images/word_pd_${name}${selected ? '_select' : ''}.png`}
+            className={styles.closedAnswer}
+          />
+        </span>
+      );
     return (
       <PicButton
         src={`images/word_pd_${name}${selected ? '_select' : ''}.png`}
