@@ -165,8 +165,8 @@ test.describe('at 1280 × 800', () => {
       ['习题', 'Dot the Duck', 'ConsolidateInfoPage', false],
       ['趣配音', 'At the Park', 'DubbingPage', true],
       ['动画', 'Hello Song', 'VideoPlayerPage', true],
-      ['评测', 'Finn the Fish', 'EvaluationRazPage', false],
-      ['评测', 'Sam Gets Up', 'EvaluationRazPage', false],
+      ['评测', 'Finn the Fish', 'EvaluationRazPage', true],
+      ['评测', 'Sam Gets Up', 'EvaluationRazPage', true],
       ['评测', 'Dot the Duck', 'EvaluationPage', true],
     ] as const) {
       test(`${tab}: "${name}" opens ${route}`, async ({ page }) => {

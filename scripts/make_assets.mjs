@@ -25,6 +25,7 @@ import { GAME_PICTURES } from './pictures/games.mjs';
 import { VIDEO_PICTURES } from './pictures/video.mjs';
 import { HOMEWORK_PICTURES } from './pictures/homework.mjs';
 import { QUIZ_PICTURES } from './pictures/quiz.mjs';
+import { EVALUATION_RAZ_PICTURES } from './pictures/evaluation_raz.mjs';
 import { DUBBING_PICTURES } from './pictures/dubbing.mjs';
 import { COLLECTION_PICTURES } from './pictures/collections.mjs';
 import { HOMEWORK_TASK_PICTURES } from './pictures/homework_tasks.mjs';
@@ -77,6 +78,7 @@ const PICTURES = joinPictures([
   HOMEWORK_PICTURES,
   AI_PICTURES,
   QUIZ_PICTURES,
+  EVALUATION_RAZ_PICTURES,
   DUBBING_PICTURES,
   COLLECTION_PICTURES,
   HOME_PICTURES,

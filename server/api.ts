@@ -14,6 +14,7 @@ import { changePass, sendCode } from './routes/password';
 import { getAnswers, learns } from './routes/report';
 import { homeworkFinished, saveAnswer, saveComposition } from './routes/reports';
 import { HOSTILE_RAN, hostileRan } from './routes/quizzes';
+import { razMoreResult, razMoreSave, razMoreTest, razResult, razSave, razTest } from './routes/raz_tests';
 import { getStorage, setStorage } from './routes/storage';
 import { compositionDetail, compositionList } from './routes/works';
 import { bridgeAction, bridgeDevices, bridgeSearch, bridgeStop } from './routes/tv_bridge';
@@ -61,6 +62,13 @@ export const platformRoutes: readonly Route[] = [
   { method: 'GET', path: ApiPaths.types, signedIn: true, answer: 'homework_types.json' },
   { method: 'GET', path: ApiPaths.typeList, signedIn: true, answer: typeList },
   { method: 'POST', path: ApiPaths.setRead, signedIn: true, answer: setRead },
+  // the first round of a listening test comes without a token; picks and rounds carry one
+  { method: 'POST', path: ApiPaths.razTest, signedIn: false, answer: razTest },
+  { method: 'POST', path: ApiPaths.razMoreTest, signedIn: false, answer: razMoreTest },
+  { method: 'GET', path: ApiPaths.razResult, signedIn: true, answer: razResult },
+  { method: 'GET', path: ApiPaths.razMoreResult, signedIn: true, answer: razMoreResult },
+  { method: 'POST', path: ApiPaths.razSave, signedIn: true, answer: razSave },
+  { method: 'POST', path: ApiPaths.razMoreSave, signedIn: true, answer: razMoreSave },
   { method: 'GET', path: ApiPaths.aiLevels, signedIn: true, answer: 'freetalk_levels.json' },
   { method: 'GET', path: ApiPaths.aiTopics, signedIn: true, answer: 'freetalk_topics.json' },
   // the first round is asked without a token; later rounds carry it in the body and the query

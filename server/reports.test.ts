@@ -54,6 +54,12 @@ describe('demo platform reports', () => {
   it.each([
     ['a study record', ApiPaths.saveAnswer, STUDY, 'studyRecords'],
     ['a homework completion', ApiPaths.homeworkFinished, COMPLETION, 'homeworkCompletions'],
+    [
+      "a level test's completion, its task alone",
+      ApiPaths.homeworkFinished,
+      { id: '331107' },
+      'homeworkCompletions',
+    ],
     ['a work', ApiPaths.saveComposition, WORK, 'works'],
     ['a dubbed video', ApiPaths.saveComposition, DUB_WORK, 'works'],
     [
@@ -139,6 +145,11 @@ describe('demo platform rewards', () => {
       'a medal with the stars',
       [[ApiPaths.homeworkFinished, { ...COMPLETION, medals: 2 }]],
       { stars: '22', flowers: '5', medals: '3' },
+    ],
+    [
+      "a level test's completion, which carries no counters",
+      [[ApiPaths.homeworkFinished, { id: '331107' }]],
+      { stars: '12', flowers: '5', medals: '1' },
     ],
     [
       'a refused report',

@@ -25,8 +25,11 @@ export const reward: Handler<DemoUser> = ({ c, session, user }) => {
   const reports = EARNING.flatMap((kind) => session.reportsOf(kind, user));
   const seeded = REWARDS[user.id];
   const count = (counter: keyof Counts) =>
-    // a kept report's counters are checked to be whole numbers
-    reports.reduce((sum, r) => sum + (r.report[counter] as number), seeded?.[counter] ?? 0);
+    // a kept report's counters are checked to be whole numbers; a level test's completion has none
+    reports.reduce(
+      (sum, r) => sum + ((r.report[counter] as number | undefined) ?? 0),
+      seeded?.[counter] ?? 0,
+    );
   return envelope(c, 200, '操作成功', {
     data: Object.fromEntries(COUNTERS.map((counter) => [counter, String(count(counter))])),
   });

@@ -31,6 +31,16 @@ export const ApiPaths = {
   saveAnswer: '/api/app_source/v1/user/saveanswer',
   /** The completion of a homework task, with its answer. */
   homeworkFinished: '/api/homework/v1/student/homework/finished',
+  /** A round of the graded listening test (`raz_level`, `values`); its answer is the next round. */
+  razTest: '/api/cartoonlexile/v1/raztest',
+  /** A round of its advanced variant (`razmore_level`, `values`). */
+  razMoreTest: '/api/cartoonlexile/v1/razmoretest',
+  /** The pupil's last listening-test result; its advanced variant's is `razMoreResult`. */
+  razResult: '/api/cartoonlexile/v1/leveltest/raz',
+  razMoreResult: '/api/cartoonlexile/v1/leveltest/razmore',
+  /** Stores a listening-test result (`t_level`, `t_score`, `bz`). */
+  razSave: '/api/cartoonlexile/v1/leveltest/raz/save',
+  razMoreSave: '/api/cartoonlexile/v1/leveltest/razmore/save',
   /** Publishes a work of the pupil. */
   saveComposition: '/api/composition/v1/save',
   /** The pupil's published works of one kind (`c_type`, `student_id`); one work's is `compositionDetailPath`. */

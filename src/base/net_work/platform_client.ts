@@ -59,6 +59,8 @@ export interface RequestOptions {
   token?: string | null;
   /** The token also as the query's last value `token`, for the paths that read it there. */
   tokenQuery?: boolean;
+  /** The token also as the body key `token` (the level tests' rounds and result saves). */
+  tokenBody?: boolean;
   /** The pupil started this by a tap: a failure shows one toast. */
   notify?: boolean;
   signal?: AbortSignal;
@@ -188,6 +190,7 @@ export class PlatformClient {
     const quiet = options.quiet ?? false;
     const token = options.token === undefined ? await this.deps.preferences.get('token') : options.token;
     const target = options.tokenQuery && token !== null ? withQuery(path, { token }) : path;
+    const sent = options.tokenBody && body !== undefined ? { ...body, token: token ?? '' } : body;
     const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8' };
     if (token) headers.token = token;
     const overlay = !quiet && (options.overlay ?? true);
@@ -201,7 +204,7 @@ export class PlatformClient {
         method,
         url: this.deps.baseUrl() + target,
         headers,
-        body: body === undefined ? undefined : encodeJson(body),
+        body: sent === undefined ? undefined : encodeJson(sent),
         signal: combined.signal,
       });
       status = response.status;

@@ -1,0 +1,296 @@
+import { usePageState } from '../../base/page_state';
+import { readSafeAreaLeft } from '../../base/screen/safe_area';
+import { assetUrl } from '../../base/tools/asset_url';
+import { Dialog } from '../../base/widgets/dialog';
+import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { AnswerCard, QuizFrame } from '../../base/widgets/quiz_frame';
+import { RazDoPageState, SUBMIT_REFUSED_MESSAGE, type QuestionData } from './raz_do_page_state';
+import type { RazDoArgs } from './raz_do_route';
+import { getRazName, handBar, razLevelName } from './raz_do_rules';
+import styles from './raz_do_page.module.css';
+
+const letter = (j: number) => 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.charAt(j);
+
+/** One round of the graded listening test. */
+export function RazDoPage(args: RazDoArgs) {
+  const state = usePageState(
+    (services, page) => new RazDoPageState(services, page, args, readSafeAreaLeft()),
+  );
+  if (state.allQuestionList.length === 0 && !state.showResult) return <LoadingWidget />;
+  return (
+    <div className={styles.page} data-testid="raz-do-page">
+      <QuizFrame
+        cards={state.allQuestionList.map((q, k) => (
+          <QuestionPage key={k} state={state} question={q} index={k} />
+        ))}
+        index={state.currentIndex}
+        kindName={state.kindTitle}
+        progressWidth={state.progressWidth}
+        leftInset={state.sideInset}
+        next={state.isLast ? 'submit' : 'next'}
+        onBack={() => state.showPopDialog()}
+        onAnswerCard={() => state.openCard()}
+        onPrevious={() => state.tapPrevious()}
+        onNext={() => state.tapNext()}
+      >
+        {state.showCard && (
+          <AnswerCard
+            title="答题卡"
+            answered={state.allQuestionList.map((q) => q.isAnswer)}
+            onPick={(i) => state.jumpTo(i)}
+            onClose={() => state.closeCard()}
+          />
+        )}
+        {state.submitDialogVisible && <SubmitDialog state={state} />}
+        {state.exitDialogVisible && (
+          <TipDialog
+            message="是否退出测评?"
+            onClose={() => state.closePopDialog()}
+            buttons={[
+              { label: '退出', primary: true, onTap: () => state.leave() },
+              { label: '取消', onTap: () => state.closePopDialog() },
+            ]}
+          />
+        )}
+        {state.showResult && <ResultView state={state} />}
+        {state.showEncourage && <Encourage state={state} />}
+        {state.showBigImage && (
+          <button
+            type="button"
+            className={styles.bigImage}
+            aria-label="关闭大图"
+            onClick={() => state.closeBigImage()}
+          >
+            <img src={state.bigImageUrl} alt="" />
+          </button>
+        )}
+      </QuizFrame>
+    </div>
+  );
+}
+
+function QuestionPage({
+  state,
+  question,
+  index,
+}: {
+  state: RazDoPageState;
+  question: QuestionData;
+  index: number;
+}) {
+  return (
+    <div className={styles.question} data-text-options={state.textOptions}>
+      <div className={styles.instruction}>
+        {question.audioList.length > 0 && (
+          <button
+            type="button"
+            className={styles.listen}
+            aria-label="听录音"
+            onClick={() => state.tapListen()}
+          >
+            <img src={assetUrl('images/btn_consolidata_listen.png')} alt="" draggable={false} />
+          </button>
+        )}
+        <span>(听录音，回答问题)</span>
+      </div>
+      {state.textOptions ? (
+        <ol className={styles.rows}>
+          {question.optionList.map((o, j) => (
+            <li key={j}>
+              <button
+                type="button"
+                className={styles.row}
+                aria-pressed={question.userAnswerIndex === j}
+                onClick={() => state.choose(index, j)}
+              >
+                <span className={styles.badge} data-chosen={question.userAnswerIndex === j}>
+                  {letter(j)}
+                </span>
+                <span className={styles.rowText}>{o.que}</span>
+              </button>
+            </li>
+          ))}
+        </ol>
+      ) : (
+        <ol className={styles.tiles}>
+          {question.optionList.map((o, j) => (
+            <li key={j} className={styles.tile}>
+              <button
+                type="button"
+                className={styles.tileChoice}
+                aria-pressed={question.userAnswerIndex === j}
+                aria-label={`选项${letter(j)}`}
+                onClick={() => state.choose(index, j)}
+              >
+                <img src={o.que} alt="" draggable={false} />
+                <span className={styles.tileBadge} data-chosen={question.userAnswerIndex === j}>
+                  {letter(j)}
+                </span>
+              </button>
+              {o.audio !== '' && (
+                <button
+                  type="button"
+                  className={styles.tileListen}
+                  aria-label={`听选项${letter(j)}`}
+                  onClick={() => state.playQueAudio(o.audio)}
+                >
+                  <img src={assetUrl('images/btn_consolidata_listen.png')} alt="" draggable={false} />
+                </button>
+              )}
+              <button
+                type="button"
+                className={styles.zoom}
+                aria-label={`放大选项${letter(j)}`}
+                onClick={() => state.openBigImage(o.que)}
+              >
+                <svg viewBox="0 0 24 24" aria-hidden="true">
+                  <circle cx="10" cy="10" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.4" />
+                  <path
+                    d="M15 15l6 6M10 7v6M7 10h6"
+                    stroke="currentColor"
+                    strokeWidth="2.4"
+                    strokeLinecap="round"
+                  />
+                </svg>
+              </button>
+            </li>
+          ))}
+        </ol>
+      )}
+    </div>
+  );
+}
+
+interface TipButton {
+  label: string;
+  onTap: () => void;
+  primary?: boolean;
+  disabled?: boolean;
+}
+
+/** The runner's dialogs: "提示", the picture and one line; the close button and the picture close it. */
+function TipDialog({
+  message,
+  onClose,
+  buttons,
+}: {
+  message: string;
+  onClose: () => void;
+  buttons: TipButton[];
+}) {
+  return (
+    <Dialog
+      title="提示"
+      message={message}
+      buttons={buttons}
+      testId="raz-dialog"
+      corner={
+        <button type="button" className={styles.dialogClose} aria-label="关闭" onClick={onClose}>
+          <img src={assetUrl('images/btn_x.png')} alt="" draggable={false} />
+        </button>
+      }
+    >
+      <button type="button" className={styles.dialogPicture} aria-label="关闭提示" onClick={onClose}>
+        <img src={assetUrl('images/icon_xi_ti.png')} alt="" draggable={false} />
+      </button>
+    </Dialog>
+  );
+}
+
+function SubmitDialog({ state }: { state: RazDoPageState }) {
+  const ready = state.answeredCount === state.allQuestionList.length;
+  return (
+    <TipDialog
+      message={ready ? '是否提交测评?' : SUBMIT_REFUSED_MESSAGE}
+      onClose={() => state.closeSubmitDialog()}
+      buttons={
+        ready
+          ? [
+              { label: '提交', primary: true, disabled: state.submitting, onTap: () => void state.submit() },
+              { label: '取消', disabled: state.submitting, onTap: () => state.closeSubmitDialog() },
+            ]
+          : [{ label: '取消', onTap: () => void state.submit() }]
+      }
+    />
+  );
+}
+
+function Encourage({ state }: { state: RazDoPageState }) {
+  const shown = state.showEncourage;
+  if (!shown) return null;
+  const { isFinal } = shown;
+  return (
+    <div className={styles.encourage} data-testid="raz-encourage" data-final={isFinal}>
+      <div className={styles.medal}>
+        <img className={styles.light} src={assetUrl('images/bg_light.png')} alt="" />
+        <img className={styles.point} src={assetUrl('images/bg_point.png')} alt="" />
+        <img
+          className={styles.star}
+          src={assetUrl(isFinal ? 'images/icon_allfinish.png' : 'images/icon_star.png')}
+          alt=""
+        />
+      </div>
+      <img
+        className={isFinal ? styles.finalCaption : styles.caption}
+        src={assetUrl(isFinal ? 'images/bg_allfinish_test.png' : 'images/text_welldone.png')}
+        alt={isFinal ? '测评完成' : '你真棒'}
+      />
+      {!isFinal && <img className={styles.good} src={assetUrl('images/bg_good_bg.png')} alt="" />}
+      <div className={styles.encourageButtons}>
+        {!isFinal && (
+          <button type="button" className={styles.plate} onClick={() => state.stopTest()}>
+            <img src={assetUrl('images/btn_start_bg.png')} alt="" draggable={false} />
+            <span>结束</span>
+          </button>
+        )}
+        <button type="button" className={styles.plate} onClick={() => state.continueTest()}>
+          <img src={assetUrl('images/btn_da_ti.png')} alt="" draggable={false} />
+          <span>{isFinal ? '结束' : '继续测评'}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The result: the ladder of levels with the hand on the result's bar, the date and the level or score. */
+function ResultView({ state }: { state: RazDoPageState }) {
+  const hand = handBar(state.testLevel, state.args.isAdvanced);
+  const pill = state.inHomework ? `Raz ${state.roundScore}` : razLevelName(state.testLevel);
+  return (
+    <div className={styles.result} data-testid="raz-result">
+      <div className={styles.resultPanel}>
+        <div className={styles.resultHead}>
+          <h2 className={styles.resultTitle}>本次测试</h2>
+          <span className={styles.resultDate}>测试时间: {state.testDate}</span>
+        </div>
+        <span className={styles.resultPill} style={{ background: state.ladderColors[0] }}>
+          {pill}
+        </span>
+        <ol className={styles.ladder} aria-label="等级">
+          {state.ladderColors.map((color, i) => (
+            <li
+              key={i}
+              className={styles.step}
+              data-hand={i === hand}
+              aria-current={i === hand ? 'true' : undefined}
+            >
+              {i === hand && <img className={styles.hand} src={assetUrl('images/icon_hand.png')} alt="" />}
+              <span className={styles.bar} style={{ background: color, height: `${30 + i * 4.5}%` }} />
+              <span className={styles.stepName} style={{ color }}>
+                {getRazName(i)}
+              </span>
+            </li>
+          ))}
+        </ol>
+      </div>
+      <button
+        type="button"
+        className={styles.done}
+        disabled={state.finishing}
+        onClick={() => void state.finish()}
+      >
+        完成
+      </button>
+    </div>
+  );
+}

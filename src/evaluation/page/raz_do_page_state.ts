@@ -1,0 +1,423 @@
+import { format } from 'date-fns';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { rawAnswer } from '../../base/net_work/platform_client';
+import { REPORT_LATER_MESSAGE, REPORT_WAIT_MS, type ReportOutcome } from '../../base/net_work/study_reports';
+import { isReloginCode } from '../../base/net_work/verify_user';
+import { PageState, type PageContext } from '../../base/page_state';
+import type { AudioPlayer } from '../../base/platform/audio_player/port';
+import { h, ScreenUtil, w } from '../../base/screen/screen_util';
+import type { AppServices } from '../../base/services/app_services';
+import { logger } from '../../base/tools/log';
+import { EvaluationRazModel } from '../model/evaluation_raz_model';
+import type { RazDoArgs, RazRoundResult } from './raz_do_route';
+import {
+  endsByWrong,
+  LADDER_COLORS,
+  levelNumber,
+  markRound,
+  roundRequest,
+  roundScoreOf,
+  type RoundMarks,
+} from './raz_do_rules';
+
+const log = logger('evaluation');
+
+export const SUBMIT_REFUSED_MESSAGE = '您还有测评尚未做完,无法提交';
+
+/** One question of the round as the runner keeps it. */
+export interface QuestionData {
+  type: number;
+  /** The right option's index, in decimal. */
+  answer: string;
+  optionList: OptionInfoData[];
+  audioList: string[];
+  userAnswerIndex: number;
+  userAnswer: string;
+  isAnswer: boolean;
+}
+
+export interface OptionInfoData {
+  /** The picture's address, or the option's text in a round of text options. */
+  que: string;
+  audio: string;
+}
+
+/** The overlay after a round: the test's end, or a passed round with the next one. */
+export interface Encouragement {
+  isFinal: boolean;
+  nextRound: EvaluationRazModel | undefined;
+}
+
+/** Length of the header's progress track, for a side margin of `inset`. */
+function progressTrack(inset: number): number {
+  const side = inset + h(85) + w(5) + w(90);
+  return Math.max(0, ScreenUtil.size.width - 2 * side - w(40) - w(15) - h(85));
+}
+
+const letter = (j: number) => 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.charAt(j);
+
+/**
+ * One round of the graded listening test: the pupil hears each question and picks an option; the
+ * marks go to the platform, whose answer is the next round, or the wrong answers end the test, which
+ * stores the result and shows it on the ladder.
+ */
+export class RazDoPageState extends PageState<RazRoundResult> {
+  sideInset: number;
+  currentIndex = 0;
+  kindTitle = '';
+  progressWidth = 0;
+  allQuestionList: QuestionData[] = [];
+  showCard = false;
+  answeredCount = 0;
+  audioIndex = 0;
+  roundScore = 0;
+  readonly audioPlayer: AudioPlayer;
+  isPlaying = false;
+  textOptions = false;
+  showResult = false;
+  /** The overlay on screen, or undefined. */
+  showEncourage: Encouragement | undefined;
+  showBigImage = false;
+  bigImageUrl = '';
+  testLevel: string;
+  readonly ladderColors = LADDER_COLORS;
+  testDate = '';
+  resultText = '';
+  submitDialogVisible = false;
+  exitDialogVisible = false;
+  /** The round's marks are on their way: "提交" waits. */
+  submitting = false;
+  /** The homework completion is on its way: "完成" waits. */
+  finishing = false;
+
+  constructor(
+    services: AppServices,
+    page: PageContext<RazRoundResult>,
+    readonly args: RazDoArgs,
+    safeLeft = 0,
+  ) {
+    super(services, page);
+    this.sideInset = safeLeft > 0 ? safeLeft : w(30);
+    this.testLevel = args.level;
+    this.audioPlayer = services.audioPlayer();
+    this.disposer.add(() => this.audioPlayer.dispose());
+    this.disposer.add(
+      this.audioPlayer.onState((s) => {
+        if (s.processingState === 'completed' && this.isPlaying)
+          this.setState(() => (this.isPlaying = false));
+      }),
+    );
+  }
+
+  get inHomework(): boolean {
+    return this.args.homeworkId >= 1;
+  }
+
+  get isLast(): boolean {
+    return this.currentIndex >= this.allQuestionList.length - 1;
+  }
+
+  override initState(): void {
+    this.getData();
+    this.playFristAudio();
+  }
+
+  // ---- loading
+
+  getData(): QuestionData[] {
+    this.allQuestionList = [];
+    for (const q of this.args.roundQuestions) {
+      const record: QuestionData = {
+        type: 1,
+        answer: String(q.answer),
+        optionList: [],
+        audioList: q.question.audioUrl !== '' ? [q.question.audioUrl] : [],
+        userAnswerIndex: -1,
+        userAnswer: '',
+        isAnswer: false,
+      };
+      // the first option decides, and text rows stay for the rest of the round
+      if (q.options[0]?.imageUrl === '') this.textOptions = true;
+      for (const o of q.options) {
+        record.optionList.push({ que: this.textOptions ? o.text : o.imageUrl, audio: o.audioUrl });
+      }
+      this.allQuestionList.push(record);
+    }
+    if (this.allQuestionList.length > 0) {
+      this.getName(this.allQuestionList[0].type);
+    } else {
+      this.testDate = this.today();
+      this.showResult = true;
+      this.resultText = '--';
+      void this.saveResult();
+    }
+    log(`正确答案${this.allQuestionList.map((q) => q.answer).join(',')}`);
+    return this.allQuestionList;
+  }
+
+  getName(kind: number): void {
+    this.setState(() => {
+      this.kindTitle = kind === 1 ? '单选题' : '未知题型';
+      const count = this.allQuestionList.length;
+      this.progressWidth = count <= 1 ? 0 : ((this.currentIndex + 1) / count) * progressTrack(this.sideInset);
+    });
+  }
+
+  private today(): string {
+    return format(new Date(this.services.clock.now()), 'yyyy-MM-dd');
+  }
+
+  // ---- moving and choosing
+
+  tapNext(): void {
+    if (this.isLast) {
+      this.checkData();
+      this.setState(() => (this.submitDialogVisible = true));
+      return;
+    }
+    this.moveBy(1);
+  }
+
+  tapPrevious(): void {
+    if (this.currentIndex > 0) this.moveBy(-1);
+  }
+
+  /** The previous and next buttons: the new question's recording plays. */
+  private moveBy(step: number): void {
+    this.stopPlayer();
+    this.setState(() => (this.currentIndex += step));
+    this.getName(this.allQuestionList[this.currentIndex].type);
+    this.tapListen();
+  }
+
+  /** A cell of the answer card: no recording starts. */
+  jumpTo(index: number): void {
+    if (!this.allQuestionList[index]) return;
+    this.stopPlayer();
+    this.setState(() => {
+      this.currentIndex = index;
+      this.showCard = false;
+    });
+    this.getName(this.allQuestionList[index].type);
+  }
+
+  openCard(): void {
+    this.checkData();
+    this.setState(() => (this.showCard = true));
+  }
+
+  closeCard(): void {
+    this.setState(() => (this.showCard = false));
+  }
+
+  /** Option `j` of question `k`: chosen, or cleared when it was the choice. */
+  choose(k: number, j: number): void {
+    const q = this.allQuestionList[k];
+    if (!q || j >= q.optionList.length) return;
+    void this.services.sound.play('测评答题');
+    this.setState(() => {
+      if (q.userAnswerIndex === j) {
+        q.userAnswerIndex = -1;
+        q.userAnswer = '';
+        q.isAnswer = false;
+      } else {
+        q.userAnswerIndex = j;
+        q.userAnswer = letter(j);
+        q.isAnswer = true;
+      }
+    });
+  }
+
+  openBigImage(url: string): void {
+    this.setState(() => {
+      this.bigImageUrl = url;
+      this.showBigImage = true;
+    });
+  }
+
+  closeBigImage(): void {
+    this.setState(() => (this.showBigImage = false));
+  }
+
+  checkData(): QuestionData[] {
+    this.answeredCount = this.allQuestionList.filter((q) => q.isAnswer).length;
+    return this.allQuestionList;
+  }
+
+  // ---- submitting
+
+  closeSubmitDialog(): void {
+    if (this.submitting) return;
+    this.setState(() => (this.submitDialogVisible = false));
+  }
+
+  /** "提交": marks and sends once every question is answered; a tap while the round is on its way does nothing. */
+  async submit(): Promise<void> {
+    if (this.submitting) return;
+    if (this.answeredCount !== this.allQuestionList.length) return this.closeSubmitDialog();
+    const marks = markRound(this.allQuestionList);
+    log(`提交答案${marks.values}`);
+    const { isAdvanced } = this.args;
+    if (endsByWrong(marks.wrong, isAdvanced)) {
+      log('错13道以上');
+      this.setState(() => {
+        this.roundScore = roundScoreOf(marks.wrong, isAdvanced);
+        this.submitDialogVisible = false;
+      });
+      return this.endTest();
+    }
+    const { path, body } = roundRequest(this.args.level, marks.values, isAdvanced);
+    log(`错${marks.wrong}道,请求接口${path}`);
+    this.setState(() => (this.submitting = true));
+    const answer = await this.requests.post(rawAnswer, path, body, {
+      tokenQuery: true,
+      tokenBody: true,
+      overlay: false,
+    });
+    if (this.disposer.disposed) return;
+    this.setState(() => (this.submitting = false));
+    // no answer, no JSON or a new sign-in: the dialog and the answers stay for another "提交"
+    if (!answer.ok && (answer.failure.kind !== 'code' || isReloginCode(answer.failure.code))) return;
+    const round = answer.ok ? EvaluationRazModel.fromJson(answer.value) : undefined;
+    this.setState(() => (this.submitDialogVisible = false));
+    if (round && round.data.questions.length > 0) return this.setAnimate(false, round);
+    this.endedByPlatform(marks);
+  }
+
+  /** The platform sent no further round: the test ends at this round's level, scored by its marks. */
+  private endedByPlatform(marks: RoundMarks): void {
+    this.setState(() => (this.roundScore = roundScoreOf(marks.wrong, this.args.isAdvanced)));
+    this.endTest();
+  }
+
+  private endTest(): void {
+    this.setState(() => {
+      this.testLevel = this.args.level;
+      this.testDate = this.today();
+      this.resultText = `Raz ${levelNumber(this.testLevel)}`;
+    });
+    void this.saveResult();
+    this.setAnimate(true, undefined);
+  }
+
+  async saveResult(): Promise<void> {
+    const body = {
+      t_level: this.testLevel,
+      t_score: this.inHomework ? `Raz ${this.roundScore}` : this.resultText,
+      bz: this.today(),
+    };
+    const path = this.args.isAdvanced ? ApiPaths.razMoreSave : ApiPaths.razSave;
+    const answer = await this.requests.post(rawAnswer, path, body, { tokenBody: true, overlay: false });
+    if (!answer.ok && answer.failure.kind === 'code' && !isReloginCode(answer.failure.code)) {
+      this.services.toasts.showToastCenter(answer.failure.msg);
+    }
+  }
+
+  setAnimate(isFinal: boolean, nextRound: EvaluationRazModel | undefined): void {
+    void this.services.sound.playAudio(isFinal ? '全部完成' : '单个完成');
+    this.setState(() => (this.showEncourage = { isFinal, nextRound }));
+  }
+
+  /** The overlay's right button: the result, or the next round. */
+  continueTest(): void {
+    const shown = this.showEncourage;
+    if (!shown) return;
+    this.setState(() => (this.showEncourage = undefined));
+    if (shown.isFinal || !shown.nextRound) this.setState(() => (this.showResult = true));
+    else this.page.close({ kind: 'next', round: shown.nextRound });
+  }
+
+  /** "结束" after a passed round: the result at the round's level, nothing stored. */
+  stopTest(): void {
+    this.setState(() => {
+      this.showEncourage = undefined;
+      this.showResult = true;
+    });
+  }
+
+  // ---- finishing and leaving
+
+  /** "完成": outside homework closes; in homework reports the completion first, once at a time. */
+  async finish(): Promise<void> {
+    if (!this.inHomework) {
+      log('不是作业');
+      this.page.close();
+      return;
+    }
+    if (this.finishing) return;
+    this.setState(() => (this.finishing = true));
+    const report = this.services.reports.homeworkCompletion({ id: this.args.taskId });
+    const late = this.disposer.delay(REPORT_WAIT_MS).then(() => undefined);
+    const outcome: ReportOutcome | undefined = await Promise.race([report, late]);
+    if (this.disposer.disposed) return;
+    this.setState(() => (this.finishing = false));
+    if (outcome?.kind === 'accepted') {
+      log('作业已完成');
+      this.page.close({ kind: 'verdict', verdict: 'ok' });
+    } else if (outcome?.kind === 'refused') {
+      log('作业完成失败');
+      this.page.close({ kind: 'verdict', verdict: 'no' });
+    } else if (outcome === undefined || outcome.kind === 'kept') {
+      // the outbox sends it later; the homework list learns of it when it loads again
+      this.services.toasts.showToastCenter(REPORT_LATER_MESSAGE);
+      this.page.close();
+    }
+  }
+
+  showPopDialog(): void {
+    this.setState(() => (this.exitDialogVisible = true));
+  }
+
+  closePopDialog(): void {
+    this.setState(() => (this.exitDialogVisible = false));
+  }
+
+  leave(): void {
+    this.setState(() => (this.exitDialogVisible = false));
+    this.page.close();
+  }
+
+  // ---- audio
+
+  /** The question's recording at open, from the round as the platform sent it. */
+  playFristAudio(): void {
+    const url = this.args.roundQuestions[this.currentIndex]?.question.audioUrl ?? '';
+    if (url !== '') void this.play(url);
+  }
+
+  /** The listen button: the question's recording from its start. */
+  tapListen(): void {
+    this.audioIndex = 0;
+    this.playItemAudio();
+  }
+
+  playItemAudio(): void {
+    const url = this.allQuestionList[this.currentIndex]?.audioList[this.audioIndex];
+    if (url !== undefined) void this.play(url);
+  }
+
+  playQueAudio(url: string): void {
+    if (url !== '') void this.play(url);
+  }
+
+  stopPlayer(): void {
+    this.abortLatest('audio');
+    if (this.audioPlayer.state.playing || this.isPlaying) void this.audioPlayer.stop();
+    if (this.isPlaying) this.setState(() => (this.isPlaying = false));
+  }
+
+  private async play(url: string): Promise<void> {
+    const chain = this.latest('audio');
+    this.setState(() => (this.isPlaying = false));
+    try {
+      await this.audioPlayer.setUrl(url);
+    } catch {
+      log('a recording cannot be loaded');
+      return;
+    }
+    if (chain.stale) return;
+    await this.audioPlayer.play();
+    if (chain.stale) return;
+    if (this.audioPlayer.state.playing) this.setState(() => (this.isPlaying = true));
+  }
+}
