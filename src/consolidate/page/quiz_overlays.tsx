@@ -3,6 +3,7 @@ import { assetUrl } from '../../base/tools/asset_url';
 import { safeHtml } from '../../base/tools/safe_html';
 import { WordUtil } from '../../base/tools/word_util';
 import { QuizPanel } from '../../base/widgets/quiz_frame';
+import { TipDialog } from '../../base/widgets/tip_dialog';
 import type { ConsolidateInfoPageState } from './consolidate_info_page_state';
 import { optionLetter } from './quiz_questions';
 import styles from './quiz_overlays.module.css';
@@ -88,60 +89,12 @@ export function ResultSheet({ state, name }: Props & { name: string }) {
   );
 }
 
-interface DialogProps {
-  message: string;
-  onClose: () => void;
-  buttons: ReadonlyArray<{ label: string; look: 'blue' | 'orange'; onTap: () => void; disabled?: boolean }>;
-}
-
-/** The quiz's small dialogs: "提示", the picture, one line and its buttons; a tap outside closes it. */
-function QuizDialog({ message, onClose, buttons }: DialogProps) {
-  return (
-    <div className={styles.dialogLayer} onClick={onClose} data-testid="quiz-dialog">
-      <div
-        className={styles.dialog}
-        role="alertdialog"
-        aria-modal="true"
-        aria-label="提示"
-        onClick={(e) => e.stopPropagation()}
-      >
-        <div className={styles.dialogHead}>
-          <span className={styles.dialogTitle}>提示</span>
-          <button type="button" className={styles.dialogClose} aria-label="关闭" onClick={onClose}>
-            <img src={assetUrl('images/btn_x.png')} alt="" draggable={false} />
-          </button>
-        </div>
-        <img
-          className={styles.dialogPicture}
-          src={assetUrl('images/icon_xi_ti.png')}
-          alt=""
-          onClick={onClose}
-        />
-        <p className={styles.dialogMessage}>{message}</p>
-        <div className={styles.dialogButtons} data-single={buttons.length === 1}>
-          {buttons.map((b) => (
-            <button
-              type="button"
-              key={b.label}
-              className={styles.dialogButton}
-              data-look={b.look}
-              disabled={b.disabled}
-              onClick={b.onTap}
-            >
-              {b.label}
-            </button>
-          ))}
-        </div>
-      </div>
-    </div>
-  );
-}
-
 export function SubmitDialog({ state }: Props) {
   const close = (click: boolean) => state.closeSubmitDialog(click);
   const ready = state.answeredCount === state.allQuestionList.length;
   return (
-    <QuizDialog
+    <TipDialog
+      closeOutside
       message={ready ? '是否提交习题?' : '您还有习题尚未做完,无法提交'}
       onClose={() => close(true)}
       buttons={
@@ -158,7 +111,8 @@ export function SubmitDialog({ state }: Props) {
 
 export function LeaveDialog({ state }: Props) {
   return (
-    <QuizDialog
+    <TipDialog
+      closeOutside
       message="是否退出习题?"
       onClose={() => state.closePopDialog(true)}
       buttons={[

@@ -7,7 +7,8 @@ import { DoPageState } from './do_page_state';
 import type { DoArgs } from './evaluation_routes';
 import { LEVEL_LIST, optionLetter, type QuestionData } from './lexile_rules';
 import styles from './do_page.module.css';
-import { Celebration, TestDialog } from './test_widgets';
+import { Celebration } from './test_widgets';
+import { TipDialog } from '../../base/widgets/tip_dialog';
 
 /** The questions of one round of the reading-level test, and the result at the test's end. */
 export function DoPage(args: DoArgs) {
@@ -40,7 +41,7 @@ export function DoPage(args: DoArgs) {
         )}
         {state.showResult && <ResultView state={state} />}
         {state.submitDialogVisible && (
-          <TestDialog
+          <TipDialog
             message={state.allAnswered ? '是否提交测评?' : '您还有测评尚未做完,无法提交'}
             onClose={() => state.closeSubmitDialog()}
             buttons={
@@ -59,7 +60,7 @@ export function DoPage(args: DoArgs) {
           />
         )}
         {state.leaveDialogVisible && (
-          <TestDialog
+          <TipDialog
             message="是否退出测评?"
             onClose={() => state.closeLeaveDialog()}
             buttons={[

@@ -8,7 +8,8 @@ import { ZoomView } from '../../base/widgets/zoom_view';
 import type { ReadInfoData } from '../../read/model/read_info_model';
 import { LOUD, ReadBookPageState, SPEED_NAMES } from './read_book_page_state';
 import styles from './read_book_page.module.css';
-import { Celebration, TestDialog } from './test_widgets';
+import { Celebration } from './test_widgets';
+import { TipDialog } from '../../base/widgets/tip_dialog';
 
 /** The test book reader: the round's book with its narration, before the questions. */
 export function ReadBookPage({ book }: { book: ReadInfoData }) {
@@ -114,7 +115,7 @@ export function ReadBookPage({ book }: { book: ReadInfoData }) {
         />
       </button>
       {state.leaveDialogVisible && (
-        <TestDialog
+        <TipDialog
           message="是否退出测评?"
           onClose={() => state.closeLeaveDialog()}
           buttons={[
