@@ -8,7 +8,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { NODES, PICTURE_WORDS, QUIZZES, SPEECH } from './content/quizzes.mjs';
-import { VOICE } from './content/sound.mjs';
+import { speakMp3 } from './content/sound.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const fixtures = path.join(root, 'server/fixtures/quizzes');
@@ -42,34 +42,6 @@ function drawPicture(word, index, file) {
     '-strip',
     '-define',
     'png:exclude-chunks=date,time',
-    file,
-  ]);
-}
-
-function speakInto(text, file, work) {
-  const wav = path.join(work, `${path.basename(file)}.wav`);
-  run('espeak-ng', [...VOICE, '-w', wav, text]);
-  run('ffmpeg', [
-    '-hide_banner',
-    '-loglevel',
-    'error',
-    '-y',
-    '-i',
-    wav,
-    '-c:a',
-    'libmp3lame',
-    '-b:a',
-    '48k',
-    '-ac',
-    '1',
-    '-fflags',
-    '+bitexact',
-    '-flags:a',
-    '+bitexact',
-    '-map_metadata',
-    '-1',
-    '-id3v2_version',
-    '0',
     file,
   ]);
 }
@@ -137,7 +109,7 @@ PICTURE_WORDS.forEach((word, i) => drawPicture(word, i, path.join(media, 'pictur
 const work = mkdtempSync(path.join(tmpdir(), 'quiz-speech-'));
 try {
   for (const [name, text] of Object.entries(SPEECH))
-    speakInto(text, path.join(media, 'audio', `${name}.mp3`), work);
+    speakMp3(text, path.join(media, 'audio', `${name}.mp3`), work);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -8,7 +8,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { questions, WORDS } from './content/raz_tests.mjs';
-import { VOICE } from './content/sound.mjs';
+import { speakMp3 } from './content/sound.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const media = path.join(root, 'server/media/raz');
@@ -40,34 +40,6 @@ function drawPicture(word, index, file) {
     '-strip',
     '-define',
     'png:exclude-chunks=date,time',
-    file,
-  ]);
-}
-
-function speakInto(text, file, work) {
-  const wav = path.join(work, `${path.basename(file)}.wav`);
-  run('espeak-ng', [...VOICE, '-w', wav, text]);
-  run('ffmpeg', [
-    '-hide_banner',
-    '-loglevel',
-    'error',
-    '-y',
-    '-i',
-    wav,
-    '-c:a',
-    'libmp3lame',
-    '-b:a',
-    '48k',
-    '-ac',
-    '1',
-    '-fflags',
-    '+bitexact',
-    '-flags:a',
-    '+bitexact',
-    '-map_metadata',
-    '-1',
-    '-id3v2_version',
-    '0',
     file,
   ]);
 }
@@ -105,9 +77,9 @@ const work = mkdtempSync(path.join(tmpdir(), 'raz-'));
 try {
   WORDS.forEach((word, i) => {
     drawPicture(word, i, path.join(media, 'pictures', `${word}.png`));
-    speakInto(word, path.join(media, 'audio', `${word}.mp3`), work);
+    speakMp3(word, path.join(media, 'audio', `${word}.mp3`), work);
   });
-  for (const q of questions()) speakInto(q.sentence, path.join(media, 'audio', `${q.audio}.mp3`), work);
+  for (const q of questions()) speakMp3(q.sentence, path.join(media, 'audio', `${q.audio}.mp3`), work);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

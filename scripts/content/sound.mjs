@@ -2,6 +2,7 @@
 // book is the sentences joined with silences. Every time comes from sample counts.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 
 export const VOICE = ['-v', 'en-us', '-s', '135'];
 
@@ -88,4 +89,35 @@ export function joinPages(pages) {
     return { lines, end: at / rate };
   });
   return { rate, samples: Buffer.concat(parts), timing };
+}
+
+const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+
+/** Says `text` into a mono 48 kbit/s MP3 at `file`, byte for byte alike on every run; `work` holds the WAV. */
+export function speakMp3(text, file, work) {
+  const wav = path.join(work, `${path.basename(file)}.wav`);
+  run('espeak-ng', [...VOICE, '-w', wav, text]);
+  run('ffmpeg', [
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-y',
+    '-i',
+    wav,
+    '-c:a',
+    'libmp3lame',
+    '-b:a',
+    '48k',
+    '-ac',
+    '1',
+    '-fflags',
+    '+bitexact',
+    '-flags:a',
+    '+bitexact',
+    '-map_metadata',
+    '-1',
+    '-id3v2_version',
+    '0',
+    file,
+  ]);
 }
