@@ -197,9 +197,9 @@ for (const viewport of [
         groups.evaluateAll((gs) =>
           gs.map((g) => [
             g.getAttribute('aria-label'),
-            [...g.querySelectorAll('[data-testid="word-tile"] > button:first-of-type')].map((b) =>
-              b.getAttribute('aria-label'),
-            ),
+            [
+              ...g.querySelectorAll('[data-testid="word-tile"] > button:first-of-type > span:first-child'),
+            ].map((b) => b.textContent),
           ]),
         );
       expect(await days()).toEqual([
@@ -213,7 +213,7 @@ for (const viewport of [
       for (const word of await book.locator('[data-testid="word-tile"] span').all())
         expect(await notCut(word)).toBe(true);
 
-      await book.getByRole('button', { name: 'cat', exact: true }).click();
+      await book.getByRole('button', { name: /^cat/ }).click();
       const card = page.getByTestId('word-card');
       await expect(card.getByTestId('card-word')).toHaveText('cat');
       await expect(card).toContainText('[kæt]');
@@ -222,7 +222,7 @@ for (const viewport of [
       await expect(card).toBeHidden();
 
       await book.getByRole('button', { name: '管理' }).click();
-      await book.getByRole('button', { name: 'hat', exact: true }).click();
+      await book.getByRole('button', { name: /^hat/ }).click();
       await book.getByRole('button', { name: '删除' }).click();
       await expect(book).toHaveAttribute('data-manage', 'false');
 

@@ -40,7 +40,7 @@ async function openTab(page: Page, tab: string) {
 }
 
 const card = (list: Locator, name: string) =>
-  list.getByTestId('task-card').filter({ has: list.page().getByRole('button', { name, exact: true }) });
+  list.getByTestId('task-card').filter({ has: list.page().getByText(name, { exact: true }) });
 
 for (const viewport of [
   { width: 1280, height: 800 },
@@ -172,7 +172,7 @@ test.describe('at 1280 × 800', () => {
       test(`${tab}: "${name}" opens ${route}`, async ({ page }) => {
         const seen = await recordRoutes(page);
         const list = await openTab(page, tab);
-        await card(list, name).getByRole('button', { name, exact: true }).first().click();
+        await card(list, name).getByRole('button', { name }).first().click();
         await expect.poll(seen).toContain(route);
         if (stays)
           await page

@@ -9,7 +9,7 @@ import { LoginModel } from '../../login_register/model/login_model';
 import { ListenSaveModel } from '../../listen/model/listen_save_model';
 import type { HttpRequest, HttpResponse } from './http_transport';
 import { JsonReal } from './json_codec';
-import { NETWORK_FAILED_MESSAGE, type RequestFailure } from './platform_client';
+import { NETWORK_FAILED_MESSAGE, PLATFORM_FAILED_MESSAGE, type RequestFailure } from './platform_client';
 import { RELOGIN_MESSAGE } from './verify_user';
 
 /** A transport whose answers the test hands out one by one, in any order. */
@@ -115,13 +115,13 @@ describe('PlatformClient requests', () => {
       'a 500',
       (t) => t.answer(0, '{"code":500}', 500),
       { kind: 'status', status: 500 },
-      NETWORK_FAILED_MESSAGE,
+      PLATFORM_FAILED_MESSAGE,
     ],
     [
       'a body that is not JSON',
       (t) => t.answer(0, '<html>gateway</html>'),
       { kind: 'notJson' },
-      NETWORK_FAILED_MESSAGE,
+      PLATFORM_FAILED_MESSAGE,
     ],
     [
       'code 400 with a message',

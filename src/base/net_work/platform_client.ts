@@ -12,6 +12,8 @@ const log = logger('net');
 
 export const NETWORK_FAILED_MESSAGE = '网络连接失败，请检查网络';
 export const UNREADABLE_MESSAGE = '数据异常，请稍后再试';
+/** The platform answered, but with a fault of its own (a status outside 2xx, a body that is not JSON). */
+export const PLATFORM_FAILED_MESSAGE = '服务器开小差了，请稍后再试';
 
 /** Why a request gave no record. */
 export type RequestFailure =
@@ -256,6 +258,10 @@ function notifyFailure(toasts: Toasts, failure: RequestFailure): void {
       return;
     case 'unreadable':
       toasts.showToastCenter(UNREADABLE_MESSAGE);
+      return;
+    case 'status':
+    case 'notJson':
+      toasts.showToastCenter(PLATFORM_FAILED_MESSAGE);
       return;
     default:
       toasts.showToastCenter(NETWORK_FAILED_MESSAGE);

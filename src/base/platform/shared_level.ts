@@ -3,11 +3,29 @@ import type { Unsubscribe } from './video_player/port';
 const clampLevel = (level: number): number => (Number.isFinite(level) ? Math.min(1, Math.max(0, level)) : 0);
 
 /**
- * A level from 0 to 1 that the app applies itself (the volume of its video elements, the opacity of
- * its dimming layer): kept in memory for the whole process, starting at full.
+ * Where an app level starts: the device's own level cannot be read, so the middle, from which a drag
+ * can both raise and lower it. The middle is what the device gives untouched (full loudness of the
+ * video elements, no dimming).
+ */
+export const MIDDLE_LEVEL = 0.5;
+
+/** The share of its own loudness a video element plays at this level: full from the middle up. */
+export const loudnessAt = (level: number): number => Math.min(1, clampLevel(level) / MIDDLE_LEVEL);
+
+/** Below the middle the app is dimmed (never to black), above it brightened, at the middle untouched. */
+export function brightnessLook(level: number): { dim: number } | { brighten: number } | undefined {
+  const l = clampLevel(level);
+  if (l < MIDDLE_LEVEL) return { dim: Math.round((1 - l / MIDDLE_LEVEL) * 85) / 100 };
+  if (l > MIDDLE_LEVEL) return { brighten: Math.round((1 + (l - MIDDLE_LEVEL)) * 100) / 100 };
+  return undefined;
+}
+
+/**
+ * A level from 0 to 1 that the app applies itself (the volume of its video elements, its dimming
+ * layer): kept in memory for the whole process, starting at the middle.
  */
 export class SharedLevel {
-  private _level = 1;
+  private _level = MIDDLE_LEVEL;
   private readonly listeners = new Set<(level: number) => void>();
 
   get level(): number {

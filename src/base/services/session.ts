@@ -86,11 +86,21 @@ export class Session {
     return this.gen;
   }
 
-  /** Chooses production or staging for every request from now on, and keeps the choice for the next start. */
-  chooseServer(staging: boolean): Promise<void> {
+  /** Whether this build knows a staging address at all (a release build may set only production). */
+  get hasStaging(): boolean {
+    return this.deps.settings.stagingBaseUrl !== '';
+  }
+
+  /**
+   * Chooses production or staging for every request from now on, and keeps the choice for the next
+   * start. Without a staging address it stays on production; resolves with whether staging is used.
+   */
+  async chooseServer(staging: boolean): Promise<boolean> {
     const { stagingBaseUrl, productionBaseUrl } = this.deps.settings;
-    this.base = staging ? stagingBaseUrl : productionBaseUrl;
-    return this.deps.preferences.set('testBaseUrl', staging ? stagingBaseUrl : '');
+    const useStaging = staging && this.hasStaging;
+    this.base = useStaging ? stagingBaseUrl : productionBaseUrl;
+    await this.deps.preferences.set('testBaseUrl', useStaging ? stagingBaseUrl : '');
+    return useStaging;
   }
 
   /**

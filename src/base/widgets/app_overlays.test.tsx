@@ -7,16 +7,18 @@ import { ScreenDimmer } from './app_overlays';
 afterEach(cleanup);
 
 describe('ScreenDimmer', () => {
-  it('lays black at 1 − level over the app, follows the level and goes at full brightness', async () => {
+  it('starts untouched at the middle, dims below it (never to black) and brightens above it', async () => {
     const brightness = new BrowserScreenBrightness();
     const view = render(<ScreenDimmer layer={brightness.dimming} />);
     const dimmer = () => view.queryByTestId('screen-dimmer');
-    expect(dimmer()).toBeNull();
+    expect([brightness.level, dimmer()]).toEqual([0.5, null]);
     await act(() => brightness.setLevel(0.25));
-    expect(dimmer()?.style.opacity).toBe('0.75');
+    expect(dimmer()?.style.opacity).toBe('0.43');
     await act(() => brightness.setLevel(-3));
-    expect(dimmer()?.style.opacity).toBe('1');
+    expect(dimmer()?.style.opacity).toBe('0.85');
     await act(() => brightness.setLevel(1));
+    expect(dimmer()?.style.backdropFilter).toBe('brightness(1.5)');
+    await act(() => brightness.setLevel(0.5));
     expect(dimmer()).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { DimmingLayer } from '../platform/screen_brightness/port';
+import { brightnessLook } from '../platform/shared_level';
 import styles from './overlay_host.module.css';
 
 /**
@@ -44,11 +45,16 @@ export function AppOverlayHost() {
 
 function DimmingOverlay({ layer }: { layer: DimmingLayer }) {
   const level = useSyncExternalStore(layer.subscribe, () => layer.level);
-  if (level >= 1) return null;
-  return <div className={styles.dimmer} style={{ opacity: 1 - level }} data-testid="screen-dimmer" />;
+  const look = brightnessLook(level);
+  if (!look) return null;
+  const style =
+    'dim' in look
+      ? { opacity: look.dim }
+      : { background: 'none', backdropFilter: `brightness(${look.brighten})` };
+  return <div className={styles.dimmer} style={style} data-testid="screen-dimmer" />;
 }
 
-/** The screen brightness where the app draws it: black over everything, as opaque as the level is low. */
+/** The screen brightness where the app draws it: dimmed below the middle level, brightened above it. */
 export function ScreenDimmer({ layer }: { layer: DimmingLayer | undefined }) {
   return layer ? <DimmingOverlay layer={layer} /> : null;
 }

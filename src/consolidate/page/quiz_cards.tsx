@@ -73,9 +73,25 @@ function answerArea(props: CardProps): ReactNode {
   return <p className={styles.unknown}>{UNKNOWN_VIEW}</p>;
 }
 
-function Badge({ letter, chosen, look }: { letter: string; chosen: boolean; look: 'text' | 'picture' }) {
+function Badge({
+  letter,
+  chosen,
+  look,
+  named = false,
+}: {
+  letter: string;
+  chosen: boolean;
+  look: 'text' | 'picture';
+  /** The letter is part of its button's name. */
+  named?: boolean;
+}) {
   return (
-    <span className={styles.badge} data-look={look} data-chosen={chosen} aria-hidden="true">
+    <span
+      className={styles.badge}
+      data-look={look}
+      data-chosen={chosen}
+      aria-hidden={named ? undefined : true}
+    >
       {letter}
     </span>
   );
@@ -100,11 +116,11 @@ function TextOption({
         className={styles.textOption}
         data-centred={q.type === 3}
         aria-pressed={chosen}
-        aria-label={`${letter} ${q.optionList[option]}`}
         onClick={() => state.tapChoice(index, option)}
       >
-        <Badge letter={letter} chosen={chosen} look="text" />
-        <span className={styles.optionText}>{WordUtil.breakWord(q.optionList[option])}</span>
+        {/* named by what it prints, "A am": the letter, a space, and the text broken anywhere by its style */}
+        <Badge letter={letter} chosen={chosen} look="text" named />{' '}
+        <span className={styles.optionText}>{q.optionList[option]}</span>
       </button>
     </>
   );

@@ -120,7 +120,13 @@ function PictureButton({
 /** The home screen after sign-in: profile, rewards and every feature of the app. */
 export function HomePage() {
   const state = usePageState((services, page) => new HomePageState(services, page));
-  if (!state.loaded) return <LoadingWidget />;
+  if (!state.loaded)
+    return (
+      <>
+        <LoadingWidget />
+        <HomeUpdateDialog update={state.update} appEvents={state.appEvents} />
+      </>
+    );
   const open = (key: HomeEntryKey) => () => void state.open(key);
   return (
     <HomeGround testId="home-page">

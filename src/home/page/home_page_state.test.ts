@@ -18,6 +18,7 @@ import {
   NewHomePageState,
   SETTINGS_DELAY_MS,
   TEACHER_VIDEO_ID,
+  UPDATE_WAIT_MS,
   afterCloseOf,
   avatarOf,
   rewardCount,
@@ -146,6 +147,25 @@ describe('HomePageState loader', () => {
     expect(bookAsked.query.get('key')).toBe('newWordList');
     // the rewards carry the token only as a header
     expect([rewardsAsked.query.has('token'), rewardsAsked.headers.token]).toEqual([false, 't1']);
+  });
+
+  it('judges the version before it reads the new-word book, and goes on without a slow update host', async () => {
+    vi.useFakeTimers();
+    try {
+      const net = platform();
+      const { state, paths, services } = home(net);
+      const version = net.hold(new URL(services.settings.updateHost).pathname + UpdatePaths.checkVersion);
+      const loading = state.initData();
+      await version.request;
+      await vi.advanceTimersByTimeAsync(UPDATE_WAIT_MS - 1);
+      expect(paths()).toEqual([ApiPaths.unread]);
+      await vi.advanceTimersByTimeAsync(1);
+      await loading;
+      expect(paths()).toEqual([ApiPaths.unread, ApiPaths.getStorage, ApiPaths.reward]);
+      version.release();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   type Kept = { unreadTotal: number; starCount: number; words: string[]; failure: string };

@@ -108,6 +108,9 @@ function dataOf<T>(record: { readonly data: T }): T | undefined {
   }
 }
 
+/** How long the hub's first load waits for the update host before it goes on without its answer. */
+export const UPDATE_WAIT_MS = 5000;
+
 type Counts = { unreadTotal: number; starCount: number; flowerCount: number };
 
 /** A count read from an answer, or why there is none. */
@@ -141,9 +144,9 @@ export class HomePageState extends HomeProfileState {
     return this.services.appEvents;
   }
 
-  /** Asks the update host once; never awaited by the loader's next steps. */
-  checkUpdate(): void {
-    void this.update.checkUpdate();
+  /** Asks the update host once; resolves when its answer is judged, never waiting for the dialog. */
+  checkUpdate(): Promise<void> {
+    return this.update.checkUpdate();
   }
 
   /** Loads the profile, the unread total, the new-word book and the rewards, stopping at the first failure. */
@@ -157,7 +160,9 @@ export class HomePageState extends HomeProfileState {
     this.setState(() => (this.unreadTotal = unread));
     if (!this.updateAsked) {
       this.updateAsked = true;
-      this.checkUpdate();
+      // The version is judged before the next step (its dialog may show over the loading view), but a
+      // slow update host does not hold the hub: the check goes on by itself after the wait.
+      await Promise.race([this.checkUpdate(), this.disposer.delay(UPDATE_WAIT_MS)]);
     }
     chain.need(await this.readNewWords(chain.signal));
     const rewards = chain.need(await this.readRewards(chain.signal)).value;

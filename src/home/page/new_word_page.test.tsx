@@ -60,7 +60,7 @@ describe('NewWordPage', () => {
 
   it('keeps the top bar usable under the card; a deletion then empties the card until it is tapped away', async () => {
     const page = await mount([entry('cat', '2024-05-01'), entry('hat', '2024-05-02')]);
-    fireEvent.click(within(page).getByRole('button', { name: 'cat' }));
+    fireEvent.click(within(page).getByRole('button', { name: /^cat/ }));
     expect(screen.getByTestId('card-word').textContent).toBe('cat');
     fireEvent.click(screen.getByRole('button', { name: '管理' }));
     fireEvent.click(await screen.findByRole('button', { name: '删除' }));

@@ -39,7 +39,6 @@ function Tile({
         type="button"
         className={styles.tileFace}
         style={{ backgroundImage: `url("${image('bg_new_word_item.png')}")` }}
-        aria-label={entry.word}
         aria-pressed={state.isManage ? entry.isSelect : undefined}
         onClick={() => state.tapWord(group, at)}
       >

@@ -6,8 +6,9 @@ import { setRootRoute } from '../../base/navigator/root_route';
 import { fakeDevice } from '../../base/services/test_device.testdata';
 import { testPageContext } from '../../base/services/test_services.testdata';
 import { favouritesDocument } from '../../read/model/favourites_document';
-import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
-import { LoginPageState, STAGING_SUFFIX } from './login_page_state';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { NETWORK_FAILED_MESSAGE, PLATFORM_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { LoginPageState, NO_STAGING_MESSAGE, STAGING_SUFFIX } from './login_page_state';
 import { startDemoPlatform } from '../../base/services/demo_platform.testdata';
 
 type Device = ReturnType<typeof fakeDevice>;
@@ -73,6 +74,17 @@ describe('LoginPageState hidden server switch', () => {
     expect(state.serverSuffix).toBe('');
     expect(device.services.session.baseUrl).toBe(device.services.settings.productionBaseUrl);
     expect(await device.preferences.get('testBaseUrl')).toBe('');
+  });
+
+  it('stays on production and says so when the build has no staging address', async () => {
+    device = fakeDevice({}, '', { settings: { stagingBaseUrl: '' } });
+    const { page } = testPageContext(new NavigatorState());
+    const state = new LoginPageState(device.services, page, noUpdateCheck);
+    for (let i = 0; i < 11; i++) state.onVersionTap();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(state.serverSuffix).toBe('');
+    expect(await device.preferences.get('testBaseUrl')).toBe('');
+    expect(device.services.toasts.shown).toEqual([NO_STAGING_MESSAGE]);
   });
 
   it('changes nothing when the page closes while the window is open', async () => {
@@ -169,17 +181,29 @@ describe('LoginPageState start-up', () => {
   });
 
   it.each([
-    ['the sign-in answers 500', '/api/ulo_admin/v2/student/login', 'status500'],
-    ['the sign-in answers no JSON', '/api/ulo_admin/v2/student/login', 'notJson'],
-    ['the user information answers 500', '/api/app_source/v1/userinfo', 'status500'],
-  ] as const)('shows the form and keeps the stored sign-in when %s', async (_name, path, fault) => {
-    demo.fault({ path, fault });
-    const { state, navigator } = await start({ loginName: 'demo' }, 'demo1234');
-    expect(navigator.stack).toHaveLength(0);
-    expect(state.isAutoLogin).toBe(false);
-    expect(await device.preferences.get('loginName')).toBe('demo');
-    expect(device.credentials.password).toBe('demo1234');
-  });
+    ['the sign-in answers 500', ApiPaths.login, 'status500', PLATFORM_FAILED_MESSAGE],
+    ['the sign-in answers no JSON', ApiPaths.login, 'notJson', PLATFORM_FAILED_MESSAGE],
+    ['the sign-in gets no answer', ApiPaths.login, 'drop', NETWORK_FAILED_MESSAGE],
+    ['the user information answers 500', ApiPaths.userInfo, 'status500', PLATFORM_FAILED_MESSAGE],
+    ['the user information gets no answer', ApiPaths.userInfo, 'drop', NETWORK_FAILED_MESSAGE],
+  ] as const)(
+    'shows the form filled in, says why and keeps the stored sign-in when %s',
+    async (_name, path, fault, toast) => {
+      demo.fault({ path, fault });
+      const { state, navigator } = await start({ loginName: 'demo' }, 'demo1234');
+      expect(navigator.stack).toHaveLength(0);
+      expect([state.isAutoLogin, state.userName, state.passWord]).toEqual([false, 'demo', 'demo1234']);
+      expect(device.services.toasts.shown).toEqual([toast]);
+      expect(await device.preferences.get('loginName')).toBe('demo');
+      expect(device.credentials.password).toBe('demo1234');
+
+      // the way on: the fault passes, the pupil agrees and taps "登录"
+      demo.reset();
+      state.toggleAgree();
+      await state.toLogin();
+      expect(navigator.stack.at(-1)?.route.name).toBe('HomePage');
+    },
+  );
 
   it('sends the reports the pupil left on the device once, when the sign-in completes', async () => {
     const body = {
@@ -201,6 +225,18 @@ describe('LoginPageState start-up', () => {
     expect(records.data.studyRecords).toEqual([{ id: expect.any(Number), userId: 1001, report: body }]);
   });
 
+  it('starts on production when a stored staging choice meets a build without a staging address', async () => {
+    device = fakeDevice({ testBaseUrl: 'x' }, '', {
+      settings: { productionBaseUrl: demo.url, stagingBaseUrl: '' },
+    });
+    const { page } = testPageContext(new NavigatorState());
+    const state = new LoginPageState(device.services, page, noUpdateCheck);
+    state.initState();
+    await state.loader;
+    expect([state.serverSuffix, device.services.session.baseUrl]).toEqual(['', demo.url]);
+    expect(await device.preferences.get('testBaseUrl')).toBe('');
+  });
+
   it('uses staging for any stored server choice and keeps it', async () => {
     const { state } = await start({ testBaseUrl: 'x' }, '');
     expect(device.services.session.baseUrl).toBe(`${demo.url}/staging`);
@@ -216,14 +252,15 @@ describe('LoginPageState start-up', () => {
     });
     afterEach(() => vi.doUnmock('./sign_in_records'));
 
-    it('shows the form with the stored name, and a tap on "登录" says the network failed', async () => {
+    it('shows the form with the stored name, and it and a tap on "登录" say the network failed', async () => {
       const { state, navigator } = await start({ loginName: 'demo' }, 'demo1234');
       expect([state.isAutoLogin, state.userName]).toEqual([false, 'demo']);
+      expect(device.services.toasts.shown).toEqual([NETWORK_FAILED_MESSAGE]);
 
       state.setPassWord('demo1234');
       state.toggleAgree();
       await state.toLogin();
-      expect(device.services.toasts.shown).toEqual([NETWORK_FAILED_MESSAGE]);
+      expect(device.services.toasts.shown).toEqual([NETWORK_FAILED_MESSAGE, NETWORK_FAILED_MESSAGE]);
       expect(navigator.stack).toHaveLength(0);
       expect(demo.paths).toEqual([]);
       expect(device.services.session.signedIn).toBe(false);

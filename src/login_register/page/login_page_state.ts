@@ -1,5 +1,9 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import {
+  NETWORK_FAILED_MESSAGE,
+  PLATFORM_FAILED_MESSAGE,
+  type RequestFailure,
+} from '../../base/net_work/platform_client';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
 import type { TimerHandle } from '../../base/tools/disposer';
@@ -14,6 +18,7 @@ export const STAGING_SUFFIX = '-test';
 /** Ticks of the hidden switch's window, and the taps after the opening one that toggle the server. */
 export const SWITCH_WINDOW_TICKS = 3;
 export const SWITCH_TAPS = 10;
+export const NO_STAGING_MESSAGE = '未设置测试服务器，仍使用正式服务器';
 
 const loadSignInRecords = () => import('./sign_in_records');
 
@@ -75,8 +80,20 @@ export class LoginPageState extends PageState {
   }
 
   private async useServer(staging: boolean): Promise<void> {
-    this.serverSuffix = staging ? STAGING_SUFFIX : '';
-    await this.services.session.chooseServer(staging);
+    const used = await this.services.session.chooseServer(staging);
+    this.serverSuffix = used ? STAGING_SUFFIX : '';
+  }
+
+  /**
+   * The automatic sign-in could not finish for want of an answer: the form, with the stored name and
+   * password filled in so that "登录" tries again, and the reason said.
+   */
+  private autoLoginUnanswered(loginName: string, password: string, failure?: RequestFailure): void {
+    this.userName = loginName;
+    this.passWord = password;
+    this.isAutoLogin = false;
+    const platformFault = failure?.kind === 'status' || failure?.kind === 'notJson';
+    this.services.toasts.showToastCenter(platformFault ? PLATFORM_FAILED_MESSAGE : NETWORK_FAILED_MESSAGE);
   }
 
   /** The readers of the sign-in's answers; undefined when their code did not arrive. */
@@ -91,11 +108,7 @@ export class LoginPageState extends PageState {
 
   private async autoLogin(loginName: string, password: string): Promise<void> {
     const records = await this.signInRecords();
-    if (!records) {
-      this.userName = loginName;
-      this.isAutoLogin = false;
-      return;
-    }
+    if (!records) return this.autoLoginUnanswered(loginName, password);
     const { LoginModel, UserData } = records;
     const quiet = { quiet: true } as const;
     const login = await this.requests.post(
@@ -113,22 +126,26 @@ export class LoginPageState extends PageState {
         await this.services.preferences.set('loginName', '');
         await this.services.credentials.removePassword();
         this.services.toasts.showToastCenter('用户名密码错误');
-      } else {
-        // No usable answer: the stored name stays for the next start, the form is shown now.
-        log('automatic sign-in got no answer');
+        this.userName = loginName;
+        this.isAutoLogin = false;
+        return;
       }
-      this.userName = loginName;
-      this.isAutoLogin = false;
-      return;
+      // No usable answer: the stored sign-in stays for the next start, the form is shown now.
+      log('automatic sign-in got no answer');
+      return this.autoLoginUnanswered(loginName, password, login.failure);
     }
     const token = login.value.token;
     // The re-login check runs on this answer: a 1004/1005 ends the stored session.
     const info = await this.requests.get(UserData, ApiPaths.userInfo, undefined, { overlay: false, token });
     if (!info.ok) {
       log('automatic sign-in got no user information');
-      this.userName = loginName;
-      this.isAutoLogin = false;
-      return;
+      if (info.failure.kind === 'code' || info.failure.kind === 'aborted') {
+        // a re-login code has opened the form anew; a closed page shows nothing
+        this.userName = loginName;
+        this.isAutoLogin = false;
+        return;
+      }
+      return this.autoLoginUnanswered(loginName, password, info.failure);
     }
     await this.services.session.signIn({ loginName, password, info: info.value }, token);
     this.goHome();
@@ -228,6 +245,10 @@ export class LoginPageState extends PageState {
   private toggleServer(): void {
     // The page keeps the server choice it read from the preferences at start.
     const staging = this.serverSuffix === '';
+    if (staging && !this.services.session.hasStaging) {
+      this.services.toasts.showToastCenter(NO_STAGING_MESSAGE);
+      return;
+    }
     this.setState(() => {
       this.serverSuffix = staging ? STAGING_SUFFIX : '';
     });

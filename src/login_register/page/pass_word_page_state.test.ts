@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { PLATFORM_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { NavigatorState } from '../../base/navigator/navigator';
 import { fakeDevice } from '../../base/services/test_device.testdata';
 import { testPageContext } from '../../base/services/test_services.testdata';
@@ -89,14 +89,14 @@ describe('PassWordPageState code request', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('does not start the countdown when the request fails, and says the network failed', async () => {
+  it('does not start the countdown when the platform fails, and says so', async () => {
     demo.fault({ path: ApiPaths.sendCode, fault: 'status500' });
     const { state } = await open(FORGOT_TITLE);
     state.setPhone(PHONE);
     await state.requestCode();
     expect(state.countdown).toBe(0);
     expect(state.codeLabel).toBe(CODE_LABEL);
-    expect(toasts).toEqual([NETWORK_FAILED_MESSAGE]);
+    expect(toasts).toEqual([PLATFORM_FAILED_MESSAGE]);
   });
 });
 

@@ -119,7 +119,8 @@ function TaskCard({
   const finished = String(task.isSyllabusEnd) === '1';
   return (
     <div className={styles.task} data-testid="task-card" data-finished={finished}>
-      <button type="button" className={styles.taskOpen} onClick={onOpen} aria-label={task.name}>
+      {/* named by what it shows: the task's name and whether it is done */}
+      <button type="button" className={styles.taskOpen} onClick={onOpen}>
         <span
           className={styles.book}
           style={{ backgroundImage: `url("${assetUrl('images/bg_do_bigbook.png')}")` }}

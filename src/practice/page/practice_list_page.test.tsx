@@ -93,11 +93,11 @@ describe('PracticeListPage', () => {
     await screen.findAllByTestId('task-card');
     expect(screen.queryByTestId('plan-panel')).not.toBeNull();
     fireEvent.click(tab('单词'));
-    await screen.findByRole('button', { name: 'Words' });
+    await screen.findByRole('button', { name: /^Words/ });
     expect(covers()).toEqual([expect.stringContaining('images/bg_work_item.jpg')]);
     expect(screen.queryByTestId('plan-panel')).toBeNull();
     fireEvent.click(tab('视频课'));
-    await screen.findByRole('button', { name: 'Video' });
+    await screen.findByRole('button', { name: /^Video/ });
     expect(covers()).not.toEqual([expect.stringContaining('images/bg_work_item.jpg')]);
   });
 

@@ -88,9 +88,14 @@ export function PracticeListPage() {
 function PeriodControls({ state }: { state: PracticeListPageState }) {
   return (
     <div className={styles.period}>
-      <div className={styles.weekBox} aria-pressed={state.periodMode === 0}>
+      <div className={styles.weekBox}>
         {state.isPickerShown && <span className={styles.join} aria-hidden />}
-        <button type="button" className={styles.weekText} onClick={() => state.tapWeekBox()}>
+        <button
+          type="button"
+          className={styles.weekText}
+          aria-pressed={state.periodMode === 0}
+          onClick={() => state.tapWeekBox()}
+        >
           {state.weekBoxText}
         </button>
         <button

@@ -321,6 +321,8 @@ export class PictureBookNarration extends PlayerPart {
   async playStop(): Promise<void> {
     this.host.click();
     if (this.host.readAloud.isRecording) return;
+    // a play or stop during the pause before a turn wins over the turn, as a swipe does
+    this.cancelPendingTurn();
     this.setState(() => {
       this.playingRecordPage = -1;
       this.isRecordPaused = false;

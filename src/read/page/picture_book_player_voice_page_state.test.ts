@@ -173,6 +173,17 @@ describe('PictureBookPlayerPageState automatic play', () => {
     expect([state.slideRequest, state.currentPage, doing(player)]).toEqual([undefined, 2, 'playing']);
   });
 
+  it('lets a play tap during the pause win: the page plays again from its start, with no turn', async () => {
+    const { state, player } = await opened();
+    await run(5200);
+    expect(doing(player)).toBe('paused');
+    await state.playStop();
+    await run(0);
+    expect([state.currentPage, doing(player), player.position]).toEqual([0, 'playing', 0]);
+    await run(3500);
+    expect([state.slideRequest, state.currentPage, doing(player)]).toEqual([undefined, 0, 'playing']);
+  });
+
   it('plays through without turns when the book has no page times', async () => {
     const { state, player } = await opened({ data: { config: '' } });
     await run(LENGTH_MS);

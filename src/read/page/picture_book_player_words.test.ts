@@ -9,7 +9,7 @@ import { ScreenUtil } from '../../base/screen/screen_util';
 import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices, type TestServices } from '../../base/services/test_services.testdata';
 import { NewWordData, NewWordModel } from '../../home/model/new_word_model';
-import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { NETWORK_FAILED_MESSAGE, PLATFORM_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { newWordsDocument } from '../../base/tools/new_word_book';
 import { fixtureText } from '../../../server/fixtures';
 import { lesson } from './picture_book.testdata';
@@ -213,6 +213,27 @@ describe('PictureBookPlayerPageState word card', () => {
       ]);
     },
   );
+});
+
+describe('PictureBookPlayerPageState word lookup that cannot be made', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['not answered', 'drop', NETWORK_FAILED_MESSAGE],
+    ['answered 500', { status: 500, text: '' }, PLATFORM_FAILED_MESSAGE],
+  ])('a lookup %s says so and leaves nothing over the page', async (_case, fault, toast) => {
+    const platform = withDictionary();
+    platform.fail(ApiPaths.dictionary, fault);
+    const { state, services, player } = await opened({ platform });
+    await state.gwtWordInfo('Kit', 1, 2, 3, 4);
+    expect([state.showWordCard, state.wordHighlight.width, toasts(services)]).toEqual([false, 0, [toast]]);
+    expect(player.state.playing).toBe(true);
+  });
+
+  it('looks nothing up while a read-aloud is recorded', async () => {
+    const { state, platform } = await opened();
+    Object.defineProperty(state, 'isRecording', { value: true });
+    await state.gwtWordInfo('Kit', 1, 2, 3, 4);
+    expect([state.showWordCard, platform.sentTo(ApiPaths.dictionary)]).toEqual([false, []]);
+  });
 });
 
 describe('PictureBookPlayerPageState new words', () => {

@@ -39,6 +39,8 @@ export interface WordLookupHost {
   readonly portraitPages: readonly PageViewModel[];
   readonly imageSizes: readonly ImageData[];
   readonly imagePaths: readonly string[];
+  /** A read-aloud is being recorded: no word is looked up, its card's sound would be recorded too. */
+  readonly isRecording: boolean;
   /** The narration, which waits while a card is open. */
   readonly narration: { readonly soundPlayer: AudioPlayer; readonly playerPlaying: boolean };
 }
@@ -101,6 +103,7 @@ export class PictureBookWordLookup extends PlayerPart {
 
   /** Opens the word card for a tapped word box (its place in the page view's pixels) and looks the word up. */
   async gwtWordInfo(word: string, left: number, top: number, width: number, height: number): Promise<void> {
+    if (this.host.isRecording) return;
     // a newer lookup and closing the card replace it, so a late answer opens nothing
     const lookup = this.latest('lookup');
     const page = this.host.currentPage;
@@ -116,6 +119,11 @@ export class PictureBookWordLookup extends PlayerPart {
       { word: word.toLowerCase() },
       { notify: true },
     );
+    if (!answer.ok && answer.failure.kind !== 'aborted') {
+      // said by the toast; nothing of the card stays over the page to swallow the next tap
+      this.closeWordCard();
+      return;
+    }
     // the card was closed, another word tapped or the page turned: the answer belongs to none of them
     if (!answer.ok || page !== this.host.currentPage) return;
     let data: WordInfoData;

@@ -67,31 +67,30 @@ export function VideoListPage({ title }: VideoListArgs) {
         <span className={styles.balance} aria-hidden="true" />
       </header>
       <div ref={tabRow} className={`${styles.sideRow} ${styles.tabRow}`}>
-        <ul className={styles.tabs} role="tablist">
+        <div className={styles.tabs} role="tablist">
           {state.titleList.map((tab, i) => {
             const chosen = i === state.titleIndex;
             return (
-              <li key={`${i}:${tab.id}`}>
-                <button
-                  type="button"
-                  role="tab"
-                  aria-selected={chosen}
-                  className={styles.tab}
-                  data-testid="video-tab"
-                  onClick={() => void state.tapTab(i)}
-                >
-                  <img
-                    className={styles.tabArt}
-                    src={assetUrl(chosen ? tab.imageClickName : tab.imageName)}
-                    alt=""
-                    draggable={false}
-                  />
-                  <span className={styles.tabName}>{tab.name}</span>
-                </button>
-              </li>
+              <button
+                key={`${i}:${tab.id}`}
+                type="button"
+                role="tab"
+                aria-selected={chosen}
+                className={styles.tab}
+                data-testid="video-tab"
+                onClick={() => void state.tapTab(i)}
+              >
+                <img
+                  className={styles.tabArt}
+                  src={assetUrl(chosen ? tab.imageClickName : tab.imageName)}
+                  alt=""
+                  draggable={false}
+                />
+                <span className={styles.tabName}>{tab.name}</span>
+              </button>
             );
           })}
-        </ul>
+        </div>
       </div>
       <div ref={tileRow} className={`${styles.sideRow} ${styles.tileRow}`}>
         <ul className={styles.tiles}>

@@ -169,26 +169,27 @@ describe('BrowserVideoPlayer', () => {
     expect([states.at(-1), el.removed, el.src]).toEqual(['end', true, '']);
   });
 
-  it('plays at the shared volume and follows it', async () => {
+  it('plays at full from the shared middle level up, lower below it, and follows it', async () => {
     const volume = new SharedLevel();
-    await volume.setLevel(0.4);
     const { el, player } = setup(volume);
-    expect(el.volume).toBe(0.4);
+    expect(el.volume).toBe(1);
+    await volume.setLevel(0.2);
+    expect(el.volume).toBeCloseTo(0.4);
     await volume.setLevel(0.7);
-    expect(el.volume).toBe(0.7);
+    expect(el.volume).toBe(1);
     await player.release();
     await volume.setLevel(0.2);
-    expect(el.volume).toBe(0.7);
+    expect(el.volume).toBe(1);
   });
 
   it('plays its own loudness times the shared level, kept across sources', async () => {
     const volume = new SharedLevel();
-    await volume.setLevel(0.8);
+    await volume.setLevel(0.4);
     const { el, player } = setup(volume);
     await player.setVolume(50);
     expect(el.volume).toBeCloseTo(0.4);
     await player.setSource(URL_OK, true);
-    await volume.setLevel(0.4);
+    await volume.setLevel(0.2);
     expect(el.volume).toBeCloseTo(0.2);
     await player.setVolume(300);
     expect(el.volume).toBeCloseTo(0.4);

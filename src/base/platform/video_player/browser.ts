@@ -1,4 +1,5 @@
 import { logger } from '../../tools/log';
+import { loudnessAt, MIDDLE_LEVEL } from '../shared_level';
 import { clampVolume, isPlayableAddress, millis, VideoPlayerBase } from './player_core';
 import { isPlayableState, type Unsubscribe, type VideoPlayer } from './port';
 
@@ -54,7 +55,7 @@ export class BrowserVideoPlayer extends VideoPlayerBase implements VideoPlayer {
   private ticker: ReturnType<typeof setInterval> | undefined;
   private lastBuffered = 0;
   /** The app-wide media level (0–1) and the player's own loudness (0–100); the element plays their product. */
-  private sharedLevel = 1;
+  private sharedLevel = MIDDLE_LEVEL;
   private ownVolume = 100;
   private readonly cleanups: Array<() => void> = [];
 
@@ -235,7 +236,7 @@ export class BrowserVideoPlayer extends VideoPlayerBase implements VideoPlayer {
   }
 
   private applyVolume(): void {
-    this.el.volume = this.sharedLevel * (this.ownVolume / 100);
+    this.el.volume = loudnessAt(this.sharedLevel) * (this.ownVolume / 100);
   }
 
   private reportPosition(): void {
