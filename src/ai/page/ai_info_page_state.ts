@@ -37,9 +37,11 @@ export interface AiInfoOptions {
 }
 
 /**
- * One conversation with the AI partner, or the read-only view of a stored one. Spoken turns go
- * through speech-to-text with the page's own 30-second clock; the partner's replies are shown and
- * spoken; the conversation ends at 20 messages or when the pupil leaves, and is stored in "aiInfo".
+ * One conversation with the AI partner, or the read-only view of a stored one: it loads the levels
+ * and topics, presents and speaks the partner's replies, ends at 20 messages or when the pupil leaves,
+ * and stores the conversation in "aiInfo". The spoken turns and the message actions are parts of their
+ * own (`AiSpokenTurns`, `AiMessageActions`); this state holds what they share and hands the screen
+ * their fields and actions under its own names.
  */
 export class AiInfoPageState extends PageState {
   thinkIndex = 0;
