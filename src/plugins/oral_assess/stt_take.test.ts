@@ -68,16 +68,22 @@ describe('SttTake', () => {
     expect([t.events, t.engine.methods()]).toEqual([['tick 1'], ['startSTT', 'stopRecord']]);
   });
 
-  it('matches late results to their stops: a cancelled take’s result never counts for the next take', async () => {
+  it.each<[string, number]>([
+    ['after the next take started', 2000],
+    ['even after the next take’s own result', 15_000],
+  ])('never counts a cancelled take’s result that comes %s for the next take', async (_case, delayMs) => {
     const t = setUp();
-    // the cancelled take's answer comes while the next take already records
-    t.engine.answerStop(heard('old', undefined, 2000), heard('new'));
+    // the cancelled take's answer is late; each answer names its take's recording
+    t.engine.answerStop(
+      heard('old', 'blob:http://app/old#p1_1.webm', delayMs),
+      heard('new', 'blob:http://app/new#p2_2.webm'),
+    );
     t.take.start('p1');
     void t.take.cancel();
     expect(t.take.start('p2')).toBe(true);
     await vi.advanceTimersByTimeAsync(STT_TICK_MS * 10);
-    expect(t.events.filter((e) => e.startsWith('result'))).toEqual([]);
     await t.take.send();
+    await vi.advanceTimersByTimeAsync(20_000);
     expect(t.events.filter((e) => e.startsWith('result'))).toEqual(['result new']);
     // the second take got its own clock from 0
     expect(t.events.filter((e) => e.startsWith('tick')).at(-1)).toBe('tick 10');

@@ -2,7 +2,7 @@ import type { JsonObject } from '../../base/net_work/json_codec';
 import type { Disposer, TimerHandle } from '../../base/tools/disposer';
 import { logger } from '../../base/tools/log';
 import type { OralAssess, OralAssessCallbacks } from './oral_assess';
-import { recordingFile, releaseRecording } from './recording_file';
+import { recordingFile, recordingName, releaseRecording } from './recording_file';
 
 const log = logger('stt_take');
 
@@ -21,6 +21,8 @@ export interface SttTakeHandlers {
 }
 
 interface Take {
+  /** What its recording's file name starts with. */
+  readonly prefix: string;
   /** Its result is handed on (sent, or at the limit), or dropped (cancelled). */
   kept: boolean;
   seconds: number;
@@ -33,8 +35,9 @@ interface Take {
  * One speech-to-text recording at a time for a page, over the process-wide engine client, with its
  * own clock of whole seconds up to a limit. Sending or cancelling stops it; every later stop of that
  * take (a second tap, the limit) joins the first, whose choice holds. The next take may start at once:
- * the engine answers stops in order, so each result is matched to the stop it belongs to, and the
- * result of a cancelled take, a second result of one stop, or one after the page closed is dropped.
+ * each result is matched to the stop it belongs to (by the file name its take gave, else in the order
+ * of the stops), and the result of a cancelled take, a second result of one stop, or one after the
+ * page closed is dropped.
  * The clock ticks through the page's disposer; recordings handed out are released with the page.
  */
 export class SttTake {
@@ -70,7 +73,7 @@ export class SttTake {
   /** Starts a take, its file named after `prefix`, unless one records; false when none started. */
   start(prefix: string): boolean {
     if (this.take || this.disposer.disposed) return false;
-    const take: Take = { kept: true, seconds: 0, clock: undefined, stopped: undefined };
+    const take: Take = { prefix, kept: true, seconds: 0, clock: undefined, stopped: undefined };
     this.take = take;
     void this.oral.startSTT(prefix);
     take.clock = this.disposer.interval(() => this.tick(take), STT_TICK_MS);
@@ -114,8 +117,8 @@ export class SttTake {
   }
 
   private onResult(result: JsonObject): void {
-    const take = this.stops.shift();
     const file = recordingFile(result);
+    const take = this.stopOf(file);
     if (!take?.kept || this.disposer.disposed) {
       log(take ? 'the result of a cancelled take is dropped' : 'a result of no stop is dropped');
       releaseRecording(file);
@@ -123,6 +126,16 @@ export class SttTake {
     }
     if (file !== '') this.recordings.add(file);
     this.handlers.onResult(result);
+  }
+
+  /**
+   * The stop a result answers: the one whose take named the recording, since two stops close together
+   * may be answered out of order; else, for a result without a recording of a take, the oldest.
+   */
+  private stopOf(file: string): Take | undefined {
+    const name = file === '' ? '' : recordingName(file);
+    const named = name === '' ? -1 : this.stops.findIndex((t) => name.startsWith(`${t.prefix}_`));
+    return this.stops.splice(Math.max(0, named), 1)[0];
   }
 
   private close(): void {
