@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { AiPaths } from '../src/base/net_work/api_paths';
+import { AiPaths, ApiPaths } from '../src/base/net_work/api_paths';
 import { control, PLATFORM, preferences, recordToasts, signInToHome } from './login_helpers';
 import { mediaPlaying, watchMedia } from './player_helpers';
 
@@ -188,4 +188,65 @@ test('a failing AI service shows "AI出问题啦" and the page can be left', asy
   await expect(messages(page)).toHaveCount(0);
   await leaveTalk(page);
   await expect(page.getByTestId('ai-count')).toHaveText('你与阿禾已经交流了2次，共进行对话15句…');
+});
+
+test.describe('ways out of the AI partner', () => {
+  test('the entry whose read fails shows the failure view, never counts of nothing, and its retry loads', async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    await control(page, 'fault', { path: ApiPaths.getStorage, fault: 'status500', times: 1 });
+    await page.getByRole('button', { name: '口语练习', exact: true }).click();
+    await expect(page.getByTestId('failure-view')).toBeVisible();
+    await expect(page.getByTestId('ai-count')).toHaveCount(0);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByTestId('ai-count')).toHaveText('你与阿禾已经交流了2次，共进行对话15句…');
+  });
+
+  for (const fault of ['hang', 'status500'] as const) {
+    test(`a conversation whose levels ${fault === 'hang' ? 'hang' : 'fail'} is left from its failure view`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openEntry(page);
+      await control(page, 'fault', { path: ApiPaths.aiLevels, fault, times: 1 });
+      const asked = page.waitForRequest((r) => new URL(r.url()).pathname === ApiPaths.aiLevels);
+      await page.getByRole('button', { name: '开始对话' }).click();
+      if (fault === 'hang') {
+        await asked;
+        await expect(page.getByRole('status')).toContainText('加载中');
+        // past the load's deadline
+        await page.clock.fastForward(25_000);
+      }
+      await expect(page.getByTestId('failure-view')).toBeVisible();
+      await expect(talkPage(page)).toHaveCount(0);
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByTestId('ai-page')).toBeVisible();
+      // the fault has passed: the next conversation opens
+      await startTalk(page);
+    });
+  }
+
+  test('the loading view of a conversation whose levels hang has its way back', async ({ page }) => {
+    await openEntry(page);
+    await control(page, 'fault', { path: ApiPaths.aiLevels, fault: 'hang', times: 1 });
+    await page.getByRole('button', { name: '开始对话' }).click();
+    await expect(page.getByRole('status')).toContainText('加载中');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('ai-page')).toBeVisible();
+  });
+
+  test('a conversation whose save fails is left on "退出", saying that it was not stored', async ({
+    page,
+  }) => {
+    const toasts = await recordToasts(page);
+    await standIns(page, ['i like noodles']);
+    await openEntry(page);
+    await startTalk(page);
+    await speakTurn(page);
+    await control(page, 'fault', { path: ApiPaths.setStorage, fault: 'status500' });
+    await leaveTalk(page);
+    await expect.poll(toasts).toContain('网络不佳，本次对话未保存');
+    await expect(page.getByTestId('ai-count')).toHaveText('你与阿禾已经交流了2次，共进行对话15句…');
+  });
 });

@@ -28,8 +28,19 @@ describe('demo dictionary', () => {
   });
 
   it('translates a word it does not hold as itself, without an entry', async () => {
-    const info = WordInfoModel.fromJson(await consult('?word=pete%20the%20cat')).data;
-    expect(info.result.transResult.map((t) => [t.src, t.dict, t.srcTts])).toEqual([['pete the cat', '', '']]);
+    const info = WordInfoModel.fromJson(await consult('?word=pete')).data;
+    expect(info.result.transResult.map((t) => [t.src, t.dst, t.dict, t.srcTts])).toEqual([
+      ['pete', 'pete', '', ''],
+    ]);
+  });
+
+  it.each([
+    ['a sentence it holds, as stored', 'Great! Why do you like it?', ['太好了！你为什么喜欢它？']],
+    ['a sentence of words it holds, word by word', 'The cat is big.', ['这猫是大的']],
+    ['a sentence with a word it does not hold, not at all', 'I like noodles', []],
+  ])('translates %s', async (_case, text, dst) => {
+    const info = WordInfoModel.fromJson(await consult(`?word=${encodeURIComponent(text)}`)).data;
+    expect(info.result.transResult.map((t) => t.dst)).toEqual(dst);
   });
 
   it.each([

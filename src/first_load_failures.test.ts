@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultRule } from '../server/faults';
+import { AiInfoPageState } from './ai/page/ai_info_page_state';
+import { AiPageState } from './ai/page/ai_page_state';
 import { ApiPaths } from './base/net_work/api_paths';
 import { NETWORK_FAILED_MESSAGE } from './base/net_work/platform_client';
 import { RecordingNavigator } from './base/navigator/recording_navigator.testdata';
@@ -181,6 +183,25 @@ const PAGES: Array<[string, string, () => Case]> = [
       return { load: s.counts, start: () => s.initData(), shown: () => s.counts.status.kind === 'loaded' };
     },
   ],
+  [
+    'the AI partner’s entry',
+    ApiPaths.getStorage,
+    () => {
+      const s = new AiPageState(services, page());
+      return { load: s.dataFuture, start: () => s.dataFuture.run(), shown: () => s.talkCount };
+    },
+  ],
+  ...[
+    ['levels', ApiPaths.aiLevels],
+    ['topics', ApiPaths.aiTopics],
+  ].map(([list, path]): [string, string, () => Case] => [
+    `the AI conversation’s ${list}`,
+    path,
+    () => {
+      const s = new AiInfoPageState(services, page(), { isHistory: false });
+      return { load: s.topicFuture, start: () => s.topicFuture.run(), shown: () => s.levelList.length };
+    },
+  ]),
 ];
 
 const FAULTS: Array<[FaultRule['fault'], string]> = [

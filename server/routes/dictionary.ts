@@ -24,18 +24,38 @@ const logId = (word: string) =>
   [...word].reduce((id, ch) => (id * 31 + ch.codePointAt(0)!) % 1_000_000_007, 1_700_000_000_000);
 
 /**
- * A word's translation in the outside service's shape. A word the dictionary does not hold is
- * translated as itself, without an entry, as that service does with a name it does not know.
+ * A text of several words the dictionary does not hold, translated word by word from its entries
+ * (case and punctuation aside); undefined when one of its words has no entry.
+ */
+function wordByWord(text: string, entries: Record<string, StoredTranslation>): string | undefined {
+  const words = text.toLowerCase().match(/[a-z']+/g) ?? [];
+  // a meaning's note in brackets ("是（be 的第三人称单数）") is left out of a sentence
+  const meanings = words.map((w) =>
+    Object.hasOwn(entries, w) ? entries[w].dst.replace(/（[^）]*）/g, '') : undefined,
+  );
+  if (meanings.length === 0 || meanings.some((m) => m === undefined)) return undefined;
+  return meanings.join('');
+}
+
+/**
+ * A word's translation in the outside service's shape. A single word the dictionary does not hold is
+ * translated as itself, without an entry, as that service does with a name it does not know; a
+ * sentence it does not hold is translated word by word, or not at all (an empty result) when a word
+ * has no entry, never answered with its own English.
  */
 export const consult: Handler<DemoUser> = ({ c }) => {
   const word = (c.req.query('word') ?? '').trim();
   if (word === '') return envelope(c, 400, '参数错误');
   const entries = stored();
   const found = Object.hasOwn(entries, word) ? entries[word] : undefined;
-  const translation: StoredTranslation = found
-    ? { ...found, src_tts: onOrigin(c, found.src_tts), dst_tts: onOrigin(c, found.dst_tts) }
-    : { src_tts: '', dict: '', dst: word, dst_tts: '', src: word };
+  const sentence = found === undefined && /\s/.test(word);
+  const dst = sentence ? wordByWord(word, entries) : word;
+  const translations: StoredTranslation[] = found
+    ? [{ ...found, src_tts: onOrigin(c, found.src_tts), dst_tts: onOrigin(c, found.dst_tts) }]
+    : dst === undefined
+      ? []
+      : [{ src_tts: '', dict: '', dst, dst_tts: '', src: word }];
   return envelope(c, 200, '操作成功', {
-    data: { result: { from: 'en', trans_result: [translation], to: 'zh' }, log_id: logId(word) },
+    data: { result: { from: 'en', trans_result: translations, to: 'zh' }, log_id: logId(word) },
   });
 };

@@ -1,5 +1,7 @@
 import { assetUrl } from '../../base/tools/asset_url';
+import { TipDialog } from '../../base/widgets/tip_dialog';
 import type { AiInfoPageState } from './ai_info_page_state';
+import { barShare } from './ai_info_rules';
 import styles from './ai_info_page.module.css';
 
 function Picker({ state }: { state: AiInfoPageState }) {
@@ -42,7 +44,7 @@ function Picker({ state }: { state: AiInfoPageState }) {
 }
 
 function ReviewPanel({ state, fluency }: { state: AiInfoPageState; fluency: number }) {
-  const bar = (share: number) => ({ width: `${Math.min(1, Math.max(0, share)) * 100}%` });
+  const bar = (percent: number) => ({ width: `${barShare(percent) * 100}%` });
   return (
     <div className={styles.shade} onClick={() => state.closeDetail()} data-testid="ai-review">
       <div className={`${styles.sheet} ${styles.reviewSheet}`} onClick={(e) => e.stopPropagation()}>
@@ -61,13 +63,13 @@ function ReviewPanel({ state, fluency }: { state: AiInfoPageState; fluency: numb
               <div className={styles.scoreRow}>
                 <span data-testid="ai-fluency">流利度 {fluency}</span>
                 <span className={styles.track}>
-                  <span className={styles.fill} style={bar(fluency / 100)} />
+                  <span className={styles.fill} style={bar(fluency)} />
                 </span>
               </div>
               <div className={styles.scoreRow}>
                 <span>完整度 {state.detailIntegrity}</span>
                 <span className={styles.track}>
-                  <span className={styles.fill} style={bar(state.detailIntegrity / 100)} />
+                  <span className={styles.fill} style={bar(state.detailIntegrity)} />
                 </span>
               </div>
             </div>
@@ -111,36 +113,15 @@ function EndOverlay({ state }: { state: AiInfoPageState }) {
 
 function ExitDialog({ state }: { state: AiInfoPageState }) {
   return (
-    <div className={styles.shade} onClick={() => state.closeExit()} role="dialog" aria-label="提示">
-      <div className={styles.dialog} onClick={(e) => e.stopPropagation()}>
-        <div className={styles.dialogTitle}>
-          <h2>提示</h2>
-          <button
-            type="button"
-            className={styles.dialogClose}
-            aria-label="关闭"
-            onClick={() => state.closeExit()}
-          >
-            <img src={assetUrl('images/btn_x.png')} alt="" />
-          </button>
-        </div>
-        <img
-          className={styles.dialogIcon}
-          src={assetUrl('images/icon_xi_ti.png')}
-          alt=""
-          onClick={() => state.closeExit()}
-        />
-        <p className={styles.dialogText}>是否退出口语练习?</p>
-        <div className={styles.dialogButtons}>
-          <button type="button" className={styles.leave} onClick={() => state.leave()}>
-            退出
-          </button>
-          <button type="button" className={styles.stay} onClick={() => state.closeExit()}>
-            取消
-          </button>
-        </div>
-      </div>
-    </div>
+    <TipDialog
+      message="是否退出口语练习?"
+      onClose={() => state.closeExit()}
+      closeOutside
+      buttons={[
+        { label: '退出', look: 'blue', onTap: () => state.leave() },
+        { label: '取消', look: 'orange', onTap: () => state.closeExit() },
+      ]}
+    />
   );
 }
 

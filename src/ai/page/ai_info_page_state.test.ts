@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiPaths, ApiPaths } from '../../base/net_work/api_paths';
-import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { testPageContext } from '../../base/services/test_services.testdata';
 import { AiPageState } from './ai_page_state';
@@ -8,6 +10,7 @@ import {
   AI_FAILED_MESSAGE,
   HISTORY_UNREAD_MESSAGE,
   NO_OPTIMIZE_TEXT,
+  TRANSLATE_FAILED_MESSAGE,
   TRY_AGAIN_MESSAGE,
 } from './ai_info_rules';
 import { aiPlatform, aiReply, aiServices, heard, lastUserText, openTalk, speak } from './ai_info.testdata';
@@ -50,22 +53,47 @@ describe('AiInfoPageState: opening', () => {
     expect(state.isThinking).toBe(false);
   });
 
-  it.each([
-    ['the service fails', 'ai'],
-    ['the levels do not load', 'levels'],
-    ['no level is listed', 'none'],
-  ])('when %s, withdraws the thinking overlay so the page can be left', async (_, fault) => {
+  it('when the service fails, says so and withdraws the thinking overlay so the page can be left', async () => {
     const platform = aiPlatform();
-    if (fault === 'ai') platform.fail(AiPaths.generation, { status: 500, text: '' });
-    if (fault === 'levels') platform.fail(ApiPaths.aiLevels, 'drop');
-    if (fault === 'none') platform.route(ApiPaths.aiLevels, () => jsonAnswer({ code: 200, rows: [] }));
+    platform.fail(AiPaths.generation, { status: 500, text: '' });
     const { state, services, closed } = await opened(platform);
-    expect(state.isThinking).toBe(false);
-    expect(state.chatList).toEqual([]);
-    expect(services.toasts.shown).toEqual(fault === 'ai' ? [AI_FAILED_MESSAGE] : []);
+    expect([state.isThinking, state.chatList, services.toasts.shown]).toEqual([
+      false,
+      [],
+      [AI_FAILED_MESSAGE],
+    ]);
     state.back();
     expect(state.isShowExit).toBe(true);
     state.leave();
+    expect(closed).toEqual([undefined]);
+  });
+
+  it.each<[string, (p: ReturnType<typeof aiPlatform>) => void, string]>([
+    ['the levels do not load', (p) => p.fail(ApiPaths.aiLevels, 'drop'), NETWORK_FAILED_MESSAGE],
+    ['the topics fail', (p) => p.fail(ApiPaths.aiTopics, { status: 500, text: '' }), LOAD_FAILED_MESSAGE],
+    [
+      'no level is listed',
+      (p) => p.route(ApiPaths.aiLevels, () => jsonAnswer({ code: 200, rows: [] })),
+      LOAD_FAILED_MESSAGE,
+    ],
+  ])('when %s, shows the failure view whose way back closes the page at once', async (_, fault, reason) => {
+    const platform = aiPlatform();
+    fault(platform);
+    const { state, closed } = await opened(platform);
+    expect(state.topicFuture.status).toEqual({ kind: 'failed', reason });
+    expect([state.scene, state.difficulty, generationRequests(platform)]).toEqual(['', '', []]);
+    // the exit dialog cannot show over the failure view: the system back closes too
+    state.back();
+    expect([closed, state.isShowExit]).toEqual([[undefined], false]);
+  });
+
+  it('leaves at once from the loading view of a load that hangs', async () => {
+    const platform = aiPlatform();
+    platform.hold(ApiPaths.aiLevels);
+    const { state, closed } = openTalk(aiServices(platform));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.topicFuture.status.kind).toBe('loading');
+    state.back();
     expect(closed).toEqual([undefined]);
   });
 
@@ -127,13 +155,30 @@ describe('AiInfoPageState: spoken turns', () => {
   });
 
   it('ignores a second finish of the same recording', async () => {
-    const { state, platform } = await opened();
+    const { state, services, platform } = await opened();
     state.startTurn();
     state.sendTurn();
     await platform.quiet();
     const count = state.chatList.length;
-    await state._onGradeFinishListenerMap(JSON.parse(heard('Again')) as never);
+    await services.oralAssess.onGradeFinish?.(JSON.parse(heard('Again')) as never);
+    await platform.quiet();
     expect(state.chatList).toHaveLength(count);
+  });
+
+  it('never takes a cancelled turn’s late result as the next turn’s', async () => {
+    const { state, services, platform } = await opened();
+    services.engine.answerStop(
+      { value: heard('Cancelled words'), delayMs: 3000 },
+      { value: heard('I like soup') },
+    );
+    state.startTurn();
+    state.cancelTurn();
+    state.startTurn();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([state.isRecording, state.chatList.length]).toEqual([true, 1]);
+    state.sendTurn();
+    await platform.quiet();
+    expect(state.chatList.filter((m) => m.isMy).map((m) => m.message)).toEqual(['I like soup']);
   });
 
   it.each([
@@ -287,7 +332,7 @@ describe('AiInfoPageState: storing', () => {
     expect(stored(platform).map((e) => e.scene)).toEqual(['Old', 'My Favourite Food', 'My Favourite Food']);
   });
 
-  it('writes nothing, and says so, when the history cannot be read before a save', async () => {
+  it('writes nothing over a history it cannot read, says so, and still lets the pupil leave', async () => {
     const o = await opened(aiPlatform({ aiInfo: seeded }));
     o.platform.fail(ApiPaths.getStorage, 'drop');
     await speak(o.state, o.services, o.platform, 'I like cake');
@@ -295,7 +340,39 @@ describe('AiInfoPageState: storing', () => {
     o.state.leave();
     await o.platform.quiet();
     expect(o.services.toasts.shown).toEqual([HISTORY_UNREAD_MESSAGE]);
-    expect([o.platform.writes, o.closed, o.state.isEnd]).toEqual([[], [], true]);
+    expect([o.platform.writes, o.closed]).toEqual([[], [undefined]]);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['no answer', 'drop', '网络不佳，本次对话未保存'],
+    ['a 500', { status: 500, text: '' }, '网络不佳，本次对话未保存'],
+    ['a refusal', jsonAnswer({ code: 500, msg: '存储已满' }), '存储已满，本次对话未保存'],
+  ])(
+    'leaves on "退出" when the save gets %s, saying plainly that it was not stored',
+    async (_, fault, toast) => {
+      const o = await opened(aiPlatform({ aiInfo: seeded }));
+      await speak(o.state, o.services, o.platform, 'I like cake');
+      o.platform.fail(ApiPaths.setStorage, fault);
+      o.state.back();
+      o.state.leave();
+      await o.platform.quiet();
+      expect([o.services.toasts.shown, o.closed]).toEqual([[toast], [undefined]]);
+      expect(stored(o.platform).map((e) => e.scene)).toEqual(['Old']);
+    },
+  );
+
+  it('stays ended after a failed automatic save, and "退出" then stores it and leaves', async () => {
+    const o = await opened(aiPlatform({ aiInfo: '' }));
+    await talk(o, 9);
+    o.platform.fail(ApiPaths.setStorage, 'drop', { times: 1 });
+    await o.state.hint(18);
+    await o.platform.quiet();
+    expect([o.state.isEnd, o.state.isShowEncourage, o.closed]).toEqual([true, false, []]);
+    expect(o.services.toasts.shown).toEqual(['网络不佳，本次对话未保存']);
+    o.state.back();
+    o.state.leave();
+    await o.platform.quiet();
+    expect([o.closed, stored(o.platform).map((e) => e.count)]).toEqual([[undefined], ['20']]);
   });
 
   it('shows a stored conversation read-only: ended, nothing sent, never stored again', async () => {
@@ -363,12 +440,13 @@ describe('AiInfoPageState: message actions', () => {
       expect([state.detailOptimize, state.detailIntegrity, state.detailFluency]).toEqual([optimize, 90, 120]);
   });
 
-  it('lets a partner message be translated again after a failed translation', async () => {
+  it('says a failed translation, and lets the message be translated again', async () => {
     const { state, services } = await opened();
     services.translator.failing.add('Reply 1');
     services.translator.known['Reply 1'] = '回复一';
     await state.translate(0);
     expect([state.chatList[0].isTranslate, state.chatList[0].translate]).toEqual([false, '']);
+    expect(services.toasts.shown).toEqual([TRANSLATE_FAILED_MESSAGE]);
     await state.translate(0);
     expect([state.chatList[0].isTranslate, state.chatList[0].translate]).toEqual([true, '回复一']);
   });

@@ -2,34 +2,27 @@ import type { JsonObject } from '../../base/net_work/json_codec';
 import { encodeJson } from '../../base/net_work/json_codec';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { UserDocument } from '../../base/net_work/user_document';
-import { writeFailureText } from '../../base/net_work/user_document';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
 import { AiUtil } from '../../base/tools/ai_util';
-import type { TimerHandle } from '../../base/tools/disposer';
 import { logger } from '../../base/tools/log';
-import { SttModel } from '../../plugins/oral_assess/beans/stt_model';
-import { readRecording, recordingName, type ReadRecording } from '../../plugins/oral_assess/recording_file';
+import { readRecording, type ReadRecording } from '../../plugins/oral_assess/recording_file';
 import { aiInfoDocument } from '../model/ai_info_document';
 import { AiInfoEntry, AiInfoMessage } from '../model/ai_info_model';
 import { AiLevelModel, type AiLevelRows } from '../model/ai_level_model';
 import { AiTopicModel, type AiTopicRows } from '../model/ai_topic_model';
+import { AiMessageActions } from './ai_message_actions';
 import {
   AI_FAILED_MESSAGE,
-  capitalised,
-  fluencyOf,
   HISTORY_UNREAD_MESSAGE,
   MESSAGE_LIMIT,
   messageTime,
-  polished,
-  recordTimeText,
+  notSavedText,
   SWITCHED_MESSAGE,
-  TRY_AGAIN_MESSAGE,
-  TURN_SECONDS,
-  wholeNumber,
 } from './ai_info_rules';
+import { AiSpokenTurns } from './ai_spoken_turns';
 import type { AiInfoArgs } from './ai_routes';
 
 const log = logger('ai_info');
@@ -44,9 +37,11 @@ export interface AiInfoOptions {
 }
 
 /**
- * One conversation with the AI partner, or the read-only view of a stored one. Spoken turns go
- * through speech-to-text with the page's own 30-second clock; the partner's replies are shown and
- * spoken; the conversation ends at 20 messages or when the pupil leaves, and is stored in "aiInfo".
+ * One conversation with the AI partner, or the read-only view of a stored one: it loads the levels
+ * and topics, presents and speaks the partner's replies, ends at 20 messages or when the pupil leaves,
+ * and stores the conversation in "aiInfo". The spoken turns and the message actions are parts of their
+ * own (`AiSpokenTurns`, `AiMessageActions`); this state holds what they share and hands the screen
+ * their fields and actions under its own names.
  */
 export class AiInfoPageState extends PageState {
   thinkIndex = 0;
@@ -62,14 +57,6 @@ export class AiInfoPageState extends PageState {
   levelIndex = -1;
   topicIndex = -1;
   ttsState = '';
-  isRecording = false;
-  recordTime = '00:00';
-  recordSeconds = 0;
-  isIgnoreStt = false;
-  isShowDetail = false;
-  detailIntegrity = 0;
-  detailFluency = 0;
-  detailOptimize = '';
   isShowEncourage = false;
   isEnd = false;
   isThinking = true;
@@ -78,22 +65,14 @@ export class AiInfoPageState extends PageState {
   /** Bumped 50 ms after a message is added: the view then scrolls the list to its end. */
   scrollRequest = 0;
   readonly topicFuture = this.pageLoad((chain) => this.setTopic(chain));
-  readonly audioPlayer: AudioPlayer;
   readonly ai: AiUtil;
-  private timer: TimerHandle | undefined;
   private readonly document: UserDocument<AiInfoEntry>;
   /** The entry this page stored last, as written, so a later save replaces it. */
   private savedEntry: string | undefined;
   private saving = false;
   private closeWhenSaved = false;
-  /** The message whose recording plays on `audioPlayer`. */
-  private playingRecording: number | undefined;
-  private readonly readRecording: ReadRecording;
-  /**
-   * One entry per stop sent, in order: whether its result is taken. The result of a cancelled
-   * recording may arrive after the next one started, so one flag cannot tell them apart.
-   */
-  private readonly stops: boolean[] = [];
+  private readonly turns: AiSpokenTurns;
+  private readonly actions: AiMessageActions;
 
   constructor(
     services: AppServices,
@@ -104,9 +83,54 @@ export class AiInfoPageState extends PageState {
     super(services, page);
     this.ai = new AiUtil(services);
     this.document = services.store.document(aiInfoDocument);
-    this.audioPlayer = services.audioPlayer();
-    this.readRecording = options.readRecording ?? readRecording;
-    this.disposer.add(() => this.audioPlayer.dispose());
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the parts read the page's live fields
+    const state = this;
+    this.turns = new AiSpokenTurns(
+      services,
+      {
+        disposer: this.disposer,
+        signal: page.signal,
+        get isEnd() {
+          return state.isEnd;
+        },
+        setState: (change) => this.setState(change),
+        quietForTurn: () => this.quietForTurn(),
+        ownBubble: (fields) => this.bubble({ isMy: true, ...fields }),
+        answerTurn: (bubble, text) => this.answerTurn(bubble, text),
+      },
+      options.readRecording ?? readRecording,
+    );
+    this.actions = new AiMessageActions(
+      services,
+      {
+        disposer: this.disposer,
+        signal: page.signal,
+        get chatList() {
+          return state.chatList;
+        },
+        get isEnd() {
+          return state.isEnd;
+        },
+        get isRecording() {
+          return state.isRecording;
+        },
+        get ttsState() {
+          return state.ttsState;
+        },
+        setState: (change) => this.setState(change),
+        _speak: (text) => this._speak(text),
+        _speakChinese: (text) => this._speakChinese(text),
+        _stop: () => this._stop(),
+        resetPlay: () => this.resetPlay(),
+        askHint: (asking) => this.askHint(asking),
+      },
+      this.ai,
+      services.audioPlayer(),
+    );
+  }
+
+  get audioPlayer(): AudioPlayer {
+    return this.actions.audioPlayer;
   }
 
   get isHistory(): boolean {
@@ -116,20 +140,9 @@ export class AiInfoPageState extends PageState {
   override initState(): void {
     if (this.isHistory) this.isThinking = false;
     this.initThink();
-    this.services.oralAssess.attach(this.disposer, {
-      onGradeFinish: (result) => this._onGradeFinishListenerMap(result),
-      onError: (e) => log(`ErrorH ${e instanceof Error ? e.name : 'unknown'}`),
-      onPlatformError: (e) => log(`PlatformError ${e.code}`),
-    });
+    this.turns.attach();
     this.initTts();
-    this.disposer.add(
-      this.audioPlayer.onState((s) => {
-        if (s.processingState !== 'completed' || this.playingRecording === undefined) return;
-        const item = this.chatList[this.playingRecording];
-        this.playingRecording = undefined;
-        if (item?.isPlay === 1) this.setState(() => (item.isPlay = 0));
-      }),
-    );
+    this.actions.attach();
     this.page.setWillPop(() => {
       this.back();
       return false;
@@ -178,14 +191,10 @@ export class AiInfoPageState extends PageState {
       return;
     }
     const options = { overlay: false, tokenQuery: true, signal: chain.signal };
-    const levels = await this.requests.get(AiLevelModel, ApiPaths.aiLevels, {}, options);
-    const topics = levels.ok ? await this.requests.get(AiTopicModel, ApiPaths.aiTopics, {}, options) : levels;
-    if (!levels.ok || !topics.ok) {
-      // the conversation cannot open: the overlay goes, so the page can be left
-      log('levels or topics did not load');
-      this.isThinking = false;
-      return;
-    }
+    const levels = chain.need(await this.requests.get(AiLevelModel, ApiPaths.aiLevels, {}, options));
+    const topics = chain.need(await this.requests.get(AiTopicModel, ApiPaths.aiTopics, {}, options));
+    // without a level the conversation cannot open: the failure view, not empty labels
+    if (levels.value.rows.length === 0) chain.fail();
     this.levelList = levels.value.rows;
     this.topicList = topics.value.rows;
     if (this.levelList.length > 0) {
@@ -251,98 +260,47 @@ export class AiInfoPageState extends PageState {
 
   // —— spoken turns ——
 
-  /** The microphone: a new turn, with its own 30-second clock. */
-  startTurn(): void {
-    if (this.isEnd || this.isRecording || this.isThinking) return;
-    this.stopRecordingPlayback();
-    this.resetPlay();
-    this._stop();
-    this.setState(() => {
-      this.isIgnoreStt = false;
-      this.isRecording = true;
-      this.recordSeconds = 0;
-      this.recordTime = '00:00';
-    });
-    const prefix = `${this.services.session.id}${this.services.clock.now() * 1000}`;
-    void this.services.oralAssess.startSTT(prefix);
-    this._timeFunc();
+  get isRecording(): boolean {
+    return this.turns.isRecording;
   }
 
-  _timeFunc(): void {
-    this.timer?.cancel();
-    this.timer = this.disposer.interval(() => {
-      this.setState(() => {
-        this.recordSeconds += 1;
-        this.recordTime = recordTimeText(this.recordSeconds);
-      });
-      if (this.recordSeconds < TURN_SECONDS) return;
-      this.setState(() => {
-        this.recordTime = recordTimeText(TURN_SECONDS);
-        this.isRecording = false;
-      });
-      this.timer?.cancel();
-      this.stops.push(true);
-      void this.services.oralAssess.stopSTT().then(() => log('停止录音'));
-    }, 1000);
+  get recordTime(): string {
+    return this.turns.recordTime;
+  }
+
+  get recordSeconds(): number {
+    return this.turns.recordSeconds;
+  }
+
+  get isIgnoreStt(): boolean {
+    return this.turns.isIgnoreStt;
+  }
+
+  /** The microphone: a new turn, with its own 30-second clock. */
+  startTurn(): void {
+    this.turns.startTurn(this.isEnd || this.isThinking);
   }
 
   sendTurn(): void {
-    if (!this.isRecording) return;
-    this.setState(() => {
-      this.isRecording = false;
-      this.isIgnoreStt = false;
-    });
-    void this.services.sound.playAudio('ai发送');
-    this.timer?.cancel();
-    this.stops.push(true);
-    void this.services.oralAssess.stopSTT();
+    this.turns.sendTurn();
   }
 
   cancelTurn(): void {
-    if (!this.isRecording) return;
-    this.setState(() => {
-      this.isRecording = false;
-      this.isIgnoreStt = true;
-    });
-    this.timer?.cancel();
-    this.stops.push(false);
-    void this.services.oralAssess.stopSTT();
+    this.turns.cancelTurn();
   }
 
-  /** Takes one speech-to-text result: the pupil's message, its upload, then the partner's reply. */
-  async _onGradeFinishListenerMap(result: JsonObject): Promise<void> {
-    log('完成');
-    // a second result of one recording has no stop of its own
-    const taken = this.stops.shift() ?? false;
-    if (!taken) return;
-    this.isIgnoreStt = true;
-    if (this.isEnd) return;
-    let stt: SttModel;
-    try {
-      stt = SttModel.fromJson(result);
-      void stt.result;
-    } catch {
-      return log('a result without a recognition is dropped');
-    }
-    if (stt.error !== '' || stt.result.recognition === '') {
-      this.services.toasts.showToastCenter(TRY_AGAIN_MESSAGE);
-      return;
-    }
-    const text = capitalised(stt.result.recognition);
-    const bubble = this.bubble({
-      isMy: true,
-      message: text,
-      audio: stt.file,
-      integrity: String(stt.result.confidence),
-      fluency: String(fluencyOf(text, stt.result.duration)),
-    });
-    const stored = await this.uploadTurn(stt.file);
-    if (stored === undefined || this.disposer.disposed || this.isEnd) {
-      if (stored === undefined && !this.disposer.disposed)
-        this.services.toasts.showToastCenter(TRY_AGAIN_MESSAGE);
-      return;
-    }
-    bubble.audio = stored;
+  /** Takes the result of a sent turn (the take has matched it to its stop). */
+  _onGradeFinishListenerMap(result: JsonObject): Promise<void> {
+    return this.turns._onGradeFinishListenerMap(result);
+  }
+
+  private quietForTurn(): void {
+    this.actions.stopRecordingPlayback();
+    this.resetPlay();
+    this._stop();
+  }
+
+  private async answerTurn(bubble: MessageItem, text: string): Promise<void> {
     this.setState(() => this.chatList.push(bubble));
     void this.services.sound.playAudio('我的气泡');
     this.scrollToEnd();
@@ -350,22 +308,14 @@ export class AiInfoPageState extends PageState {
     this.present(await this.ai.sendToAi(text), 'speech');
   }
 
-  private async uploadTurn(file: string): Promise<string | undefined> {
-    if (file === '') return undefined;
-    try {
-      const blob = await this.readRecording(file);
-      return await this.services.upload.upload(blob, recordingName(file), { signal: this.page.signal });
-    } catch {
-      log('the recording of a turn cannot be read');
-      return undefined;
-    }
-  }
-
   // —— ending and storing ——
 
-  /** Ends the conversation and stores it; `close` leaves the page once it is stored. */
+  /**
+   * Ends the conversation and stores it. With `close` the page then leaves, stored or not: a save that
+   * failed says plainly that the conversation was not kept, so the pupil is never held on the page.
+   */
   async saveResult(close: boolean): Promise<void> {
-    // one save at a time; leaving meanwhile leaves once that one is stored
+    // one save at a time; leaving meanwhile leaves once that one has its answer
     if (this.saving) {
       this.closeWhenSaved ||= close;
       return;
@@ -373,40 +323,40 @@ export class AiInfoPageState extends PageState {
     this.saving = true;
     this.setState(() => (this.isEnd = true));
     try {
-      const entry = AiInfoEntry.fromJson({
-        messageList: this.chatList.map((m) => m.toJson()),
-        scene: this.scene,
-        difficulty: this.difficulty,
-        time: messageTime(this.services.clock.now()),
-        count: String(this.chatList.length),
-      });
-      if (!this.document.isRead) {
-        const read = await this.document.read({ signal: this.page.signal });
-        if (this.disposer.disposed) return;
-        if (!read.ok) {
-          this.services.toasts.showToastCenter(HISTORY_UNREAD_MESSAGE);
-          return;
-        }
-      }
-      const written = encodeJson(entry.toJson());
-      const earlier = this.savedEntry;
-      const kept = this.document.items.filter(
-        (e) => earlier === undefined || encodeJson(e.toJson()) !== earlier,
-      );
-      const outcome = await this.document.write([...kept, entry]);
+      const failure = await this.store();
       if (this.disposer.disposed) return;
-      if (!outcome.ok) {
-        const text = writeFailureText(outcome) ?? HISTORY_UNREAD_MESSAGE;
-        this.services.toasts.showToastCenter(text);
-        return;
-      }
-      this.savedEntry = written;
-      if (close || this.closeWhenSaved) this.page.close();
-      else this.setAnimate();
+      const leaving = close || this.closeWhenSaved;
+      if (failure !== undefined) this.services.toasts.showToastCenter(failure);
+      if (leaving) this.page.close();
+      else if (failure === undefined) this.setAnimate();
     } finally {
       this.saving = false;
       this.closeWhenSaved = false;
     }
+  }
+
+  /** Writes this conversation into the history, replacing what this page stored before; why not, if not. */
+  private async store(): Promise<string | undefined> {
+    const entry = AiInfoEntry.fromJson({
+      messageList: this.chatList.map((m) => m.toJson()),
+      scene: this.scene,
+      difficulty: this.difficulty,
+      time: messageTime(this.services.clock.now()),
+      count: String(this.chatList.length),
+    });
+    if (!this.document.isRead) {
+      const read = await this.document.read({ signal: this.page.signal });
+      if (!read.ok) return HISTORY_UNREAD_MESSAGE;
+    }
+    const written = encodeJson(entry.toJson());
+    const earlier = this.savedEntry;
+    const kept = this.document.items.filter(
+      (e) => earlier === undefined || encodeJson(e.toJson()) !== earlier,
+    );
+    const outcome = await this.document.write([...kept, entry]);
+    if (!outcome.ok) return notSavedText(outcome);
+    this.savedEntry = written;
+    return undefined;
   }
 
   setAnimate(): void {
@@ -419,11 +369,11 @@ export class AiInfoPageState extends PageState {
   }
 
   /**
-   * The back control (which the overlays shield) and the system's back: closes a stored conversation,
-   * asks before leaving a live one.
+   * The back control (which the overlays shield) and the system's back: closes a stored conversation
+   * and one that did not open, asks before leaving a live one.
    */
   back(): void {
-    if (this.isHistory) return this.page.close();
+    if (this.isHistory || this.topicFuture.status.kind !== 'loaded') return this.page.close();
     this.setState(() => (this.isShowExit = true));
   }
 
@@ -474,114 +424,53 @@ export class AiInfoPageState extends PageState {
 
   // —— message actions ——
 
+  get isShowDetail(): boolean {
+    return this.actions.isShowDetail;
+  }
+
+  get detailIntegrity(): number {
+    return this.actions.detailIntegrity;
+  }
+
+  get detailFluency(): number {
+    return this.actions.detailFluency;
+  }
+
+  get detailOptimize(): string {
+    return this.actions.detailOptimize;
+  }
+
   /** Replay of a partner message, or Translation playback (`translation`) of either kind. */
-  async speakMessage(index: number, translation: boolean): Promise<void> {
-    if (this.refusePlayback()) return;
-    const item = this.chatList[index];
-    const own = translation ? 2 : 1;
-    if (translation && item.isMy) {
-      if (this.ttsState === 'Playing') {
-        this._stop();
-        if (item.isPlay === own) return;
-      }
-      if (this.stopRecordingPlayback()) this.resetPlay();
-    } else {
-      this.stopRecordingPlayback();
-      if (this.ttsState === 'Playing') {
-        const wasPlaying = item.isPlay === own;
-        this._stop();
-        if (wasPlaying) return;
-      }
-    }
-    await this.disposer.delay(100);
-    if (this.disposer.disposed) return;
-    this.resetPlay();
-    this.setState(() => (item.isPlay = own));
-    if (translation) this._speakChinese(item.translate);
-    else this._speak(item.message);
+  speakMessage(index: number, translation: boolean): Promise<void> {
+    return this.actions.speakMessage(index, translation);
   }
 
   /** Own recording of a turn of the pupil: plays it, or stops it when it plays. */
-  async ownRecording(index: number): Promise<void> {
-    if (this.refusePlayback()) return;
-    const item = this.chatList[index];
-    if (this.ttsState === 'Playing') this._stop();
-    if (this.isRecordingPlaying() && item.isPlay === 1) {
-      this.stopRecordingPlayback();
-      this.resetPlay();
-      return;
-    }
-    await this.disposer.delay(100);
-    if (this.disposer.disposed) return;
-    await this.playMyAudio(index);
+  ownRecording(index: number): Promise<void> {
+    return this.actions.ownRecording(index);
   }
 
-  async playMyAudio(index: number): Promise<void> {
-    const item = this.chatList[index];
-    try {
-      await this.audioPlayer.setUrl(item.audio);
-    } catch {
-      return log('a recording of a turn cannot be played');
-    }
-    if (this.disposer.disposed) return;
-    await this.audioPlayer.play();
-    if (!this.audioPlayer.state.playing) return log('a recording of a turn did not start');
-    if (this.ttsState === 'Playing') this._stop();
-    this.resetPlay();
-    this.playingRecording = index;
-    this.setState(() => (item.isPlay = 1));
-  }
-
-  async translate(index: number): Promise<void> {
-    const item = this.chatList[index];
-    if (item.isTranslate) return;
-    if (!item.isMy) this.setState(() => (item.isTranslate = true));
-    try {
-      const chinese = await this.services.translator.translate(item.message, this.page.signal);
-      this.setState(() => {
-        item.translate = chinese;
-        item.isTranslate = true;
-      });
-    } catch {
-      // a partner message can be translated again
-      log('a translation failed');
-      if (!item.isMy) this.setState(() => (item.isTranslate = false));
-    }
+  translate(index: number): Promise<void> {
+    return this.actions.translate(index);
   }
 
   /** The polished sentence of a turn, with its scores, in the review panel. */
-  async polish(index: number): Promise<void> {
-    const item = this.chatList[index];
-    if (item.optimize === '') {
-      const answer = await this.ai.aiOptimize(item.message);
-      if (this.disposer.disposed) return;
-      if (answer === '') {
-        this.services.toasts.showToastCenter(AI_FAILED_MESSAGE);
-        return;
-      }
-      item.optimize = polished(answer);
-    }
-    this.setState(() => {
-      this.detailOptimize = item.optimize;
-      this.detailFluency = wholeNumber(item.fluency);
-      this.detailIntegrity = wholeNumber(item.integrity);
-      this.isShowDetail = true;
-    });
+  polish(index: number): Promise<void> {
+    return this.actions.polish(index);
   }
 
   closeDetail(): void {
-    this.setState(() => (this.isShowDetail = false));
+    this.actions.closeDetail();
   }
 
   /** Asks the partner for a recommended answer, once per message. */
-  async hint(index: number): Promise<void> {
-    const item = this.chatList[index];
-    if (item.isUseHelp || item.isHelp || this.isEnd) return;
-    this.stopRecordingPlayback();
-    if (this.ttsState === 'Playing') this._stop();
-    this.resetPlay();
+  hint(index: number): Promise<void> {
+    return this.actions.hint(index);
+  }
+
+  private async askHint(asking: number): Promise<void> {
     this.setState(() => (this.isThinking = true));
-    this.present(await this.ai.aiHelp(), 'hint', index);
+    this.present(await this.ai.aiHelp(), 'hint', asking);
   }
 
   // —— helpers ——
@@ -599,24 +488,6 @@ export class AiInfoPageState extends PageState {
     this.setState(() => {
       for (const m of this.chatList) m.isPlay = 0;
     });
-  }
-
-  private isRecordingPlaying(): boolean {
-    const { playing, processingState } = this.audioPlayer.state;
-    return playing && processingState !== 'completed';
-  }
-
-  /** Stops a recording that plays; whether one did. */
-  private stopRecordingPlayback(): boolean {
-    if (!this.isRecordingPlaying()) return false;
-    this.playingRecording = undefined;
-    void this.audioPlayer.stop();
-    return true;
-  }
-
-  private refusePlayback(): boolean {
-    if (this.isRecording) log('正在讲话,无法播放ai回复文本');
-    return this.isRecording;
   }
 
   private scrollToEnd(): void {

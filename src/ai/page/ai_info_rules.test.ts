@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fluencyOf, fluencyPercent, getTime, polished, recordTimeText } from './ai_info_rules';
+import { barShare, fluencyOf, fluencyPercent, getTime, polished, recordTimeText } from './ai_info_rules';
 import { timeLines } from './ai_history_page';
 
 describe('conversation rules', () => {
@@ -21,6 +21,15 @@ describe('conversation rules', () => {
     [0, 0],
   ])('%i words a minute show as fluency %i', (wpm, shown) => {
     expect(fluencyPercent(wpm)).toBe(shown);
+  });
+
+  it.each([
+    ['a share of the track', 50, 0.5],
+    ['a full track', 100, 1],
+    ['a number over 100, which fills the track but never passes it', 154, 1],
+    ['nothing', 0, 0],
+  ])('fills a score bar for %s', (_, percent, share) => {
+    expect(barShare(percent)).toBe(share);
   });
 
   it.each([

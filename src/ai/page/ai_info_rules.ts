@@ -1,4 +1,6 @@
 import { format } from 'date-fns';
+import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
+import type { WriteOutcome } from '../../base/net_work/user_store';
 
 /** The partner's name the pupil talks to. */
 export const AI_FAILED_MESSAGE = 'AI出问题啦';
@@ -7,6 +9,19 @@ export const NO_OPTIMIZE_TEXT = '不需要优化';
 export const SWITCHED_MESSAGE = '切换成功';
 /** A save that found no readable history writes nothing over it. */
 export const HISTORY_UNREAD_MESSAGE = '对话记录未能读取，本次对话未保存';
+export const TRANSLATE_FAILED_MESSAGE = '翻译失败，请再点一次';
+
+/** Why a conversation was not stored, said plainly: the platform's refusal, or no answer. */
+export function notSavedText(outcome: WriteOutcome): string {
+  if (outcome.ok) return '';
+  if (outcome.reason === 'notRead') return HISTORY_UNREAD_MESSAGE;
+  const reason = outcome.reason === 'failed' ? '网络不佳' : outcome.msg || SAVE_FAILED_MESSAGE;
+  return `${reason}，本次对话未保存`;
+}
+
+/** The share of a score bar that is filled, 0 to 1: a number over 100 fills the bar, never more. */
+export const barShare = (percent: number): number => Math.min(1, Math.max(0, percent / 100));
+
 /** The conversation ends once it holds this many messages. */
 export const MESSAGE_LIMIT = 20;
 /** Seconds of one spoken turn. */

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
+import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { RELOGIN_MESSAGE } from '../../base/net_work/verify_user';
+import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { testPageContext } from '../../base/services/test_services.testdata';
-import { AiPageState } from './ai_page_state';
+import { AiPageState, COUNT_UNREAD_MESSAGE } from './ai_page_state';
 import { aiPlatform, aiServices } from './ai_info.testdata';
 
 const conversation = (messages: number, time: string) => ({
@@ -16,13 +20,19 @@ const TWO = JSON.stringify({
   data: [conversation(6, '2026-12-20 16:05:12'), conversation(9, '2026-12-24 10:30:45')],
 });
 
-function entry(stored: string | undefined, fail = false) {
+function entry(
+  stored: string | undefined,
+  fail = false,
+  before?: (platform: ReturnType<typeof aiPlatform>) => void,
+) {
   const platform = aiPlatform(stored === undefined ? {} : { aiInfo: stored });
   if (fail) platform.fail(ApiPaths.getStorage, 'drop');
   const navigator = new RecordingNavigator();
-  const state = new AiPageState(aiServices(platform), testPageContext(navigator).page);
+  const services = aiServices(platform);
+  const state = new AiPageState(services, testPageContext(navigator).page);
+  before?.(platform);
   state.start();
-  return { state, platform, navigator };
+  return { state, platform, navigator, services };
 }
 
 describe('AiPageState', () => {
@@ -35,8 +45,6 @@ describe('AiPageState', () => {
       ['2026-12-24 10:30:45', '2026-12-20 16:05:12'],
     ],
     ['nothing stored yet', undefined, false, [0, 0], []],
-    ['a first read that failed', TWO, true, [0, 0], []],
-    ['a document that does not read', '[1,2]', false, [0, 0], []],
   ])('counts %s and lists them newest first', async (_, stored, fail, counts, times) => {
     const { state, platform } = entry(stored, fail);
     await platform.quiet();
@@ -46,12 +54,31 @@ describe('AiPageState', () => {
     expect(platform.sentTo(ApiPaths.getStorage)[0].query.get('key')).toBe('aiInfo');
   });
 
-  it('keeps the list of the last read when a reload fails, counting nothing', async () => {
-    const { state, platform } = entry(TWO);
+  it.each([
+    ['a first read that failed', TWO, true, NETWORK_FAILED_MESSAGE],
+    ['a document that does not read', '[1,2]', false, LOAD_FAILED_MESSAGE],
+  ])('shows the failure view after %s, never counts of nothing', async (_, stored, fail, reason) => {
+    const { state, platform } = entry(stored, fail);
+    await platform.quiet();
+    expect(state.dataFuture.status).toEqual({ kind: 'failed', reason });
+  });
+
+  it('keeps the list and counts of the last read when a reload fails, and says so', async () => {
+    const { state, platform, services } = entry(TWO);
     await platform.quiet();
     platform.fail(ApiPaths.getStorage, 'drop');
     await state.getNewCount();
-    expect([state.talkCount, state.sentenceCount, state.historyList.length]).toEqual([0, 0, 2]);
+    expect([state.talkCount, state.sentenceCount, state.historyList.length]).toEqual([2, 15, 2]);
+    expect(services.toasts.shown).toEqual([COUNT_UNREAD_MESSAGE]);
+  });
+
+  it('starts the re-login when the read is answered 1004', async () => {
+    const { state, platform, services } = entry(TWO, false, (p) =>
+      p.route(ApiPaths.getStorage, () => jsonAnswer({ code: 1004, msg: '登录过期' })),
+    );
+    await platform.quiet();
+    expect(state.dataFuture.status.kind).toBe('failed');
+    expect(services.toasts.shown).toEqual([RELOGIN_MESSAGE]);
   });
 
   it('opens a new conversation and the history with its list', async () => {

@@ -1,9 +1,12 @@
 import type { UserDocument } from '../../base/net_work/user_document';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
 import { aiInfoDocument } from '../model/ai_info_document';
 import type { AiInfoEntry } from '../model/ai_info_model';
 import { aiHistoryRoute, aiInfoRoute } from './ai_routes';
+
+export const COUNT_UNREAD_MESSAGE = '对话记录未能更新，请稍后再试';
 
 /** The stored conversations newest first, and how many messages they hold together. */
 export function historyOf(stored: readonly AiInfoEntry[]): {
@@ -21,8 +24,8 @@ export class AiPageState extends PageState {
   talkCount = 0;
   sentenceCount = 0;
   private readonly document: UserDocument<AiInfoEntry>;
-  // A failed first read shows the page with nothing counted, never the failure view.
-  readonly dataFuture = this.pageLoad(() => this.getData());
+  /** A failed first read shows the failure view with its retry, never counts of nothing. */
+  readonly dataFuture = this.pageLoad((chain) => this.getData(chain));
 
   constructor(services: AppServices, page: PageContext) {
     super(services, page);
@@ -33,20 +36,22 @@ export class AiPageState extends PageState {
     void this.dataFuture.run();
   }
 
-  async getData(): Promise<void> {
-    const read = await this.document.read({ overlay: false, relogin: false, signal: this.page.signal });
-    if (!read.ok) return;
+  async getData(chain: LoadChain): Promise<void> {
+    const read = chain.need(await this.document.read({ overlay: false, signal: chain.signal }));
     this.setState(() => this.take(read.items));
   }
 
-  /** Reads again after a conversation page closed; a failed read keeps the list and counts nothing. */
+  /**
+   * Reads again after a conversation page closed. A failed read keeps the list and counts of the last
+   * read, which were true then, and says that they could not be brought up to date.
+   */
   async getNewCount(): Promise<void> {
-    this.setState(() => {
-      this.talkCount = 0;
-      this.sentenceCount = 0;
-    });
-    const read = await this.document.read({ overlay: false, relogin: false, signal: this.page.signal });
-    if (!read.ok) return;
+    const read = await this.document.read({ overlay: false, signal: this.page.signal });
+    if (this.disposer.disposed) return;
+    if (!read.ok) {
+      if (read.failure.kind !== 'aborted') this.services.toasts.showToastCenter(COUNT_UNREAD_MESSAGE);
+      return;
+    }
     const { historyList, sentenceCount } = historyOf(read.items);
     this.historyList = historyList;
     this.setState(() => (this.sentenceCount = sentenceCount));

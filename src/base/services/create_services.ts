@@ -17,7 +17,6 @@ import { BrowserMediaVolume } from '../platform/media_volume/browser';
 import { createBrowserRecorder } from '../platform/recorder/browser';
 import { BrowserScreenBrightness } from '../platform/screen_brightness/browser';
 import { browserTextRecognizer } from '../platform/text_recognizer/browser';
-import { unavailableTranslator } from '../platform/translator/unavailable';
 import { BrowserTts } from '../platform/tts/browser';
 import { CapacitorTts } from '../platform/tts/capacitor';
 import { FakeTts } from '../platform/tts/fake';
@@ -148,13 +147,11 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     textRecognizer: browserTextRecognizer(),
     oralAssess: new OralAssess(OralAssessChannel),
     tts,
-    // no maintained translation plugin for Capacitor 7 yet: on the device translation waits for one
-    translator: native
-      ? unavailableTranslator
-      : lazyService(
-          () => import('../platform/translator/browser').then((m) => new m.DictionaryTranslator(platform)),
-          ['translate'],
-        ),
+    // no maintained on-device translation plugin for Capacitor 7 yet: the device asks the platform too
+    translator: lazyService(
+      () => import('../platform/translator/browser').then((m) => new m.DictionaryTranslator(platform)),
+      ['translate'],
+    ),
     statsBridge: new StatsBridge(StatsBridgeChannel),
     appChannel: AppChannel,
     versionGate,

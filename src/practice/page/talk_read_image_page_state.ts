@@ -60,8 +60,6 @@ export class TalkReadImagePageState extends PageState<string> {
   private timer: TimerHandle | undefined;
   /** The recorder has begun recording: a stop may be asked. */
   private recorderStarted = false;
-  /** The recording of each picture made last; an upload of an older one writes nothing. */
-  private readonly generations: number[] = [];
 
   constructor(
     services: AppServices,
@@ -217,10 +215,11 @@ export class TalkReadImagePageState extends PageState<string> {
   }
 
   async uploadRecord(file: RecordedFile, page: number): Promise<void> {
-    const generation = (this.generations[page] = (this.generations[page] ?? 0) + 1);
+    // a newer recording of the same picture makes this upload stale
+    const chain = this.latest(`upload ${page}`);
     const url = await this.handIn.upload(file.blob, file.name, { askAgain: true });
     if (url === undefined || this.disposer.disposed) return;
-    if (this.generations[page] !== generation) {
+    if (chain.stale) {
       log(`a newer recording of picture ${page} came first`);
       return;
     }

@@ -5,7 +5,10 @@ import { RecordingNavigator } from '../../base/navigator/recording_navigator.tes
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { DubbingDataLessons } from '../../dubbing/model/dubbing_model';
-import { AFTER, MUTED, TalkVideoPageState, timeText } from './talk_video_page_state';
+import { ERR_NO_MICROPHONE } from '../../plugins/oral_assess/answers';
+import { answers, channelFailure } from '../../plugins/oral_assess/fake_engine';
+import { MICROPHONE_REFUSED_MESSAGE } from './talk_read_image_page_state';
+import { AFTER, FULL, MUTED, TalkVideoPageState, timeText } from './talk_video_page_state';
 
 const VIDEO = 'https://cdn.test/talk.mp4';
 
@@ -50,6 +53,29 @@ afterEach(() => {
 });
 
 describe('TalkVideoPageState', () => {
+  it('says "请打开录音权限" when the microphone is refused, and gives the video its loudness back', async () => {
+    const o = opened();
+    o.services.engine
+      .answerStart({ failure: channelFailure('no microphone') })
+      .answerStop({ value: answers.errId(ERR_NO_MICROPHONE, 'no microphone') });
+    o.state.tapRecord();
+    await o.settle();
+    expect([o.state.recordState, o.video.volume, o.services.toasts.shown]).toEqual([
+      'stop',
+      FULL,
+      [MICROPHONE_REFUSED_MESSAGE],
+    ]);
+    expect(o.platform.sentTo(ApiPaths.saveComposition)).toEqual([]);
+    // after a recording was made, the video rests at half
+    await o.record();
+    o.services.engine
+      .answerStart({ failure: channelFailure('no microphone') })
+      .answerStop({ value: answers.errId(ERR_NO_MICROPHONE, 'no microphone') });
+    o.state.tapRecord();
+    await o.settle();
+    expect(o.video.volume).toBe(AFTER);
+  });
+
   it('mutes the video while recording, back to half after the result; saves a "video" work and reports', async () => {
     const o = opened();
     o.state.tapRecord();

@@ -7,13 +7,15 @@ import { GradedTake, type TakeResult } from '../../plugins/oral_assess/graded_ta
 import { readRecording, recordingFile, type ReadRecording } from '../../plugins/oral_assess/recording_file';
 import type { TalkVideoArgs } from './practice_routes';
 import { TalkHandIn, videoWorkInfo } from './talk_hand_in';
-import { RECORD_TICKS } from './talk_read_image_page_state';
+import { MICROPHONE_REFUSED_MESSAGE, RECORD_TICKS } from './talk_read_image_page_state';
 
 const log = logger('talk_video');
 
 /** The video's own loudness while the pupil records or hears the recording, and after. */
 export const MUTED = 0;
 export const AFTER = 50;
+/** The video's loudness until the pupil's first recording. */
+export const FULL = 100;
 /** The video comes back this long before the recording's playback ends. */
 const BACK_BEFORE_END_MS = 500;
 
@@ -54,6 +56,8 @@ export class TalkVideoPageState extends PageState<number> {
   /** Between a start tap and the engine's start: further taps do nothing. */
   private starting = false;
   private wasPlaying = false;
+  /** The video's loudness when no recording runs: full until one was made, then half. */
+  private restVolume = FULL;
 
   constructor(
     services: AppServices,
@@ -173,15 +177,18 @@ export class TalkVideoPageState extends PageState<number> {
     if (!started) this.starting = false;
   }
 
-  async onGradeFinish({ result }: TakeResult<number>): Promise<void> {
+  async onGradeFinish({ result, failed }: TakeResult<number>): Promise<void> {
     log('完成');
-    void this.video.setVolume(AFTER);
     const file = recordingFile(result);
+    if (file !== '') this.restVolume = AFTER;
+    void this.video.setVolume(this.restVolume);
     this.setState(() => {
       this.recordPath = file;
       this.countdown = this.countdownTotal;
       this.recordState = 'stop';
     });
+    // nothing was recorded: the engine could not open the microphone
+    if (failed && file === '') this.services.toasts.showToastCenter(MICROPHONE_REFUSED_MESSAGE);
     if (file === '') return;
     await this.uploadRecord(file);
   }

@@ -30,6 +30,7 @@ describe('DictionaryTranslator', () => {
     ['no answer', 'drop'],
     ['a refusal', jsonAnswer({ code: 500, msg: 'busy' })],
     ['an answer without a translation', jsonAnswer({ code: 200, data: { result: { trans_result: [] } } })],
+    ['the text given back as itself, which the dictionary does for a text it does not hold', found('hello')],
   ])('fails after %s', async (_, answer) => {
     await expect(translator(answer).translate.translate('Hello')).rejects.toThrow();
   });

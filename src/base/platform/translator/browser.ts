@@ -4,9 +4,10 @@ import { isJsonObject } from '../../net_work/json_codec';
 import type { TranslatorPort } from './port';
 
 /**
- * The browser has no translation of its own: this stand-in asks the platform's dictionary for the
- * whole text and gives the translation's `dst`. A text the dictionary does not hold comes back as
- * itself, as the dictionary answers it.
+ * Translation through the platform's dictionary, in the browser and on the device alike (no
+ * maintained on-device plugin exists for this Capacitor line): the whole text is asked for and the
+ * translation's `dst` given. The dictionary answers a text it does not hold with the text itself,
+ * which is no translation: that fails, so English is never shown as Chinese.
  */
 export class DictionaryTranslator implements TranslatorPort {
   constructor(private readonly platform: Pick<PlatformClient, 'get'>) {}
@@ -24,7 +25,8 @@ export class DictionaryTranslator implements TranslatorPort {
     const list = isJsonObject(result) ? result.trans_result : undefined;
     const first: unknown = Array.isArray(list) ? list[0] : undefined;
     const dst = isJsonObject(first) ? first.dst : undefined;
-    if (typeof dst !== 'string') throw new Error('translation answer without dst');
+    if (typeof dst !== 'string' || dst.trim() === '') throw new Error('translation answer without dst');
+    if (dst.trim().toLowerCase() === english.trim().toLowerCase()) throw new Error('text not translated');
     return dst;
   }
 }
