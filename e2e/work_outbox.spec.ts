@@ -70,6 +70,32 @@ async function answerLexileRound(page: Page, choose: (i: number) => string) {
   await page.getByRole('alertdialog').getByRole('button', { name: '提交' }).click();
 }
 
+/** Dubs every row of "At the Park" and merges them; gives the dubbing page once the merged video shows. */
+async function dubAndMerge(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '视频配音', exact: true }).click();
+  await page.getByTestId('video-tile').first().click();
+  await page.getByRole('button', { name: 'At the Park', exact: true }).click();
+  const dubbing = page.getByTestId('dubbing-page');
+  await dubbing.getByRole('button', { name: '开始配音' }).click();
+  const rows = page.getByTestId('dubbing-row');
+  await expect(rows).toHaveCount(3);
+  for (let i = 0; i < 3; i++) {
+    const row = rows.nth(i);
+    await row.scrollIntoViewIfNeeded();
+    const record = row.getByRole('button', { name: '录音' });
+    // the cut of this row's silent clip may still be under way: tap until the recording starts
+    await expect(async () => {
+      await record.click();
+      await expect(record).toHaveAttribute('data-state', 'recording', { timeout: 2000 });
+    }).toPass({ timeout: 60_000 });
+    await expect(row).not.toHaveAttribute('data-score', '0', { timeout: 40_000 });
+    await expect(record).toHaveAttribute('data-state', 'idle');
+  }
+  await dubbing.getByRole('button', { name: '合成' }).click();
+  await expect(dubbing).toHaveAttribute('data-merged', 'true', { timeout: 120_000 });
+  return dubbing;
+}
+
 interface Write {
   name: string;
   /** The write that meets the fault. */
@@ -115,6 +141,22 @@ const writes: Write[] = [
       expect(works.map((w) => w.report.name)).toEqual(['Talk About the Farm']);
       expect(homeworkCompletions.map((c) => c.report.id)).toEqual(['331101']);
       await inWorksShow(page, '口语练习', 'Talk About the Farm');
+    },
+  },
+  {
+    name: 'a dubbing publication',
+    path: ApiPaths.saveComposition,
+    async make(page, toasts) {
+      const dubbing = await dubAndMerge(page);
+      await expect(dubbing).toHaveAttribute('data-published-url', /^http/, { timeout: 30_000 });
+      await expect.poll(toasts, { timeout: UNANSWERED_MS }).toContain(LATER);
+      expect((await records(page)).works).toEqual([]);
+    },
+    async held(page) {
+      await expect.poll(async () => (await records(page)).works.length).toBe(1);
+      const [work] = (await records(page)).works;
+      expect([work.report.c_type, work.report.name]).toEqual(['dub', 'At the Park']);
+      await inWorksShow(page, '配音作品', 'At the Park');
     },
   },
   {
@@ -183,7 +225,7 @@ test.describe('a write the platform did not take waits on the device and arrives
   for (const write of writes) {
     for (const fault of ['drop', 'status500', 'hang'] as const) {
       test(`${write.name} met with ${fault}`, async ({ page }) => {
-        test.setTimeout(150_000);
+        test.setTimeout(write.name.includes('dubbing') ? 300_000 : 150_000);
         const toasts = await recordToasts(page);
         await signInToHome(page);
         // for good, not once: Chromium sends a POST whose reused connection was cut once more
@@ -197,4 +239,32 @@ test.describe('a write the platform did not take waits on the device and arrives
       });
     }
   }
+});
+
+test('a refused dubbing publication is said, and "重新发布" publishes the stored video once', async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  const toasts = await recordToasts(page);
+  await signInToHome(page);
+  await page.route(`${PLATFORM}${ApiPaths.saveComposition}*`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"code":500,"msg":"作品保存失败"}' }),
+  );
+  const dubbing = await dubAndMerge(page);
+  const again = dubbing.getByRole('button', { name: '重新发布' });
+  await expect(again).toBeVisible({ timeout: 30_000 });
+  expect(await toasts()).toContain('作品保存失败');
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 1280, height: 600 },
+    { width: 960, height: 600 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await expect(again).toBeInViewport({ ratio: 1 });
+  }
+  await page.unroute(`${PLATFORM}${ApiPaths.saveComposition}*`);
+  await again.click();
+  await expect(again).toBeHidden();
+  await expect.poll(async () => (await records(page)).works.length).toBe(1);
+  expect((await records(page)).works[0].report.c_type).toBe('dub');
 });
