@@ -121,15 +121,16 @@ function readKept(value: JsonValue): KeptReport | undefined {
 }
 
 /**
- * The study records, homework completions, works and level-test results of every page. A report is written into its pupil's
- * outbox before it is sent, so neither a closed page nor a closed app cuts it off; it leaves the
- * outbox when the platform accepts or refuses it, and stays when the platform does not answer. Each
- * new report and each sign-in first sends what the pupil's outbox holds, oldest first, each once. A
- * report that gets no answer at all, or whose answer ends the sign-in, ends the round (the rest would
- * meet the same); one answered with a 5xx does not hold back the ones after it. One report is sent
- * at a time, so a resend and a new report never carry one report twice, and a report only travels
- * with its own pupil's sign-in. A work's homework completion waits in the outbox while its work does,
- * and leaves with it when the work is refused: a homework is never done without its work.
+ * The study records, homework completions, works and level-test results of every page. A report is
+ * written into its pupil's outbox before it is sent, so neither a closed page nor a closed app cuts
+ * it off; it leaves the outbox when the platform accepts or refuses it, and stays when the platform
+ * does not answer. Each new report and each sign-in first sends what the pupil's outbox holds, oldest
+ * first, each once. A report that gets no answer at all, or whose answer ends the sign-in, ends the
+ * round (the rest would meet the same); one answered with a 5xx does not hold back the ones after it.
+ * One report is sent at a time, so a resend and a new report never carry one report twice, and a
+ * report only travels with its own pupil's sign-in (and its token, put in when it is sent). A work's
+ * homework completion waits in the outbox while its work does, and leaves with it when the work is
+ * refused: a homework is never done without its work.
  */
 export class StudyReports {
   private queue: Promise<unknown> = Promise.resolve();
