@@ -194,3 +194,134 @@ describe('StudyReports', () => {
     expect([await studyRecords(), [...services.preferences.values.keys()]]).toEqual([[], []]);
   });
 });
+
+const WORK = {
+  cover: '/media/cover.jpg',
+  name: 'Farm Friends',
+  c_type: 'talk',
+  flowers: 0,
+  is_star: 0,
+  data: '{"info":{"recordList":["https://store/a.webm"],"syllabusId":"2001"}}',
+};
+const completionOf = (id: string) => ({ id, learn_time: 5, stars: 10, flowers: 0, medals: 0, result: '' });
+
+/** What the demo platform kept of works and completions, in the order it took them. */
+async function published(): Promise<string[]> {
+  const answer = await fetch(`${demo.url}/__control/records`);
+  const { data } = (await answer.json()) as {
+    data: Record<'works' | 'homeworkCompletions', (Kept & { id: number })[]>;
+  };
+  const taken = [
+    ...data.works.map((r) => ({ at: r, line: `work ${String(r.report.name)}` })),
+    ...data.homeworkCompletions.map((r) => ({ at: r, line: `completion ${String(r.report.id)}` })),
+  ];
+  return taken.sort((a, b) => a.at.id - b.at.id).map((t) => t.line);
+}
+
+describe('StudyReports: works and results', () => {
+  it.each<[string, () => void, ReportOutcome, ReportOutcome, string[]]>([
+    [
+      'both accepted',
+      () => {},
+      { kind: 'accepted' },
+      { kind: 'accepted' },
+      ['work Farm Friends', 'completion 9001'],
+    ],
+    [
+      'a work met with no answer: the completion waits behind it',
+      () => demo.fault({ path: ApiPaths.saveComposition, fault: 'drop', times: 1 }),
+      { kind: 'kept' },
+      { kind: 'kept' },
+      [],
+    ],
+    [
+      'a work met with a 500: the completion is not sent before it',
+      () => demo.fault({ path: ApiPaths.saveComposition, fault: 'status500', times: 1 }),
+      { kind: 'kept' },
+      { kind: 'kept' },
+      [],
+    ],
+    [
+      'a completion met with no answer after its work was taken',
+      () => demo.fault({ path: ApiPaths.homeworkFinished, fault: 'drop', times: 1 }),
+      { kind: 'accepted' },
+      { kind: 'kept' },
+      ['work Farm Friends'],
+    ],
+  ])(
+    'publishes a work, then its completion: %s; the outbox sends the rest once, in order',
+    async (_name, fail, work, completion, first) => {
+      const services = device();
+      await signIn(services, 'demo');
+      fail();
+      await expect(services.reports.publishWork(WORK, completionOf('9001'))).resolves.toEqual({
+        work,
+        completion,
+      });
+      expect(await published()).toEqual(first);
+      // the app starts again and the pupil signs in
+      const after = device(Object.fromEntries(services.preferences.values));
+      await signIn(after, 'demo');
+      await after.reports.afterSignIn();
+      await after.reports.afterSignIn();
+      expect([await published(), outbox(after, '1001')]).toEqual([
+        ['work Farm Friends', 'completion 9001'],
+        undefined,
+      ]);
+    },
+  );
+
+  it('drops the completion of a refused work with it, and sends what came after', async () => {
+    const services = device();
+    await signIn(services, 'demo');
+    const refused = { kind: 'refused', msg: '参数错误' };
+    await expect(
+      services.reports.publishWork({ ...WORK, data: 'recordings' }, completionOf('9001')),
+    ).resolves.toEqual({ work: refused, completion: refused });
+    await services.reports.publishWork(WORK);
+    expect([await published(), outbox(services, '1001')]).toEqual([['work Farm Friends'], undefined]);
+  });
+
+  it('keeps a completion waiting for its work through a sign-out and another pupil’s reports', async () => {
+    const services = device();
+    await signIn(services, 'demo');
+    demo.fault({ path: ApiPaths.saveComposition, fault: 'status500', times: 2 });
+    await services.reports.publishWork(WORK, completionOf('9001'));
+    // the next report meets the second 500 for the work: the completion still does not go
+    await services.reports.studyRecord(study('2001'));
+    expect(await published()).toEqual([]);
+    await signIn(services, 'demo_girl');
+    await services.reports.afterSignIn();
+    await services.reports.publishWork({ ...WORK, name: 'Red Apples' }, completionOf('9002'));
+    await signIn(services, 'demo');
+    await services.reports.afterSignIn();
+    expect(await published()).toEqual([
+      'work Red Apples',
+      'completion 9002',
+      'work Farm Friends',
+      'completion 9001',
+    ]);
+  });
+
+  it('keeps a level-test result met with no answer and sends it with the token of the next sign-in', async () => {
+    const services = device();
+    await signIn(services, 'demo');
+    demo.fault({ path: ApiPaths.lexileSave, fault: 'drop', times: 1 });
+    const result = { t_level: 'BR', t_score: '40L', bz: '2026-12-27' };
+    await expect(services.reports.testResult('lexileResult', result)).resolves.toEqual({ kind: 'kept' });
+    expect(outbox(services, '1001')).not.toContain('token');
+    const sent: HttpRequest[] = [];
+    await signIn(services, 'demo');
+    const after = testServices({
+      prefs: Object.fromEntries(services.preferences.values),
+      baseUrl: demo.url,
+      transport: (r) => (sent.push(r), fetchTransport(r)),
+    });
+    await after.reports.afterSignIn();
+    const token = await after.preferences.get('token');
+    expect(sent.map((r) => [new URL(r.url).pathname, JSON.parse(String(r.body)) as unknown])).toEqual([
+      [ApiPaths.lexileSave, { ...result, token }],
+    ]);
+    expect(outbox(after, '1001')).toBeUndefined();
+  });
+});

@@ -15,12 +15,38 @@ export const REPORT_WAIT_MS = 3000;
 export const REPORT_LATER_MESSAGE = '网络不佳，记录稍后自动上传';
 export const REPORT_FAILED_MESSAGE = '提交失败，请再点一次';
 
-export type ReportKind = 'study' | 'homework';
+/** The level tests' result saves. */
+export type ResultKind = 'lexileResult' | 'razResult' | 'razMoreResult';
+export type ReportKind = 'study' | 'homework' | 'work' | ResultKind;
 
-const KINDS: Readonly<Record<ReportKind, { path: string; done: string; failed: string }>> = {
-  study: { path: ApiPaths.saveAnswer, done: '学习学情已完成', failed: '学习学情未完成' },
-  homework: { path: ApiPaths.homeworkFinished, done: '作业已完成', failed: '作业未完成' },
+interface KindRoad {
+  path: string;
+  done: string;
+  failed: string;
+  /** Where the token goes besides the header: what each path reads. */
+  token: 'query' | 'body' | 'header';
+}
+
+const KINDS: Readonly<Record<ReportKind, KindRoad>> = {
+  study: { path: ApiPaths.saveAnswer, done: '学习学情已完成', failed: '学习学情未完成', token: 'query' },
+  homework: { path: ApiPaths.homeworkFinished, done: '作业已完成', failed: '作业未完成', token: 'query' },
+  work: { path: ApiPaths.saveComposition, done: '作品保存成功', failed: '作品未保存', token: 'header' },
+  lexileResult: {
+    path: ApiPaths.lexileSave,
+    done: '测评结果已保存',
+    failed: '测评结果未保存',
+    token: 'body',
+  },
+  razResult: { path: ApiPaths.razSave, done: '测评结果已保存', failed: '测评结果未保存', token: 'body' },
+  razMoreResult: {
+    path: ApiPaths.razMoreSave,
+    done: '测评结果已保存',
+    failed: '测评结果未保存',
+    token: 'body',
+  },
 };
+
+const isKind = (k: unknown): k is ReportKind => typeof k === 'string' && Object.hasOwn(KINDS, k);
 
 /** What became of one report. */
 export type ReportOutcome =
@@ -31,6 +57,12 @@ export type ReportOutcome =
   | { kind: 'refused'; msg: string }
   /** Nobody is signed in: nothing was sent or kept. */
   | { kind: 'notSent' };
+
+/** What became of a work and of the homework completion sent after it (none when there was none). */
+export interface WorkOutcome {
+  work: ReportOutcome;
+  completion: ReportOutcome | undefined;
+}
 
 /** The signed-in pupil's id, "" when nobody is signed in. */
 export type ReportsPupil = () => Promise<string>;
@@ -56,7 +88,11 @@ interface KeptReport {
   id: string;
   kind: ReportKind;
   body: JsonObject;
+  /** The report this one waits for: a work's homework completion is sent only after the work. */
+  after?: string;
 }
+
+type NewReport = Omit<KeptReport, 'id' | 'after'>;
 
 const outboxKey = (pupil: string) => `${OUTBOX_PREFIX}${pupil}`;
 
@@ -78,21 +114,23 @@ function outcomeOf(failure: RequestFailure): ReportOutcome {
 
 function readKept(value: JsonValue): KeptReport | undefined {
   if (!isJsonObject(value)) return undefined;
-  const { id, kind, body } = value;
-  if (typeof id !== 'string' || (kind !== 'study' && kind !== 'homework') || !isJsonObject(body))
-    return undefined;
-  return { id, kind, body };
+  const { id, kind, body, after } = value;
+  if (typeof id !== 'string' || !isKind(kind) || !isJsonObject(body)) return undefined;
+  if (after !== undefined && typeof after !== 'string') return undefined;
+  return after === undefined ? { id, kind, body } : { id, kind, body, after };
 }
 
 /**
- * The study records and homework completions of every page. A report is written into its pupil's
- * outbox before it is sent, so neither a closed page nor a closed app cuts it off; it leaves the
- * outbox when the platform accepts or refuses it, and stays when the platform does not answer. Each
- * new report and each sign-in first sends what the pupil's outbox holds, oldest first, each once. A
- * report that gets no answer at all, or whose answer ends the sign-in, ends the round (the rest would
- * meet the same); one answered with a 5xx does not hold back the ones after it. One report is sent
- * at a time, so a resend and a new report never carry one report twice, and a report only travels
- * with its own pupil's sign-in.
+ * The study records, homework completions, works and level-test results of every page. A report is
+ * written into its pupil's outbox before it is sent, so neither a closed page nor a closed app cuts
+ * it off; it leaves the outbox when the platform accepts or refuses it, and stays when the platform
+ * does not answer. Each new report and each sign-in first sends what the pupil's outbox holds, oldest
+ * first, each once. A report that gets no answer at all, or whose answer ends the sign-in, ends the
+ * round (the rest would meet the same); one answered with a 5xx does not hold back the ones after it.
+ * One report is sent at a time, so a resend and a new report never carry one report twice, and a
+ * report only travels with its own pupil's sign-in (and its token, put in when it is sent). A work's
+ * homework completion waits in the outbox while its work does, and leaves with it when the work is
+ * refused: a homework is never done without its work.
  */
 export class StudyReports {
   private queue: Promise<unknown> = Promise.resolve();
@@ -101,13 +139,26 @@ export class StudyReports {
   constructor(private readonly deps: StudyReportsDeps) {}
 
   /** The study record of a finished book, level or listening item. */
-  studyRecord(body: JsonObject): Promise<ReportOutcome> {
-    return this.send('study', body);
+  async studyRecord(body: JsonObject): Promise<ReportOutcome> {
+    return (await this.send([{ kind: 'study', body }]))[0];
   }
 
   /** The completion of a homework task. */
-  homeworkCompletion(body: JsonObject): Promise<ReportOutcome> {
-    return this.send('homework', body);
+  async homeworkCompletion(body: JsonObject): Promise<ReportOutcome> {
+    return (await this.send([{ kind: 'homework', body }]))[0];
+  }
+
+  /** A work (`/api/composition/v1/save`), then the homework completion it earns, in that order. */
+  async publishWork(work: JsonObject, completion?: JsonObject): Promise<WorkOutcome> {
+    const reports: NewReport[] = [{ kind: 'work', body: work }];
+    if (completion) reports.push({ kind: 'homework', body: completion });
+    const [first, second] = await this.send(reports);
+    return { work: first, completion: second };
+  }
+
+  /** A level test's result. */
+  async testResult(kind: ResultKind, body: JsonObject): Promise<ReportOutcome> {
+    return (await this.send([{ kind, body }]))[0];
   }
 
   /** Sends what the newly signed-in pupil's outbox holds. */
@@ -121,21 +172,26 @@ export class StudyReports {
     });
   }
 
-  private send(kind: ReportKind, body: JsonObject): Promise<ReportOutcome> {
+  /** Puts the reports into the outbox together, each after the one before it, and sends the outbox. */
+  private send(reports: readonly NewReport[]): Promise<ReportOutcome[]> {
     // the report belongs to the pupil who earned it, whoever is signed in when its turn comes
     const pupil = this.deps.pupil();
-    return this.serial(async (): Promise<ReportOutcome> => {
+    return this.serial(async (): Promise<ReportOutcome[]> => {
       const id = await pupil;
       if (id === '') {
-        log(`${KINDS[kind].failed}: nobody is signed in`);
-        return { kind: 'notSent' };
+        for (const r of reports) log(`${KINDS[r.kind].failed}: nobody is signed in`);
+        return reports.map(() => ({ kind: 'notSent' }));
       }
-      const report: KeptReport = { id: this.newId(), kind, body };
+      const kept: KeptReport[] = [];
+      for (const r of reports) {
+        const before = kept.at(-1);
+        kept.push(before ? { ...r, id: this.newId(), after: before.id } : { ...r, id: this.newId() });
+      }
       const box = await this.load(id);
-      box.push(report);
+      box.push(...kept);
       await this.save(id, box);
       const outcomes = await this.drain(id, box);
-      return outcomes.get(report.id) ?? { kind: 'kept' };
+      return kept.map((r) => outcomes.get(r.id) ?? { kind: 'kept' });
     });
   }
 
@@ -143,12 +199,25 @@ export class StudyReports {
   private async drain(pupil: string, box: KeptReport[]): Promise<Map<string, ReportOutcome>> {
     const outcomes = new Map<string, ReportOutcome>();
     for (const report of [...box]) {
+      if (!box.includes(report)) continue;
       if ((await this.deps.pupil()) !== pupil) break;
+      if (report.after !== undefined && box.some((r) => r.id === report.after)) {
+        outcomes.set(report.id, { kind: 'kept' });
+        continue;
+      }
       const { outcome, silent } = await this.post(report);
       outcomes.set(report.id, outcome);
       if (silent) break;
       if (outcome.kind === 'kept') continue;
-      box.splice(box.indexOf(report), 1);
+      const gone = [report];
+      // what waits for a refused report will never be sent: it leaves with it, refused alike
+      if (outcome.kind === 'refused') {
+        for (let i = 0; i < gone.length; i++) gone.push(...box.filter((r) => r.after === gone[i].id));
+      }
+      for (const r of gone) {
+        outcomes.set(r.id, outcome);
+        box.splice(box.indexOf(r), 1);
+      }
       await this.save(pupil, box);
     }
     return outcomes;
@@ -156,11 +225,12 @@ export class StudyReports {
 
   /** Sends one report; `silent` when the platform could not be reached under this sign-in. */
   private async post(report: KeptReport): Promise<{ outcome: ReportOutcome; silent: boolean }> {
-    const { path, done, failed } = KINDS[report.kind];
-    // the app-wide client: no page's closing aborts it
+    const { path, done, failed, token } = KINDS[report.kind];
+    // the app-wide client: no page's closing aborts it; the token is the one signed in now
     const answer = await this.deps.platform.post(rawAnswer, path, report.body, {
       overlay: false,
-      tokenQuery: true,
+      tokenQuery: token === 'query',
+      tokenBody: token === 'body',
     });
     if (answer.ok) {
       log(done);
@@ -192,7 +262,11 @@ export class StudyReports {
   private async save(pupil: string, box: readonly KeptReport[]): Promise<void> {
     const key = outboxKey(pupil);
     if (box.length === 0) return this.deps.preferences.remove(key);
-    const reports = box.map((r): JsonObject => ({ id: r.id, kind: r.kind, body: r.body }));
+    const reports = box.map((r): JsonObject =>
+      r.after === undefined
+        ? { id: r.id, kind: r.kind, body: r.body }
+        : { id: r.id, kind: r.kind, body: r.body, after: r.after },
+    );
     await this.deps.preferences.set(key, encodeJson({ reports }));
   }
 

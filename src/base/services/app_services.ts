@@ -77,7 +77,10 @@ export interface AppServices {
   /** The per-user documents of the signed-in pupil. */
   readonly store: UserStore;
   /** Study records and homework completions, with each pupil's outbox of the unanswered ones. */
-  readonly reports: Pick<StudyReports, 'studyRecord' | 'homeworkCompletion' | 'afterSignIn'>;
+  readonly reports: Pick<
+    StudyReports,
+    'studyRecord' | 'homeworkCompletion' | 'publishWork' | 'testResult' | 'afterSignIn'
+  >;
   /** Recordings and works into the platform's object store. */
   readonly upload: ObjectUpload;
   readonly verifyUser: VerifyUser;

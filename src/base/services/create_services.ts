@@ -91,7 +91,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
       import('../net_work/study_reports').then(
         (m) => new m.StudyReports({ platform, preferences, pupil: async () => session.id }),
       ),
-    ['studyRecord', 'homeworkCompletion', 'afterSignIn'],
+    ['studyRecord', 'homeworkCompletion', 'publishWork', 'testResult', 'afterSignIn'],
   );
   session.onSignIn(() => reports.afterSignIn());
   const versionGate = lazyService(

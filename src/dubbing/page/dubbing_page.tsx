@@ -205,7 +205,17 @@ export function DubbingPage(args: DubbingArgs) {
                 <Picture name="bg_videobase.png" className={styles.plate} />
                 <ControlBar state={state} full={false} />
               </div>
-              {merged ? (
+              {merged && state.refusedUrl !== undefined ? (
+                <button
+                  type="button"
+                  className={`${styles.wide} ${styles.again}`}
+                  disabled={state.isPublishing}
+                  onClick={() => void state.publishAgain()}
+                >
+                  <Picture name="btn_da_ti.png" />
+                  <span>重新发布</span>
+                </button>
+              ) : merged ? (
                 <span className={styles.wide} />
               ) : (
                 <button

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { jsonAnswer, type FakeRequest } from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer, type FakeRequest } from '../../base/net_work/fake_transport.testdata';
+import { REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { answers } from '../../plugins/oral_assess/fake_engine';
 import { MERGE_FAILED_MESSAGE, MERGE_RETRY_MS } from './dubbing_page_state';
@@ -299,18 +300,47 @@ describe('DubbingPageState merge and publication', () => {
     expect(o.closed).toEqual([0]);
   });
 
-  it('shows the msg of a save answered with another code and reports no homework; the page closes with 0', async () => {
-    const platform = fakePlatform({
-      routes: { [ApiPaths.saveComposition]: () => jsonAnswer({ code: 500, msg: '作品保存失败' }) },
-    });
-    const o = await opened({ isHomework: true, platform });
+  it('shows the msg of a refused save and reports no homework; "重新发布" publishes the stored video again', async () => {
+    const o = await opened({ isHomework: true, platform: publishing() });
+    o.platform.fail(ApiPaths.saveComposition, jsonAnswer({ code: 500, msg: '作品保存失败' }), { times: 1 });
     await recordAll(o);
     await o.state.delVideo();
     await run(0);
-    expect([toasts(o), o.platform.sentTo(ApiPaths.homeworkFinished)]).toEqual([['作品保存失败'], []]);
+    const stored = `https://store.test/1_${BASE}_allOk.mp4`;
+    expect([toasts(o), o.platform.sentTo(ApiPaths.homeworkFinished), o.state.refusedUrl]).toEqual([
+      ['作品保存失败'],
+      [],
+      stored,
+    ]);
+    await o.state.publishAgain();
+    expect([o.platform.sentTo(ApiPaths.saveComposition).length, o.platform.reports.length]).toEqual([2, 1]);
+    expect([o.services.upload.calls.length, o.state.refusedUrl]).toEqual([1, undefined]);
     o.state.back();
-    expect(o.closed).toEqual([0]);
+    expect(o.closed).toEqual([1]);
   });
+
+  it.each<[string, FakeAnswer]>([
+    ['no answer', 'drop'],
+    ['a 500', { status: 500, text: '' }],
+  ])(
+    'a save met with %s is kept with its homework for the next report, and said so',
+    async (_name, answer) => {
+      const o = await opened({ isHomework: true, platform: publishing() });
+      o.platform.fail(ApiPaths.saveComposition, answer, { times: 1 });
+      await recordAll(o);
+      await o.state.delVideo();
+      await run(0);
+      expect([toasts(o), o.platform.reports, o.state.refusedUrl]).toEqual([
+        [REPORT_LATER_MESSAGE],
+        [],
+        undefined,
+      ]);
+      o.state.back();
+      expect(o.closed).toEqual([0]);
+      await o.services.reports.afterSignIn();
+      expect([o.platform.sentTo(ApiPaths.saveComposition).length, o.platform.reports.length]).toEqual([2, 1]);
+    },
+  );
 
   it('an empty timestamp gives its toast and uploads, saves and reports nothing', async () => {
     const { ObjectStoreUpload } = await import('../../base/net_work/object_store_upload');

@@ -62,6 +62,9 @@ export class DubbingPageState extends PageState<number> {
   mergedVideoPath = '';
   /** The stored address of the last published work of this visit. */
   publishedUrl = '';
+  /** The stored video whose work the platform refused: "重新发布" sends it again. */
+  refusedUrl: string | undefined;
+  isPublishing = false;
   /** The clips of the lesson, known once the cutting has started. */
   media: DubbingMedia | undefined;
   /** The cutting of this visit, once started. */
@@ -102,6 +105,9 @@ export class DubbingPageState extends PageState<number> {
         if (!this.disposer.disposed) this.setState(() => (this.publishedUrl = url));
       },
       onHomeworkAccepted: () => (this.homeworkResult = 'ok'),
+      onRefused: (url) => {
+        if (!this.disposer.disposed) this.setState(() => (this.refusedUrl = url));
+      },
     });
   }
 
@@ -442,6 +448,18 @@ export class DubbingPageState extends PageState<number> {
   /** Publishes the merged video (`DubbingPublication`); an accepted homework report sets `homeworkResult`. */
   async uploadRecord(name: string): Promise<void> {
     await this.publication.uploadRecord(name);
+  }
+
+  /** "重新发布": the refused work of the stored video again, once at a time. */
+  async publishAgain(): Promise<void> {
+    const url = this.refusedUrl;
+    if (url === undefined || this.isPublishing) return;
+    this.setState(() => (this.isPublishing = true));
+    try {
+      await this.publication.saveShow(url);
+    } finally {
+      if (!this.disposer.disposed) this.setState(() => (this.isPublishing = false));
+    }
   }
 
   /** Pauses the player if it plays, and clears every row's playing state and progress. */

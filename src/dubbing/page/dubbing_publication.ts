@@ -1,8 +1,7 @@
-import { ApiPaths } from '../../base/net_work/api_paths';
 import { encodeJson, type JsonObject } from '../../base/net_work/json_codec';
+import { tellSaved } from '../../base/net_work/saved_outcome';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
-import { SaveModel } from '../../home/model/save_model';
 import type { DubbingDataLessons } from '../model/dubbing_model';
 import type { DubbingArgs } from './dubbing_routes';
 
@@ -65,11 +64,14 @@ export interface PublicationHost {
   /** The video is in the store at `url`. */
   onStored(url: string): void;
   onHomeworkAccepted(): void;
+  /** The stored video whose work the platform refused, to publish again; undefined once none is. */
+  onRefused(url: string | undefined): void;
 }
 
 /**
  * Publishes a merged video: into the object store under a key of its own, then saved as a work of kind
- * "dub" and, for homework, reported. Runs to its end when the page closes, so the work is kept.
+ * "dub" and, for homework, reported after it, both through the reports' outbox, so neither a closed
+ * page nor an unanswered save loses them. A refused work can be published again from the page.
  */
 export class DubbingPublication {
   constructor(
@@ -92,26 +94,19 @@ export class DubbingPublication {
   }
 
   async saveShow(videoUrl: string): Promise<void> {
-    const { lesson } = this.args;
+    const { lesson, isHomework } = this.args;
     const info = workInfo(lesson, this.args.syllabusId, videoUrl);
-    const answer = await this.services.platform.post(
-      SaveModel,
-      ApiPaths.saveComposition,
-      dubWork(lesson, info),
+    this.host.onRefused(undefined);
+    const completion = isHomework ? dubCompletion(lesson, this.host.learnTime(), info) : undefined;
+    const outcome = await this.services.reports.publishWork(dubWork(lesson, info), completion);
+    const stored = outcome.work.kind === 'accepted';
+    const again = tellSaved(
+      this.services.toasts,
+      stored && outcome.completion ? outcome.completion : outcome.work,
     );
-    if (!answer.ok) {
-      if (answer.failure.kind === 'code' && answer.failure.msg !== '') {
-        this.services.toasts.showToastCenter(answer.failure.msg);
-      }
-      return log('the work was not saved');
-    }
-    if (this.args.isHomework) await this.homeWorkOk(info);
-  }
-
-  async homeWorkOk(info: JsonObject): Promise<void> {
-    const body = dubCompletion(this.args.lesson, this.host.learnTime(), info);
-    const outcome = await this.services.reports.homeworkCompletion(body);
-    log(outcome.kind === 'accepted' ? '作业已完成' : '作业未完成');
-    if (outcome.kind === 'accepted') this.host.onHomeworkAccepted();
+    // a refused completion of a stored work is not a reason to publish the work twice
+    if (again && !stored) this.host.onRefused(videoUrl);
+    log(`作品 ${outcome.work.kind}, 作业 ${outcome.completion?.kind ?? '-'}`);
+    if (outcome.completion?.kind === 'accepted') this.host.onHomeworkAccepted();
   }
 }

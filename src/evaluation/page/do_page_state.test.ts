@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
 import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testServices } from '../../base/services/test_services.testdata';
@@ -171,4 +172,28 @@ describe('"完成"', () => {
     await platform.quiet();
     expect(platform.sentTo(ApiPaths.homeworkFinished).map((r) => r.body)).toEqual([{ id: '330071' }]);
   });
+});
+
+describe('the result save', () => {
+  it.each<[string, FakeAnswer, string, boolean]>([
+    ['no answer', 'drop', REPORT_LATER_MESSAGE, true],
+    ['a 500', { status: 500, text: '' }, REPORT_LATER_MESSAGE, true],
+    ['a refusal', jsonAnswer({ code: 400, msg: '参数错误' }), '参数错误', false],
+  ])(
+    'met with %s is said, and kept for the outbox when the platform did not judge it',
+    async (_name, reply, toast, kept) => {
+      const { platform, services } = open({ evaluationData: round([], 'L3'), level: 'L3' });
+      platform.fail(ApiPaths.lexileSave, reply, { times: 1 });
+      await platform.quiet();
+      expect([services.toasts.shown.at(-1), services.preferences.values.has('outbox.7')]).toEqual([
+        toast,
+        kept,
+      ]);
+      await services.reports.afterSignIn();
+      const sent = platform.sentTo(ApiPaths.lexileSave).map((r) => r.body);
+      expect(sent).toEqual(
+        Array(kept ? 2 : 1).fill(expect.objectContaining({ token: 't1', t_score: '--L' })),
+      );
+    },
+  );
 });

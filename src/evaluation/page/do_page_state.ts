@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { rawAnswer } from '../../base/net_work/platform_client';
+import { tellSaved } from '../../base/net_work/saved_outcome';
 import { REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
 import { PageState, type PageContext } from '../../base/page_state';
 import { h, ScreenUtil, w } from '../../base/screen/screen_util';
@@ -338,15 +338,10 @@ export class DoPageState extends PageState<DoResult> {
     this.setAnimate(true);
   }
 
+  /** Stores the result through the reports' outbox, so an unanswered save is sent later, not lost. */
   async saveResult(): Promise<void> {
-    const answer = await this.requests.post(
-      rawAnswer,
-      ApiPaths.lexileSave,
-      saveBody(this.services.session.token, this.testLevel, this.resultText, this.testDate),
-      { overlay: false, relogin: true },
-    );
-    if (!answer.ok && answer.failure.kind === 'code')
-      this.services.toasts.showToastCenter(answer.failure.msg);
+    const body = saveBody(this.testLevel, this.resultText, this.testDate);
+    tellSaved(this.services.toasts, await this.services.reports.testResult('lexileResult', body));
   }
 
   private setAnimate(final: boolean): void {

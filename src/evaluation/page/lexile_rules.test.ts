@@ -83,8 +83,7 @@ describe('the texts that travel', () => {
     ['--', '--L'],
     ['220L', '220L'],
   ])('the save body of the score %j', (score, sent) => {
-    expect(saveBody('t', 'L2', score, '2026-03-02')).toEqual({
-      token: 't',
+    expect(saveBody('L2', score, '2026-03-02')).toEqual({
       t_level: 'L2',
       t_score: sent,
       bz: '2026-03-02',

@@ -196,9 +196,9 @@ export function roundScore(lexileValue: string, marks: RoundMarks): string {
   return String(Number(lexileValue.trim()) + 20 * (marks.count - marks.wrong) - 60);
 }
 
-/** The stored result's body; the score carries "L" once. */
-export function saveBody(token: string, level: string, score: string, date: string): JsonObject {
-  return { token, t_level: level, t_score: score.includes('L') ? score : `${score}L`, bz: date };
+/** The stored result's body (the token goes in when it is sent); the score carries "L" once. */
+export function saveBody(level: string, score: string, date: string): JsonObject {
+  return { t_level: level, t_score: score.includes('L') ? score : `${score}L`, bz: date };
 }
 
 /** The line about the last stored result, "" when there is none. */

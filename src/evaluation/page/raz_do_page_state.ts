@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { ApiPaths } from '../../base/net_work/api_paths';
 import { rawAnswer } from '../../base/net_work/platform_client';
+import { tellSaved } from '../../base/net_work/saved_outcome';
 import { REPORT_LATER_MESSAGE, REPORT_WAIT_MS, type ReportOutcome } from '../../base/net_work/study_reports';
 import { isReloginCode } from '../../base/net_work/verify_user';
 import { PageState, type PageContext } from '../../base/page_state';
@@ -306,11 +306,9 @@ export class RazDoPageState extends PageState<RazRoundResult> {
       t_score: this.inHomework ? `Raz ${this.roundScore}` : this.resultText,
       bz: this.today(),
     };
-    const path = this.args.isAdvanced ? ApiPaths.razMoreSave : ApiPaths.razSave;
-    const answer = await this.requests.post(rawAnswer, path, body, { tokenBody: true, overlay: false });
-    if (!answer.ok && answer.failure.kind === 'code' && !isReloginCode(answer.failure.code)) {
-      this.services.toasts.showToastCenter(answer.failure.msg);
-    }
+    // through the reports' outbox, so an unanswered save is sent later, not lost
+    const kind = this.args.isAdvanced ? 'razMoreResult' : 'razResult';
+    tellSaved(this.services.toasts, await this.services.reports.testResult(kind, body));
   }
 
   setAnimate(isFinal: boolean, nextRound: EvaluationRazModel | undefined): void {

@@ -1,7 +1,5 @@
-import { SaveModel } from '../../home/model/save_model';
-import { ApiPaths } from '../../base/net_work/api_paths';
 import { encodeJson, type JsonObject } from '../../base/net_work/json_codec';
-import type { PageRequests } from '../../base/net_work/platform_client';
+import { tellSaved } from '../../base/net_work/saved_outcome';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
 
@@ -28,14 +26,14 @@ export const videoWorkInfo = (task: TalkTask, address: string, videoUrl: string)
 });
 
 /**
- * How both talk pages hand in: a recording goes to the object store, the work is saved, the homework
- * is reported. Each step's failure ends the hand-in with only a debug line, except a refused save
- * (its message) and, where the page asks for it, an empty timestamp.
+ * How both talk pages hand in: a recording goes to the object store, then the work and the homework
+ * completion go through the reports' outbox together, the completion after its work, so both outlive
+ * the page. A failed upload ends the hand-in with a debug line (and, where the page asks for it, a
+ * toast for an empty timestamp); what became of the work is told by the one rule for saved works.
  */
 export class TalkHandIn {
   constructor(
     private readonly services: AppServices,
-    private readonly requests: PageRequests,
     readonly task: TalkTask,
     /** When the page was created: `learn_time` counts from there. */
     private readonly startTime: number,
@@ -52,7 +50,10 @@ export class TalkHandIn {
     return url;
   }
 
-  /** Saves the work and reports the homework; true once the report was accepted. */
+  /**
+   * Saves the work and reports the homework; true once the platform holds both. A work that waits in
+   * the outbox is said to be on its way; a refused one is said, and the next hand-in sends it again.
+   */
   async saveAndReport(info: JsonObject): Promise<boolean> {
     const body = {
       cover: this.task.cover,
@@ -62,13 +63,7 @@ export class TalkHandIn {
       is_star: 0,
       data: encodeJson(info),
     };
-    const saved = await this.requests.post(SaveModel, ApiPaths.saveComposition, body, { overlay: false });
-    if (!saved.ok) {
-      if (saved.failure.kind === 'code') this.services.toasts.showToastCenter(saved.failure.msg);
-      return false;
-    }
-    log('作品保存成功');
-    const outcome = await this.services.reports.homeworkCompletion({
+    const { work, completion } = await this.services.reports.publishWork(body, {
       id: this.task.taskId,
       learn_time: Math.trunc(this.services.clock.now() - this.startTime),
       stars: 10,
@@ -76,8 +71,10 @@ export class TalkHandIn {
       medals: 0,
       result: encodeJson(info),
     });
+    const outcome = work.kind === 'accepted' && completion ? completion : work;
+    tellSaved(this.services.toasts, outcome);
     const accepted = outcome.kind === 'accepted';
-    log(accepted ? '作业已完成' : '作业未完成');
+    log(accepted ? '作业已完成' : `作业未完成: ${work.kind}`);
     return accepted;
   }
 }

@@ -5,6 +5,8 @@ import { RecordingNavigator } from '../../base/navigator/recording_navigator.tes
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { ReadInfoModel } from '../../read/model/read_info_model';
+import { REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
+import type { FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { TRY_AGAIN_MESSAGE } from './talk_hand_in';
 import {
   MICROPHONE_REFUSED_MESSAGE,
@@ -128,6 +130,45 @@ describe('TalkReadImagePageState', () => {
     expect(o.state.showReward).toBe(true);
     o.state.tapRewardOk();
     expect(o.closed).toEqual(['ok']);
+  });
+
+  it.each<[string, FakeAnswer, string, number]>([
+    ['no answer', 'drop', REPORT_LATER_MESSAGE, 1],
+    ['a 500', { status: 500, text: '' }, REPORT_LATER_MESSAGE, 1],
+    ['a refusal', jsonAnswer({ code: 500, msg: '作品保存失败' }), '作品保存失败', 0],
+  ])(
+    'a work save met with %s shows no reward, says what became of it and reports nothing yet',
+    async (_name, answer, toast, waiting) => {
+      const o = opened(1);
+      await o.start();
+      o.platform.fail(ApiPaths.saveComposition, answer, { times: 1 });
+      await o.record();
+      const kept = (o.services.preferences.values.get('outbox.2') ?? '').match(/"kind":"(\w+)"/g) ?? [];
+      expect([o.state.showReward, o.services.toasts.shown.at(-1), o.platform.reports, kept.length]).toEqual([
+        false,
+        toast,
+        [],
+        2 * waiting,
+      ]);
+      // a refused work is sent again by the next hand-in; a kept one goes before the next hand-in's
+      await o.record();
+      expect([o.saved().length, o.platform.reports.length, o.state.showReward]).toEqual([
+        2 + waiting,
+        1 + waiting,
+        true,
+      ]);
+    },
+  );
+
+  it('a page closed while its work is being saved still reports the homework after the work', async () => {
+    const o = opened(1);
+    await o.start();
+    const held = o.platform.hold(ApiPaths.saveComposition);
+    await o.record();
+    o.state.dispose();
+    held.release();
+    await o.settle();
+    expect([o.saved().length, o.platform.reports.map((r) => r.body.id)]).toEqual([1, ['331101']]);
   });
 
   it('a late upload of an older recording keeps the newer recording’s address', async () => {

@@ -74,7 +74,6 @@ export class TalkReadImagePageState extends PageState<string> {
     const data = args.model.data;
     this.handIn = new TalkHandIn(
       services,
-      this.requests,
       { cover: data.snapshotUrl, name: data.title, taskId: data.taskId, syllabusId: data.lessonId },
       this.startTime,
       page.signal,

@@ -70,7 +70,6 @@ export class TalkVideoPageState extends PageState<number> {
     const lesson = args.lesson;
     this.handIn = new TalkHandIn(
       services,
-      this.requests,
       { cover: lesson.snapshotUrl, name: lesson.title, taskId: lesson.taskId, syllabusId: args.syllabusId },
       this.startTime,
       page.signal,

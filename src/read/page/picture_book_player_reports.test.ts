@@ -163,26 +163,36 @@ describe('PictureBookPlayerPageState homework completion', () => {
 
   it('sends one completion for two ends of the book in one visit', async () => {
     const platform = publishing();
-    platform.fail(ApiPaths.saveComposition, 'drop');
+    platform.fail(ApiPaths.saveComposition, jsonAnswer({ code: 500, msg: '作品发布失败' }), { times: 1 });
     const o = await book({ isHomework: true, platform });
     await readPages(o, [0, 1, 2]);
     await endBook(o);
-    // the work finds no answer: the page stays open behind the closed overlay
     await o.state.finish();
-    expect([o.closed, o.state.showEncourage, toasts(o)]).toEqual([[], false, ['网络连接失败，请检查网络']]);
+    expect([o.closed, o.state.showEncourage]).toEqual([[], true]);
     await endBook(o);
-    expect(o.state.showEncourage).toBe(true);
     expect(sentTo(o, ApiPaths.homeworkFinished).length).toBe(1);
   });
 
-  it('shows the message of a refused work and still closes', async () => {
+  it.each<[string, FakeAnswer, string, string[], number]>([
+    [
+      'refused: said, and "好的" publishes it again',
+      jsonAnswer({ code: 500, msg: '作品发布失败' }),
+      '作品发布失败',
+      [],
+      2,
+    ],
+    ['met with no answer: said, and kept for the outbox', 'drop', REPORT_LATER_MESSAGE, ['ok'], 1],
+  ])('a work %s', async (_case, reply, toast, closed, sent) => {
     const platform = publishing();
-    platform.fail(ApiPaths.saveComposition, jsonAnswer({ code: 500, msg: '作品发布失败' }));
+    platform.fail(ApiPaths.saveComposition, reply, { times: 1 });
     const o = await book({ isHomework: true, platform });
     await readPages(o, [0, 1, 2]);
     await endBook(o);
     await o.state.finish();
-    expect([toasts(o), o.closed]).toEqual([['作品发布失败'], ['ok']]);
+    expect([toasts(o), o.closed, o.state.showEncourage]).toEqual([[toast], closed, closed.length === 0]);
+    if (closed.length === 0) await o.state.finish();
+    else expect(outbox(o)).toContain('"kind":"work"');
+    expect([sentTo(o, ApiPaths.saveComposition).length, o.closed]).toEqual([sent, ['ok']]);
   });
 });
 

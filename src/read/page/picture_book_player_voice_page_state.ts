@@ -1,5 +1,5 @@
 import { AliOssModel } from '../../ai/model/ali_oss_model';
-import { ApiPaths } from '../../base/net_work/api_paths';
+import { tellSaved } from '../../base/net_work/saved_outcome';
 import { AwaitedReport } from '../../base/net_work/study_reports';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
@@ -10,7 +10,6 @@ import type { Color } from '../../base/tools/colors_util';
 import { logger, pathOnly } from '../../base/tools/log';
 import { measureImage, type MeasureImage } from '../../base/tools/measure_image';
 import { readRecording, type ReadRecording } from '../../plugins/oral_assess/recording_file';
-import { SaveModel } from '../../home/model/save_model';
 import type { ReadInfoModel } from '../model/read_info_model';
 import type { WordInfoData } from '../model/word_info_model';
 import { errorText, measurePages, readSavedAnswer } from './picture_book_loading';
@@ -291,15 +290,19 @@ export class PictureBookPlayerPageState
     this.setState(() => (this.showEncourage = true));
   }
 
-  /** Publishes a homework book's read-aloud when every page has an uploaded recording, then closes. */
+  /**
+   * Publishes a homework book's read-aloud when every page has an uploaded recording, then closes; a
+   * work the platform did not answer goes on through the outbox. A refused one shows the overlay
+   * again, whose "好的" publishes it again.
+   */
   async saveShow(): Promise<void> {
     if (!isWorkComplete(this.audioList, this.recordUrls, this.pageCount))
       return this.page.close(this.backResult);
     const work = readWork(this.args.readInfo.data, this.recordUrls);
-    const answer = await this.requests.post(SaveModel, ApiPaths.saveComposition, work, { notify: true });
-    // without an answer the page stays open behind the closed overlay; the return button leaves it
-    if (!answer.ok && answer.failure.kind !== 'code') return;
-    this.page.close(this.backResult);
+    const { work: outcome } = await this.services.reports.publishWork(work);
+    if (this.disposer.disposed) return;
+    if (tellSaved(this.services.toasts, outcome)) this.setState(() => (this.showEncourage = true));
+    else this.page.close(this.backResult);
   }
 
   private sendBookReport(): void {
