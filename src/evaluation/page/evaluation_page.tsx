@@ -130,7 +130,9 @@ export function StartPageView({ state }: { state: EvaluationPageState }) {
           )}
         </section>
       </div>
-      {state.isDownload && <DownloadWidget value={state.downloadProgress} />}
+      {state.isDownload && (
+        <DownloadWidget value={state.downloadProgress} onBack={() => state.download.cancel()} />
+      )}
     </div>
   );
 }
