@@ -131,7 +131,9 @@ export function StartPageView({ state }: { state: EvaluationPageState }) {
         </section>
       </div>
       {state.isDownload && (
-        <DownloadWidget value={state.downloadProgress} onBack={() => state.download.cancel()} />
+        <div className={styles.downloadLayer}>
+          <DownloadWidget value={state.downloadProgress} onBack={() => state.download.cancel()} />
+        </div>
       )}
     </div>
   );
