@@ -40,6 +40,12 @@ function road() {
   return { services, disposer, broken, checked, views, download, folder, downloads };
 }
 
+/** Until the progress view shows: the download is under way. */
+async function shown(r: ReturnType<typeof road>) {
+  for (let i = 0; i < 50 && !r.download.isDownloading; i++) await Promise.resolve();
+  expect(r.download.isDownloading).toBe(true);
+}
+
 describe('LessonDownload', () => {
   it('downloads every file of the lesson behind the view when one is missing, and gives where each lies', async () => {
     const r = road();
@@ -98,8 +104,7 @@ describe('LessonDownload', () => {
   ])('%s stops the download: the view goes, nothing opens, nothing is said', async (_case, stop) => {
     const r = road();
     const opening = r.download.prepare(BOOK);
-    await Promise.resolve();
-    await Promise.resolve();
+    await shown(r);
     stop(r);
     expect(await opening).toBeUndefined();
     expect([r.download.isDownloading, r.services.toasts.shown]).toEqual([false, []]);
@@ -114,12 +119,14 @@ describe('LessonDownload', () => {
     expect(r.services.toasts.shown).toEqual([]);
   });
 
-  it('an opener whose own chain was stopped opens nothing', async () => {
+  it('an opener whose own chain was stopped opens nothing and leaves no view', async () => {
     const r = road();
     const chain = new AbortController();
     const opening = r.download.prepare(MEDIA, chain.signal);
+    await shown(r);
     chain.abort();
     expect(await opening).toBeUndefined();
+    expect([r.download.isDownloading, r.services.toasts.shown]).toEqual([false, []]);
   });
 });
 

@@ -96,11 +96,12 @@ export class LessonDownload {
    * `signal`, the opener's own chain).
    */
   async prepare(list: LessonFileList, signal?: AbortSignal): Promise<LessonFiles | undefined> {
-    this.current?.abort();
+    this.cancel();
     const stop = new AbortController();
     this.current = stop;
+    const stopToo = () => stop.abort();
     if (signal?.aborted || this.disposer.disposed) stop.abort();
-    signal?.addEventListener('abort', () => stop.abort(), { once: true });
+    signal?.addEventListener('abort', stopToo, { once: true });
     const urls = addressesOf(list);
     let downloaded = false;
     try {
@@ -127,7 +128,12 @@ export class LessonDownload {
       if (downloaded) this.show(false, '100');
       return new LessonFiles(local);
     } finally {
-      if (this.current === stop) this.current = undefined;
+      signal?.removeEventListener('abort', stopToo);
+      if (this.current === stop) {
+        this.current = undefined;
+        // stopped by the opener's own chain: its view goes with it
+        if (stop.signal.aborted && this.isDownloading) this.show(false, '0');
+      }
     }
   }
 
