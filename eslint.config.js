@@ -61,6 +61,11 @@ export default tseslint.config(
               group: ['**/base/platform/*/browser', '**/base/platform/*/capacitor'],
               message: 'Ports come from the services.',
             },
+            {
+              group: ['**/base/tools/lesson_files'],
+              importNames: ['prepareLessonFiles'],
+              message: 'A page opens a lesson after its download through LessonDownload.',
+            },
           ],
         },
       ],

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { PLATFORM, control, signInToHome } from './login_helpers';
 
 const BOOKS = '/media/library/books';
-const DOWNLOAD_FAILED = '资源下载失败，请检查网络后重试';
+const DOWNLOAD_FAILED = '下载失败';
 
 /** The entry page of an area, opened from the home page. */
 async function openArea(page: Page, area: string) {

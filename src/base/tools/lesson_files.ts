@@ -36,7 +36,8 @@ async function brokenFiles(
 }
 
 /**
- * Makes a lesson's files present before its player opens: when any file is missing, downloads every
+ * The engine of `LessonDownload` (lesson_download.ts), the road pages take. Makes a lesson's files
+ * present before its player opens: when any file is missing, downloads every
  * file of the lesson again, in the given order, checks every file, and resolves with a map from each
  * address to the local address of its file, or undefined when a download or a check failed or the
  * opening was stopped.

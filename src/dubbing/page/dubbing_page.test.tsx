@@ -12,7 +12,7 @@ import { answers } from '../../plugins/oral_assess/fake_engine';
 import { DubbingDataLessons } from '../model/dubbing_model';
 import { DubbingPage } from './dubbing_page';
 import type { DubbingArgs } from './dubbing_routes';
-import { VIDEO } from './dubbing_page.testdata';
+import { lessonFiles, VIDEO, VIDEO_URL } from './dubbing_page.testdata';
 
 const route = defineEagerRoute<DubbingArgs, number>('DubbingPage', DubbingPage);
 const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -26,12 +26,12 @@ async function mount(count: number) {
     timelineOut: String(i * 2 + 2),
   }));
   const lesson = DubbingDataLessons.fromJson({
-    videoUrl: `blob:fake-folder/${VIDEO}`,
+    videoUrl: VIDEO_URL,
     ugcTimeline: { items },
   });
   const navigator = new RecordingNavigator();
   void navigator.pushRoute({ name: '/', build: () => null });
-  const closed = navigator.push(route, { lesson, isHomework: false, syllabusId: '1' });
+  const closed = navigator.push(route, { lesson, files: lessonFiles(), isHomework: false, syllabusId: '1' });
   render(
     <ServicesProvider services={services}>
       <NavigatorHost navigator={navigator} />

@@ -5,11 +5,15 @@ import { testPageContext, testServices } from '../../base/services/test_services
 import { ScreenUtil } from '../../base/screen/screen_util';
 import type { FakeVideoPlayer } from '../../base/platform/video_player/fake';
 import { answers } from '../../plugins/oral_assess/fake_engine';
+import { localName } from '../../base/platform/download_folder/names';
+import { LessonFiles } from '../../base/tools/lesson_download';
 import { DubbingDataLessons } from '../model/dubbing_model';
 import { DubbingPageState, INIT_VIDEO_MS } from './dubbing_page_state';
 
-/** The lesson video's name in the download folder. */
-export const VIDEO = '0123456789abcdef_lesson.mp4';
+/** The lesson video's address, and its name and local address in the download folder. */
+export const VIDEO_URL = 'https://cdn.example/lesson.mp4';
+export const VIDEO = localName(VIDEO_URL);
+export const lessonFiles = () => new LessonFiles(new Map([[VIDEO_URL, `blob:fake-folder/${VIDEO}`]]));
 export const SENTENCES = ['I like red apples.', 'The cat is on the mat.', 'We can run fast.'];
 export const SEGMENTS = [
   { orgText: SENTENCES[0], timelineIn: '0.0', timelineOut: '3.0' },
@@ -46,14 +50,14 @@ export function open({
   const record = DubbingDataLessons.fromJson({
     title: 'Red Apples',
     snapshotUrl: 'https://cdn.example/cover.jpg',
-    videoUrl: `blob:fake-folder/${VIDEO}`,
+    videoUrl: VIDEO_URL,
     ugcTimeline: { backgroundAudioUrl: '', items: segments },
     ...lesson,
   });
   const state = new DubbingPageState(
     services,
     page,
-    { lesson: record, isHomework, syllabusId: '300101' },
+    { lesson: record, files: lessonFiles(), isHomework, syllabusId: '300101' },
     { readRecording: async (file) => new Blob([`voice of ${file}`]) },
   );
   return { state, services, page, closed, platform, clock };

@@ -170,8 +170,8 @@ export function DubbingPage(args: DubbingArgs) {
       data-merged={merged}
       data-published-url={state.publishedUrl}
       // what the opener handed over: local addresses of the lesson's files
-      data-video={args.lesson.videoUrl}
-      data-background={args.lesson.ugcTimeline.backgroundAudioUrl}
+      data-video={args.files.local(args.lesson.videoUrl)}
+      data-background={args.files.local(args.lesson.ugcTimeline.backgroundAudioUrl)}
       style={{
         ['--inset' as string]: `${inset}px`,
         ['--W' as string]: `${ScreenUtil.screenWidth}px`,

@@ -17,7 +17,7 @@ import {
 
 withFakeTimersAndScreen();
 
-const BASE = '0123456789abcdef_lesson';
+const BASE = VIDEO.replace(/\.mp4$/, '');
 const entries = (r: FakeRequest) => Object.entries(r.body as Record<string, unknown>);
 const toasts = (o: Opened) => o.services.toasts.shown;
 const engineStarts = (o: Opened) => o.services.engine.methods().filter((m) => m === 'startRecord').length;
@@ -53,7 +53,7 @@ describe('DubbingPageState set-up', () => {
   });
 
   it('cuts nothing and offers no row actions when the video is not in the download folder', async () => {
-    const o = await opened({ lesson: { videoUrl: 'blob:http://app/1234' } });
+    const o = await opened({ lesson: { videoUrl: 'https://cdn.example/other.mp4' } });
     await o.state.recordSegment(0);
     expect([o.services.ffmpeg.jobs, o.state.recordStatus, engineStarts(o)]).toEqual([[], 'stop', 0]);
   });

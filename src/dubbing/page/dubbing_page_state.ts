@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { PageState, type PageContext } from '../../base/page_state';
-import { localName } from '../../base/platform/download_folder/names';
 import type { VideoPlayer } from '../../base/platform/video_player/port';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
@@ -125,7 +124,7 @@ export class DubbingPageState extends PageState<number> {
 
   private async initVideo(): Promise<void> {
     const player = this._videoPlayerController;
-    await player.setSource(this.model.videoUrl, false);
+    await player.setSource(this.videoAddress, false);
     await player.setVolume(50);
     await player.start();
   }
@@ -172,16 +171,17 @@ export class DubbingPageState extends PageState<number> {
     }
   }
 
-  /** Learns the lesson video's name in the download folder and starts both cutting chains. */
+  /** The local address of the lesson video. */
+  get videoAddress(): string {
+    return this.args.files.local(this.model.videoUrl);
+  }
+
+  /** Starts both cutting chains on the lesson video's file in the download folder. */
   async SplitVideo(): Promise<void> {
-    const { downloads } = this.services;
-    const url = this.model.videoUrl;
-    let stored = downloads.storedName(url);
-    // an opener that handed the address itself: its file lies under the address's name
-    if (stored === undefined && url !== '' && (await downloads.hasFile(localName(url))))
-      stored = localName(url);
-    if (stored === undefined) return log('the lesson video is not in the download folder: nothing is cut');
-    this.media = new DubbingMedia(downloads, this.services.ffmpeg, new ClipNames(stored), this.rows);
+    const stored = this.args.files.stored(this.model.videoUrl);
+    if (stored === '') return log('the lesson video is not in the download folder: nothing is cut');
+    const { downloads, ffmpeg } = this.services;
+    this.media = new DubbingMedia(downloads, ffmpeg, new ClipNames(stored), this.rows);
     this.setState();
     await this.media.splitVideo();
   }
@@ -370,7 +370,7 @@ export class DubbingPageState extends PageState<number> {
       await player.pause();
     } else if (state === 'completed') {
       await player.stop();
-      await player.setSource(this.model.videoUrl, true);
+      await player.setSource(this.videoAddress, true);
       await player.setSpeed(1);
     } else {
       await player.start();

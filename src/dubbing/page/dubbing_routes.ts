@@ -1,9 +1,12 @@
 import { defineRoute } from '../../base/navigator/route';
+import type { LessonFiles } from '../../base/tools/lesson_download';
 import type { DubbingDataLessons } from '../model/dubbing_model';
 
 export interface DubbingArgs {
-  /** The lesson, its `videoUrl` and `ugcTimeline.backgroundAudioUrl` already local paths (the latter empty without background sound). */
+  /** The lesson, with its own addresses. */
   lesson: DubbingDataLessons;
+  /** Where its video and background sound (when it has one) were stored. */
+  files: LessonFiles;
   /** Report the homework finished once the work is published. */
   isHomework: boolean;
   syllabusId: string;

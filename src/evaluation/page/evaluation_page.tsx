@@ -130,7 +130,11 @@ export function StartPageView({ state }: { state: EvaluationPageState }) {
           )}
         </section>
       </div>
-      {state.isDownload && <DownloadWidget value={state.downloadProgress} />}
+      {state.isDownload && (
+        <div className={styles.downloadLayer}>
+          <DownloadWidget value={state.downloadProgress} onBack={() => state.download.cancel()} />
+        </div>
+      )}
     </div>
   );
 }

@@ -5,7 +5,9 @@ import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testServices } from '../../base/services/test_services.testdata';
 import { ReadInfoData } from '../../read/model/read_info_model';
-import { DOWNLOAD_FAILED_MESSAGE, EvaluationPageState, NO_BOOK_MESSAGE } from './evaluation_page_state';
+import { DOWNLOAD_FAILED_MESSAGE } from '../../base/tools/lesson_download';
+import { passingChecks } from '../../base/tools/lesson_download.testdata';
+import { EvaluationPageState, NO_BOOK_MESSAGE } from './evaluation_page_state';
 import type { EvaluationArgs, HomeworkVerdict } from './evaluation_routes';
 import { openedPage } from './evaluation_test_pages.testdata';
 
@@ -48,6 +50,8 @@ function open(
     page,
     { homeworkId: 0, taskId: '', syllabusId: 0, ...args },
     older,
+    0,
+    passingChecks,
   );
   state.start();
   /** The page on top: its name, and a way to close it with a value. */
@@ -134,10 +138,12 @@ describe('the book files', () => {
     const { state, folder } = open();
     folder.store(...stored);
     const given = book(narration);
-    const local = await state.queryFile(given);
+    const files = await state.queryFile(given);
     expect(folder.calls.filter((c) => c.startsWith('download'))).toEqual(downloads);
-    expect(local?.photoUrls.every((p) => p.startsWith('fake-folder:'))).toBe(true);
-    expect(local?.audioUrl).toEqual(narration === '' ? '' : expect.stringMatching(/^fake-folder:/));
+    expect(files?.locals(given.photoUrls).every((p) => p.startsWith('fake-folder:'))).toBe(true);
+    expect(files?.local(given.audioUrl)).toEqual(
+      narration === '' ? '' : expect.stringMatching(/^fake-folder:/),
+    );
     expect([state.isDownload, state.downloadProgress]).toEqual([false, downloads.length > 0 ? '100' : '0']);
     // the round keeps the platform's addresses for the next check
     expect(given.photoUrls[0]).toBe('https://p/sam/1.jpg');
@@ -149,8 +155,9 @@ describe('the book files', () => {
     expect(await state.queryFile(book())).toBeUndefined();
     expect([state.isDownload, services.toasts.shown]).toEqual([false, [DOWNLOAD_FAILED_MESSAGE]]);
     folder.failing.clear();
-    const local = await state.queryFile(book());
-    expect(local?.photoUrls.every((p) => p.startsWith('fake-folder:'))).toBe(true);
+    const again = book();
+    const files = await state.queryFile(again);
+    expect(files?.locals(again.photoUrls).every((p) => p.startsWith('fake-folder:'))).toBe(true);
   });
 });
 

@@ -3,7 +3,7 @@ import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
-import { prepareLessonFiles } from '../../base/tools/lesson_files';
+import { LessonDownload, type LessonFiles, type StoredFileChecks } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
 import { ReadInfoData } from '../../read/model/read_info_model';
 import { EvaluationModel, type EvaluationData } from '../model/evaluation_model';
@@ -14,7 +14,6 @@ import { bookOf, LEVEL_LIST, lastResultLine, pickerBody, roundOf, splitTag } fro
 const log = logger('evaluation');
 
 export const NO_BOOK_MESSAGE = '测评内容加载失败，请稍后再试';
-export const DOWNLOAD_FAILED_MESSAGE = '资源下载失败，请检查网络后重试';
 
 /** The older page's fixed chips and score base. */
 export const OLDER_LEXILE = 'BR270L';
@@ -34,8 +33,6 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
   bookLevel = '';
   lexileValue = '';
   lastResult = '';
-  isDownload = false;
-  downloadProgress = '0';
   readonly sideInset: number;
   pickerOpen = false;
   /** The round loop runs (a download, the reader or the runner): the start button waits. */
@@ -43,6 +40,7 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
   /** The level picker's request, until its answer is taken. */
   private pick: Promise<void> | undefined;
   readonly load = this.pageLoad((chain) => this.getData(chain));
+  readonly download: LessonDownload;
 
   constructor(
     services: AppServices,
@@ -50,9 +48,19 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
     readonly args: EvaluationArgs,
     readonly older = false,
     safeLeft = 0,
+    checks: StoredFileChecks = {},
   ) {
     super(services, page);
     this.sideInset = safeLeft > 0 ? safeLeft : w(30);
+    this.download = new LessonDownload(services, this.disposer, () => this.setState(), checks);
+  }
+
+  get isDownload(): boolean {
+    return this.download.isDownloading;
+  }
+
+  get downloadProgress(): string {
+    return this.download.progressText;
   }
 
   override initState(): void {
@@ -163,60 +171,26 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
   private async runBook(first: ReadInfoData): Promise<void> {
     let book: ReadInfoData | undefined = first;
     while (book && !this.closed) {
-      const local = await this.queryFile(book);
-      if (!local) return;
-      book = await this.toReadPage(local);
+      const files = await this.queryFile(book);
+      if (!files) return;
+      book = await this.toReadPage(book, files);
     }
   }
 
   /**
-   * The book with local files: downloads all of them when any is missing. Undefined when the download
-   * failed (the page says so and the start button tries again) or the page closed.
+   * The book's files, all downloaded when any is missing, its pages decoded and its narration loaded.
+   * Undefined when that failed (the page says so and the start button tries again), was stopped by
+   * the way back, or the page closed.
    */
-  async queryFile(book: ReadInfoData): Promise<ReadInfoData | undefined> {
-    const narration = book.audioUrl;
-    const pages = book.photoUrls;
-    const urls = narration === '' ? pages : [narration, ...pages];
-    let downloaded = false;
-    const local = await prepareLessonFiles(this.services.downloads, urls, {
-      onMissing: (url) => log(url === narration ? '音频不存在' : '图片不存在'),
-      onProgress: (percent) => {
-        downloaded = true;
-        this.setState(() => {
-          this.isDownload = true;
-          this.downloadProgress = percent;
-        });
-      },
-      onFailure: () => {
-        this.setState(() => {
-          this.isDownload = false;
-          this.downloadProgress = '0';
-        });
-        this.services.toasts.showToastCenter(DOWNLOAD_FAILED_MESSAGE);
-      },
-      signal: this.page.signal,
-    });
-    if (!local) return undefined;
-    log(downloaded ? '下载完事了' : '文件完全匹配');
-    this.setState(() => {
-      this.isDownload = false;
-      if (downloaded) this.downloadProgress = '100';
-    });
-    // the round keeps its addresses; the reader gets what it reads, with the local files
-    return ReadInfoData.fromJson({
-      title: book.title,
-      snapshotUrl: book.snapshotUrl,
-      config: book.config,
-      audioUrl: narration === '' ? '' : (local.get(narration) ?? ''),
-      photoUrls: pages.map((url) => local.get(url) ?? ''),
-    });
+  queryFile(book: ReadInfoData): Promise<LessonFiles | undefined> {
+    return this.download.prepare({ kind: 'book', pictures: book.photoUrls, narration: book.audioUrl });
   }
 
   /** One round: the reader (again as often as asked), then the runner. The next round's book, if any. */
-  async toReadPage(book: ReadInfoData): Promise<ReadInfoData | undefined> {
+  async toReadPage(book: ReadInfoData, files: LessonFiles): Promise<ReadInfoData | undefined> {
     for (;;) {
       if (this.older) this.services.toasts.showToastCenter(this.level);
-      const read = await this.page.navigator.push(readBookRoute, { book });
+      const read = await this.page.navigator.push(readBookRoute, { book, files });
       if (read === undefined) return undefined;
       if (read !== 'again') break;
     }

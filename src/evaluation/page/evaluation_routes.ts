@@ -1,4 +1,5 @@
 import { defineRoute } from '../../base/navigator/route';
+import type { LessonFiles } from '../../base/tools/lesson_download';
 import type { ReadInfoData } from '../../read/model/read_info_model';
 import type { EvaluationData, EvaluationModel } from '../model/evaluation_model';
 
@@ -47,8 +48,15 @@ export const evaluationRazRoute = defineRoute<EvaluationRazArgs, HomeworkVerdict
 /** How the test book reader closes: to the questions, or to read the book once more. */
 export type ReadBookResult = 'do' | 'again';
 
-/** The test book reader of one round; its files are local. No value when the pupil leaves. */
-export const readBookRoute = defineRoute<{ book: ReadInfoData }, ReadBookResult>('ReadBookPage', () =>
+export interface ReadBookArgs {
+  /** The round's book, with its own addresses. */
+  book: ReadInfoData;
+  /** Where its narration and pages were stored. */
+  files: LessonFiles;
+}
+
+/** The test book reader of one round. No value when the pupil leaves. */
+export const readBookRoute = defineRoute<ReadBookArgs, ReadBookResult>('ReadBookPage', () =>
   import('./read_book_page').then((m) => m.ReadBookPage),
 );
 

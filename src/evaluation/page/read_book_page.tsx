@@ -5,16 +5,16 @@ import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
 import { PageView } from '../../base/widgets/page_view';
 import { ZoomView } from '../../base/widgets/zoom_view';
-import type { ReadInfoData } from '../../read/model/read_info_model';
+import type { ReadBookArgs } from './evaluation_routes';
 import { LOUD, ReadBookPageState, SPEED_NAMES } from './read_book_page_state';
 import styles from './read_book_page.module.css';
 import { Celebration } from './test_widgets';
 import { TipDialog } from '../../base/widgets/tip_dialog';
 
 /** The test book reader: the round's book with its narration, before the questions. */
-export function ReadBookPage({ book }: { book: ReadInfoData }) {
+export function ReadBookPage(args: ReadBookArgs) {
   const state = usePageState(
-    (services, page) => new ReadBookPageState(services, page, book, readSafeAreaLeft()),
+    (services, page) => new ReadBookPageState(services, page, args, readSafeAreaLeft()),
   );
   const { width, height } = ScreenUtil.size;
   return (
@@ -36,7 +36,7 @@ export function ReadBookPage({ book }: { book: ReadInfoData }) {
           slide={state.slideRequest}
           onPageChanged={(i) => state.pageChanged(i)}
           renderPage={(i) => (
-            <img className={styles.picture} src={book.photoUrls[i]} alt={`第${i + 1}页`} draggable={false} />
+            <img className={styles.picture} src={state.pictures[i]} alt={`第${i + 1}页`} draggable={false} />
           )}
         />
       </ZoomView>

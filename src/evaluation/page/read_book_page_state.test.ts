@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
 import { testServices } from '../../base/services/test_services.testdata';
+import { filesAtOwnAddresses } from '../../base/tools/lesson_download.testdata';
 import { ReadInfoData } from '../../read/model/read_info_model';
 import { openedPage } from './evaluation_test_pages.testdata';
 import { ReadBookPageState, TURN_PAUSE_MS } from './read_book_page_state';
@@ -15,7 +16,10 @@ const BOOK = ReadInfoData.fromJson({
 function open() {
   const services = testServices();
   const { page, result } = openedPage<ReadBookResult>('ReadBookPage');
-  const state = new ReadBookPageState(services, page, BOOK);
+  const state = new ReadBookPageState(services, page, {
+    book: BOOK,
+    files: filesAtOwnAddresses(BOOK.audioUrl, ...BOOK.photoUrls),
+  });
   state.start();
   const player = state.audioPlayer as FakeAudioPlayer;
   /** The narration reaches `ms`: the player reports it. */

@@ -7,7 +7,8 @@ import type { TimerHandle } from '../../base/tools/disposer';
 import { logger } from '../../base/tools/log';
 import type { SlideRequest } from '../../base/widgets/page_view';
 import type { ReadInfoData } from '../../read/model/read_info_model';
-import type { ReadBookResult } from './evaluation_routes';
+import type { LessonFiles } from '../../base/tools/lesson_download';
+import type { ReadBookArgs, ReadBookResult } from './evaluation_routes';
 
 const log = logger('read_book');
 
@@ -36,6 +37,9 @@ const PORTRAIT: readonly PreferredOrientation[] = ['portraitUp'];
  */
 export class ReadBookPageState extends PageState<ReadBookResult> {
   currentIndex = 0;
+  readonly book: ReadInfoData;
+  /** The local addresses of the pages, in page order. */
+  readonly pictures: string[];
   readonly pageCount: number;
   readonly pageTimes: string;
   readonly audioPlayer: AudioPlayer;
@@ -58,14 +62,18 @@ export class ReadBookPageState extends PageState<ReadBookResult> {
   private sourceSet = false;
   /** A start is on its way: positions before its seek belong to where the player was. */
   private starting = false;
+  private readonly files: LessonFiles;
 
   constructor(
     services: AppServices,
     page: PageContext<ReadBookResult>,
-    readonly book: ReadInfoData,
+    { book, files }: ReadBookArgs,
     safeLeft = 0,
   ) {
     super(services, page);
+    this.book = book;
+    this.files = files;
+    this.pictures = files.locals(book.photoUrls);
     this.sideInset = safeLeft > 0 ? safeLeft : w(30);
     this.pageCount = book.photoUrls.length;
     this.pageTimes = book.config;
@@ -108,7 +116,7 @@ export class ReadBookPageState extends PageState<ReadBookResult> {
     if (!this.sourceSet) {
       this.sourceSet = true;
       try {
-        await this.audioPlayer.setUrl(this.book.audioUrl);
+        await this.audioPlayer.setUrl(this.files.local(this.book.audioUrl));
       } catch {
         this.sourceSet = false;
         log('the narration does not load');

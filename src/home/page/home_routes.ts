@@ -1,4 +1,5 @@
 import { defineRoute } from '../../base/navigator/route';
+import type { LessonFiles } from '../../base/tools/lesson_download';
 import type { ReadInfoModel } from '../../read/model/read_info_model';
 import type { ShowReadInfo } from '../model/show_read_model';
 
@@ -29,8 +30,10 @@ export const newWordRoute = defineRoute('NewWordPage', () =>
 export const showRoute = defineRoute('ShowPage', () => import('./show_page').then((m) => m.ShowPage));
 
 export interface ShowReadPicArgs {
-  /** The work's page data, its `data.photoUrls` local files in page order. */
+  /** The work's page data, with its own addresses. */
   readInfoModel: ReadInfoModel;
+  /** Where its page pictures were stored. */
+  files: LessonFiles;
   isHomeWork: boolean;
   categoryPath: string;
   syllabusId: string;

@@ -16,7 +16,7 @@ import type { PictureBookPlayerArgs } from '../../read/page/read_routes';
 import type { VideoPlayerArgs } from '../../video/page/video_routes';
 import { CollectTypeRows } from '../model/collect_type_model';
 import { zoneIds } from './collect_zones';
-import { DOWNLOAD_FAILED_MESSAGE } from './lesson_download';
+import { DOWNLOAD_FAILED_MESSAGE } from '../../base/tools/lesson_download';
 import {
   DONE_MESSAGE,
   MyCollectPageState,
@@ -176,7 +176,9 @@ describe('MyCollectPageState opening', () => {
     await state.openItem(0);
     const args = navigator.pushed[0].args as PictureBookPlayerArgs;
     expect([args.isHomework, args.pidPath, args.syllabusId]).toEqual([false, '', '1']);
-    expect([args.readInfo.data.audioUrl, args.readInfo.data.photoUrls]).toEqual([
+    const { audioUrl, photoUrls } = args.readInfo.data;
+    expect([audioUrl, photoUrls]).toEqual([book(1).audioUrl, book(1).photoUrls]);
+    expect([args.files.local(audioUrl), args.files.locals(photoUrls)]).toEqual([
       local(book(1).audioUrl),
       book(1).photoUrls.map(local),
     ]);
@@ -216,12 +218,17 @@ describe('MyCollectPageState opening', () => {
       `download ${urls.join(' ')}`,
     ]);
     const args = navigator.pushed[0].args as DubbingArgs;
-    expect([
-      args.lesson.videoUrl,
-      args.lesson.ugcTimeline.backgroundAudioUrl,
-      args.isHomework,
-      args.syllabusId,
-    ]).toEqual([local(urls[0]), background ? local(urls[1]) : '', false, '1']);
+    const { videoUrl, ugcTimeline } = args.lesson;
+    expect([videoUrl, args.files.local(videoUrl), args.files.stored(videoUrl)]).toEqual([
+      urls[0],
+      local(urls[0]),
+      localName(urls[0]),
+    ]);
+    expect([args.files.local(ugcTimeline.backgroundAudioUrl), args.isHomework, args.syllabusId]).toEqual([
+      background ? local(urls[1]) : '',
+      false,
+      '1',
+    ]);
   });
 });
 
@@ -260,7 +267,8 @@ describe('MyCollectPageState file check', () => {
     services.downloads.failing.clear();
     await state.openItem(0);
     expect(navigator.pushed.map((p) => p.name)).toEqual(['PictureBookPlayerPage']);
-    expect((navigator.pushed[0].args as PictureBookPlayerArgs).readInfo.data.audioUrl).toBe('');
+    const args = navigator.pushed[0].args as PictureBookPlayerArgs;
+    expect([args.readInfo.data.audioUrl, args.files.local('')]).toEqual(['', '']);
   });
 });
 

@@ -4,6 +4,7 @@ import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
 import { isReloginCode } from '../../base/net_work/verify_user';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
+import { LessonDownload, type StoredFileChecks } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
 import { dubbingRoute } from '../../dubbing/page/dubbing_routes';
 import {
@@ -24,7 +25,6 @@ import { videoPlayerRoute } from '../../video/page/video_routes';
 import { CollectTypeModel } from '../model/collect_type_model';
 import { SaveModel } from '../model/save_model';
 import { COLLECT_ZONES, collectItems, openingOf, zoneIds } from './collect_zones';
-import { LessonDownload, type StoredFileChecks } from './lesson_download';
 
 const log = logger('my_collect');
 
@@ -169,9 +169,15 @@ export class MyCollectPageState extends PageState {
 
   /** The book's files into the folder, then the player on them. */
   async queryFile(readInfo: ReadInfoModel, syllabusId: string, signal: AbortSignal): Promise<void> {
-    if (!(await this.download.prepareBook(readInfo, signal))) return;
+    const { audioUrl, photoUrls } = readInfo.data;
+    const files = await this.download.prepare(
+      { kind: 'book', pictures: photoUrls, narration: audioUrl },
+      signal,
+    );
+    if (!files) return;
     void this.page.navigator.push(pictureBookPlayerRoute, {
       readInfo,
+      files,
       isHomework: false,
       pidPath: '',
       syllabusId,
@@ -184,23 +190,18 @@ export class MyCollectPageState extends PageState {
     const timeline = lesson && timelineOf(lesson);
     // a lesson without its timeline cannot be dubbed
     if (!lesson || !timeline) return this.services.toasts.showToastCenter(NO_RESOURCE_MESSAGE);
-    const video = lesson.videoUrl;
-    const background = timeline.backgroundAudioUrl;
-    const urls = [video, background].filter((url) => url !== '');
-    const local = await this.download.prepare(urls, signal, (url) =>
-      url === video ? '视频不存在' : '音频不存在',
+    const files = await this.download.prepare(
+      { kind: 'media', video: lesson.videoUrl, sound: timeline.backgroundAudioUrl },
+      signal,
     );
-    if (!local) return;
-    lesson.videoUrl = video === '' ? '' : (local.get(video) ?? '');
-    if (lesson.ugcTimeline)
-      lesson.ugcTimeline.backgroundAudioUrl = background === '' ? '' : (local.get(background) ?? '');
-    void this.page.navigator.push(dubbingRoute, { lesson, isHomework: false, syllabusId });
+    if (!files) return;
+    void this.page.navigator.push(dubbingRoute, { lesson, files, isHomework: false, syllabusId });
   }
 
   /** The progress view's way back: the download stops and nothing opens. */
   cancelDownload(): void {
     this.abortLatest('open');
-    this.download.hide();
+    this.download.cancel();
   }
 
   /** A tap on an item's heart: the favourite goes once the platform has taken it out. */

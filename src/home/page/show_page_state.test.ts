@@ -7,7 +7,7 @@ import { fakePlatform, type FakePlatformData } from '../../base/services/fake_pl
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import type { VideoPlayerArgs } from '../../video/page/video_routes';
 import type { ShowReadPicArgs, ShowTalkVideoArgs } from './home_routes';
-import { DOWNLOAD_FAILED_MESSAGE } from './lesson_download';
+import { DOWNLOAD_FAILED_MESSAGE } from '../../base/tools/lesson_download';
 import { NO_DATA_MESSAGE } from './my_collect_page_state';
 import { ShowPageState } from './show_page_state';
 
@@ -135,8 +135,12 @@ describe('ShowPageState opening', () => {
     const { state, navigator } = await opened();
     await state.openWork(0);
     const args = navigator.pushed[0].args as ShowReadPicArgs;
-    expect(args.readInfoModel.data.audioUrl).toBe(local(BOOK.audioUrl));
-    expect(args.readInfoModel.data.photoUrls).toEqual(BOOK.photoUrls.map(local));
+    const { audioUrl, photoUrls } = args.readInfoModel.data;
+    expect([audioUrl, photoUrls]).toEqual([BOOK.audioUrl, BOOK.photoUrls]);
+    expect([args.files.local(audioUrl), args.files.locals(photoUrls)]).toEqual([
+      local(BOOK.audioUrl),
+      BOOK.photoUrls.map(local),
+    ]);
     expect([args.isHomeWork, args.categoryPath, args.syllabusId, args.recordList]).toEqual([
       false,
       '',
@@ -153,9 +157,10 @@ describe('ShowPageState opening', () => {
     expect(services.downloads.calls.filter((c) => c.startsWith('download'))).toEqual([
       `download ${pictures.join(' ')}`,
     ]);
-    const { data } = (navigator.pushed[0].args as ShowReadPicArgs).readInfoModel;
+    const { readInfoModel, files } = navigator.pushed[0].args as ShowReadPicArgs;
+    const { data } = readInfoModel;
     expect([
-      data.photoUrls,
+      files.locals(data.photoUrls),
       data.audioUrl,
       data.lessonId,
       data.homeWorkType,

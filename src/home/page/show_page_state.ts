@@ -3,6 +3,7 @@ import { ApiPaths, compositionDetailPath } from '../../base/net_work/api_paths';
 import { decodeJson, isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
+import { LessonDownload, type StoredFileChecks } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
 import { TalkImageModel } from '../../practice/model/talk_image_model';
 import { ReadInfoModel } from '../../read/model/read_info_model';
@@ -13,7 +14,6 @@ import { ShowDubModel } from '../model/show_dub_model';
 import { ShowInfoModel, type ShowInfoRows } from '../model/show_info_model';
 import { ShowReadModel, type ShowReadInfo } from '../model/show_read_model';
 import { showReadPicRoute, showTalkVideoRoute } from './home_routes';
-import { LessonDownload, type StoredFileChecks } from './lesson_download';
 import { NO_DATA_MESSAGE } from './my_collect_page_state';
 
 const log = logger('show');
@@ -174,9 +174,15 @@ export class ShowPageState extends PageState {
     signal: AbortSignal,
     withNarration: boolean,
   ): Promise<void> {
-    if (!(await this.download.prepareBook(readInfoModel, signal, withNarration))) return;
+    const { audioUrl, photoUrls } = readInfoModel.data;
+    const files = await this.download.prepare(
+      { kind: 'book', pictures: photoUrls, narration: withNarration ? audioUrl : '' },
+      signal,
+    );
+    if (!files) return;
     void this.page.navigator.push(showReadPicRoute, {
       readInfoModel,
+      files,
       isHomeWork: false,
       categoryPath: '',
       syllabusId,
@@ -187,6 +193,6 @@ export class ShowPageState extends PageState {
   /** The progress view's way back: the download stops and nothing opens. */
   cancelDownload(): void {
     this.abortLatest('open');
-    this.download.hide();
+    this.download.cancel();
   }
 }

@@ -88,9 +88,10 @@ export class ShowReadPicPageState extends PageState<string> {
   /** Both page sets, built once: turning the screen only swaps the one shown. */
   async getData(): Promise<ShowReadPicArgs['readInfoModel']> {
     const data = this.args.readInfoModel.data;
-    this.pageCount = data.photoUrls.length;
+    const pictures = this.args.files.locals(data.photoUrls);
+    this.pageCount = pictures.length;
     try {
-      const sizes = await Promise.all(data.photoUrls.map((url) => this.measure(url)));
+      const sizes = await Promise.all(pictures.map((url) => this.measure(url)));
       if (!sizes.every(hasSize)) throw new Error('a page picture has no size');
     } catch (e) {
       log(`pages unread: ${e instanceof Error ? e.message : String(e)}`);
@@ -99,7 +100,7 @@ export class ShowReadPicPageState extends PageState<string> {
     const { width, height } = ScreenUtil.size;
     const landscape: ReplayPage[] = [];
     const portrait: ReplayPage[] = [];
-    for (const [i, image] of data.photoUrls.entries()) {
+    for (const [i, image] of pictures.entries()) {
       if (!pointReadsReadable(data, i)) break;
       landscape.push({ image, box: { width, height } });
       portrait.push({ image, box: { width: height, height: width } });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { filesAtOwnAddresses } from '../../base/tools/lesson_download.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { ReadInfoModel } from '../../read/model/read_info_model';
@@ -23,7 +24,14 @@ async function replay(pages = PAGES, records = RECORDS, extra: Record<string, un
   const state = new ShowReadPicPageState(
     services,
     page,
-    { readInfoModel, isHomeWork: false, categoryPath: '', syllabusId: '7', recordList: records },
+    {
+      readInfoModel,
+      files: filesAtOwnAddresses(...pages),
+      isHomeWork: false,
+      categoryPath: '',
+      syllabusId: '7',
+      recordList: records,
+    },
     async (url) => {
       if (url === broken) throw new Error('the image does not decode');
       return { width: 400, height: 300 };

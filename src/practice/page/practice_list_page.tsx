@@ -65,7 +65,7 @@ export function PracticeListPage() {
       <PeriodControls state={state} />
       {state.isDownloading && (
         <div className={styles.layer}>
-          <DownloadWidget value={state.downloadProgress} />
+          <DownloadWidget value={state.downloadProgress} onBack={() => state.download.cancel()} />
         </div>
       )}
       {state.isRemarkShown && (

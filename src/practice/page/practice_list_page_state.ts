@@ -5,6 +5,7 @@ import { rawAnswer, type PageRequests, type RequestOptions } from '../../base/ne
 import { PageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil, type DesignUnits, type ScreenSize } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
+import { LessonDownload, type StoredFileChecks } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
 import type { ReadTitleRows } from '../../read/model/read_title_model';
 import { NewHomeWorkModel, type NewHomeWorkRows } from '../model/new_home_work_model';
@@ -77,8 +78,6 @@ export class PracticeListPageState extends PageState {
   planReadCount = 0;
   planListenCount = 0;
   planDoneCount = 0;
-  isDownloading = false;
-  downloadProgress = '0';
   isRemarkShown = false;
   remarkText = '';
   isTabScrolling = false;
@@ -87,14 +86,25 @@ export class PracticeListPageState extends PageState {
   readonly taskCardWidth: number;
   /** The first load: the loading view until it has ended, the screen after, whichever way it ended. */
   readonly load = this.pageLoad(() => this.getData());
+  /** The files of the tasks that open on downloaded lessons: dubbing and talking about pictures. */
+  readonly download: LessonDownload;
 
-  constructor(services: AppServices, page: PageContext) {
+  constructor(services: AppServices, page: PageContext, checks: StoredFileChecks = {}) {
     super(services, page);
+    this.download = new LessonDownload(services, this.disposer, () => this.setState(), checks);
     const today = new Date(services.clock.now());
     this.selectedYear = this.maxYear = today.getFullYear();
     this.selectedMonth = today.getMonth() + 1;
     this.minYear = this.maxYear - 30;
     this.taskCardWidth = taskCardWidthOf(ScreenUtil.size, ScreenUtil.units);
+  }
+
+  get isDownloading(): boolean {
+    return this.download.isDownloading;
+  }
+
+  get downloadProgress(): string {
+    return this.download.progressText;
   }
 
   override initState(): void {
@@ -255,16 +265,7 @@ export class PracticeListPageState extends PageState {
       requests: this.requests,
       navigator: this.page.navigator,
       signal: this.page.signal,
-      showDownload: (percent) =>
-        this.setState(() => {
-          this.isDownloading = true;
-          this.downloadProgress = percent;
-        }),
-      hideDownload: (percent) =>
-        this.setState(() => {
-          this.isDownloading = false;
-          this.downloadProgress = percent;
-        }),
+      download: this.download,
       changed: (counted = 0) => this.setState(() => (this.planDoneCount += counted)),
     };
     try {

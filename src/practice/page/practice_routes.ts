@@ -1,4 +1,5 @@
 import { defineRoute } from '../../base/navigator/route';
+import type { LessonFiles } from '../../base/tools/lesson_download';
 import type { DubbingDataLessons } from '../../dubbing/model/dubbing_model';
 import type { ReadInfoModel } from '../../read/model/read_info_model';
 import type { NewHomeWorkRowsCourses } from '../model/new_home_work_model';
@@ -22,8 +23,10 @@ export const practiceStatusRoute = defineRoute<PracticeStatusArgs, number>('Prac
 );
 
 export interface TalkReadImageArgs {
-  /** Built by the list: `photoUrls` local, `videoUrl` the teacher's video or "". */
+  /** Built by the list: `photoUrls` the pictures' own addresses, `videoUrl` the teacher's video or "". */
   model: ReadInfoModel;
+  /** Where the pictures were stored. */
+  files: LessonFiles;
 }
 
 /** Talking about pictures; closes with "ok" once its homework report was accepted, else "". */

@@ -64,7 +64,7 @@ export function PracticeStatusPage(args: PracticeStatusArgs) {
       </div>
       {state.isDownloading && (
         <div className={styles.layer}>
-          <DownloadWidget value={state.downloadProgress} />
+          <DownloadWidget value={state.downloadProgress} onBack={() => state.download.cancel()} />
         </div>
       )}
     </div>

@@ -4,7 +4,9 @@ import { RecordingNavigator } from '../../base/navigator/recording_navigator.tes
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { NewHomeWorkRowsCourses } from '../model/new_home_work_model';
-import { DOWNLOAD_FAILED_MESSAGE } from './practice_files';
+import { DOWNLOAD_FAILED_MESSAGE } from '../../base/tools/lesson_download';
+import { passingChecks } from '../../base/tools/lesson_download.testdata';
+import type { PictureBookPlayerArgs } from '../../read/page/read_routes';
 import { PracticeStatusPageState } from './practice_status_page_state';
 
 const PHOTOS = ['https://cdn.test/b/1.jpg', 'https://cdn.test/b/2.jpg'];
@@ -35,12 +37,17 @@ async function opened(book: object | undefined, done = 0) {
   const navigator = new RecordingNavigator();
   const { page, closed } = testPageContext<number>(navigator);
   const day = [course(1, done), course(2)];
-  const state = new PracticeStatusPageState(services, page, {
-    course: day[0],
-    homeworkType: 'read',
-    dayCourses: day,
-    pidPath: '134758,1001',
-  });
+  const state = new PracticeStatusPageState(
+    services,
+    page,
+    {
+      course: day[0],
+      homeworkType: 'read',
+      dayCourses: day,
+      pidPath: '134758,1001',
+    },
+    passingChecks,
+  );
   state.initState();
   await platform.quiet();
   /** Taps "阅读" and closes the player with `result` once it is open. */
@@ -95,11 +102,7 @@ describe('PracticeStatusPageState', () => {
   it('opens the book in homework mode on local files with the task’s fields', async () => {
     const o = await opened(BOOK);
     await o.read('ok');
-    const args = o.navigator.pushed[0].args as {
-      readInfo: { data: Record<string, unknown> };
-      isHomework: boolean;
-      syllabusId: string;
-    };
+    const args = o.navigator.pushed[0].args as PictureBookPlayerArgs;
     expect(args).toMatchObject({ isHomework: true, syllabusId: '2001', pidPath: '134758,1001' });
     expect(args.readInfo.data).toMatchObject({
       taskId: '1',
@@ -107,7 +110,8 @@ describe('PracticeStatusPageState', () => {
       homeWorkId: '7',
       lessonId: '2001',
     });
-    expect((args.readInfo.data.photoUrls as string[]).every((p) => p.startsWith('fake-folder:'))).toBe(true);
+    expect(args.readInfo.data.photoUrls).toEqual(PHOTOS);
+    expect(args.files.locals(PHOTOS).every((p) => p.startsWith('fake-folder:'))).toBe(true);
   });
 
   it('a book without narration fetches only its pictures', async () => {

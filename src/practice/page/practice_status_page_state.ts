@@ -5,12 +5,12 @@ import { decodeJson, isJsonObject, type JsonObject } from '../../base/net_work/j
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
+import { LessonDownload, type LessonFiles, type StoredFileChecks } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
 import { ReadInfoModel } from '../../read/model/read_info_model';
 import { pictureBookPlayerRoute } from '../../read/page/read_routes';
 import { WordListData } from '../../word/model/word_list_model';
 import { wordListRoute } from '../../word/page/word_routes';
-import { taskFiles } from './practice_files';
 import { listenItemsOf } from './practice_open';
 import type { PracticeStatusArgs } from './practice_routes';
 
@@ -49,19 +49,26 @@ function decodedObjects(entries: ReadonlyArray<{ data: string }>): JsonObject[] 
 export class PracticeStatusPageState extends PageState<number> {
   isSyllabusEnd = 0;
   readInfoModel: ReadInfoModel | undefined;
-  isDownloading = false;
-  downloadProgress = '0';
   readonly load = this.pageLoad(() => this.getData());
-  /** The book's own addresses: every opening checks and fetches these, not the local ones. */
-  private remote: { audio: string; photos: string[] } | undefined;
+  readonly download: LessonDownload;
   private opening = false;
 
   constructor(
     services: AppServices,
     page: PageContext<number>,
     readonly args: PracticeStatusArgs,
+    checks: StoredFileChecks = {},
   ) {
     super(services, page);
+    this.download = new LessonDownload(services, this.disposer, () => this.setState(), checks);
+  }
+
+  get isDownloading(): boolean {
+    return this.download.isDownloading;
+  }
+
+  get downloadProgress(): string {
+    return this.download.progressText;
   }
 
   override initState(): void {
@@ -79,9 +86,7 @@ export class PracticeStatusPageState extends PageState<number> {
     );
     // the page shows all the same: "听力" needs only the day's tasks
     if (!answer.ok) return;
-    const data = answer.value.data;
     this.readInfoModel = answer.value;
-    this.remote = { audio: data.audioUrl, photos: [...data.photoUrls] };
   }
 
   /** The strip's items, left to right. */
@@ -114,42 +119,23 @@ export class PracticeStatusPageState extends PageState<number> {
   /** Makes the book's files present, then opens it; a tap meanwhile does nothing. */
   async queryFile(): Promise<void> {
     const model = this.readInfoModel;
-    const remote = this.remote;
-    if (!model || !remote) {
+    if (!model) {
       this.services.toasts.showToastCenter(NETWORK_FAILED_MESSAGE);
       return;
     }
     if (this.opening) return;
     this.opening = true;
     try {
-      // a book without narration checks and fetches only its pictures
-      const local = await taskFiles(this.services, [remote.audio, ...remote.photos], this.downloadView, {
-        missing: (url) => (url === remote.audio ? '音频不存在' : '图片不存在'),
-        signal: this.page.signal,
-      });
-      if (!local) return;
-      model.data.audioUrl = local.get(remote.audio) ?? '';
-      model.data.photoUrls = remote.photos.map((url) => local.get(url) ?? '');
-      await this.toReadPage(model);
+      const { audioUrl, photoUrls } = model.data;
+      const files = await this.download.prepare({ kind: 'book', pictures: photoUrls, narration: audioUrl });
+      if (!files) return;
+      await this.toReadPage(model, files);
     } finally {
       this.opening = false;
     }
   }
 
-  private readonly downloadView = {
-    showDownload: (percent: string) =>
-      this.setState(() => {
-        this.isDownloading = true;
-        this.downloadProgress = percent;
-      }),
-    hideDownload: (percent: string) =>
-      this.setState(() => {
-        this.isDownloading = false;
-        this.downloadProgress = percent;
-      }),
-  };
-
-  async toReadPage(model: ReadInfoModel): Promise<void> {
+  async toReadPage(model: ReadInfoModel, files: LessonFiles): Promise<void> {
     const { course, homeworkType, pidPath } = this.args;
     Object.assign(model.data, {
       homeWorkId: String(course.homeworkId),
@@ -160,6 +146,7 @@ export class PracticeStatusPageState extends PageState<number> {
     });
     const result = await this.page.navigator.push(pictureBookPlayerRoute, {
       readInfo: model,
+      files,
       isHomework: true,
       pidPath,
       syllabusId: String(course.syllabusId),

@@ -5,9 +5,11 @@ import { RecordingNavigator } from '../../base/navigator/recording_navigator.tes
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { NewHomeWorkRowsCourses } from '../model/new_home_work_model';
-import { DOWNLOAD_FAILED_MESSAGE } from './practice_files';
+import { DOWNLOAD_FAILED_MESSAGE, LessonDownload } from '../../base/tools/lesson_download';
+import { passingChecks } from '../../base/tools/lesson_download.testdata';
 import { openTaskByType, NO_RESOURCE_MESSAGE, type OpeningHost } from './practice_task_opening';
 import { talkImageLessonOf, testOpeningOf } from './practice_open';
+import type { TalkReadImageArgs } from './practice_routes';
 
 const task = (id: number, fields: Record<string, unknown> = {}) =>
   NewHomeWorkRowsCourses.fromJson({
@@ -29,13 +31,18 @@ function opening(lessons: Record<string, unknown> = {}) {
   let counted = 0;
   let changes = 0;
   const views: string[] = [];
+  const download: LessonDownload = new LessonDownload(
+    services,
+    page.disposer,
+    () => views.push(`${download.isDownloading ? 'show' : 'hide'} ${download.progressText}`),
+    passingChecks,
+  );
   const host: OpeningHost = {
+    download,
     services,
     requests: services.platform.forPage(page.signal),
     navigator: page.navigator,
     signal: page.signal,
-    showDownload: (p) => views.push(`show ${p}`),
-    hideDownload: (p) => views.push(`hide ${p}`),
     changed: (n = 0) => {
       counted += n;
       changes++;
@@ -171,8 +178,9 @@ describe('opening a task by its type code', () => {
     await o.run('talk', day, 0, 'ok');
     expect(o.views[0]).toBe('show 0');
     expect(o.views.at(-1)).toBe('hide 100');
-    const { model } = o.navigator.pushed[0].args as { model: { data: { photoUrls: string[] } } };
-    expect(model.data.photoUrls.every((p) => p.startsWith('fake-folder:'))).toBe(true);
+    const { model, files } = o.navigator.pushed[0].args as TalkReadImageArgs;
+    expect(model.data.photoUrls).toEqual(pictures);
+    expect(files.locals(pictures).every((p) => p.startsWith('fake-folder:'))).toBe(true);
     expect(day[0].isSyllabusEnd).toBe(1);
   });
 

@@ -8,12 +8,12 @@ import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
 import { rawAnswer, type PageRequests } from '../../base/net_work/platform_client';
 import type { PageNavigator } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
+import type { LessonDownload } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
 import { videoPlayerRoute } from '../../video/page/video_routes';
 import { wordListRoute } from '../../word/page/word_routes';
 import { homeWordDataOf } from '../model/home_word_data';
 import type { NewHomeWorkRowsCourses } from '../model/new_home_work_model';
-import { taskFiles, type DownloadView } from './practice_files';
 import {
   copyVideoMarks,
   listenItemsOf,
@@ -30,9 +30,10 @@ const log = logger('practice');
 
 export const NO_RESOURCE_MESSAGE = '没有资源';
 
-/** What opening a task needs of the list: its services, requests and navigator, and a redraw. */
-export interface OpeningHost extends DownloadView {
+/** What opening a task needs of the list: its services, requests, navigator, download road and a redraw. */
+export interface OpeningHost {
   readonly services: AppServices;
+  readonly download: LessonDownload;
   readonly requests: PageRequests;
   readonly navigator: PageNavigator;
   readonly signal: AbortSignal;
@@ -163,15 +164,12 @@ async function openDubbing(host: OpeningHost, homeworkType: string, task: NewHom
     host.services.toasts.showToastCenter(NO_RESOURCE_MESSAGE);
     return;
   }
-  const video = lesson.videoUrl;
-  const sound = lesson.ugcTimeline.backgroundAudioUrl;
-  const local = await taskFiles(host.services, [video, sound], host, {
-    missing: (url) => (url === video ? '视频不存在' : '音频不存在'),
-    signal: host.signal,
-  });
-  if (!local) return;
+  const files = await host.download.prepare(
+    { kind: 'media', video: lesson.videoUrl, sound: lesson.ugcTimeline.backgroundAudioUrl },
+    host.signal,
+  );
+  if (!files) return;
   Object.assign(lesson, {
-    videoUrl: local.get(video) ?? '',
     homeWorkId: String(task.homeworkId),
     syllabusId: String(task.syllabusId),
     homeWorkType: homeworkType,
@@ -180,9 +178,9 @@ async function openDubbing(host: OpeningHost, homeworkType: string, task: NewHom
     classId: String(task.classId),
     taskId: String(task.id),
   });
-  lesson.ugcTimeline.backgroundAudioUrl = local.get(sound) ?? '';
   const result = await host.navigator.push(dubbingRoute, {
     lesson,
+    files,
     isHomework: task.isSyllabusEnd !== 1,
     syllabusId: String(task.syllabusId),
   });
@@ -198,14 +196,12 @@ async function openTalk(host: OpeningHost, task: NewHomeWorkRowsCourses): Promis
     return finishedBy(task, result === 1, host);
   }
   const model = talkImageLessonOf(answer, task);
-  const pictures = model.data.photoUrls;
-  const local = await taskFiles(host.services, pictures, host, {
-    missing: () => '图片不存在',
-    signal: host.signal,
-  });
-  if (!local) return;
   model.data.audioUrl = '';
-  model.data.photoUrls = pictures.map((url) => local.get(url) ?? '');
-  const result = await host.navigator.push(talkReadImageRoute, { model });
+  const files = await host.download.prepare(
+    { kind: 'book', pictures: model.data.photoUrls, narration: '' },
+    host.signal,
+  );
+  if (!files) return;
+  const result = await host.navigator.push(talkReadImageRoute, { model, files });
   finishedBy(task, result === 'ok', host);
 }

@@ -4,6 +4,7 @@ import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { filesAtOwnAddresses } from '../../base/tools/lesson_download.testdata';
 import { ReadInfoModel } from '../../read/model/read_info_model';
 import { REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
 import type { FakeAnswer } from '../../base/net_work/fake_transport.testdata';
@@ -38,7 +39,13 @@ function opened(pictures = 3, { broken = -1, video = '' } = {}) {
     if (url.includes(`p${broken}.`)) throw new Error('broken');
     return { width: 800, height: 600 };
   };
-  const state = new TalkReadImagePageState(services, page, { model: lesson(pictures, video) }, measure);
+  const model = lesson(pictures, video);
+  const state = new TalkReadImagePageState(
+    services,
+    page,
+    { model, files: filesAtOwnAddresses(...model.data.photoUrls) },
+    measure,
+  );
   const recorder = services.recorders[0];
   const player = services.players[0];
   const settle = async () => {

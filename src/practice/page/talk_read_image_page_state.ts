@@ -102,8 +102,9 @@ export class TalkReadImagePageState extends PageState<string> {
     return this.args.model.data;
   }
 
+  /** The local addresses of the pictures, in their order. */
   get photoUrls(): string[] {
-    return this.data.photoUrls;
+    return this.args.files.locals(this.data.photoUrls);
   }
 
   /** Reads every picture's size; a picture that does not decode ends the load without pictures. */

@@ -105,7 +105,7 @@ export class PictureBookNarration extends PlayerPart {
     const current = () => !play.stale && this.host.readAloud.phase === 'idle';
     try {
       if (!current()) return false;
-      await player.setUrl(this.host.args.readInfo.data.audioUrl);
+      await player.setUrl(this.host.args.files.local(this.host.args.readInfo.data.audioUrl));
       if (!current()) return false;
       // a new source starts at normal speed, so the chosen one is applied on every start
       await player.setSpeed(this.speedRate(this.speedIndex));

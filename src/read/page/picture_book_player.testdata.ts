@@ -7,6 +7,7 @@ import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { filesAtOwnAddresses } from '../../base/tools/lesson_download.testdata';
 import { entry, lesson, spot } from './picture_book.testdata';
 import { PictureBookPlayerPageState } from './picture_book_player_voice_page_state';
 
@@ -49,10 +50,12 @@ export function open({
   });
   const navigator = new RecordingNavigator();
   const { page, closed } = testPageContext<string>(navigator);
+  const readInfo = lesson({ pointReads: HOTSPOTS, ...data });
+  const files = filesAtOwnAddresses(readInfo.data.audioUrl, ...readInfo.data.photoUrls);
   const state = new PictureBookPlayerPageState(
     services,
     page,
-    { readInfo: lesson({ pointReads: HOTSPOTS, ...data }), isHomework, pidPath, syllabusId: '5101' },
+    { readInfo, files, isHomework, pidPath, syllabusId: '5101' },
     {
       measureImage: async (url) => {
         if (url === unmeasurable) throw new Error('not an image');

@@ -123,7 +123,7 @@ export function PictureBookPlayerPage(args: PictureBookPlayerArgs) {
       className={styles.screen}
       data-testid="picture-book-player"
       data-syllabus-id={args.syllabusId}
-      data-narration={args.readInfo.data.audioUrl}
+      data-narration={args.files.local(args.readInfo.data.audioUrl)}
       data-page={state.currentPage}
       data-playing={state.isPlaying}
       data-mode={`${state.isAutoPlay ? 'auto' : ''}${state.isTapMode ? 'tap' : ''}`}

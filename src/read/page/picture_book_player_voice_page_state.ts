@@ -156,7 +156,11 @@ export class PictureBookPlayerPageState
         data,
         this.services.settings.explanationVideoNodeId,
       );
-      const pages = buildPages(data, this.imageSizes, ScreenUtil.size);
+      const pages = buildPages(
+        { photoUrls: this.pagePictures, pointReads: data.pointReads },
+        this.imageSizes,
+        ScreenUtil.size,
+      );
       this.landscapeTapPages = pages.landscapeTapPages;
       this.landscapePages = pages.landscapePages;
       this.portraitTapPages = pages.portraitTapPages;
@@ -166,7 +170,7 @@ export class PictureBookPlayerPageState
       void this.startInitPlayAudio();
       this.readAloud.recordPaths = data.photoUrls.map(() => '');
       this.readAloud.recordUrls = data.photoUrls.map(() => '');
-      this.imagePaths = [...data.photoUrls];
+      this.imagePaths = this.pagePictures;
       void this.loadImageText();
       this.setState(() => (this.loaded = true));
       return readInfo;
@@ -180,9 +184,14 @@ export class PictureBookPlayerPageState
     }
   }
 
+  /** The local addresses of the page pictures, in page order. */
+  get pagePictures(): string[] {
+    return this.args.files.locals(this.args.readInfo.data.photoUrls);
+  }
+
   /** The size of every page image, in page order; throws when one cannot be measured. */
   async getImageWH(readInfo: ReadInfoModel): Promise<ImageData[]> {
-    return measurePages(readInfo.data.photoUrls, this.measure);
+    return measurePages(this.args.files.locals(readInfo.data.photoUrls), this.measure);
   }
 
   async startInitPlayAudio(): Promise<void> {

@@ -12,7 +12,8 @@ import { NewWordData, NewWordModel } from '../../home/model/new_word_model';
 import { NETWORK_FAILED_MESSAGE, PLATFORM_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { newWordsDocument } from '../../base/tools/new_word_book';
 import { fixtureText } from '../../../server/fixtures';
-import { lesson } from './picture_book.testdata';
+import { filesAtOwnAddresses } from '../../base/tools/lesson_download.testdata';
+import { lesson, NARRATION } from './picture_book.testdata';
 import { NEW_WORD_ADDED_MESSAGE, PictureBookPlayerPageState } from './picture_book_player_voice_page_state';
 
 /** 2026-03-01 20:00 UTC: already the 2nd in the pupil's time zone. */
@@ -52,7 +53,13 @@ async function opened(
   const state = new PictureBookPlayerPageState(
     services,
     page,
-    { readInfo: lesson({ photoUrls: PAGES }), isHomework: false, pidPath: '', syllabusId: '2001' },
+    {
+      readInfo: lesson({ photoUrls: PAGES }),
+      files: filesAtOwnAddresses(NARRATION, ...PAGES),
+      isHomework: false,
+      pidPath: '',
+      syllabusId: '2001',
+    },
     { measureImage: async () => ({ width: 800, height: 400 }) },
   );
   const player = (state.soundPlayer as FakeAudioPlayer).useClock(20_000);

@@ -5,6 +5,7 @@ import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { localName } from '../../base/platform/download_folder/names';
 import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
+import { DOWNLOAD_FAILED_MESSAGE } from '../../base/tools/lesson_download';
 import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices, type TestServices } from '../../base/services/test_services.testdata';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
@@ -12,7 +13,6 @@ import { favouritesDocument } from '../model/favourites_document';
 import { ReadTitleRows } from '../model/read_title_model';
 import {
   DONE_MESSAGE,
-  DOWNLOAD_FAILED_MESSAGE,
   HEART_FLIGHT_MS,
   ReadInfoTypeListPageState,
   shelfPlan,
@@ -376,8 +376,12 @@ describe('ReadInfoTypeListPageState opening a book', () => {
     expect(shown[0]).toBe('0');
     expect([state.downloadVisible, state.downloadPercent]).toEqual([false, '100']);
     const [args] = playerArgs(navigator);
-    expect(args.readInfo.data.audioUrl).toBe(local(NARRATION));
-    expect(args.readInfo.data.photoUrls).toEqual(PAGES.map(local));
+    // the lesson keeps its own addresses; the files say where they were stored
+    expect([args.readInfo.data.audioUrl, args.readInfo.data.photoUrls]).toEqual([NARRATION, PAGES]);
+    expect([args.files.local(NARRATION), args.files.locals(PAGES)]).toEqual([
+      local(NARRATION),
+      PAGES.map(local),
+    ]);
     expect([args.isHomework, args.pidPath, args.syllabusId]).toEqual([false, '1,10,6', '7']);
   });
 

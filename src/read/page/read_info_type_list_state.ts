@@ -4,10 +4,8 @@ import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
-import { bookFileCheck, prepareLessonFiles } from '../../base/tools/lesson_files';
+import { LessonDownload, type StoredFileChecks } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
-import { measureImage, type MeasureImage } from '../../base/tools/measure_image';
-import { soundLoads } from '../../base/tools/sound_check';
 import {
   FAVOURITE_DONE_MESSAGE,
   HEART_FLIGHT_MS,
@@ -30,7 +28,6 @@ import { CARTOON_AREA, CONSOLIDATE_AREA, READ_AREA, TEXTBOOK_AREA } from '../mod
 const log = logger('read_info_type_list');
 
 export const DONE_MESSAGE = FAVOURITE_DONE_MESSAGE;
-export const DOWNLOAD_FAILED_MESSAGE = '资源下载失败，请检查网络后重试';
 export { HEART_FLIGHT_MS, type HeartFlight };
 
 /** What the rows of the page's node are: nothing, the books themselves, or tabs of books. */
@@ -107,11 +104,7 @@ function favouriteReader(areaName: string) {
 const idText = (book: ReadTitleRows) => String(book.id);
 
 /** How the list checks a book's stored files before it opens the player on them. */
-export interface BookFileChecks {
-  measureImage?: MeasureImage;
-  /** Whether the sound at a local address loads; a player of the app's tries it by default. */
-  soundLoads?: (local: string) => Promise<boolean>;
-}
+export type BookFileChecks = StoredFileChecks;
 
 /** The book list: books of one catalogue node on a two-row shelf, tabs when the node holds groups, hearts. */
 export class ReadInfoTypeListPageState extends PageState {
@@ -122,8 +115,6 @@ export class ReadInfoTypeListPageState extends PageState {
   windowVisible = false;
   /** The first book's `pid_path` of the first tab; handed to the player and to new favourites. */
   categoryPath = '';
-  downloadVisible = false;
-  downloadPercent = '0';
   heartFlying = false;
   /** The flight of the heart shown now, undefined when none flies. */
   heartFlight: HeartFlight | undefined;
@@ -136,7 +127,7 @@ export class ReadInfoTypeListPageState extends PageState {
 
   /** A favourite change or a book opening is under way: one at a time. */
   private busy = false;
-  private readonly checks: Required<BookFileChecks>;
+  readonly download: LessonDownload;
 
   constructor(
     services: AppServices,
@@ -147,10 +138,15 @@ export class ReadInfoTypeListPageState extends PageState {
   ) {
     super(services, page);
     this.measures = shelfMeasures(ScreenUtil.size.height, safeLeft, w(1));
-    this.checks = {
-      measureImage: checks.measureImage ?? measureImage,
-      soundLoads: checks.soundLoads ?? ((local) => soundLoads(services.audioPlayer, local, this.disposer)),
-    };
+    this.download = new LessonDownload(services, this.disposer, () => this.setState(), checks);
+  }
+
+  get downloadVisible(): boolean {
+    return this.download.isDownloading;
+  }
+
+  get downloadPercent(): string {
+    return this.download.progressText;
   }
 
   override initState(): void {
@@ -292,42 +288,12 @@ export class ReadInfoTypeListPageState extends PageState {
    * used, and opens the player on them. A file found broken is removed, so the next tap downloads it.
    */
   async queryFile(readInfo: ReadInfoModel, bookId: string): Promise<void> {
-    const data = readInfo.data;
-    const narration = data.audioUrl;
-    const pages = data.photoUrls;
-    const urls = narration === '' ? pages : [narration, ...pages];
-    let downloaded = false;
-    const chain = this.latest('download');
-    const local = await prepareLessonFiles(this.services.downloads, urls, {
-      onMissing: (url) => log(url === narration ? '音频不存在' : '图片不存在'),
-      onProgress: (percent) => {
-        if (chain.stale) return;
-        downloaded = true;
-        this.setState(() => {
-          this.downloadVisible = true;
-          this.downloadPercent = percent;
-        });
-      },
-      onFailure: () => {
-        this.setState(() => {
-          this.downloadVisible = false;
-          this.downloadPercent = '0';
-        });
-        this.services.toasts.showToastCenter(DOWNLOAD_FAILED_MESSAGE);
-      },
-      check: bookFileCheck(narration, this.checks.measureImage, this.checks.soundLoads),
-      signal: chain.signal,
-    });
-    if (!local || chain.stale) return;
-    log(downloaded ? '下载完事了' : '文件完全匹配');
-    this.setState(() => {
-      this.downloadVisible = false;
-      if (downloaded) this.downloadPercent = '100';
-    });
-    data.audioUrl = narration === '' ? '' : (local.get(narration) ?? '');
-    data.photoUrls = pages.map((url) => local.get(url) ?? '');
+    const { audioUrl, photoUrls } = readInfo.data;
+    const files = await this.download.prepare({ kind: 'book', pictures: photoUrls, narration: audioUrl });
+    if (!files) return;
     void this.page.navigator.push(pictureBookPlayerRoute, {
       readInfo,
+      files,
       isHomework: false,
       pidPath: this.categoryPath,
       syllabusId: bookId,
@@ -336,11 +302,7 @@ export class ReadInfoTypeListPageState extends PageState {
 
   /** The progress view's way back: the download stops and the list stays, without a message. */
   cancelDownload(): void {
-    this.abortLatest('download');
-    this.setState(() => {
-      this.downloadVisible = false;
-      this.downloadPercent = '0';
-    });
+    this.download.cancel();
   }
 
   /** A tap on a card's heart; `flight` places the flying heart after an add. */

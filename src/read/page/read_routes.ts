@@ -1,4 +1,5 @@
 import { defineRoute } from '../../base/navigator/route';
+import type { LessonFiles } from '../../base/tools/lesson_download';
 import type { ReadInfoModel } from '../model/read_info_model';
 
 export interface ReadListArgs {
@@ -23,8 +24,10 @@ export interface ReadInfoTypeListArgs {
 }
 
 export interface PictureBookPlayerArgs {
-  /** The lesson, its narration and page pictures at local addresses. */
+  /** The lesson, with its own addresses. */
   readInfo: ReadInfoModel;
+  /** Where its narration and page pictures were stored. */
+  files: LessonFiles;
   isHomework: boolean;
   /** Catalogue ids joined by ","; may be empty. */
   pidPath: string;

@@ -8,11 +8,8 @@ import { testPageContext, testServices } from '../../base/services/test_services
 import type { DubbingArgs } from '../../dubbing/page/dubbing_routes';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { favouritesDocument } from '../../read/model/favourites_document';
-import {
-  DOWNLOAD_FAILED_MESSAGE,
-  NO_LESSON_MESSAGE,
-  VideoInfoTypeListPageState,
-} from './video_info_type_list_page_state';
+import { DOWNLOAD_FAILED_MESSAGE } from '../../base/tools/lesson_download';
+import { NO_LESSON_MESSAGE, VideoInfoTypeListPageState } from './video_info_type_list_page_state';
 
 const VIDEO = 'https://cdn.test/dub/7/clip.mp4';
 const SOUND = 'https://cdn.test/dub/7/background.mp3';
@@ -75,11 +72,13 @@ describe('VideoInfoTypeListPageState file check', () => {
     const [opened] = navigator.pushed;
     expect(opened.name).toBe('DubbingPage');
     const args = opened.args as DubbingArgs;
-    expect([
-      args.lesson.videoUrl,
-      args.lesson.ugcTimeline.backgroundAudioUrl,
-      args.lesson.snapshotUrl,
-    ]).toEqual([video, sound, 'cover.png']);
+    const { videoUrl, ugcTimeline, snapshotUrl } = args.lesson;
+    expect([videoUrl, args.files.local(videoUrl), args.files.local(ugcTimeline.backgroundAudioUrl)]).toEqual([
+      VIDEO,
+      video,
+      sound,
+    ]);
+    expect([args.files.stored(videoUrl), snapshotUrl]).toEqual([localName(VIDEO), 'cover.png']);
     expect([args.isHomework, args.syllabusId]).toEqual([false, '7']);
   });
 

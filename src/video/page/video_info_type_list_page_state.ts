@@ -10,7 +10,7 @@ import {
   sendFavourite,
   type HeartFlight,
 } from '../../base/tools/favourite_hearts';
-import { prepareLessonFiles } from '../../base/tools/lesson_files';
+import { LessonDownload } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
 import { DubbingModel, type DubbingDataLessons } from '../../dubbing/model/dubbing_model';
 import { dubbingRoute } from '../../dubbing/page/dubbing_routes';
@@ -26,7 +26,6 @@ import { VIDEO_SECTION } from './video_sections';
 const log = logger('video_info_type_list');
 
 export const NO_LESSON_MESSAGE = '没有资源';
-export const DOWNLOAD_FAILED_MESSAGE = '下载失败';
 
 /** What a new favourite keeps of a lesson's page data; a throw when the keys it reads are missing. */
 function favouriteReader(title: string) {
@@ -50,12 +49,11 @@ function favouriteReader(title: string) {
 export class VideoInfoTypeListPageState extends PageState {
   bookList: ReadTitleRows[] = [];
   scrollOffset = 0;
-  showDownload = false;
-  downloadValue = '0';
   isAnimating = false;
   /** The flight of the heart shown now, undefined when none flies. */
   heartFlight: HeartFlight | undefined;
   readonly load = this.pageLoad((chain) => this.getData(chain));
+  readonly download: LessonDownload;
   /** A heart change or a lesson opening is under way: one at a time. */
   private busy = false;
 
@@ -65,6 +63,15 @@ export class VideoInfoTypeListPageState extends PageState {
     readonly args: VideoInfoTypeListArgs,
   ) {
     super(services, page);
+    this.download = new LessonDownload(services, this.disposer, () => this.setState());
+  }
+
+  get showDownload(): boolean {
+    return this.download.isDownloading;
+  }
+
+  get downloadValue(): string {
+    return this.download.progressText;
   }
 
   override initState(): void {
@@ -140,49 +147,19 @@ export class VideoInfoTypeListPageState extends PageState {
       this.services.toasts.showToastCenter(NO_LESSON_MESSAGE);
       return;
     }
-    const video = lesson.videoUrl;
-    const sound = lesson.ugcTimeline.backgroundAudioUrl;
-    const urls = [video, sound].filter((url) => url !== '');
-    let downloaded = false;
-    const chain = this.latest('download');
-    const local = await prepareLessonFiles(this.services.downloads, urls, {
-      onMissing: (url) => log(url === video ? '视频不存在' : '音频不存在'),
-      onProgress: (percent) => {
-        if (chain.stale) return;
-        downloaded = true;
-        this.setState(() => {
-          this.showDownload = true;
-          this.downloadValue = percent;
-        });
-      },
-      onFailure: () => {
-        this.setState(() => {
-          this.showDownload = false;
-          this.downloadValue = '0';
-        });
-        this.services.toasts.showToastCenter(DOWNLOAD_FAILED_MESSAGE);
-      },
-      signal: chain.signal,
+    const files = await this.download.prepare({
+      kind: 'media',
+      video: lesson.videoUrl,
+      sound: lesson.ugcTimeline.backgroundAudioUrl,
     });
-    if (!local || chain.stale) return;
-    log(downloaded ? '下载完事了' : '文件完全匹配');
-    this.setState(() => {
-      this.showDownload = false;
-      if (downloaded) this.downloadValue = '100';
-    });
-    lesson.videoUrl = video === '' ? '' : (local.get(video) ?? '');
-    lesson.ugcTimeline.backgroundAudioUrl = sound === '' ? '' : (local.get(sound) ?? '');
+    if (!files) return;
     lesson.snapshotUrl = cover;
-    void this.page.navigator.push(dubbingRoute, { lesson, isHomework: false, syllabusId });
+    void this.page.navigator.push(dubbingRoute, { lesson, files, isHomework: false, syllabusId });
   }
 
   /** The progress view's way back: the download stops and the list stays. */
   cancelDownload(): void {
-    this.abortLatest('download');
-    this.setState(() => {
-      this.showDownload = false;
-      this.downloadValue = '0';
-    });
+    this.download.cancel();
   }
 
   /** A tap on a tile's heart; `flight` places the flying heart after an add. */

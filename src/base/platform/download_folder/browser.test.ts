@@ -303,17 +303,10 @@ describe('BrowserDownloadFolder named files', () => {
     expect(await bytes(await folder.readFile('clip_ok.mp4'))).toBe('old');
   });
 
-  it('names the file behind an address it handed out, and lets go of the address when the file is replaced', async () => {
-    const { folder, objectUrls } = setup({ [PICTURE]: { body: 'p' } });
-    await folder.download([PICTURE], () => undefined);
-    const video = await folder.localUrl(PICTURE);
+  it('lets go of the address of a file when the file is replaced', async () => {
+    const { folder, objectUrls } = setup({});
     await folder.writeFile('clip0.mp4', new Blob(['c']));
     const clip = await folder.fileUrl('clip0.mp4');
-    expect([
-      folder.storedName(video ?? ''),
-      folder.storedName(clip ?? ''),
-      folder.storedName('blob:other'),
-    ]).toEqual([localName(PICTURE), 'clip0.mp4', undefined]);
     await folder.writeFile('clip0.mp4', new Blob(['d']));
     expect(objectUrls.revoked).toEqual([clip]);
     expect(await folder.fileUrl('missing.mp4')).toBeUndefined();

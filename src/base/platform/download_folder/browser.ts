@@ -120,11 +120,6 @@ export class BrowserDownloadFolder implements DownloadFolderPort {
     return (await this.has([url])) ? `/${FOLDER}/${localName(url)}` : undefined;
   }
 
-  storedName(localAddress: string): string | undefined {
-    for (const [name, objectUrl] of this.handedOut) if (objectUrl === localAddress) return name;
-    return undefined;
-  }
-
   async hasFile(name: string): Promise<boolean> {
     checkFileName(name);
     try {

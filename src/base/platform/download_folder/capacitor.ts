@@ -121,10 +121,6 @@ export const capacitorDownloadFolder = {
     const file = await stat(localName(url));
     return file && filePath(file.uri);
   },
-  storedName(localAddress) {
-    const m = /\/assets\/([A-Za-z0-9._-]+)$/.exec(localAddress);
-    return m?.[1];
-  },
   async hasFile(name) {
     checkFileName(name);
     return (await stat(name)) !== undefined;

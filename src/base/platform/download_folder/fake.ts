@@ -81,11 +81,6 @@ export class FakeDownloadFolder implements DownloadFolderPort {
     return this.stored.has(name) ? `/fake/assets/${name}` : undefined;
   }
 
-  storedName(localAddress: string): string | undefined {
-    const m = /^(?:fake-folder:|blob:fake-folder\/)([A-Za-z0-9._-]+)$/.exec(localAddress);
-    return m?.[1];
-  }
-
   async hasFile(name: string): Promise<boolean> {
     checkFileName(name);
     this.calls.push(`hasFile ${name}`);

@@ -3,13 +3,7 @@ import type { DownloadFolderPort } from './port';
 /** A folder whose implementation loads on first use, so the start chunk stays small. */
 export function lazyDownloadFolder(load: () => Promise<DownloadFolderPort>): DownloadFolderPort {
   let folder: Promise<DownloadFolderPort> | undefined;
-  // a local address was handed out by the loaded folder, so `storedName` needs no wait
-  let loaded: DownloadFolderPort | undefined;
-  const get = () =>
-    (folder ??= load().then((f) => {
-      loaded = f;
-      return f;
-    }));
+  const get = () => (folder ??= load());
   return {
     has: async (urls) => (await get()).has(urls),
     download: async (urls, onProgress, signal) => (await get()).download(urls, onProgress, signal),
@@ -17,7 +11,6 @@ export function lazyDownloadFolder(load: () => Promise<DownloadFolderPort>): Dow
     release: (url) => void folder?.then((f) => f.release(url)),
     remove: async (url) => (await get()).remove(url),
     nativePath: async (url) => (await get()).nativePath(url),
-    storedName: (address) => loaded?.storedName(address),
     hasFile: async (name) => (await get()).hasFile(name),
     readFile: async (name) => (await get()).readFile(name),
     writeFile: async (name, data) => (await get()).writeFile(name, data),

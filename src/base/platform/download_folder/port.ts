@@ -58,8 +58,6 @@ export interface DownloadFolderPort {
 
   // Files the app makes itself (clips cut from a lesson video), by a plain name of `isFileName`.
 
-  /** The stored name behind an address handed out by `localUrl` or `fileUrl`, or undefined for any other. */
-  storedName(localAddress: string): string | undefined;
   /** True when the named file is present. */
   hasFile(name: string): Promise<boolean>;
   /** The named file's bytes, or undefined when it is absent. */
