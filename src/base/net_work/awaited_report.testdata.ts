@@ -42,10 +42,28 @@ export async function arrangeReport(
 }
 
 /**
+ * The rows of a page's mapping table: the case, the page's result with `done` or `notDone`, and the
+ * taps the pupil needs to leave (a refusal holds the pupil once).
+ */
+export const leaveCases = <R>(done: R, notDone: R): [ReportCase, R, number][] => [
+  ['accepted', done, 1],
+  ['kept', done, 1],
+  ['late', done, 1],
+  ['refused', notDone, 2],
+  ['notSent', notDone, 2],
+];
+
+/**
  * Taps the page's leave button as a pupil does under fake timers: once, and again when the page
  * stayed; each tap may wait `REPORT_WAIT_MS`. Gives the number of taps.
  */
-export async function leaveAsPupil(tap: () => Promise<unknown>, closed: () => boolean): Promise<number> {
+export async function leaveAsPupil(
+  tap: () => Promise<unknown>,
+  closing: Promise<unknown> | (() => boolean),
+): Promise<number> {
+  let closedOnce = false;
+  if (closing instanceof Promise) void closing.then(() => (closedOnce = true));
+  const closed = typeof closing === 'function' ? closing : () => closedOnce;
   for (let taps = 1; ; taps++) {
     const leaving = tap();
     await vi.advanceTimersByTimeAsync(REPORT_WAIT_MS);

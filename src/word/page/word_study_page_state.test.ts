@@ -7,7 +7,7 @@ import {
   arrangeReport,
   LEAVE_TOASTS,
   leaveAsPupil,
-  type ReportCase,
+  leaveCases,
 } from '../../base/net_work/awaited_report.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
@@ -318,29 +318,26 @@ describe('WordStudyPageState reports and exits', () => {
     expect(game.closed).toEqual(['ok']);
   });
 
-  it.each<[ReportCase, string, number]>([
-    ['accepted', 'ok', 1],
-    ['kept', 'ok', 1],
-    ['late', 'ok', 1],
-    ['refused', '', 2],
-    ['notSent', '', 2],
-  ])('a homework completion %s: "返回" closes with %j after %i taps', async (c, result, taps) => {
-    const platform = fakePlatform();
-    const game = open(
-      { pageList: [], pageCount: 0, isHomework: true, homeWordData: { taskId: 't' } },
-      { platform },
-    );
-    await arrangeReport(c, platform, game.services.session, ApiPaths.homeworkFinished);
-    game.state.initState();
-    await vi.advanceTimersByTimeAsync(1400);
-    expect(
-      await leaveAsPupil(
-        () => game.state.tapEndBack(),
-        () => game.closed.length > 0,
-      ),
-    ).toBe(taps);
-    expect([game.closed, game.toasts]).toEqual([[result], LEAVE_TOASTS[c]]);
-  });
+  it.each(leaveCases<string>('ok', ''))(
+    'a homework completion %s: "返回" closes with %j after %i taps',
+    async (c, result, taps) => {
+      const platform = fakePlatform();
+      const game = open(
+        { pageList: [], pageCount: 0, isHomework: true, homeWordData: { taskId: 't' } },
+        { platform },
+      );
+      await arrangeReport(c, platform, game.services.session, ApiPaths.homeworkFinished);
+      game.state.initState();
+      await vi.advanceTimersByTimeAsync(1400);
+      expect(
+        await leaveAsPupil(
+          () => game.state.tapEndBack(),
+          () => game.closed.length > 0,
+        ),
+      ).toBe(taps);
+      expect([game.closed, game.toasts]).toEqual([[result], LEAVE_TOASTS[c]]);
+    },
+  );
 
   it.each<[string, (game: ReturnType<typeof openGame>) => Promise<void>]>([
     ['"返回"', (game) => game.state.tapEndBack()],
