@@ -48,6 +48,9 @@ export function leaveStep(outcome: LeaveOutcome, heldOnce: boolean): LeaveStep {
   }
 }
 
+/** A report with this outcome counts as done (a homework task shows done), as `leaveStep` says. */
+export const countsAsDone = (kind: ReportOutcome['kind']): boolean => leaveStep(kind, false).done;
+
 /** One report the road follows. */
 interface Followed {
   readonly outcome: Promise<ReportOutcome>;
@@ -136,7 +139,7 @@ export class AwaitedReport {
       outcome: send().then((o) => {
         followed.settled = o;
         this.open.delete(followed);
-        if (leaveStep(o.kind, false).done) this.count(followed);
+        if (countsAsDone(o.kind)) this.count(followed);
         return o;
       }),
     };
