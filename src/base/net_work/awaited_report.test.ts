@@ -103,6 +103,15 @@ describe('AwaitedReport', () => {
     expect(r.shown).toEqual([]);
   });
 
+  it('takes a send that throws as not sent: said, tried again, and never a page that cannot be left', async () => {
+    const r = road();
+    const send = () => Promise.reject(new Error('storage full'));
+    void r.report.send(send);
+    expect((await r.report.leave(r.disposer)).next).toBe('stay');
+    expect((await r.report.leave(r.disposer)).next).toBe('go');
+    expect(r.shown).toEqual([FAILED, NOT_SAVED]);
+  });
+
   it('lets the pupil go at once when no report was sent', async () => {
     const r = road();
     expect([await r.report.leave(r.disposer), r.report.started]).toEqual([

@@ -1,4 +1,5 @@
 import type { Disposer } from '../tools/disposer';
+import { logger } from '../tools/log';
 import type { Toasts } from '../tools/toast_util';
 import {
   REPORT_FAILED_MESSAGE,
@@ -6,6 +7,8 @@ import {
   REPORT_WAIT_MS,
   type ReportOutcome,
 } from './study_reports';
+
+const log = logger('reports');
 
 /** Said when the pupil leaves after the report was refused once more. */
 export const REPORT_NOT_SAVED_MESSAGE = '提交失败，本次记录未保存';
@@ -136,12 +139,18 @@ export class AwaitedReport {
       done: options.done,
       key: options.key,
       counted: false,
-      outcome: send().then((o) => {
-        followed.settled = o;
-        this.open.delete(followed);
-        if (countsAsDone(o.kind)) this.count(followed);
-        return o;
-      }),
+      outcome: send()
+        .catch((e: unknown): ReportOutcome => {
+          // neither sent nor kept: the pupil is told, and the next tap tries again
+          log(`a report could not be sent: ${e instanceof Error ? e.name : 'error'}`);
+          return { kind: 'notSent' };
+        })
+        .then((o) => {
+          followed.settled = o;
+          this.open.delete(followed);
+          if (countsAsDone(o.kind)) this.count(followed);
+          return o;
+        }),
     };
     this.open.add(followed);
     this.current = followed;
