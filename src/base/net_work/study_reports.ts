@@ -1,8 +1,6 @@
 import { OUTBOX_PREFIX, type PreferencesPort } from '../platform/preferences/port';
-import type { Disposer } from '../tools/disposer';
 import { logger } from '../tools/log';
 import type { Session } from '../services/session';
-import type { Toasts } from '../tools/toast_util';
 import { ApiPaths } from './api_paths';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json_codec';
 import { rawAnswer, type PlatformClient, type RequestFailure } from './platform_client';
@@ -281,53 +279,5 @@ export class StudyReports {
       log(`a report task failed: ${e instanceof Error ? e.name : 'error'}`),
     );
     return run;
-  }
-}
-
-/**
- * The end-of-page report a page's leave button waits for: a few seconds at most, since the report
- * goes on (or waits in the outbox) after the page has closed.
- */
-export class AwaitedReport {
-  private current: { outcome: Promise<ReportOutcome>; settled: ReportOutcome | undefined } | undefined;
-
-  constructor(private readonly toasts: Toasts) {}
-
-  /** Follows `outcome`; `settle` runs as soon as it is known, before any waiting leave button. */
-  track(outcome: Promise<ReportOutcome>, settle?: (o: ReportOutcome) => void): Promise<ReportOutcome> {
-    const current = {
-      settled: undefined as ReportOutcome | undefined,
-      outcome: outcome.then((o) => {
-        current.settled = o;
-        settle?.(o);
-        return o;
-      }),
-    };
-    this.current = current;
-    return current.outcome;
-  }
-
-  /** The last report was refused or could not be sent: the next tap sends it again. */
-  get needsResend(): boolean {
-    const kind = this.current?.settled?.kind;
-    return kind === 'refused' || kind === 'notSent';
-  }
-
-  /**
-   * Waits for the report, `REPORT_WAIT_MS` at most: "go" once it is accepted (or when there is none),
-   * "goLater" with a toast when it goes on after the page, "stay" with a toast after a refusal.
-   */
-  async leave(disposer: Disposer): Promise<'go' | 'goLater' | 'stay'> {
-    if (!this.current) return 'go';
-    const late = disposer.delay(REPORT_WAIT_MS).then(() => 'late' as const);
-    const outcome = await Promise.race([this.current.outcome, late]);
-    if (disposer.disposed) return 'stay';
-    if (outcome === 'late' || outcome.kind === 'kept') {
-      this.toasts.showToastCenter(REPORT_LATER_MESSAGE);
-      return 'goLater';
-    }
-    if (outcome.kind === 'accepted') return 'go';
-    this.toasts.showToastCenter(REPORT_FAILED_MESSAGE);
-    return 'stay';
   }
 }

@@ -4,6 +4,12 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
+import {
+  arrangeReport,
+  LEAVE_TOASTS,
+  leaveAsPupil,
+  leaveCases,
+} from '../../base/net_work/awaited_report.testdata';
 import { NavigatorState } from '../../base/navigator/navigator';
 import { createPageContext } from '../../base/page_state';
 import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
@@ -256,6 +262,43 @@ describe('ConsolidateInfoPageState: the page result', () => {
     expect(o.state.allQuestionList[0].userAnswer).toBe('');
     expect(o.platform.sentTo(ApiPaths.pageData)).toHaveLength(2);
     void o.state.leave();
+    await expect(o.result).resolves.toBe('ok');
+  });
+
+  it.each(leaveCases<string>('ok', ''))(
+    'a homework report %s: "退出" closes with %j after %i taps',
+    async (c, result, taps) => {
+      vi.useFakeTimers();
+      const platform = fakePlatform({ lessons: { '42': QUIZ } });
+      const o = open(undefined, { isHomework: true, homeWork: task }, platform);
+      await vi.waitFor(() => expect(o.state.loaded).toBe(true));
+      await arrangeReport(c, platform, o.services.session, ApiPaths.homeworkFinished);
+      submitAll(o.state);
+      let closed = false;
+      void o.result.then(() => (closed = true));
+      expect(
+        await leaveAsPupil(
+          () => o.state.leave(),
+          () => closed,
+        ),
+      ).toBe(taps);
+      await expect(o.result).resolves.toBe(result);
+      expect(o.services.toasts.shown).toEqual(LEAVE_TOASTS[c]);
+    },
+  );
+
+  it.each<[string, 'drop' | 'noQuestions']>([
+    ['fails', 'drop'],
+    ['brings no question', 'noQuestions'],
+  ])('a replay whose reload %s closes with the "ok" of the attempt before', async (_c, fault) => {
+    const platform = fakePlatform({ lessons: { '42': QUIZ } });
+    const o = await loadedQuiz(open(undefined, { isHomework: true, homeWork: task }, platform));
+    submitAll(o.state);
+    await o.platform.quiet();
+    if (fault === 'drop') platform.fail(ApiPaths.pageData, 'drop');
+    else
+      platform.route(ApiPaths.pageData, () => jsonAnswer({ code: 200, msg: 'ok', data: { questions: [] } }));
+    o.state.replay();
     await expect(o.result).resolves.toBe('ok');
   });
 });

@@ -1,11 +1,11 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
+import { AwaitedReport } from '../../base/net_work/awaited_report';
 import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
 import {
   NETWORK_FAILED_MESSAGE,
   UNREADABLE_MESSAGE,
   type RequestFailure,
 } from '../../base/net_work/platform_client';
-import { REPORT_LATER_MESSAGE, REPORT_WAIT_MS, type ReportOutcome } from '../../base/net_work/study_reports';
 import { isReloginCode } from '../../base/net_work/verify_user';
 import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
@@ -112,8 +112,8 @@ export class ConsolidateInfoPageState extends PageState<string> {
   /** Leaving waits for the report; one leave at a time. */
   isLeaving = false;
 
-  /** The report of the last submission, until its outcome is known. */
-  private pendingReport: Promise<ReportOutcome> | undefined;
+  /** The report of the last submission, which leaving waits for. */
+  private readonly report = new AwaitedReport(this.services.toasts);
   /** The list being played and whether it goes on to its next entry. */
   private track: { list: readonly string[]; onward: boolean } | undefined;
   private readonly parse: ParseFragment;
@@ -177,7 +177,7 @@ export class ConsolidateInfoPageState extends PageState<string> {
     if (answer.ok) return answer.value;
     const text = loadFailureText(answer.failure);
     if (text !== undefined) this.services.toasts.showToastCenter(text);
-    if (answer.failure.kind !== 'aborted') this.page.close();
+    if (answer.failure.kind !== 'aborted') this.closeUnloaded();
     return undefined;
   }
 
@@ -193,7 +193,7 @@ export class ConsolidateInfoPageState extends PageState<string> {
     log('done');
     if (this.allQuestionList.length === 0) {
       this.services.toasts.showToastCenter(NO_QUESTIONS_MESSAGE);
-      this.page.close();
+      this.closeUnloaded();
       return;
     }
     this.setState(() => {
@@ -458,27 +458,20 @@ export class ConsolidateInfoPageState extends PageState<string> {
   }
 
   saveStudyInfo(all: number, right: number): void {
-    const body = quizStudyRecord(this.args.syllabusId, this.learnTime(), all, right);
-    this.follow(this.services.reports.studyRecord(body));
+    void this.report.send(() =>
+      this.services.reports.studyRecord(quizStudyRecord(this.args.syllabusId, this.learnTime(), all, right)),
+    );
   }
 
   sendHomeWork(all: number, right: number): void {
     const entry = this.args.homeWork;
     if (entry.isSyllabusEnd === true) return;
-    const body = quizCompletion(entry.taskId ?? '', this.learnTime(), all, right);
-    this.follow(this.services.reports.homeworkCompletion(body), (outcome) => {
-      // an accepted completion counts even when it answers after the page closed
-      if (outcome.kind === 'accepted') this.pageResult = 'ok';
-    });
-  }
-
-  private follow(report: Promise<ReportOutcome>, settle?: (o: ReportOutcome) => void): void {
-    const pending = report.then((o) => {
-      settle?.(o);
-      if (this.pendingReport === pending) this.pendingReport = undefined;
-      return o;
-    });
-    this.pendingReport = pending;
+    const send = () =>
+      this.services.reports.homeworkCompletion(
+        quizCompletion(entry.taskId ?? '', this.learnTime(), all, right),
+      );
+    // a completion that counts stays counted, even when it answers after the page closed
+    void this.report.send(send, { done: () => (this.pageResult = 'ok') });
   }
 
   // ---- result sheet
@@ -523,22 +516,31 @@ export class ConsolidateInfoPageState extends PageState<string> {
     this.setState(() => (this.leaveDialogVisible = false));
   }
 
-  /** "退出" and the system back: closes with the page's result once a pending report has answered. */
+  /**
+   * "退出" and the system back: waits a few seconds at most for the report, then closes with the page's
+   * result; a refused report holds the pupil once and is sent again by the next leave.
+   */
   async leave(): Promise<void> {
     if (this.isLeaving) return;
     this.setState(() => {
       this.isLeaving = true;
       this.leaveDialogVisible = false;
     });
-    const pending = this.pendingReport;
-    if (pending) {
-      const late = this.disposer.delay(REPORT_WAIT_MS).then(() => undefined);
-      const outcome = await Promise.race([pending, late]);
-      if (this.disposer.disposed) return;
-      if (outcome === undefined || outcome.kind === 'kept')
-        this.services.toasts.showToastCenter(REPORT_LATER_MESSAGE);
+    try {
+      if ((await this.report.leave(this.disposer)).next === 'stay') return;
+      this.page.close(this.pageResult);
+    } finally {
+      this.setState(() => (this.isLeaving = false));
     }
-    this.page.close(this.pageResult);
+  }
+
+  /**
+   * A load that brought no question closes the page: at first with no value, after a replay as a leave
+   * does, so the result of the attempt before it is kept.
+   */
+  private closeUnloaded(): void {
+    if (this.report.started) void this.leave();
+    else this.page.close();
   }
 
   // ---- item audio

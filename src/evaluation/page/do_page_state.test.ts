@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
+import {
+  arrangeReport,
+  LEAVE_TOASTS,
+  leaveAsPupil,
+  leaveCases,
+} from '../../base/net_work/awaited_report.testdata';
 import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
 import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
@@ -7,7 +13,7 @@ import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testServices } from '../../base/services/test_services.testdata';
 import { EvaluationData } from '../model/evaluation_model';
 import { BAD_ROUND_MESSAGE, DoPageState } from './do_page_state';
-import type { DoArgs, DoResult } from './evaluation_routes';
+import type { DoArgs, DoResult, HomeworkVerdict } from './evaluation_routes';
 import { openedPage } from './evaluation_test_pages.testdata';
 
 /** A question whose right option is the first, with its own sound. */
@@ -160,18 +166,39 @@ describe('"完成"', () => {
     expect(platform.reports).toEqual([]);
   });
 
-  it.each([
-    [{ code: 200, msg: '作业已完成' }, 'ok'],
-    [{ code: 300, msg: '作业未完成' }, 'no'],
-  ])('reports a homework test with its id alone: %j gives %s', async (reply, verdict) => {
+  it('sends the homework completion with its id alone, once for two taps', async () => {
     const { platform, state, result } = open({ homeworkId: 9, taskId: '330071' });
-    if (reply.code !== 200) platform.fail(ApiPaths.homeworkFinished, jsonAnswer(reply));
     void state.finish();
     void state.finish();
-    expect(await result).toEqual({ kind: 'verdict', verdict });
+    expect(await result).toEqual({ kind: 'verdict', verdict: 'ok' });
     await platform.quiet();
     expect(platform.sentTo(ApiPaths.homeworkFinished).map((r) => r.body)).toEqual([{ id: '330071' }]);
   });
+
+  it.each(leaveCases<HomeworkVerdict>('ok', 'no'))(
+    'a homework completion %s: the runner closes with %j after %i taps',
+    async (c, verdict, taps) => {
+      vi.useFakeTimers();
+      try {
+        const { platform, services, state, result } = open({ homeworkId: 9, taskId: '330071' });
+        // the round's result is saved before the pupil signs out in the not-sent case
+        await platform.quiet();
+        await arrangeReport(c, platform, services.session, ApiPaths.homeworkFinished);
+        let closed = false;
+        void result.then(() => (closed = true));
+        expect(
+          await leaveAsPupil(
+            () => state.finish(),
+            () => closed,
+          ),
+        ).toBe(taps);
+        expect(await result).toEqual({ kind: 'verdict', verdict });
+        expect(services.toasts.shown).toEqual(LEAVE_TOASTS[c]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('the result save', () => {

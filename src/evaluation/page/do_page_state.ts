@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import { ApiPaths } from '../../base/net_work/api_paths';
+import { AwaitedReport } from '../../base/net_work/awaited_report';
 import { tellSaved } from '../../base/net_work/saved_outcome';
-import { REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
 import { PageState, type PageContext } from '../../base/page_state';
 import { h, ScreenUtil, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
@@ -75,6 +75,8 @@ export class DoPageState extends PageState<DoResult> {
   /** The round's submission or the homework report is on its way: its button waits. */
   pending = false;
   private nextRound: EvaluationModel | undefined;
+  /** The homework completion that "完成" sends and waits for. */
+  private readonly report = new AwaitedReport(this.services.toasts);
   /** Called when the sound now in the player plays to its end. */
   private ended: (() => void) | undefined;
 
@@ -361,7 +363,11 @@ export class DoPageState extends PageState<DoResult> {
     if (!this.encourageFinal && this.nextRound) this.page.close({ kind: 'next', round: this.nextRound });
   }
 
-  /** "完成": outside homework the runner closes; a homework test is reported finished first. */
+  /**
+   * "完成": outside homework the runner closes; a homework test is reported finished first, waiting a
+   * few seconds at most. The verdict is "ok" once the completion counts as done, "no" when the pupil
+   * leaves after a refusal; a refusal holds the result view once and the next tap sends it again.
+   */
   async finish(): Promise<void> {
     if (this.pending) return;
     if (this.args.homeworkId <= 0) {
@@ -370,24 +376,12 @@ export class DoPageState extends PageState<DoResult> {
       return;
     }
     this.setState(() => (this.pending = true));
-    const outcome = await this.services.reports.homeworkCompletion({ id: this.args.taskId });
+    if (!this.report.started)
+      void this.report.send(() => this.services.reports.homeworkCompletion({ id: this.args.taskId }));
+    const { next, done } = await this.report.leave(this.disposer);
     this.setState(() => (this.pending = false));
-    switch (outcome.kind) {
-      case 'accepted':
-        log('作业已完成');
-        this.page.close({ kind: 'verdict', verdict: 'ok' });
-        return;
-      case 'kept':
-        // the outbox sends it once the network is back
-        this.services.toasts.showToastCenter(REPORT_LATER_MESSAGE);
-        this.page.close({ kind: 'verdict', verdict: 'ok' });
-        return;
-      case 'refused':
-        log('作业完成失败');
-        this.page.close({ kind: 'verdict', verdict: 'no' });
-        return;
-      case 'notSent':
-        return;
-    }
+    if (next === 'stay') return;
+    log(done ? '作业已完成' : '作业完成失败');
+    this.page.close({ kind: 'verdict', verdict: done ? 'ok' : 'no' });
   }
 }

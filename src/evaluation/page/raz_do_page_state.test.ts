@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
+import {
+  arrangeReport,
+  LEAVE_TOASTS,
+  leaveAsPupil,
+  leaveCases,
+  reportToasts,
+} from '../../base/net_work/awaited_report.testdata';
 import { jsonAnswer, type FakeRequest } from '../../base/net_work/fake_transport.testdata';
 import { NavigatorState } from '../../base/navigator/navigator';
 import { createPageContext } from '../../base/page_state';
@@ -8,6 +15,7 @@ import { fakePlatform, type FakePlatform } from '../../base/services/fake_platfo
 import { testServices } from '../../base/services/test_services.testdata';
 import { EvaluationRazDataQuestions } from '../model/evaluation_raz_model';
 import { RazDoPageState } from './raz_do_page_state';
+import type { HomeworkVerdict } from './evaluation_routes';
 import type { RazDoArgs, RazRoundResult } from './raz_do_route';
 import { razLevelName } from './raz_do_rules';
 
@@ -236,18 +244,33 @@ describe('RazDoPageState: recordings and questions', () => {
 });
 
 describe('RazDoPageState: "完成"', () => {
-  it.each([
-    ['accepted', { code: 200, msg: '作业已完成' }, 'ok'],
-    ['refused', { code: 400, msg: '参数错误' }, 'no'],
-  ] as const)('a homework completion %s closes with its verdict', async (_n, answer, verdict) => {
-    const o = open({ homeworkId: 9, taskId: '77' });
-    o.platform.route(ApiPaths.homeworkFinished, () => jsonAnswer(answer));
-    await answerAndSubmit(o.state, 7);
-    o.state.continueTest();
-    await o.state.finish();
-    await expect(o.result).resolves.toEqual({ kind: 'verdict', verdict });
-    expect(o.platform.sentTo(ApiPaths.homeworkFinished).map(bodyOf)).toEqual([{ id: '77' }]);
-  });
+  it.each(leaveCases<HomeworkVerdict>('ok', 'no'))(
+    'a homework completion %s: the runner closes with %j after %i taps',
+    async (c, verdict, taps) => {
+      vi.useFakeTimers();
+      try {
+        const o = open({ homeworkId: 9, taskId: '77' });
+        await answerAndSubmit(o.state, 7);
+        o.state.continueTest();
+        await arrangeReport(c, o.platform, o.services.session, ApiPaths.homeworkFinished);
+        let closed = false;
+        void o.result.then(() => (closed = true));
+        expect(
+          await leaveAsPupil(
+            () => o.state.finish(),
+            () => closed,
+          ),
+        ).toBe(taps);
+        await expect(o.result).resolves.toEqual({ kind: 'verdict', verdict });
+        expect(reportToasts(o.services.toasts.shown)).toEqual(LEAVE_TOASTS[c]);
+        expect(o.platform.sentTo(ApiPaths.homeworkFinished).map(bodyOf)[0]).toEqual(
+          c === 'notSent' ? undefined : { id: '77' },
+        );
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('outside homework closes with nothing and reports nothing', async () => {
     const o = open();

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
+import { AwaitedReport } from '../../base/net_work/awaited_report';
 import { rawAnswer } from '../../base/net_work/platform_client';
 import { tellSaved } from '../../base/net_work/saved_outcome';
-import { REPORT_LATER_MESSAGE, REPORT_WAIT_MS, type ReportOutcome } from '../../base/net_work/study_reports';
 import { isReloginCode } from '../../base/net_work/verify_user';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
@@ -89,6 +89,8 @@ export class RazDoPageState extends PageState<RazRoundResult> {
   submitting = false;
   /** The homework completion is on its way: "完成" waits. */
   finishing = false;
+  /** The homework completion that "完成" sends and waits for. */
+  private readonly report = new AwaitedReport(this.services.toasts);
 
   constructor(
     services: AppServices,
@@ -335,7 +337,11 @@ export class RazDoPageState extends PageState<RazRoundResult> {
 
   // ---- finishing and leaving
 
-  /** "完成": outside homework closes; in homework reports the completion first, once at a time. */
+  /**
+   * "完成": outside homework closes; in homework reports the completion first, waiting a few seconds at
+   * most. The verdict is "ok" once the completion counts as done, "no" when the pupil leaves after a
+   * refusal; a refusal holds the result panel once and the next tap sends it again.
+   */
   async finish(): Promise<void> {
     if (!this.inHomework) {
       log('不是作业');
@@ -344,22 +350,13 @@ export class RazDoPageState extends PageState<RazRoundResult> {
     }
     if (this.finishing) return;
     this.setState(() => (this.finishing = true));
-    const report = this.services.reports.homeworkCompletion({ id: this.args.taskId });
-    const late = this.disposer.delay(REPORT_WAIT_MS).then(() => undefined);
-    const outcome: ReportOutcome | undefined = await Promise.race([report, late]);
-    if (this.disposer.disposed) return;
+    if (!this.report.started)
+      void this.report.send(() => this.services.reports.homeworkCompletion({ id: this.args.taskId }));
+    const { next, done } = await this.report.leave(this.disposer);
     this.setState(() => (this.finishing = false));
-    if (outcome?.kind === 'accepted') {
-      log('作业已完成');
-      this.page.close({ kind: 'verdict', verdict: 'ok' });
-    } else if (outcome?.kind === 'refused') {
-      log('作业完成失败');
-      this.page.close({ kind: 'verdict', verdict: 'no' });
-    } else if (outcome === undefined || outcome.kind === 'kept') {
-      // the outbox sends it later; the homework list learns of it when it loads again
-      this.services.toasts.showToastCenter(REPORT_LATER_MESSAGE);
-      this.page.close();
-    }
+    if (next === 'stay') return;
+    log(done ? '作业已完成' : '作业完成失败');
+    this.page.close({ kind: 'verdict', verdict: done ? 'ok' : 'no' });
   }
 
   showPopDialog(): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import type { FakeAudioPlayer } from '../../base/platform/audio_player/fake';
 import {
@@ -241,15 +241,18 @@ describe('reports at the end of an item', () => {
     expect(services.preferences.values.get('outbox.1001')).toBeUndefined();
   });
 
-  it('does not return an id whose completion the platform refused', async () => {
+  it.each<[string, FakeAnswer, number[]]>([
+    ['refused', jsonAnswer({ code: 500, msg: 'no' }), []],
+    ['kept by the outbox', 'drop', [2001]],
+  ])('returns the id of a completion %s: %j', async (_c, answer, ids) => {
     const platform = listening({ lessons });
-    platform.fail(ApiPaths.homeworkFinished, jsonAnswer({ code: 500, msg: 'no' }));
+    platform.fail(ApiPaths.homeworkFinished, answer);
     const { state, player, closed } = await started(platform, { isTeacher: true, items: teacherItems() });
     player.complete();
     await vi.waitFor(() => expect(state.teacherIndex).toBe(1));
     await platform.quiet();
     state.back();
-    expect(closed).toEqual([[]]);
+    expect(closed).toEqual([ids]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
+import { countsAsDone } from '../../base/net_work/awaited_report';
 import type { JsonObject, JsonValue } from '../../base/net_work/json_codec';
 import { isJsonObject } from '../../base/net_work/json_codec';
 import { rawAnswer } from '../../base/net_work/platform_client';
@@ -428,7 +429,8 @@ export class ListenMainPageState extends PageState<number[]> {
     const outcome = await this.services.reports.homeworkCompletion(
       listenCompletion(item, this.learnTime(start)),
     );
-    if (outcome.kind !== 'accepted') return;
+    // one on its way through the outbox counts too
+    if (!countsAsDone(outcome.kind)) return;
     const id = Number.parseInt(item.id, 10);
     if (!this.finishedIds.some((f) => String(f) === item.id) && Number.isFinite(id))
       this.finishedIds.push(id);

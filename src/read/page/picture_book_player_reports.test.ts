@@ -4,11 +4,17 @@ import { jsonAnswer, type FakeAnswer, type FakeRequest } from '../../base/net_wo
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { opened, run, withFakeTimersAndScreen, type OpenOptions } from './picture_book_player.testdata';
 import { REPORT_FAILED_MESSAGE, REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
+import {
+  arrangeReport,
+  LEAVE_TOASTS,
+  leaveAsPupil,
+  reportToasts,
+  type ReportCase,
+} from '../../base/net_work/awaited_report.testdata';
 
 type Opened = Awaited<ReturnType<typeof opened>>;
 
 const OK = jsonAnswer({ code: 200, msg: '操作成功', data: '' });
-const FAILED: FakeAnswer = { status: 500, text: '' };
 const REFUSED = jsonAnswer({ code: 500, msg: '提交失败' });
 const LESSON = { lessonId: '5101', title: 'Farm Friends', taskId: '9001', snapshotUrl: '/files/cover.jpg' };
 const START = 1_700_000_000_000;
@@ -197,55 +203,63 @@ describe('PictureBookPlayerPageState homework completion', () => {
 });
 
 describe('PictureBookPlayerPageState failed reports', () => {
-  it.each<[string, boolean, string, string]>([
-    ['a homework completion', true, ApiPaths.homeworkFinished, 'ok'],
-    ['a study record', false, ApiPaths.saveAnswer, ''],
+  it.each<[ReportCase, boolean, string, number, boolean]>([
+    ['accepted', true, 'ok', 1, true],
+    ['kept', true, 'ok', 1, false],
+    ['late', true, 'ok', 1, false],
+    ['refused', true, '', 2, false],
+    ['notSent', true, '', 2, false],
+    ['accepted', false, '', 1, false],
+    ['kept', false, '', 1, false],
+    ['refused', false, '', 2, false],
   ])(
-    'sends %s again by the next tap of "好的" after the platform refused it',
-    async (_case, isHomework, path, result) => {
+    'a report %s (homework %s): "好的" closes with %j after %i taps, publishing the work: %s',
+    async (c, isHomework, result, taps, published) => {
       const platform = publishing();
-      const first = platform.hold(path);
       const o = await book({ isHomework, platform });
+      const path = isHomework ? ApiPaths.homeworkFinished : ApiPaths.saveAnswer;
+      await arrangeReport(c, platform, o.services.session, path);
+      await readPages(o, [0, 1, 2]);
       await endBook(o);
-      const tap = o.state.finish();
-      first.release(REFUSED);
-      await tap;
-      expect([toasts(o), o.state.showEncourage, o.state.finishing, o.closed]).toEqual([
-        [REPORT_FAILED_MESSAGE],
-        true,
-        false,
-        [],
-      ]);
-      expect([o.state.isHomeWorkSent, o.state.backResult, outbox(o)]).toEqual([false, '', undefined]);
-      await o.state.finish();
-      expect(sentTo(o, path).length).toBe(2);
-      expect(o.closed).toEqual([result]);
+      expect(
+        await leaveAsPupil(
+          () => o.state.finish(),
+          () => o.closed.length > 0,
+        ),
+      ).toBe(taps);
+      expect([o.closed, reportToasts(o.services.toasts.shown)]).toEqual([[result], LEAVE_TOASTS[c]]);
+      expect(sentTo(o, ApiPaths.saveComposition).length).toBe(published ? 1 : 0);
     },
   );
 
-  it.each<[string, boolean, string, FakeAnswer]>([
-    ['a homework completion without an answer', true, ApiPaths.homeworkFinished, 'drop'],
-    ['a study record answered with a 500', false, ApiPaths.saveAnswer, FAILED],
-  ])(
-    'lets the pupil go from "好的" after %s, which waits in the outbox',
-    async (_case, isHomework, path, reply) => {
-      const platform = publishing();
-      platform.fail(path, reply);
-      const o = await book({ isHomework, platform });
-      await readPages(o, [0, 1, 2]);
-      await endBook(o);
-      await o.state.finish();
-      // not accepted, so no "ok" and no work published after it
-      expect([toasts(o), o.closed, sentTo(o, ApiPaths.saveComposition)]).toEqual([
-        [REPORT_LATER_MESSAGE],
-        [''],
-        [],
-      ]);
-      expect(outbox(o)).toContain(`"kind":"${isHomework ? 'homework' : 'study'}"`);
-      // the outbox sends it again, never the page: a homework book counts it as sent
-      expect([o.state.isHomeWorkSent, sentTo(o, path).length]).toEqual([isHomework, 1]);
-    },
-  );
+  it('sends a refused homework completion again by the next tap of "好的", once', async () => {
+    const platform = publishing();
+    const first = platform.hold(ApiPaths.homeworkFinished);
+    const o = await book({ isHomework: true, platform });
+    await endBook(o);
+    const tap = o.state.finish();
+    first.release(REFUSED);
+    await tap;
+    expect([toasts(o), o.state.showEncourage, o.state.finishing, o.closed]).toEqual([
+      [REPORT_FAILED_MESSAGE],
+      true,
+      false,
+      [],
+    ]);
+    expect([o.state.backResult, outbox(o)]).toEqual(['', undefined]);
+    await o.state.finish();
+    expect([sentTo(o, ApiPaths.homeworkFinished).length, o.closed]).toEqual([2, ['ok']]);
+  });
+
+  it('keeps a report without an answer in the outbox, and the outbox, never the page, sends it again', async () => {
+    const platform = publishing();
+    platform.fail(ApiPaths.homeworkFinished, 'drop');
+    const o = await book({ isHomework: true, platform });
+    await endBook(o);
+    await o.state.finish();
+    expect(outbox(o)).toContain('"kind":"homework"');
+    expect([o.state.isHomeWorkSent, sentTo(o, ApiPaths.homeworkFinished).length]).toEqual([true, 1]);
+  });
 
   it('lets the pupil go 3 s after "好的" while the platform keeps silent, and the report still arrives', async () => {
     const platform = publishing();

@@ -1,6 +1,6 @@
 import { AliOssModel } from '../../ai/model/ali_oss_model';
+import { AwaitedReport } from '../../base/net_work/awaited_report';
 import { tellSaved } from '../../base/net_work/saved_outcome';
-import { AwaitedReport } from '../../base/net_work/study_reports';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { PreferredOrientation } from '../../base/platform/orientation/port';
@@ -252,18 +252,18 @@ export class PictureBookPlayerPageState
   /**
    * The completion overlay's button "好的": waits a few seconds at most for the end-of-book report,
    * then closes the page (a homework book whose completion was accepted first publishes a complete
-   * read-aloud). A refused report is sent again by the tap, and the overlay stays until one is not
-   * refused; an unanswered one goes on after the page.
+   * read-aloud). A refused report holds the overlay once and the next tap sends it again; an
+   * unanswered one goes on after the page.
    */
   async finish(): Promise<void> {
     if (this.finishing) return;
     this.setState(() => (this.finishing = true));
     try {
-      if (this.report.needsResend) this.sendBookReport();
-      const next = await this.report.leave(this.disposer);
+      const { next, done } = await this.report.leave(this.disposer);
       if (next === 'stay') return;
       this.setState(() => (this.showEncourage = false));
-      if (this.args.isHomework && next === 'go') await this.saveShow();
+      // the work is published on an accepted completion only, never while the network is poor
+      if (this.args.isHomework && next === 'go' && done) await this.saveShow();
       else this.page.close(this.backResult);
     } finally {
       this.setState(() => (this.finishing = false));
@@ -273,24 +273,23 @@ export class PictureBookPlayerPageState
   /** Posts the study record of a finished book that is not homework. */
   async saveStudyInfo(): Promise<void> {
     if (this.args.isHomework || !this.atLastPage()) return;
-    const body = studyRecord(this.args.syllabusId, this.learnTime());
-    await this.report.track(this.services.reports.studyRecord(body));
+    await this.report.send(() =>
+      this.services.reports.studyRecord(studyRecord(this.args.syllabusId, this.learnTime())),
+    );
   }
 
-  /** Posts the completion of a finished homework book, once per visit unless it was refused. */
+  /** Posts the completion of a finished homework book, once per visit. */
   async homeWorkOk(): Promise<void> {
     if (!this.args.isHomework || this.isHomeWorkSent || !this.atLastPage()) return;
     this.isHomeWorkSent = true;
     const data = this.args.readInfo.data;
     log(this.hasSavedRecord ? '已有录音' : '覆盖');
     // an earlier answer that holds a recording is sent again as it was
-    const result = this.hasSavedRecord ? this.savedResult : readingAnswer(data, this.recordUrls);
-    const body = homeworkCompletion(data, this.learnTime(), result);
-    await this.report.track(this.services.reports.homeworkCompletion(body), (outcome) => {
-      if (outcome.kind === 'accepted') this.backResult = 'ok';
-      // one in the outbox is sent again from there, never a second time from here
-      else if (outcome.kind !== 'kept') this.isHomeWorkSent = false;
-    });
+    const result = () => (this.hasSavedRecord ? this.savedResult : readingAnswer(data, this.recordUrls));
+    await this.report.send(
+      () => this.services.reports.homeworkCompletion(homeworkCompletion(data, this.learnTime(), result())),
+      { done: () => (this.backResult = 'ok') },
+    );
   }
 
   /** Shows the completion overlay with its sound. */
@@ -312,10 +311,6 @@ export class PictureBookPlayerPageState
     if (this.disposer.disposed) return;
     if (tellSaved(this.services.toasts, outcome)) this.setState(() => (this.showEncourage = true));
     else this.page.close(this.backResult);
-  }
-
-  private sendBookReport(): void {
-    void (this.args.isHomework ? this.homeWorkOk() : this.saveStudyInfo());
   }
 
   private atLastPage(): boolean {

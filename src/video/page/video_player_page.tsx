@@ -308,7 +308,7 @@ export function VideoPlayerPage(args: VideoPlayerArgs) {
       )}
       {titleUp && (
         <header className={styles.title}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => state.back()}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => void state.back()}>
             {img('images/btn_read_return.png')}
           </button>
           <h1 className={styles.titleText}>{args.title}</h1>

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
+import {
+  arrangeReport,
+  LEAVE_TOASTS,
+  leaveAsPupil,
+  leaveCases,
+} from '../../base/net_work/awaited_report.testdata';
 import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
@@ -130,9 +136,32 @@ describe('VideoPlayerPageState ends', () => {
       expect(completions(platform).map((r) => r.body.id)).toEqual(['t0']);
       expect(homeWork[0].isSyllabusEnd).toBe(true);
       expect(state.isReporting).toBe(false);
-      state.back();
+      await state.back();
       expect(closed).toEqual([homeWork]);
     });
+
+    it.each(leaveCases<boolean>(true, false))(
+      'a completion %s: the back button closes with the entry finished: %s, after %i taps',
+      async (c, finished, taps) => {
+        vi.useFakeTimers();
+        try {
+          const homeWork = entries(false);
+          const { state, services, platform, fakePlayer, closed } = await player([7], { homeWork });
+          await arrangeReport(c, platform, services.session, ApiPaths.homeworkFinished);
+          fakePlayer.complete();
+          expect(
+            await leaveAsPupil(
+              () => state.back(),
+              () => closed.length > 0,
+            ),
+          ).toBe(taps);
+          expect([closed, homeWork[0].isSyllabusEnd]).toEqual([[homeWork], finished]);
+          expect(services.toasts.shown).toEqual(LEAVE_TOASTS[c]);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
 
     it('sends nothing for an entry already finished', async () => {
       const { platform, fakePlayer, state } = await player([7], { homeWork: entries(true) });

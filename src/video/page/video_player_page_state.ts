@@ -1,4 +1,5 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
+import { AwaitedReport } from '../../base/net_work/awaited_report';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { DlnaDevice } from '../../base/platform/dlna/port';
 import type { VideoPlayer } from '../../base/platform/video_player/port';
@@ -10,6 +11,7 @@ import type { ReadTitleRows } from '../../read/model/read_title_model';
 import { VideoInfoModel } from '../model/video_info_model';
 import type { VideoPlayerArgs } from './video_routes';
 import { acceptDevice, CAST_FAILED_MESSAGE, SEARCH_MS } from './video_casting';
+import { courseCompletion, lessonStudyRecord } from './video_player_reports';
 import {
   AB_OFF,
   AB_REFUSED_MESSAGE,
@@ -57,8 +59,6 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
   playUrl = '';
   readonly player: VideoPlayer;
   itemStartTime: number;
-  reportedIndex = -1;
-  isReporting = false;
   isRewardShown = false;
   /** The reward shown is the last item's. */
   rewardIsLast = false;
@@ -104,6 +104,10 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
   private playingIndex: number;
   /** This playback's end has been handled: a later event while it stays ended is no new end. */
   private endHandled = false;
+  /** The report of each watched item; the back button waits for the last one. */
+  private readonly report = new AwaitedReport(this.services.toasts);
+  /** The back button waits for the report: one leave at a time. */
+  private leaving = false;
 
   constructor(
     services: AppServices,
@@ -238,43 +242,37 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
     this.setState();
   }
 
+  /** The row of the last homework completion sent, -1 before the first. */
+  get reportedIndex(): number {
+    return this.report.key ?? -1;
+  }
+
+  /** A homework completion is on its way: no other goes out meanwhile. */
+  get isReporting(): boolean {
+    return this.homeWordList.length > 0 && this.report.inFlight;
+  }
+
   private onEnd(): void {
     if (!this.isRewardShown) this.setAnimate();
     const index = this.playingIndex;
     const learnTime = Math.max(0, Math.round(this.services.clock.now() - this.itemStartTime));
+    const { reports } = this.services;
     if (this.homeWordList.length > 0) {
       const entry = this.homeWordList[index];
       if (!entry || entry.isSyllabusEnd || this.isReporting || this.reportedIndex === index) return;
-      this.reportedIndex = index;
-      this.isReporting = true;
-      void this.services.reports
-        .homeworkCompletion({
-          id: entry.taskId ?? '',
-          learn_time: learnTime,
-          stars: 10,
-          flowers: 0,
-          medals: 0,
-          result: '',
-        })
-        .then((outcome) => {
-          if (outcome.kind === 'accepted') entry.isSyllabusEnd = true;
-        })
-        .finally(() => {
-          this.isReporting = false;
-        });
+      void this.report.send(
+        () => reports.homeworkCompletion(courseCompletion(entry.taskId ?? '', learnTime)),
+        {
+          key: index,
+          done: () => (entry.isSyllabusEnd = true),
+        },
+      );
       return;
     }
     const row = this.videoList[index];
-    void this.services.reports.studyRecord({
-      syllabus_id: String(row?.id ?? 0),
-      score: 0,
-      learn_time: learnTime,
-      learn_type: this.args.learnType === 'video' ? 'video' : 'cartoon',
-      stars: 10,
-      flowers: 0,
-      medals: 0,
-      result: '',
-    });
+    void this.report.send(() =>
+      reports.studyRecord(lessonStudyRecord(row?.id ?? 0, learnTime, this.args.learnType)),
+    );
   }
 
   setAnimate(): void {
@@ -357,11 +355,21 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
     void this.player.seekTo(seconds * 1000);
   }
 
-  /** The title bar's back button: out of full screen first, unless the page opened in it. */
-  back(): void {
-    if (this.args.fullScreenStart) return this.page.close();
-    if (this.isFullScreen) return this.setState(() => this.leaveFullScreen());
-    this.page.close(this.homeWordList);
+  /**
+   * The title bar's back button: out of full screen first, unless the page opened in it; then waits a
+   * few seconds at most for the last report (a refused one holds the page once and is sent again).
+   */
+  async back(): Promise<void> {
+    const fullScreenStart = this.args.fullScreenStart;
+    if (!fullScreenStart && this.isFullScreen) return this.setState(() => this.leaveFullScreen());
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      if ((await this.report.leave(this.disposer)).next === 'stay') return;
+      this.page.close(fullScreenStart ? undefined : this.homeWordList);
+    } finally {
+      this.leaving = false;
+    }
   }
 
   toggleFullScreen(): void {

@@ -139,7 +139,7 @@ export function WordStudyPage(args: WordStudyArgs) {
             src="images/icon_xi_ti.png"
             label="离开"
             className={styles.dialogPicture}
-            onClick={() => state.tapEndPicture()}
+            onClick={() => void state.tapEndPicture()}
           />
         </Dialog>
       )}

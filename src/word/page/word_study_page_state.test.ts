@@ -3,7 +3,12 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
-import { REPORT_FAILED_MESSAGE, REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
+import {
+  arrangeReport,
+  LEAVE_TOASTS,
+  leaveAsPupil,
+  leaveCases,
+} from '../../base/net_work/awaited_report.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { BQDC_MESSAGE, CANDY_IMAGES, UNKNOWN_MESSAGE } from './word_study_page_state';
@@ -313,43 +318,51 @@ describe('WordStudyPageState reports and exits', () => {
     expect(game.closed).toEqual(['ok']);
   });
 
-  it('sends a refused report again from "返回", staying with a toast while it is refused', async () => {
-    const platform = fakePlatform();
-    platform.fail(ApiPaths.homeworkFinished, saved(500), { times: 2 });
-    const game = await finished({ isHomework: true, homeWordData: { taskId: 't' } }, platform);
-    await game.state.tapEndBack();
-    expect([game.closed, game.toasts, game.platform.sent.length]).toEqual([[], [REPORT_FAILED_MESSAGE], 2]);
-    await game.state.tapEndBack();
-    expect([game.closed, game.platform.sent.length]).toEqual([['ok'], 3]);
-  });
+  it.each(leaveCases<string>('ok', ''))(
+    'a homework completion %s: "返回" closes with %j after %i taps',
+    async (c, result, taps) => {
+      const platform = fakePlatform();
+      const game = open(
+        { pageList: [], pageCount: 0, isHomework: true, homeWordData: { taskId: 't' } },
+        { platform },
+      );
+      await arrangeReport(c, platform, game.services.session, ApiPaths.homeworkFinished);
+      game.state.initState();
+      await vi.advanceTimersByTimeAsync(1400);
+      expect(
+        await leaveAsPupil(
+          () => game.state.tapEndBack(),
+          () => game.closed.length > 0,
+        ),
+      ).toBe(taps);
+      expect([game.closed, game.toasts]).toEqual([[result], LEAVE_TOASTS[c]]);
+    },
+  );
 
-  it.each<[string, (platform: FakePlatform) => void, number]>([
-    ['at once when the platform cuts the connection', (p) => p.fail(ApiPaths.homeworkFinished, 'drop'), 0],
-    [
-      'after 3 s while the platform keeps silent',
-      (p) => void p.hold(ApiPaths.homeworkFinished, { times: Infinity }),
-      3000,
-    ],
-  ])('"返回" lets the pupil go %s, not calling the completion accepted', async (_c, fault, wait) => {
+  it.each<[string, (game: ReturnType<typeof openGame>) => Promise<void>]>([
+    ['"返回"', (game) => game.state.tapEndBack()],
+    ['the picture', (game) => game.state.tapEndPicture()],
+  ])(
+    '%s sends a report refused before the tap again, and closes with "ok" once it is accepted',
+    async (_c, tap) => {
+      const platform = fakePlatform();
+      platform.fail(ApiPaths.homeworkFinished, saved(500), { times: 1 });
+      const game = await finished({ isHomework: true, homeWordData: { taskId: 't' } }, platform);
+      await tap(game);
+      expect([game.closed, game.toasts, platform.sentTo(ApiPaths.homeworkFinished).length]).toEqual([
+        ['ok'],
+        [],
+        2,
+      ]);
+    },
+  );
+
+  it('keeps a completion without an answer in the outbox as it lets the pupil go', async () => {
     const platform = fakePlatform();
-    fault(platform);
+    platform.fail(ApiPaths.homeworkFinished, 'drop');
     const game = await finished({ isHomework: true, homeWordData: { taskId: 't' } }, platform);
-    const leaving = game.state.tapEndBack();
-    await vi.advanceTimersByTimeAsync(Math.max(0, wait - 1));
-    if (wait > 0) expect(game.closed).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    await leaving;
-    expect([game.closed, game.toasts]).toEqual([[''], [REPORT_LATER_MESSAGE]]);
+    await game.state.tapEndBack();
     expect(game.services.preferences.values.get('outbox.1001')).toContain('"id":"t"');
-  });
-
-  it('sends nothing while nobody is signed in, and "返回" does not close as if it was accepted', async () => {
-    const game = open({ pageList: [], pageCount: 0, isHomework: true, homeWordData: { taskId: 't' } });
-    await game.services.session.signOut();
-    game.state.initState();
-    await vi.advanceTimersByTimeAsync(1400);
-    await game.state.tapEndBack();
-    expect([game.platform.sent, game.closed, game.toasts]).toEqual([[], [], [REPORT_FAILED_MESSAGE]]);
   });
 
   it('stops the music, the interface sound and every timer when left mid-game, taking no page and sending no report', async () => {

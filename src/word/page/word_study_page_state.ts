@@ -1,7 +1,7 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
 import { rawAnswer, type Answer } from '../../base/net_work/platform_client';
-import { AwaitedReport } from '../../base/net_work/study_reports';
+import { AwaitedReport } from '../../base/net_work/awaited_report';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
@@ -337,28 +337,28 @@ export class WordStudyPageState extends PageState<string> {
   saveStudyInfo(): void {
     const { syllabusId } = this.args;
     if (syllabusId === '') return;
-    void this.report.track(this.services.reports.studyRecord(levelStudyRecord(syllabusId, this.learnTime())));
+    void this.report.send(() =>
+      this.services.reports.studyRecord(levelStudyRecord(syllabusId, this.learnTime())),
+    );
   }
 
   sendHomeWork(): void {
     const entry = this.args.homeWordData;
     if (entry.isSyllabusEnd === true) return;
-    const body = levelCompletion(entry.taskId ?? '', this.learnTime());
-    void this.report.track(this.services.reports.homeworkCompletion(body), (outcome) => {
-      if (outcome.kind === 'accepted') this.setState(() => (this.popResult = 'ok'));
-    });
+    const send = () =>
+      this.services.reports.homeworkCompletion(levelCompletion(entry.taskId ?? '', this.learnTime()));
+    void this.report.send(send, { done: () => this.setState(() => (this.popResult = 'ok')) });
   }
 
   /**
-   * "返回" of the end dialog: waits a few seconds at most for the report (sending a refused one
-   * again), then closes; an unanswered report goes on after the page.
+   * "返回" of the end dialog: waits a few seconds at most for the report, then closes with `popResult`;
+   * an unanswered report goes on after the page, a refused one holds the pupil once and is sent again.
    */
   async tapEndBack(): Promise<void> {
     if (this.isLeaving) return;
     this.setState(() => (this.isLeaving = true));
     try {
-      if (this.report.needsResend) this.sendReport();
-      if ((await this.report.leave(this.disposer)) === 'stay') return;
+      if ((await this.report.leave(this.disposer)).next === 'stay') return;
       this.setState(() => (this.showEndDialog = false));
       this.page.close(this.popResult);
     } finally {
@@ -366,10 +366,10 @@ export class WordStudyPageState extends PageState<string> {
     }
   }
 
-  /** The picture of the end dialog: leaves with no value. */
-  tapEndPicture(): void {
+  /** The picture of the end dialog: leaves as "返回" does, so the dialog never half-leaves. */
+  tapEndPicture(): Promise<void> {
     this.click();
-    this.page.close();
+    return this.tapEndBack();
   }
 
   showPopDialog(): void {

@@ -1,0 +1,93 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { ApiPaths } from '../src/base/net_work/api_paths';
+import { control, recordToasts, signInToHome } from './login_helpers';
+
+/** The homework list from the home hub's "作业", on the level-test tab. */
+async function openTests(page: Page): Promise<Locator> {
+  await signInToHome(page);
+  await page.getByRole('button', { name: '作业', exact: true }).click();
+  const list = page.getByTestId('practice-list-page');
+  await expect(list.getByTestId('day-card').first()).toBeVisible();
+  await list.getByRole('tab', { name: '评测' }).click();
+  await expect(list.getByRole('tab', { name: '评测' })).toHaveAttribute('aria-selected', 'true');
+  return list;
+}
+
+const card = (list: Locator, name: string) =>
+  list.getByTestId('task-card').filter({ has: list.page().getByRole('button', { name, exact: true }) });
+
+/** Answers every question of the round on screen with its first option, then submits. */
+async function answerRound(runner: Locator, dialog: Locator) {
+  await expect(runner).toBeVisible();
+  const count = Number(await runner.getByRole('progressbar', { name: '进度' }).getAttribute('aria-valuemax'));
+  for (let i = 0; i < count; i++) {
+    await runner
+      .getByTestId('current-card')
+      .getByRole('listitem')
+      .first()
+      .getByRole('button')
+      .first()
+      .click();
+    if (i < count - 1) await runner.getByRole('button', { name: '下一题' }).click();
+  }
+  await runner.getByRole('button', { name: '提交', exact: true }).first().click();
+  await dialog.getByRole('button', { name: '提交' }).click();
+}
+
+/** Runs the opened test to its result, which holds the button "完成". */
+type ToResult = (page: Page) => Promise<Locator>;
+
+const READING: ToResult = async (page) => {
+  await page.getByTestId('evaluation-page').getByRole('button', { name: '开始测试' }).click();
+  await page.getByTestId('read-book-page').getByRole('button', { name: '开始答题' }).click();
+  // the first option everywhere: the test ends after this round
+  await answerRound(page.getByTestId('do-page'), page.getByRole('alertdialog'));
+  await page.getByRole('button', { name: '查看结果' }).click();
+  return page.getByTestId('result-view');
+};
+
+const LISTENING: ToResult = async (page) => {
+  await page.getByTestId('evaluation-raz-page').getByRole('button', { name: '开始测试' }).click();
+  await answerRound(page.getByTestId('raz-do-page'), page.getByTestId('raz-dialog'));
+  const overlay = page.getByTestId('raz-encourage');
+  await overlay.getByRole('button', { name: '结束' }).click();
+  return page.getByTestId('raz-result');
+};
+
+for (const viewport of [
+  { width: 1280, height: 800 },
+  { width: 1280, height: 600 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const [kind, task, toResult] of [
+      ['reading-level', 'Dot the Duck', READING],
+      ['listening', 'Sam Gets Up', LISTENING],
+    ] as const) {
+      test(`a homework ${kind} test whose completion hangs leaves within 4 s on "完成", and the task shows done`, async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        const toasts = await recordToasts(page);
+        const list = await openTests(page);
+        await expect(card(list, task)).toHaveAttribute('data-finished', 'false');
+        await card(list, task).getByRole('button', { name: task, exact: true }).click();
+        const result = await toResult(page);
+        await expect(result.getByRole('button', { name: '完成' })).toBeInViewport({ ratio: 1 });
+
+        // the platform takes the completion and never answers
+        await control(page, 'fault', { path: ApiPaths.homeworkFinished, fault: 'hang', times: 1 });
+        const tapped = Date.now();
+        await result.getByRole('button', { name: '完成' }).click();
+        await expect(list).toBeVisible({ timeout: 4_000 });
+        expect(Date.now() - tapped).toBeLessThan(4_000);
+        expect(await toasts()).toContain('网络不佳，记录稍后自动上传');
+        // on its way through the outbox: the task counts as done
+        await expect(card(list, task)).toHaveAttribute('data-finished', 'true');
+        await expect(card(list, task)).toContainText('已完成');
+      });
+    }
+  });
+}
