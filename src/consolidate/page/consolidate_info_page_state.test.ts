@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
 import { NavigatorState } from '../../base/navigator/navigator';
 import { createPageContext } from '../../base/page_state';
@@ -93,6 +94,7 @@ afterEach(() => {
 });
 
 describe('ConsolidateInfoPageState: loading', () => {
+  const once = { times: 1 };
   it('asks for the page data without a token and without the overlay', async () => {
     const o = await loadedQuiz(open());
     const [request] = o.platform.sentTo(ApiPaths.pageData);
@@ -110,24 +112,34 @@ describe('ConsolidateInfoPageState: loading', () => {
   });
 
   it.each<[string, (p: FakePlatform) => void, string]>([
-    ['no answer', (p) => p.fail(ApiPaths.pageData, 'drop'), NETWORK_FAILED_MESSAGE],
+    ['no answer', (p) => p.fail(ApiPaths.pageData, 'drop', once), NETWORK_FAILED_MESSAGE],
     [
       'an answer without data',
-      (p) => p.fail(ApiPaths.pageData, jsonAnswer({ code: 200, msg: 'ok' })),
-      '数据异常，请稍后再试',
+      (p) => p.fail(ApiPaths.pageData, jsonAnswer({ code: 200, msg: 'ok' }), once),
+      LOAD_FAILED_MESSAGE,
     ],
     [
       'a refusal',
-      (p) => p.fail(ApiPaths.pageData, jsonAnswer({ code: 500, msg: '课程不存在' })),
+      (p) => p.fail(ApiPaths.pageData, jsonAnswer({ code: 500, msg: '课程不存在' }), once),
       '课程不存在',
     ],
-  ])('a first load with %s toasts once and closes with no value', async (_why, fault, toast) => {
-    const platform = fakePlatform({ lessons: { '42': QUIZ } });
-    fault(platform);
-    const o = open(undefined, undefined, platform);
-    await expect(o.result).resolves.toBeUndefined();
-    expect(o.services.toasts.shown).toEqual([toast]);
-  });
+  ])(
+    'a first load with %s shows the failure view, and its retry loads the quiz',
+    async (_why, fault, reason) => {
+      const platform = fakePlatform({ lessons: { '42': QUIZ } });
+      fault(platform);
+      const o = open(undefined, undefined, platform);
+      await platform.quiet();
+      expect([o.state.load.status, o.state.loaded, o.services.toasts.shown]).toEqual([
+        { kind: 'failed', reason },
+        false,
+        [],
+      ]);
+      o.state.load.retry();
+      await loadedQuiz(o);
+      expect(o.state.allQuestionList.map((q) => q.type)).toEqual([1, 5, 4]);
+    },
+  );
 
   it('a quiz of dropped kinds only shows "没有习题" and closes with no value', async () => {
     const dropped = {

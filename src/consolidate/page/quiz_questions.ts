@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonValue } from '../../base/net_work/json_codec';
+import { kindName, UNKNOWN_KIND } from '../../base/widgets/question_runner';
 import { $TypeTenOptionOptionFromJson } from '../../generated/json/type_ten_option_model.g';
 import type { ConsolidateDataQuestions } from '../model/consolidate_model';
 import type { TypeTenOptionOption } from '../model/type_ten_option_model';
@@ -30,29 +31,10 @@ export interface QuestionData {
   isAudio: boolean;
 }
 
-export const UNKNOWN_KIND = '未知题型';
-
-const KIND_NAMES: Readonly<Record<number, string>> = {
-  1: '单选题',
-  3: '判断题',
-  4: '组合题',
-  5: '填空题',
-  7: '阅读理解',
-  9: '判断题',
-  10: '选择填空',
-  11: '选图填空',
-};
-
-export const kindName = (kind: number): string => KIND_NAMES[kind] ?? UNKNOWN_KIND;
-
 /** Where a blank stands in a passage once its marker has been rewritten. */
 export const BLANK = '#[::]#';
 const SELECT_MARKER = "<span class='selectLength'>____</span>";
 const DROPPED_TITLE = '#[:';
-
-export const OPTION_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-/** The letter of the option at `index`; past the 26th, its number. */
-export const optionLetter = (index: number): string => OPTION_LETTERS[index] ?? String(index + 1);
 
 /** Parses server HTML into an inert fragment: nothing in it runs or loads. */
 export type ParseFragment = (html: string) => ParentNode;
