@@ -39,9 +39,23 @@ const DROPPED_TITLE = '#[:';
 /** Parses server HTML into an inert fragment: nothing in it runs or loads. */
 export type ParseFragment = (html: string) => ParentNode;
 
-/** The browser's parser: a document that is never shown, so no script runs and no picture loads. */
-export function domFragments(parser: DOMParser = new DOMParser()): ParseFragment {
-  return (html) => parser.parseFromString(`<!doctype html><body>${html}`, 'text/html').body;
+/**
+ * The browser's parser: a template's content, which is inert (no script runs, no picture or sound
+ * loads) and belongs to the one document the browser keeps for every template. A document per
+ * fragment would stay alive as long as any of its sound elements, which the browser never lets go.
+ */
+export function domFragments(doc: Document = document): ParseFragment {
+  return (html) => {
+    const template = doc.createElement('template');
+    template.innerHTML = html;
+    return template.content;
+  };
+}
+
+/** What a script or style element holds is never text of the quiz. */
+function withoutCode(root: ParentNode): ParentNode {
+  for (const el of root.querySelectorAll('script, style')) el.remove();
+  return root;
 }
 
 export function newQuestion(): QuestionData {
@@ -176,8 +190,9 @@ function selectPassage(titles: string, parse: ParseFragment): string {
  */
 export function normaliseQuestion(
   q: ConsolidateDataQuestions,
-  parse: ParseFragment,
+  parseHtml: ParseFragment,
 ): QuestionData | undefined {
+  const parse: ParseFragment = (html) => withoutCode(parseHtml(html));
   const record = newQuestion();
   const root = parse(q.title);
   const audioList = sources(root, 'audio');
