@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultRule } from '../server/faults';
 import { ApiPaths } from './base/net_work/api_paths';
+import { ConsolidateInfoPageState } from './consolidate/page/consolidate_info_page_state';
+import type { ParseFragment } from './consolidate/page/quiz_questions';
 import { NETWORK_FAILED_MESSAGE } from './base/net_work/platform_client';
 import { RecordingNavigator } from './base/navigator/recording_navigator.testdata';
 import { LOAD_FAILED_MESSAGE, type PageLoad } from './base/page_load';
@@ -48,6 +50,9 @@ interface Case {
   shown: () => unknown;
 }
 
+/** This table runs without a DOM: a fragment of server HTML is read as its plain text. */
+const textFragments: ParseFragment = (html) =>
+  ({ children: [], querySelectorAll: () => [], textContent: html }) as unknown as ParentNode;
 const NEW_LEVEL = ReadTitleRows.fromJson({ id: 123101, name: 'Level 1' });
 const page = (): PageContext<never> => testPageContext<never>(new RecordingNavigator()).page;
 
@@ -179,6 +184,21 @@ const PAGES: Array<[string, string, () => Case]> = [
     () => {
       const s = new HomePageState(services, page());
       return { load: s.counts, start: () => s.initData(), shown: () => s.counts.status.kind === 'loaded' };
+    },
+  ],
+  [
+    'the quiz',
+    ApiPaths.pageData,
+    () => {
+      const args = {
+        syllabusId: '320100',
+        name: 'Unit 1 Review',
+        homeWork: {},
+        isHomework: false,
+        pages: [],
+      };
+      const s = new ConsolidateInfoPageState(services, page(), args, 0, textFragments);
+      return { load: s.load, start: () => s.load.run(), shown: () => s.loaded };
     },
   ],
 ];
