@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { PLATFORM, routes, signInToHome } from './login_helpers';
+import { ApiPaths } from '../src/base/net_work/api_paths';
+import { PLATFORM, control, routes, signInToHome } from './login_helpers';
 import { HOSTILE_QUIZ, REVIEW_QUIZ, answerReviewQuiz, openReviewUnit, submitQuiz } from './quiz_helpers';
 
 interface Records {
@@ -157,4 +158,24 @@ test('opening and closing the quiz twenty times leaves no page nodes or parsed d
   expect(after.documents).toBeLessThanOrEqual(before.documents);
   // one open used to keep about 550 nodes
   expect(after.nodes - before.nodes).toBeLessThan(100);
+});
+
+test('a quiz whose page data fails shows the failure view: its back leaves, its retry loads the quiz', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openReviewUnit(page);
+  await control(page, 'fault', { path: ApiPaths.pageData, fault: 'status500', times: 2 });
+  const shelf = page.getByTestId('shelf');
+  const failure = page.getByTestId('failure-view');
+  await shelf.getByRole('button', { name: REVIEW_QUIZ }).click();
+  await expect(failure).toContainText('加载失败，请稍后再试');
+  await failure.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('consolidate-list-page')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+
+  await shelf.getByRole('button', { name: REVIEW_QUIZ }).click();
+  await failure.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('quiz-frame')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '单选题' })).toBeVisible();
 });
