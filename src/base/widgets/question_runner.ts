@@ -10,8 +10,6 @@
  * - a tap on the chosen option clears it; a letter stands for one position only, also past "Z".
  */
 
-import { PageState } from '../page_state';
-
 export const UNKNOWN_KIND = '未知题型';
 
 const KIND_NAMES: Readonly<Record<number, string>> = {
@@ -219,51 +217,5 @@ export class QuestionRunner<Q extends RunnerQuestion> {
 
   closeLeaveDialog(): void {
     this.setState(() => (this.leaveDialogVisible = false));
-  }
-}
-
-/**
- * A page state that runs its questions through a `QuestionRunner` and offers the runner's fields under
- * the names its screen and tests use.
- */
-export abstract class QuestionRunnerPage<R, Q extends RunnerQuestion> extends PageState<R> {
-  abstract readonly runner: QuestionRunner<Q>;
-
-  get allQuestionList(): Q[] {
-    return this.runner.questions;
-  }
-  get currentIndex(): number {
-    return this.runner.currentIndex;
-  }
-  get kindName(): string {
-    return this.runner.kindName;
-  }
-  /** The share of the progress track up to the knob (0 to 1). */
-  get progressWidth(): number {
-    return this.runner.progressWidth;
-  }
-  get answeredCount(): number {
-    return this.runner.answeredCount;
-  }
-  get answerCardVisible(): boolean {
-    return this.runner.answerCardVisible;
-  }
-  get submitDialogVisible(): boolean {
-    return this.runner.submitDialogVisible;
-  }
-  set submitDialogVisible(shown: boolean) {
-    this.runner.submitDialogVisible = shown;
-  }
-  get leaveDialogVisible(): boolean {
-    return this.runner.leaveDialogVisible;
-  }
-  set leaveDialogVisible(shown: boolean) {
-    this.runner.leaveDialogVisible = shown;
-  }
-  get current(): Q | undefined {
-    return this.runner.current;
-  }
-  get isLast(): boolean {
-    return this.runner.isLast;
   }
 }

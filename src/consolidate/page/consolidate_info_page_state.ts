@@ -1,5 +1,4 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
 import { REPORT_LATER_MESSAGE, REPORT_WAIT_MS, type ReportOutcome } from '../../base/net_work/study_reports';
 import type { LoadChain } from '../../base/page_load';
 import type { PageContext } from '../../base/page_state';
@@ -8,9 +7,9 @@ import { w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import type { TimerHandle } from '../../base/tools/disposer';
 import { logger } from '../../base/tools/log';
-import { QuestionRunner, QuestionRunnerPage } from '../../base/widgets/question_runner';
-import { $ConsolidateDataQuestionsFromJson } from '../../generated/json/consolidate_model.g';
-import { ConsolidateModel, type ConsolidateDataQuestions } from '../model/consolidate_model';
+import { QuestionRunner } from '../../base/widgets/question_runner';
+import { QuestionRunnerPage } from '../../base/widgets/question_runner_page';
+import type { ConsolidateDataQuestions } from '../model/consolidate_model';
 import type { ConsolidateInfoArgs } from './consolidate_routes';
 import {
   checkData,
@@ -21,21 +20,20 @@ import {
   useTimeText,
 } from './quiz_marking';
 import { QuizItemAudio } from './quiz_item_audio';
-import { domFragments, normaliseQuestion, type ParseFragment, type QuestionData } from './quiz_questions';
+import {
+  domFragments,
+  normaliseQuestion,
+  pageQuestions,
+  quizReader,
+  type ParseFragment,
+  type QuestionData,
+} from './quiz_questions';
 
 const log = logger('consolidate');
 
 export const NO_QUESTIONS_MESSAGE = '没有习题';
 export const PASSAGE_TITLE = '原文';
 export const EXPLANATION_TITLE = '解析';
-
-/** The page data's questions; an answer without a `data` object is unreadable. */
-const quizReader = {
-  fromJson(json: JsonObject): ConsolidateDataQuestions[] {
-    if (!isJsonObject(json.data)) throw new TypeError('no quiz');
-    return ConsolidateModel.fromJson(json).data.questions;
-  },
-};
 
 /**
  * The review quiz: loads one courseware quiz (or the preloaded pages), shows its questions one card
@@ -128,13 +126,7 @@ export class ConsolidateInfoPageState extends QuestionRunnerPage<string, Questio
   /** The raw questions: the preloaded pages in order, or the page data. */
   private async rawQuestions(chain: LoadChain): Promise<ConsolidateDataQuestions[]> {
     const { pages, syllabusId } = this.args;
-    if (pages.length > 0) {
-      return pages.flatMap((p) =>
-        Array.isArray(p.questions)
-          ? p.questions.filter(isJsonObject).map($ConsolidateDataQuestionsFromJson)
-          : [],
-      );
-    }
+    if (pages.length > 0) return pageQuestions(pages);
     const answer = await this.requests.get(
       quizReader,
       ApiPaths.pageData,

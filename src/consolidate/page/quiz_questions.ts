@@ -1,7 +1,8 @@
-import { isJsonObject, type JsonValue } from '../../base/net_work/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../base/net_work/json_codec';
 import { kindName, UNKNOWN_KIND } from '../../base/widgets/question_runner';
 import { $TypeTenOptionOptionFromJson } from '../../generated/json/type_ten_option_model.g';
-import type { ConsolidateDataQuestions } from '../model/consolidate_model';
+import { $ConsolidateDataQuestionsFromJson } from '../../generated/json/consolidate_model.g';
+import { ConsolidateModel, type ConsolidateDataQuestions } from '../model/consolidate_model';
 import type { TypeTenOptionOption } from '../model/type_ten_option_model';
 
 /** One question as the quiz shows, answers and marks it. */
@@ -30,6 +31,20 @@ export interface QuestionData {
   /** The options of a picture choice are audio addresses. */
   isAudio: boolean;
 }
+
+/** The page data's questions; an answer without a `data` object is unreadable. */
+export const quizReader = {
+  fromJson(json: JsonObject): ConsolidateDataQuestions[] {
+    if (!isJsonObject(json.data)) throw new TypeError('no quiz');
+    return ConsolidateModel.fromJson(json).data.questions;
+  },
+};
+
+/** The questions of preloaded pages, in order; a page without a list gives none. */
+export const pageQuestions = (pages: readonly JsonObject[]): ConsolidateDataQuestions[] =>
+  pages.flatMap((p) =>
+    Array.isArray(p.questions) ? p.questions.filter(isJsonObject).map($ConsolidateDataQuestionsFromJson) : [],
+  );
 
 /** Where a blank stands in a passage once its marker has been rewritten. */
 export const BLANK = '#[::]#';

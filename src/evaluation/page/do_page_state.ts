@@ -7,7 +7,8 @@ import type { PageContext } from '../../base/page_state';
 import { w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
-import { QuestionRunner, QuestionRunnerPage } from '../../base/widgets/question_runner';
+import { QuestionRunner } from '../../base/widgets/question_runner';
+import { QuestionRunnerPage } from '../../base/widgets/question_runner_page';
 import { EvaluationModel } from '../model/evaluation_model';
 import type { DoArgs, DoResult } from './evaluation_routes';
 import {

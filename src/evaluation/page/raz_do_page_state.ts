@@ -8,7 +8,8 @@ import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import { w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
-import { QuestionRunner, QuestionRunnerPage } from '../../base/widgets/question_runner';
+import { QuestionRunner } from '../../base/widgets/question_runner';
+import { QuestionRunnerPage } from '../../base/widgets/question_runner_page';
 import { EvaluationRazModel } from '../model/evaluation_raz_model';
 import type { RazDoArgs, RazRoundResult } from './raz_do_route';
 import {
