@@ -257,6 +257,18 @@ describe('ConsolidateInfoPageState: the page result', () => {
     await expect(o.result).resolves.toBe('');
   });
 
+  it('a replay whose reload fails shows the failure view, and its way back keeps the result "ok"', async () => {
+    const o = await loadedQuiz(open(undefined, { isHomework: true, homeWork: task }));
+    submitAll(o.state);
+    await o.platform.quiet();
+    o.platform.fail(ApiPaths.pageData, 'drop');
+    o.state.replay();
+    await o.platform.quiet();
+    expect(o.state.load.status).toEqual({ kind: 'failed', reason: NETWORK_FAILED_MESSAGE });
+    void o.state.leave();
+    await expect(o.result).resolves.toBe('ok');
+  });
+
   it('a replay starts again with fresh questions and keeps the result "ok"', async () => {
     const o = await loadedQuiz(open(undefined, { isHomework: true, homeWork: task }));
     submitAll(o.state);
