@@ -38,7 +38,7 @@ async function answerRound(page: Page, level: string, wrong: number, textRows: b
     if (k < answers.length - 1) await runner.getByRole('button', { name: '下一题' }).click();
   }
   await runner.getByRole('button', { name: '提交' }).click();
-  await page.getByTestId('raz-dialog').getByRole('button', { name: '提交' }).click();
+  await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '提交' }).click();
 }
 
 for (const viewport of [

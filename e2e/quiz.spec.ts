@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { PLATFORM, routes, signInToHome } from './login_helpers';
+import { ApiPaths } from '../src/base/net_work/api_paths';
+import { PLATFORM, control, routes, signInToHome } from './login_helpers';
 import { HOSTILE_QUIZ, REVIEW_QUIZ, answerReviewQuiz, openReviewUnit, submitQuiz } from './quiz_helpers';
 
 interface Records {
@@ -59,6 +60,17 @@ for (const height of [800, 600]) {
     await page.getByTestId('answer-card').getByRole('button', { name: '第1题' }).click();
 
     await answerReviewQuiz(page);
+    // on the last question the fill spans the track as it is drawn
+    const track = page.getByRole('progressbar', { name: '进度' });
+    await expect
+      .poll(async () => {
+        const [outer, fill] = [
+          await track.boundingBox(),
+          await page.getByTestId('progress-fill').boundingBox(),
+        ];
+        return outer && fill ? Math.round(outer.width - fill.width) : undefined;
+      })
+      .toBe(0);
     await submitQuiz(page);
     const sheet = page.getByTestId('result-sheet');
     await expectInView(page, sheet);
@@ -113,4 +125,57 @@ test('the hostile quiz shows its passage, its link goes nowhere, and none of its
   await page.getByRole('button', { name: '下一题' }).click();
   await expect(page.getByRole('heading', { name: '单选题' })).toBeVisible();
   expect(await hostileRuns(page)).toBe(0);
+});
+
+test('opening and closing the quiz twenty times leaves no page nodes or parsed documents behind', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openReviewUnit(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  /** What stays alive once the garbage is collected. */
+  const alive = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+    return { nodes: value('Nodes'), documents: value('Documents') };
+  };
+  const openAndLeave = async () => {
+    await page.getByTestId('shelf').getByRole('button', { name: REVIEW_QUIZ }).click();
+    await expect(page.getByTestId('quiz-frame')).toBeVisible();
+    await page.getByRole('button', { name: '下一题' }).click();
+    await page.getByTestId('quiz-frame').getByRole('button', { name: '返回' }).click();
+    await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '退出' }).click();
+    await expect(page.getByTestId('quiz-frame')).toHaveCount(0);
+  };
+  // the first open loads the page's code and pictures once
+  await openAndLeave();
+  const before = await alive();
+  for (let i = 0; i < 20; i++) await openAndLeave();
+  const after = await alive();
+  expect(after.documents).toBeLessThanOrEqual(before.documents);
+  // one open used to keep about 550 nodes
+  expect(after.nodes - before.nodes).toBeLessThan(100);
+});
+
+test('a quiz whose page data fails shows the failure view: its back leaves, its retry loads the quiz', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openReviewUnit(page);
+  await control(page, 'fault', { path: ApiPaths.pageData, fault: 'status500', times: 2 });
+  const shelf = page.getByTestId('shelf');
+  const failure = page.getByTestId('failure-view');
+  await shelf.getByRole('button', { name: REVIEW_QUIZ }).click();
+  await expect(failure).toContainText('加载失败，请稍后再试');
+  await failure.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('consolidate-list-page')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+
+  await shelf.getByRole('button', { name: REVIEW_QUIZ }).click();
+  await failure.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('quiz-frame')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '单选题' })).toBeVisible();
 });

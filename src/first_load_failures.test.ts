@@ -3,6 +3,8 @@ import type { FaultRule } from '../server/faults';
 import { AiInfoPageState } from './ai/page/ai_info_page_state';
 import { AiPageState } from './ai/page/ai_page_state';
 import { ApiPaths } from './base/net_work/api_paths';
+import { ConsolidateInfoPageState } from './consolidate/page/consolidate_info_page_state';
+import type { ParseFragment } from './consolidate/page/quiz_questions';
 import { NETWORK_FAILED_MESSAGE } from './base/net_work/platform_client';
 import { RecordingNavigator } from './base/navigator/recording_navigator.testdata';
 import { LOAD_FAILED_MESSAGE, type PageLoad } from './base/page_load';
@@ -50,6 +52,9 @@ interface Case {
   shown: () => unknown;
 }
 
+/** This table runs without a DOM: a fragment of server HTML is read as its plain text. */
+const textFragments: ParseFragment = (html) =>
+  ({ children: [], querySelectorAll: () => [], textContent: html }) as unknown as ParentNode;
 const NEW_LEVEL = ReadTitleRows.fromJson({ id: 123101, name: 'Level 1' });
 const page = (): PageContext<never> => testPageContext<never>(new RecordingNavigator()).page;
 
@@ -202,6 +207,21 @@ const PAGES: Array<[string, string, () => Case]> = [
       return { load: s.topicFuture, start: () => s.topicFuture.run(), shown: () => s.levelList.length };
     },
   ]),
+  [
+    'the quiz',
+    ApiPaths.pageData,
+    () => {
+      const args = {
+        syllabusId: '320100',
+        name: 'Unit 1 Review',
+        homeWork: {},
+        isHomework: false,
+        pages: [],
+      };
+      const s = new ConsolidateInfoPageState(services, page(), args, 0, textFragments);
+      return { load: s.load, start: () => s.load.run(), shown: () => s.loaded };
+    },
+  ],
 ];
 
 const FAULTS: Array<[FaultRule['fault'], string]> = [

@@ -14,7 +14,7 @@ function frame(index: number, next: NextButton = 'next', navHidden = false) {
       cards={cards}
       index={index}
       kindName="单选题"
-      progressWidth={40}
+      progress={0.4}
       leftInset={30}
       next={next}
       navHidden={navHidden}
@@ -45,6 +45,32 @@ describe('QuizFrame', () => {
     frame(2, next, navHidden);
     const shown = ['上一题', '下一题', '提交'].filter((name) => screen.queryByRole('button', { name }));
     expect(shown).toEqual(names);
+  });
+});
+
+describe('QuizFrame: progress', () => {
+  it.each([
+    ['the last question fills the track as drawn', 1, undefined, '100%', 'calc(100% - 30 * var(--w))'],
+    ['a one-question level round: empty fill, knob at the end', 1, 0, '0%', 'calc(100% - 30 * var(--w))'],
+    ['the first of four', 0.25, undefined, '25%', 'calc(25% - 30 * var(--w))'],
+  ])('%s', (_why, progress, fill, width, knob) => {
+    render(
+      <QuizFrame
+        cards={cards}
+        index={0}
+        kindName="单选题"
+        progress={progress}
+        fill={fill}
+        leftInset={30}
+        next="next"
+        onBack={() => {}}
+        onAnswerCard={() => {}}
+        onPrevious={() => {}}
+        onNext={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('progress-fill').style.width).toBe(width);
+    expect(screen.getByTestId('progress-knob').style.left).toContain(knob);
   });
 });
 

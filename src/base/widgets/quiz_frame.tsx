@@ -11,8 +11,10 @@ export interface QuizFrameProps {
   cards: readonly ReactNode[];
   index: number;
   kindName: string;
-  /** Filled length of the progress track, in pixels. */
-  progressWidth: number;
+  /** Where the knob's end stands, as a share of the progress track (0 to 1). */
+  progress: number;
+  /** The share of the track drawn filled; `progress` unless given. */
+  fill?: number;
   /** Side margin of the back, answer-card and bottom buttons, in pixels. */
   leftInset: number;
   next: NextButton;
@@ -60,7 +62,7 @@ export function QuizFrame(props: QuizFrameProps) {
           </button>
           <h1 className={styles.kind}>{props.kindName}</h1>
         </div>
-        <Progress index={index} count={count} width={props.progressWidth} />
+        <Progress index={index} count={count} progress={props.progress} fill={props.fill ?? props.progress} />
         <div className={`${styles.side} ${styles.end}`}>
           <button type="button" className={styles.cardButton} onClick={props.onAnswerCard}>
             <img src={assetUrl('images/btn_analyze_card.png')} alt="" draggable={false} />
@@ -101,7 +103,19 @@ export function QuizFrame(props: QuizFrameProps) {
   );
 }
 
-function Progress({ index, count, width }: { index: number; count: number; width: number }) {
+/** The fill and the knob are shares of the track as drawn, so the bar is full on the last question. */
+function Progress({
+  index,
+  count,
+  progress,
+  fill,
+}: {
+  index: number;
+  count: number;
+  progress: number;
+  fill: number;
+}) {
+  const percent = (share: number) => `${Math.min(1, Math.max(0, share)) * 100}%`;
   return (
     <div className={styles.progress}>
       <div
@@ -112,8 +126,12 @@ function Progress({ index, count, width }: { index: number; count: number; width
         aria-valuenow={index + 1}
         aria-label="进度"
       >
-        <div className={styles.progressFill} style={{ width }} />
-        <span className={styles.knob} style={{ left: `max(0px, calc(${width}px - 30 * var(--w)))` }}>
+        <div className={styles.progressFill} style={{ width: percent(fill) }} data-testid="progress-fill" />
+        <span
+          className={styles.knob}
+          style={{ left: `max(0px, calc(${percent(progress)} - 30 * var(--w)))` }}
+          data-testid="progress-knob"
+        >
           {index + 1}
         </span>
       </div>

@@ -1,12 +1,14 @@
 import { usePageState } from '../../base/page_state';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
+import { loadGate } from '../../base/widgets/failure_view';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { AnswerCard, QuizFrame } from '../../base/widgets/quiz_frame';
 import { ConsolidateInfoPageState } from './consolidate_info_page_state';
 import type { ConsolidateInfoArgs } from './consolidate_routes';
 import { QuestionCard } from './quiz_cards';
-import { ContentView, InputBar, LeaveDialog, ResultSheet, SelectView, SubmitDialog } from './quiz_overlays';
+import { LeaveDialog, SubmitDialog } from '../../base/widgets/runner_dialogs';
+import { ContentView, InputBar, ResultSheet, SelectView } from './quiz_overlays';
 import styles from './quiz_overlays.module.css';
 
 /** The review quiz of one courseware entry. */
@@ -14,7 +16,8 @@ export function ConsolidateInfoPage(args: ConsolidateInfoArgs) {
   const state = usePageState(
     (services, page) => new ConsolidateInfoPageState(services, page, args, readSafeAreaLeft()),
   );
-  if (!state.loaded) return <LoadingWidget />;
+  // the failure view's way back leaves as "退出" does: with the page's result
+  if (!state.loaded) return loadGate(state.load, () => void state.leave()) ?? <LoadingWidget />;
   const q = state.current;
   const next = state.isLast ? (state.isSubmitted ? 'none' : 'submit') : 'next';
   const strip = state.isSubmitted && q !== undefined && q.description !== '';
@@ -26,7 +29,7 @@ export function ConsolidateInfoPage(args: ConsolidateInfoArgs) {
         ))}
         index={state.currentIndex}
         kindName={state.kindName}
-        progressWidth={state.progressWidth}
+        progress={state.progressWidth}
         leftInset={state.leftInset}
         next={next}
         navHidden={state.inputVisible}
@@ -64,8 +67,26 @@ export function ConsolidateInfoPage(args: ConsolidateInfoArgs) {
         {state.resultVisible && <ResultSheet state={state} name={args.name} />}
         {state.contentVisible && <ContentView state={state} />}
         {state.selectViewVisible && <SelectView state={state} />}
-        {state.submitDialogVisible && <SubmitDialog state={state} />}
-        {state.leaveDialogVisible && <LeaveDialog state={state} />}
+        {state.submitDialogVisible && (
+          <SubmitDialog
+            noun="习题"
+            closeOutside
+            ready={state.answeredCount === state.allQuestionList.length}
+            onSubmit={() => state.submit()}
+            onClose={() => state.closeSubmitDialog(true)}
+            onCancel={() => state.closeSubmitDialog()}
+          />
+        )}
+        {state.leaveDialogVisible && (
+          <LeaveDialog
+            noun="习题"
+            closeOutside
+            busy={state.isLeaving}
+            onLeave={() => void state.leave()}
+            onClose={() => state.closePopDialog(true)}
+            onCancel={() => state.closePopDialog()}
+          />
+        )}
       </QuizFrame>
       {state.inputVisible && <InputBar state={state} />}
     </div>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
 import {
   arrangeReport,
@@ -99,6 +100,7 @@ afterEach(() => {
 });
 
 describe('ConsolidateInfoPageState: loading', () => {
+  const once = { times: 1 };
   it('asks for the page data without a token and without the overlay', async () => {
     const o = await loadedQuiz(open());
     const [request] = o.platform.sentTo(ApiPaths.pageData);
@@ -116,24 +118,34 @@ describe('ConsolidateInfoPageState: loading', () => {
   });
 
   it.each<[string, (p: FakePlatform) => void, string]>([
-    ['no answer', (p) => p.fail(ApiPaths.pageData, 'drop'), NETWORK_FAILED_MESSAGE],
+    ['no answer', (p) => p.fail(ApiPaths.pageData, 'drop', once), NETWORK_FAILED_MESSAGE],
     [
       'an answer without data',
-      (p) => p.fail(ApiPaths.pageData, jsonAnswer({ code: 200, msg: 'ok' })),
-      '数据异常，请稍后再试',
+      (p) => p.fail(ApiPaths.pageData, jsonAnswer({ code: 200, msg: 'ok' }), once),
+      LOAD_FAILED_MESSAGE,
     ],
     [
       'a refusal',
-      (p) => p.fail(ApiPaths.pageData, jsonAnswer({ code: 500, msg: '课程不存在' })),
+      (p) => p.fail(ApiPaths.pageData, jsonAnswer({ code: 500, msg: '课程不存在' }), once),
       '课程不存在',
     ],
-  ])('a first load with %s toasts once and closes with no value', async (_why, fault, toast) => {
-    const platform = fakePlatform({ lessons: { '42': QUIZ } });
-    fault(platform);
-    const o = open(undefined, undefined, platform);
-    await expect(o.result).resolves.toBeUndefined();
-    expect(o.services.toasts.shown).toEqual([toast]);
-  });
+  ])(
+    'a first load with %s shows the failure view, and its retry loads the quiz',
+    async (_why, fault, reason) => {
+      const platform = fakePlatform({ lessons: { '42': QUIZ } });
+      fault(platform);
+      const o = open(undefined, undefined, platform);
+      await platform.quiet();
+      expect([o.state.load.status, o.state.loaded, o.services.toasts.shown]).toEqual([
+        { kind: 'failed', reason },
+        false,
+        [],
+      ]);
+      o.state.load.retry();
+      await loadedQuiz(o);
+      expect(o.state.allQuestionList.map((q) => q.type)).toEqual([1, 5, 4]);
+    },
+  );
 
   it('a quiz of dropped kinds only shows "没有习题" and closes with no value', async () => {
     const dropped = {
@@ -251,6 +263,18 @@ describe('ConsolidateInfoPageState: the page result', () => {
     await expect(o.result).resolves.toBe('');
   });
 
+  it('a replay whose reload fails shows the failure view, and its way back keeps the result "ok"', async () => {
+    const o = await loadedQuiz(open(undefined, { isHomework: true, homeWork: task }));
+    submitAll(o.state);
+    await o.platform.quiet();
+    o.platform.fail(ApiPaths.pageData, 'drop');
+    o.state.replay();
+    await o.platform.quiet();
+    expect(o.state.load.status).toEqual({ kind: 'failed', reason: NETWORK_FAILED_MESSAGE });
+    void o.state.leave();
+    await expect(o.result).resolves.toBe('ok');
+  });
+
   it('a replay starts again with fresh questions and keeps the result "ok"', async () => {
     const o = await loadedQuiz(open(undefined, { isHomework: true, homeWork: task }));
     submitAll(o.state);
@@ -287,17 +311,13 @@ describe('ConsolidateInfoPageState: the page result', () => {
     },
   );
 
-  it.each<[string, 'drop' | 'noQuestions']>([
-    ['fails', 'drop'],
-    ['brings no question', 'noQuestions'],
-  ])('a replay whose reload %s closes with the "ok" of the attempt before', async (_c, fault) => {
+  // (a reload that fails shows the failure view: the test above)
+  it('a replay whose reload brings no question closes with the "ok" of the attempt before', async () => {
     const platform = fakePlatform({ lessons: { '42': QUIZ } });
     const o = await loadedQuiz(open(undefined, { isHomework: true, homeWork: task }, platform));
     submitAll(o.state);
     await o.platform.quiet();
-    if (fault === 'drop') platform.fail(ApiPaths.pageData, 'drop');
-    else
-      platform.route(ApiPaths.pageData, () => jsonAnswer({ code: 200, msg: 'ok', data: { questions: [] } }));
+    platform.route(ApiPaths.pageData, () => jsonAnswer({ code: 200, msg: 'ok', data: { questions: [] } }));
     o.state.replay();
     await expect(o.result).resolves.toBe('ok');
   });

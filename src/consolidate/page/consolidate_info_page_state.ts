@@ -1,21 +1,15 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { AwaitedReport } from '../../base/net_work/awaited_report';
-import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
-import {
-  NETWORK_FAILED_MESSAGE,
-  UNREADABLE_MESSAGE,
-  type RequestFailure,
-} from '../../base/net_work/platform_client';
-import { isReloginCode } from '../../base/net_work/verify_user';
-import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
-import { PageState, type PageContext } from '../../base/page_state';
+import type { LoadChain } from '../../base/page_load';
+import type { PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
-import { h, ScreenUtil, w } from '../../base/screen/screen_util';
+import { w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import type { TimerHandle } from '../../base/tools/disposer';
 import { logger } from '../../base/tools/log';
-import { $ConsolidateDataQuestionsFromJson } from '../../generated/json/consolidate_model.g';
-import { ConsolidateModel, type ConsolidateDataQuestions } from '../model/consolidate_model';
+import { QuestionRunner } from '../../base/widgets/question_runner';
+import { QuestionRunnerPage } from '../../base/widgets/question_runner_page';
+import type { ConsolidateDataQuestions } from '../model/consolidate_model';
 import type { ConsolidateInfoArgs } from './consolidate_routes';
 import {
   checkData,
@@ -25,11 +19,12 @@ import {
   quizStudyRecord,
   useTimeText,
 } from './quiz_marking';
+import { QuizItemAudio } from './quiz_item_audio';
 import {
   domFragments,
-  kindName,
   normaliseQuestion,
-  optionLetter,
+  pageQuestions,
+  quizReader,
   type ParseFragment,
   type QuestionData,
 } from './quiz_questions';
@@ -40,83 +35,46 @@ export const NO_QUESTIONS_MESSAGE = '没有习题';
 export const PASSAGE_TITLE = '原文';
 export const EXPLANATION_TITLE = '解析';
 
-export type LoadReason = 'init' | 'replay';
-
-/** The page data's questions; an answer without a `data` object is unreadable. */
-const quizReader = {
-  fromJson(json: JsonObject): ConsolidateDataQuestions[] {
-    if (!isJsonObject(json.data)) throw new TypeError('no quiz');
-    return ConsolidateModel.fromJson(json).data.questions;
-  },
-};
-
-/** The one toast of a first load that brought nothing; none when the re-login speaks. */
-function loadFailureText(failure: RequestFailure): string | undefined {
-  switch (failure.kind) {
-    case 'aborted':
-      return undefined;
-    case 'code':
-      return isReloginCode(failure.code) ? undefined : failure.msg || LOAD_FAILED_MESSAGE;
-    case 'unreadable':
-      return UNREADABLE_MESSAGE;
-    case 'noAnswer':
-      return NETWORK_FAILED_MESSAGE;
-    default:
-      return LOAD_FAILED_MESSAGE;
-  }
-}
-
-/** Length of the header's progress track in pixels, for a side margin of `leftInset`. */
-export function progressTrack(screenWidth: number, leftInset: number, wUnit: number, hUnit: number): number {
-  const side = leftInset + 85 * hUnit + 5 * wUnit + 90 * wUnit;
-  return Math.max(0, screenWidth - 2 * side - 40 * wUnit - 15 * wUnit - 85 * hUnit);
-}
-
 /**
  * The review quiz: loads one courseware quiz (or the preloaded pages), shows its questions one card
- * at a time, marks and scores them, and reports the result as a study record or a homework
- * completion. Closes with "ok" after an accepted homework report, "" otherwise, and with nothing when
- * the quiz has no question it can show.
+ * at a time through the shared runner, marks and scores them, and reports the result as a study
+ * record or a homework completion. Closes with "ok" after an accepted homework report, "" otherwise,
+ * and with nothing when the quiz has no question it can show.
  */
-export class ConsolidateInfoPageState extends PageState<string> {
-  allQuestionList: QuestionData[] = [];
+export class ConsolidateInfoPageState extends QuestionRunnerPage<string, QuestionData> {
   leftInset: number;
-  currentIndex = 0;
-  kindName = '';
-  progressWidth = 0;
   pageResult = '';
   inputVisible = false;
   /** The input bar's text. */
   inputText = '';
-  answerCardVisible = false;
   contentVisible = false;
   selectViewVisible = false;
   resultVisible = false;
   contentTitle = '';
   blankIndex = 0;
-  answeredCount = 0;
   isSubmitted = false;
-  audioIndex = 0;
-  isPlaying = false;
   rightCount = 0;
   score = 0;
   useTime = '';
   readonly startTime: number;
-  readonly player: AudioPlayer;
   timer: TimerHandle | undefined;
   seconds = 1;
-  /** The first load has completed (the screen waits on it). */
-  loaded = false;
-  submitDialogVisible = false;
-  leaveDialogVisible = false;
   /** Leaving waits for the report; one leave at a time. */
   isLeaving = false;
+  /** The first load, and the reload of "再做一次": the failure view with its retry when it fails. */
+  readonly load = this.pageLoad((chain) => this.getData(chain));
+  readonly runner = new QuestionRunner<QuestionData>({
+    setState: (change) => this.setState(change),
+    beforeMove: () => this.stopPlayer(),
+    countAnswered: checkData,
+  });
+  readonly audio: QuizItemAudio;
 
   /** The report of the last submission, which leaving waits for. */
   private readonly report = new AwaitedReport(this.services.toasts);
-  /** The list being played and whether it goes on to its next entry. */
-  private track: { list: readonly string[]; onward: boolean } | undefined;
   private readonly parse: ParseFragment;
+  /** The load under way is the replay's. */
+  private replaying = false;
 
   constructor(
     services: AppServices,
@@ -129,13 +87,13 @@ export class ConsolidateInfoPageState extends PageState<string> {
     this.parse = parse ?? domFragments();
     this.startTime = services.clock.now();
     this.leftInset = safeLeft > 0 ? safeLeft : w(30);
-    this.player = services.audioPlayer();
-    this.disposer.add(() => this.player.dispose());
-    this.disposer.add(
-      this.player.onState((s) => {
-        if (s.processingState === 'completed') this.trackEnded();
-      }),
-    );
+    this.audio = new QuizItemAudio(services, {
+      disposer: this.disposer,
+      latest: (kind) => this.latest(kind),
+      abortLatest: (kind) => this.abortLatest(kind),
+      setState: (change) => this.setState(change),
+      current: () => this.current,
+    });
     // the system back leaves like "退出": with the page's result, once a pending report has answered
     page.setWillPop(() => {
       void this.leave();
@@ -144,75 +102,64 @@ export class ConsolidateInfoPageState extends PageState<string> {
   }
 
   override initState(): void {
-    void this.getData('init');
+    void this.load.run();
   }
 
-  get current(): QuestionData | undefined {
-    return this.allQuestionList[this.currentIndex];
-  }
+  // ---- the item audio's fields, under the page's names
 
-  get isLast(): boolean {
-    return this.currentIndex >= this.allQuestionList.length - 1;
+  get audioIndex(): number {
+    return this.audio.audioIndex;
+  }
+  get isPlaying(): boolean {
+    return this.audio.isPlaying;
+  }
+  get player(): AudioPlayer {
+    return this.audio.player;
+  }
+  /** The questions are on screen (the screen waits on the load). */
+  get loaded(): boolean {
+    return this.load.status.kind === 'loaded' && this.allQuestionList.length > 0;
   }
 
   // ---- loading
 
-  /** The raw questions: the page data, or the preloaded pages in order; undefined after a failure. */
-  private async rawQuestions(): Promise<ConsolidateDataQuestions[] | undefined> {
+  /** The raw questions: the preloaded pages in order, or the page data. */
+  private async rawQuestions(chain: LoadChain): Promise<ConsolidateDataQuestions[]> {
     const { pages, syllabusId } = this.args;
-    if (pages.length > 0) {
-      return pages.flatMap((p) =>
-        Array.isArray(p.questions)
-          ? p.questions.filter(isJsonObject).map($ConsolidateDataQuestionsFromJson)
-          : [],
-      );
-    }
-    const chain = this.latest('load');
-    const answer = await chain.requests.get(
+    if (pages.length > 0) return pageQuestions(pages);
+    const answer = await this.requests.get(
       quizReader,
       ApiPaths.pageData,
       { syllabusid: syllabusId },
-      { token: null, overlay: false },
+      { token: null, overlay: false, signal: chain.signal },
     );
-    if (answer.ok) return answer.value;
-    const text = loadFailureText(answer.failure);
-    if (text !== undefined) this.services.toasts.showToastCenter(text);
-    if (answer.failure.kind !== 'aborted') this.closeUnloaded();
-    return undefined;
+    return chain.need(answer).value;
   }
 
-  async getData(reason: LoadReason): Promise<void> {
+  async getData(chain: LoadChain): Promise<void> {
     log('waiting');
-    const raws = await this.rawQuestions();
-    if (raws === undefined || this.disposer.disposed) return;
-    this.allQuestionList = [];
+    const raws = await this.rawQuestions(chain);
+    if (this.disposer.disposed) return;
+    const questions: QuestionData[] = [];
     for (const raw of raws) {
       const question = normaliseQuestion(raw, this.parse);
-      if (question) this.allQuestionList.push(question);
+      if (question) questions.push(question);
     }
     log('done');
-    if (this.allQuestionList.length === 0) {
+    if (questions.length === 0) {
       this.services.toasts.showToastCenter(NO_QUESTIONS_MESSAGE);
       this.closeUnloaded();
       return;
     }
-    this.setState(() => {
-      this.currentIndex = 0;
-      this.getName(this.allQuestionList[0].type);
-      this.loaded = true;
-    });
-    if (reason === 'replay') this.stopPlayer();
+    this.runner.show(questions);
+    if (this.replaying) this.stopPlayer();
+    this.replaying = false;
     this._timeFunc();
   }
 
   /** Sets the header's kind name and progress for the question on screen; gives the name. */
   getName(kind: number): string {
-    this.setState(() => {
-      this.kindName = kindName(kind);
-      const track = progressTrack(ScreenUtil.size.width, this.leftInset, w(1), h(1));
-      this.progressWidth = ((this.currentIndex + 1) / Math.max(1, this.allQuestionList.length)) * track;
-    });
-    return this.kindName;
+    return this.runner.getName(kind);
   }
 
   /** The one-second tick that measures the time used. */
@@ -225,28 +172,20 @@ export class ConsolidateInfoPageState extends PageState<string> {
 
   /** Shows question `n`; the item audio stops. */
   moveTo(n: number): void {
-    const q = this.allQuestionList[n];
-    if (!q) return;
-    this.stopPlayer();
-    this.setState(() => (this.currentIndex = n));
-    this.getName(q.type);
+    this.runner.moveTo(n);
   }
 
   tapPrevious(): void {
     this.click();
     if (this.inputVisible) return;
-    if (this.currentIndex > 0) this.moveTo(this.currentIndex - 1);
+    this.runner.previous();
   }
 
   tapNext(): void {
     this.click();
     if (this.inputVisible) return;
-    if (!this.isLast) return this.moveTo(this.currentIndex + 1);
-    if (this.isSubmitted) return;
-    this.setState(() => {
-      this.answeredCount = checkData(this.allQuestionList);
-      this.submitDialogVisible = true;
-    });
+    if (this.runner.next() || this.isSubmitted) return;
+    this.runner.askSubmit();
   }
 
   /** Before submission the answer card, after it the result sheet again (nothing is sent). */
@@ -258,44 +197,27 @@ export class ConsolidateInfoPageState extends PageState<string> {
       });
       return;
     }
-    this.setState(() => {
-      this.answeredCount = checkData(this.allQuestionList);
-      this.answerCardVisible = true;
-    });
+    this.runner.openAnswerCard();
   }
 
   /** A cell of the answer card or the result sheet. */
   jumpTo(index: number): void {
-    this.moveTo(index);
-    this.setState(() => {
-      this.answerCardVisible = false;
-      this.resultVisible = false;
-    });
+    this.runner.pickCard(index);
+    this.setState(() => (this.resultVisible = false));
   }
 
   closeAnswerCard(): void {
     this.click();
-    this.setState(() => (this.answerCardVisible = false));
+    this.runner.closeAnswerCard();
   }
 
   // ---- answering
 
   /** A tap on option `o` of question `q`: chooses it, or takes the choice back. */
   tapChoice(q: number, o: number): void {
-    const question = this.allQuestionList[q];
-    if (!question || this.isSubmitted) return;
+    if (!this.allQuestionList[q] || this.isSubmitted) return;
     this.click();
-    this.setState(() => {
-      if (question.userAnswerIndex === o) {
-        question.userAnswerIndex = -1;
-        question.userAnswer = '';
-        question.isAnswer = false;
-      } else {
-        question.userAnswerIndex = o;
-        question.userAnswer = optionLetter(o);
-        question.isAnswer = true;
-      }
-    });
+    this.runner.choose(q, o);
   }
 
   /** A tap on blank `n` of the current question: the input bar (typed) or the option pop-up (select). */
@@ -431,13 +353,13 @@ export class ConsolidateInfoPageState extends PageState<string> {
 
   closeSubmitDialog(click = false): void {
     if (click) this.click();
-    this.setState(() => (this.submitDialogVisible = false));
+    this.runner.closeSubmitDialog();
   }
 
   /** The dialog's blue button: submits once, and only when every question is answered. */
   submit(): void {
     const all = this.allQuestionList.length;
-    this.setState(() => (this.submitDialogVisible = false));
+    this.runner.closeSubmitDialog();
     if (this.isSubmitted || this.answeredCount !== all || all === 0) return;
     const right = checkDataTf(this.allQuestionList);
     this.timer?.cancel();
@@ -484,15 +406,11 @@ export class ConsolidateInfoPageState extends PageState<string> {
   /** Starts again from question 1 with fresh questions; the page's result and start time stay. */
   replay(): void {
     this.click();
+    this.runner.reset();
     this.setState(() => {
-      this.currentIndex = 0;
-      this.kindName = '';
-      this.progressWidth = 0;
       this.inputVisible = false;
-      this.answerCardVisible = false;
       this.contentVisible = false;
       this.blankIndex = 0;
-      this.answeredCount = 0;
       this.selectViewVisible = false;
       this.isSubmitted = false;
       this.resultVisible = false;
@@ -501,19 +419,20 @@ export class ConsolidateInfoPageState extends PageState<string> {
     this.timer?.cancel();
     this.timer = undefined;
     this.seconds = 1;
-    void this.getData('replay');
+    this.replaying = true;
+    void this.load.run();
   }
 
   // ---- leaving
 
   showPopDialog(): void {
     if (this.inputVisible) return;
-    this.setState(() => (this.leaveDialogVisible = true));
+    this.runner.openLeaveDialog();
   }
 
   closePopDialog(click = false): void {
     if (click) this.click();
-    this.setState(() => (this.leaveDialogVisible = false));
+    this.runner.closeLeaveDialog();
   }
 
   /**
@@ -547,74 +466,24 @@ export class ConsolidateInfoPageState extends PageState<string> {
 
   /** The title's listen button: the question's audio from its first file. */
   tapListen(): void {
-    this.stopPlayer();
-    this.setState(() => {
-      this.audioIndex = 0;
-      this.isPlaying = false;
-    });
-    this.playItemAudio();
+    this.audio.tapListen();
   }
 
   /** An audio option's listen button: that option once, without choosing it. */
   tapOptionListen(o: number): void {
-    this.stopPlayer();
-    this.setState(() => {
-      this.audioIndex = 0;
-      this.isPlaying = false;
-    });
-    this.playAudioForItem(o);
+    this.audio.tapOptionListen(o);
   }
 
   playItemAudio(): void {
-    const list = this.current?.audioList ?? [];
-    if (this.audioIndex < list.length) this.play(list, true);
+    this.audio.playItemAudio();
   }
 
   playAudioForItem(o: number): void {
-    const url = this.current?.optionList[o];
-    if (url !== undefined) this.play([url], false);
+    this.audio.playAudioForItem(o);
   }
 
   stopPlayer(): void {
-    this.abortLatest('audio');
-    this.track = undefined;
-    if (this.player.state.playing || this.isPlaying) void this.player.stop();
-    if (this.isPlaying) this.setState(() => (this.isPlaying = false));
-  }
-
-  private play(list: readonly string[], onward: boolean): void {
-    this.track = { list, onward };
-    void this.playAt(onward ? this.audioIndex : 0);
-  }
-
-  private async playAt(index: number): Promise<void> {
-    const url = this.track?.list[index];
-    if (url === undefined) return;
-    const chain = this.latest('audio');
-    try {
-      await this.player.setUrl(url);
-    } catch {
-      log('the question audio cannot be loaded');
-      return;
-    }
-    if (chain.stale) return;
-    await this.player.play();
-    if (chain.stale) return;
-    if (this.player.state.playing) this.setState(() => (this.isPlaying = true));
-  }
-
-  private trackEnded(): void {
-    const track = this.track;
-    if (!track || !this.isPlaying) return;
-    this.setState(() => (this.isPlaying = false));
-    log(`第${this.audioIndex + 1}播放完了`);
-    if (!track.onward || this.audioIndex + 1 >= track.list.length) {
-      this.track = undefined;
-      return;
-    }
-    this.setState(() => this.audioIndex++);
-    log(`开始播放第${this.audioIndex + 1}个`);
-    void this.playAt(this.audioIndex);
+    this.audio.stopPlayer();
   }
 
   private click(): void {

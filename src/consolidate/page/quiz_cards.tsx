@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '../../base/tools/asset_url';
 import { WordUtil } from '../../base/tools/word_util';
 import type { ConsolidateInfoPageState } from './consolidate_info_page_state';
-import { optionLetter, passageParts, type QuestionData } from './quiz_questions';
+import { optionLetter } from '../../base/widgets/question_runner';
+import { passageParts, type QuestionData } from './quiz_questions';
 import styles from './quiz_cards.module.css';
 
 const UNKNOWN_VIEW = '尚未识别的题型';

@@ -67,6 +67,8 @@ describe('quizScore and useTimeText', () => {
     [7, 25, 29],
     [0, 12, 0],
     [12, 12, 100],
+    // an empty quiz scores 0, not NaN
+    [0, 0, 0],
   ])('%i of %i give %i', (right, all, score) => {
     expect(quizScore(right, all)).toBe(score);
   });

@@ -3,9 +3,8 @@ import { assetUrl } from '../../base/tools/asset_url';
 import { safeHtml } from '../../base/tools/safe_html';
 import { WordUtil } from '../../base/tools/word_util';
 import { QuizPanel } from '../../base/widgets/quiz_frame';
-import { TipDialog } from '../../base/widgets/tip_dialog';
 import type { ConsolidateInfoPageState } from './consolidate_info_page_state';
-import { optionLetter } from './quiz_questions';
+import { optionLetter } from '../../base/widgets/question_runner';
 import styles from './quiz_overlays.module.css';
 
 type Props = { state: ConsolidateInfoPageState };
@@ -86,40 +85,6 @@ export function ResultSheet({ state, name }: Props & { name: string }) {
         <span className={styles.replayLabel}>再做一次</span>
       </button>
     </QuizPanel>
-  );
-}
-
-export function SubmitDialog({ state }: Props) {
-  const close = (click: boolean) => state.closeSubmitDialog(click);
-  const ready = state.answeredCount === state.allQuestionList.length;
-  return (
-    <TipDialog
-      closeOutside
-      message={ready ? '是否提交习题?' : '您还有习题尚未做完,无法提交'}
-      onClose={() => close(true)}
-      buttons={
-        ready
-          ? [
-              { label: '提交', look: 'blue', onTap: () => state.submit() },
-              { label: '取消', look: 'orange', onTap: () => close(false) },
-            ]
-          : [{ label: '取消', look: 'blue', onTap: () => close(false) }]
-      }
-    />
-  );
-}
-
-export function LeaveDialog({ state }: Props) {
-  return (
-    <TipDialog
-      closeOutside
-      message="是否退出习题?"
-      onClose={() => state.closePopDialog(true)}
-      buttons={[
-        { label: '退出', look: 'blue', onTap: () => void state.leave(), disabled: state.isLeaving },
-        { label: '取消', look: 'orange', onTap: () => state.closePopDialog() },
-      ]}
-    />
   );
 }
 

@@ -52,6 +52,18 @@ describe('normaliseQuestion: titles', () => {
     ]);
   });
 
+  it('an answer with an inner blank keeps it, in the answers and in the passage', () => {
+    const q = loaded({
+      type: 5,
+      title: '<p>Fill in.</p><p>I like #[:ice cream:]#. It #[:is:]# cold.</p>',
+      answer: ' ice cream ;is',
+    });
+    expect([q.answerList, passageParts(q.optionList[0])]).toEqual([
+      ['ice cream', 'is'],
+      ['I like ', '. It ', ' cold.'],
+    ]);
+  });
+
   it('a table of three cells adds one line to a kind-5 passage, never to the stem', () => {
     const q = loaded({
       type: 5,
@@ -109,7 +121,8 @@ describe('normaliseQuestion: options', () => {
     const q = loaded({
       type: 10,
       title: '<p>Choose and fill.</p>',
-      answer: 'A^^B',
+      // the question's own answer is not what is marked
+      answer: 'C^^D',
       option: [
         { option_content: 'am', key: 'A' },
         { option_content: 'is', key: 'B' },
@@ -162,6 +175,15 @@ describe('normaliseQuestion: dropped questions', () => {
 });
 
 describe('normaliseQuestion: hostile HTML', () => {
+  it('drops the text of script and style elements from the title, stem and options', () => {
+    const code = '<script>var run = 1;</script><style>p { color: red }</style>';
+    const q = loaded({
+      title: `<p><strong>Pick${code}</strong></p><p>Tom ${code}has a cat.</p>`,
+      option: [`<p>am${code}</p>`, `<p>${code}is</p>`],
+    });
+    expect([q.title, q.stem, q.optionList]).toEqual(['Pick', 'Tom has a cat.', ['am', 'is']]);
+  });
+
   const hostile = `<p>Read<img src="x" onerror="fetch('/hostile/ran')"><script>fetch('/hostile/ran')</script>
     <a href="javascript:fetch('/hostile/ran')">link</a></p>`;
   it('keeps only texts and addresses of the title and options', () => {

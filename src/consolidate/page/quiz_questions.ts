@@ -1,6 +1,8 @@
-import { isJsonObject, type JsonValue } from '../../base/net_work/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../base/net_work/json_codec';
+import { kindName, UNKNOWN_KIND } from '../../base/widgets/question_runner';
 import { $TypeTenOptionOptionFromJson } from '../../generated/json/type_ten_option_model.g';
-import type { ConsolidateDataQuestions } from '../model/consolidate_model';
+import { $ConsolidateDataQuestionsFromJson } from '../../generated/json/consolidate_model.g';
+import { ConsolidateModel, type ConsolidateDataQuestions } from '../model/consolidate_model';
 import type { TypeTenOptionOption } from '../model/type_ten_option_model';
 
 /** One question as the quiz shows, answers and marks it. */
@@ -30,36 +32,45 @@ export interface QuestionData {
   isAudio: boolean;
 }
 
-export const UNKNOWN_KIND = '未知题型';
-
-const KIND_NAMES: Readonly<Record<number, string>> = {
-  1: '单选题',
-  3: '判断题',
-  4: '组合题',
-  5: '填空题',
-  7: '阅读理解',
-  9: '判断题',
-  10: '选择填空',
-  11: '选图填空',
+/** The page data's questions; an answer without a `data` object is unreadable. */
+export const quizReader = {
+  fromJson(json: JsonObject): ConsolidateDataQuestions[] {
+    if (!isJsonObject(json.data)) throw new TypeError('no quiz');
+    return ConsolidateModel.fromJson(json).data.questions;
+  },
 };
 
-export const kindName = (kind: number): string => KIND_NAMES[kind] ?? UNKNOWN_KIND;
+/** The questions of preloaded pages, in order; a page without a list gives none. */
+export const pageQuestions = (pages: readonly JsonObject[]): ConsolidateDataQuestions[] =>
+  pages.flatMap((p) =>
+    Array.isArray(p.questions) ? p.questions.filter(isJsonObject).map($ConsolidateDataQuestionsFromJson) : [],
+  );
 
 /** Where a blank stands in a passage once its marker has been rewritten. */
 export const BLANK = '#[::]#';
 const SELECT_MARKER = "<span class='selectLength'>____</span>";
 const DROPPED_TITLE = '#[:';
 
-export const OPTION_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-/** The letter of the option at `index`; past the 26th, its number. */
-export const optionLetter = (index: number): string => OPTION_LETTERS[index] ?? String(index + 1);
-
 /** Parses server HTML into an inert fragment: nothing in it runs or loads. */
 export type ParseFragment = (html: string) => ParentNode;
 
-/** The browser's parser: a document that is never shown, so no script runs and no picture loads. */
-export function domFragments(parser: DOMParser = new DOMParser()): ParseFragment {
-  return (html) => parser.parseFromString(`<!doctype html><body>${html}`, 'text/html').body;
+/**
+ * The browser's parser: a template's content, which is inert (no script runs, no picture or sound
+ * loads) and belongs to the one document the browser keeps for every template. A document per
+ * fragment would stay alive as long as any of its sound elements, which the browser never lets go.
+ */
+export function domFragments(doc: Document = document): ParseFragment {
+  return (html) => {
+    const template = doc.createElement('template');
+    template.innerHTML = html;
+    return template.content;
+  };
+}
+
+/** What a script or style element holds is never text of the quiz. */
+function withoutCode(root: ParentNode): ParentNode {
+  for (const el of root.querySelectorAll('script, style')) el.remove();
+  return root;
 }
 
 export function newQuestion(): QuestionData {
@@ -194,8 +205,9 @@ function selectPassage(titles: string, parse: ParseFragment): string {
  */
 export function normaliseQuestion(
   q: ConsolidateDataQuestions,
-  parse: ParseFragment,
+  parseHtml: ParseFragment,
 ): QuestionData | undefined {
+  const parse: ParseFragment = (html) => withoutCode(parseHtml(html));
   const record = newQuestion();
   const root = parse(q.title);
   const audioList = sources(root, 'audio');

@@ -2,19 +2,19 @@ import { usePageState } from '../../base/page_state';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { optionLetter } from '../../base/widgets/question_runner';
 import { AnswerCard, QuizFrame } from '../../base/widgets/quiz_frame';
+import { LeaveDialog, SubmitDialog } from '../../base/widgets/runner_dialogs';
 import { DoPageState } from './do_page_state';
 import type { DoArgs } from './evaluation_routes';
-import { LEVEL_LIST, optionLetter, type QuestionData } from './lexile_rules';
+import { LEVEL_LIST, type QuestionData } from './lexile_rules';
 import styles from './do_page.module.css';
 import { Celebration } from './test_widgets';
-import { TipDialog } from '../../base/widgets/tip_dialog';
 
 /** The questions of one round of the reading-level test, and the result at the test's end. */
 export function DoPage(args: DoArgs) {
   const state = usePageState((services, page) => new DoPageState(services, page, args, readSafeAreaLeft()));
   if (!state.loaded) return <LoadingWidget />;
-  const count = state.allQuestionList.length;
   return (
     <div className={styles.page} data-testid="do-page">
       <QuizFrame
@@ -22,8 +22,9 @@ export function DoPage(args: DoArgs) {
           <QuestionCard key={i} state={state} question={q} index={i} />
         ))}
         index={state.currentIndex}
-        kindName={state.kindTitle}
-        progressWidth={count === 1 ? 0 : state.progressWidth}
+        kindName={state.kindName}
+        progress={state.progressWidth}
+        fill={state.runner.fillWidth}
         leftInset={state.sideInset}
         next={state.isLast ? 'submit' : 'next'}
         onBack={() => state.openLeaveDialog()}
@@ -31,7 +32,7 @@ export function DoPage(args: DoArgs) {
         onPrevious={() => state.tapPrevious()}
         onNext={() => state.tapNext()}
       >
-        {state.showCard && (
+        {state.answerCardVisible && (
           <AnswerCard
             title="答题卡"
             answered={state.allQuestionList.map((q) => q.isAnswer)}
@@ -41,33 +42,16 @@ export function DoPage(args: DoArgs) {
         )}
         {state.showResult && <ResultView state={state} />}
         {state.submitDialogVisible && (
-          <TipDialog
-            message={state.allAnswered ? '是否提交测评?' : '您还有测评尚未做完,无法提交'}
+          <SubmitDialog
+            noun="测评"
+            ready={state.allAnswered}
+            busy={state.pending}
+            onSubmit={() => void state.submit()}
             onClose={() => state.closeSubmitDialog()}
-            buttons={
-              state.allAnswered
-                ? [
-                    {
-                      label: '提交',
-                      look: 'blue',
-                      onTap: () => void state.submit(),
-                      disabled: state.pending,
-                    },
-                    { label: '取消', look: 'orange', onTap: () => state.closeSubmitDialog() },
-                  ]
-                : [{ label: '取消', look: 'orange', onTap: () => void state.submit() }]
-            }
           />
         )}
         {state.leaveDialogVisible && (
-          <TipDialog
-            message="是否退出测评?"
-            onClose={() => state.closeLeaveDialog()}
-            buttons={[
-              { label: '退出', look: 'blue', onTap: () => state.leave() },
-              { label: '取消', look: 'orange', onTap: () => state.closeLeaveDialog() },
-            ]}
-          />
+          <LeaveDialog noun="测评" onLeave={() => state.leave()} onClose={() => state.closeLeaveDialog()} />
         )}
         {state.showEncourage &&
           (state.encourageFinal ? (

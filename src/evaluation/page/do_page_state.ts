@@ -3,10 +3,12 @@ import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { AwaitedReport } from '../../base/net_work/awaited_report';
 import { tellSaved } from '../../base/net_work/saved_outcome';
-import { PageState, type PageContext } from '../../base/page_state';
-import { h, ScreenUtil, w } from '../../base/screen/screen_util';
+import type { PageContext } from '../../base/page_state';
+import { w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
+import { QuestionRunner } from '../../base/widgets/question_runner';
+import { QuestionRunnerPage } from '../../base/widgets/question_runner_page';
 import { EvaluationModel } from '../model/evaluation_model';
 import type { DoArgs, DoResult } from './evaluation_routes';
 import {
@@ -15,7 +17,6 @@ import {
   LADDER_COLORS,
   levelDescription,
   markRound,
-  optionLetter,
   passes,
   QuestionData,
   readQuestions,
@@ -28,33 +29,15 @@ const log = logger('do_page');
 
 export const BAD_ROUND_MESSAGE = '测评题目有误，请稍后再试';
 
-/** The header's name of a question kind. */
-const KIND_NAMES: Readonly<Record<number, string>> = {
-  1: '单选题',
-  3: '判断题',
-  4: '组合题',
-  5: '填空题',
-  7: '阅读理解',
-  9: '判断题',
-  10: '选择填空',
-  11: '选图填空',
-};
-
 /**
  * The questions of one round of the reading-level test: answers, the round's submission, and at the
  * end of the test the level, score and description, stored and shown on the ladder.
  */
-export class DoPageState extends PageState<DoResult> {
+export class DoPageState extends QuestionRunnerPage<DoResult, QuestionData> {
   readonly sideInset: number;
-  currentIndex = 0;
-  kindTitle = '';
-  progressWidth = 0;
   lexileValue: string;
-  allQuestionList: QuestionData[] = [];
-  showCard = false;
   /** The book's own text is never shown by this runner. */
   readonly showText = false;
-  answeredCount = 0;
   audioIndex = 0;
   readonly audioPlayer: AudioPlayer;
   isPlaying = false;
@@ -70,8 +53,6 @@ export class DoPageState extends PageState<DoResult> {
   /** The score, "--" when none can be given. */
   resultText = '';
   loaded = false;
-  submitDialogVisible = false;
-  leaveDialogVisible = false;
   /** The round's submission or the homework report is on its way: its button waits. */
   pending = false;
   private nextRound: EvaluationModel | undefined;
@@ -79,6 +60,14 @@ export class DoPageState extends PageState<DoResult> {
   private readonly report = new AwaitedReport(this.services.toasts);
   /** Called when the sound now in the player plays to its end. */
   private ended: (() => void) | undefined;
+  /** A round of one question draws its progress fill empty. */
+  readonly runner = new QuestionRunner<QuestionData>({
+    setState: (change) => this.setState(change),
+    beforeMove: () => {
+      if (this.isPlaying) void this.stopPlayer();
+    },
+    emptySingleFill: true,
+  });
 
   constructor(
     services: AppServices,
@@ -109,14 +98,6 @@ export class DoPageState extends PageState<DoResult> {
     if (first !== '' && !this.page.signal.aborted) void this.playAddress(first);
   }
 
-  get current(): QuestionData | undefined {
-    return this.allQuestionList[this.currentIndex];
-  }
-
-  get isLast(): boolean {
-    return this.currentIndex >= this.allQuestionList.length - 1;
-  }
-
   /** The round's questions; a round without any ends the test at once. */
   getData(): void {
     const read = readQuestions(this.args.evaluationData);
@@ -127,18 +108,17 @@ export class DoPageState extends PageState<DoResult> {
       this.page.close();
       return;
     }
-    this.allQuestionList = read.questions;
     this.textOptions = read.textOptions;
-    if (this.allQuestionList.length === 0) {
+    if (read.questions.length === 0) {
       this.resultDesc = levelDescription(this.args.level);
       this.testDate = this.today();
       this.showResult = true;
-      this.allQuestionList.push(new QuestionData());
+      this.runner.questions = [new QuestionData()];
       this.resultText = '--';
       this.lexileValue = '0';
       void this.saveResult();
     } else {
-      this.getName(this.allQuestionList[0].type);
+      this.runner.show(read.questions);
     }
     this.setState(() => (this.loaded = true));
   }
@@ -148,14 +128,11 @@ export class DoPageState extends PageState<DoResult> {
   }
 
   getName(kind: number): void {
-    this.kindTitle = KIND_NAMES[kind] ?? '未知题型';
-    const track =
-      ScreenUtil.screenWidth - 2 * (this.sideInset + h(85) + w(5) + w(90)) - w(40) - w(15) - h(85);
-    this.progressWidth = ((this.currentIndex + 1) / this.allQuestionList.length) * track;
+    this.runner.getName(kind);
   }
 
   checkData(): QuestionData[] {
-    this.answeredCount = this.allQuestionList.filter((q) => q.isAnswer).length;
+    this.runner.checkData();
     return this.allQuestionList;
   }
 
@@ -211,77 +188,52 @@ export class DoPageState extends PageState<DoResult> {
   /** Chooses option p of question i, or clears it when it is the chosen one. */
   choose(i: number, p: number): void {
     void this.services.sound.play(this.textOptions ? '点击' : '测评答题');
-    const q = this.allQuestionList[i];
-    if (!q) return;
-    this.setState(() => {
-      if (q.userAnswerIndex === p) {
-        q.userAnswerIndex = -1;
-        q.userAnswer = '';
-        q.isAnswer = false;
-      } else {
-        q.userAnswerIndex = p;
-        q.userAnswer = optionLetter(p);
-        q.isAnswer = true;
-      }
-    });
+    this.runner.choose(i, p);
   }
 
   /** Shows question n; a move never starts its sound. */
   moveTo(n: number): void {
-    if (this.isPlaying) void this.stopPlayer();
-    this.setState(() => {
-      this.currentIndex = n;
-      this.getName(this.allQuestionList[n]?.type ?? 1);
-    });
+    this.runner.moveTo(n);
   }
 
   tapPrevious(): void {
     void this.services.sound.play('点击');
-    if (this.currentIndex > 0) this.moveTo(this.currentIndex - 1);
+    this.runner.previous();
   }
 
   tapNext(): void {
     void this.services.sound.play('点击');
-    if (this.isLast) {
-      this.checkData();
-      this.setState(() => (this.submitDialogVisible = true));
-    } else {
-      this.moveTo(this.currentIndex + 1);
-    }
+    if (!this.runner.next()) this.runner.askSubmit();
   }
 
   tapAnswerCard(): void {
-    this.setState(() => {
-      this.allQuestionList = this.checkData();
-      this.showCard = true;
-    });
+    this.runner.openAnswerCard();
   }
 
   jumpTo(i: number): void {
-    this.moveTo(i);
-    this.setState(() => (this.showCard = false));
+    this.runner.pickCard(i);
   }
 
   closeCard(): void {
     void this.services.sound.play('点击');
-    this.setState(() => (this.showCard = false));
+    this.runner.closeAnswerCard();
   }
 
   get allAnswered(): boolean {
-    return this.answeredCount === this.allQuestionList.length;
+    return this.runner.allAnswered;
   }
 
   closeSubmitDialog(): void {
-    this.setState(() => (this.submitDialogVisible = false));
+    this.runner.closeSubmitDialog();
   }
 
   openLeaveDialog(): void {
     void this.services.sound.play('点击');
-    this.setState(() => (this.leaveDialogVisible = true));
+    this.runner.openLeaveDialog();
   }
 
   closeLeaveDialog(): void {
-    this.setState(() => (this.leaveDialogVisible = false));
+    this.runner.closeLeaveDialog();
   }
 
   leave(): void {

@@ -56,6 +56,14 @@ describe('a round', () => {
     expect(markRound([lower, odd, none], 'L3').values).toBe('1,0,0');
   });
 
+  it('counts an unanswered question wrong, also when the answer names no option', () => {
+    const [unanswered] = answered('0');
+    unanswered.userAnswer = '';
+    unanswered.isAnswer = false;
+    unanswered.answer = '-1';
+    expect(markRound([unanswered], 'L3')).toEqual({ values: '0', count: 1, wrong: 1 });
+  });
+
   it.each(['', 'BR270', '12.5', 'NaN'])('scores "--" for the Lexile value %j', (value) => {
     expect(roundScore(value, markRound(answered('11111'), 'L1'))).toBe('--');
   });

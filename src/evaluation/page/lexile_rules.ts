@@ -1,4 +1,5 @@
 import { isJsonObject, tryDecodeJson, type JsonObject } from '../../base/net_work/json_codec';
+import { letterIndex } from '../../base/widgets/question_runner';
 import { UnsetFieldError } from '../../generated/json/base/record';
 import { PracticeQuestionModel } from '../../practice/model/practice_question_model';
 import { ReadInfoData } from '../../read/model/read_info_model';
@@ -102,9 +103,6 @@ export class QuestionData {
   isText = 0;
 }
 
-/** The letter of an option's position: "A" for 0. */
-export const optionLetter = (p: number): string => 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.charAt(p);
-
 /**
  * The round's questions, and whether the round shows its options as text: once one question's first
  * option has no picture, every later option is taken as text. Undefined when a question is no JSON
@@ -173,9 +171,9 @@ export interface RoundMarks {
  */
 export function markRound(questions: readonly QuestionData[], level: string): RoundMarks {
   const marks = questions.map((q) => {
-    const letter = q.userAnswer.toUpperCase();
-    const chosen = letter.length === 1 ? 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.indexOf(letter) : -1;
-    return q.answer === String(chosen) ? '1' : '0';
+    // no letter stands for no option, whatever the answer says
+    const chosen = letterIndex(q.userAnswer);
+    return chosen >= 0 && q.answer === String(chosen) ? '1' : '0';
   });
   const count = marks.length;
   let wrong = marks.filter((m) => m === '0').length;

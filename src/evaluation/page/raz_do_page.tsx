@@ -1,15 +1,14 @@
 import { usePageState } from '../../base/page_state';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
-import { Dialog } from '../../base/widgets/dialog';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { optionLetter } from '../../base/widgets/question_runner';
 import { AnswerCard, QuizFrame } from '../../base/widgets/quiz_frame';
-import { RazDoPageState, SUBMIT_REFUSED_MESSAGE, type QuestionData } from './raz_do_page_state';
+import { LeaveDialog, SubmitDialog } from '../../base/widgets/runner_dialogs';
+import { RazDoPageState, type QuestionData } from './raz_do_page_state';
 import type { RazDoArgs } from './raz_do_route';
 import { getRazName, handBar, razLevelName } from './raz_do_rules';
 import styles from './raz_do_page.module.css';
-
-const letter = (j: number) => 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.charAt(j);
 
 /** One round of the graded listening test. */
 export function RazDoPage(args: RazDoArgs) {
@@ -24,8 +23,9 @@ export function RazDoPage(args: RazDoArgs) {
           <QuestionPage key={k} state={state} question={q} index={k} />
         ))}
         index={state.currentIndex}
-        kindName={state.kindTitle}
-        progressWidth={state.progressWidth}
+        kindName={state.kindName}
+        progress={state.progressWidth}
+        fill={state.runner.fillWidth}
         leftInset={state.sideInset}
         next={state.isLast ? 'submit' : 'next'}
         onBack={() => state.showPopDialog()}
@@ -33,7 +33,7 @@ export function RazDoPage(args: RazDoArgs) {
         onPrevious={() => state.tapPrevious()}
         onNext={() => state.tapNext()}
       >
-        {state.showCard && (
+        {state.answerCardVisible && (
           <AnswerCard
             title="答题卡"
             answered={state.allQuestionList.map((q) => q.isAnswer)}
@@ -41,16 +41,17 @@ export function RazDoPage(args: RazDoArgs) {
             onClose={() => state.closeCard()}
           />
         )}
-        {state.submitDialogVisible && <SubmitDialog state={state} />}
-        {state.exitDialogVisible && (
-          <TipDialog
-            message="是否退出测评?"
-            onClose={() => state.closePopDialog()}
-            buttons={[
-              { label: '退出', primary: true, onTap: () => state.leave() },
-              { label: '取消', onTap: () => state.closePopDialog() },
-            ]}
+        {state.submitDialogVisible && (
+          <SubmitDialog
+            noun="测评"
+            ready={state.answeredCount === state.allQuestionList.length}
+            busy={state.submitting}
+            onSubmit={() => void state.submit()}
+            onClose={() => state.closeSubmitDialog()}
           />
+        )}
+        {state.exitDialogVisible && (
+          <LeaveDialog noun="测评" onLeave={() => state.leave()} onClose={() => state.closePopDialog()} />
         )}
         {state.showResult && <ResultView state={state} />}
         {state.showEncourage && <Encourage state={state} />}
@@ -104,7 +105,7 @@ function QuestionPage({
                 onClick={() => state.choose(index, j)}
               >
                 <span className={styles.badge} data-chosen={question.userAnswerIndex === j}>
-                  {letter(j)}
+                  {optionLetter(j)}
                 </span>
                 <span className={styles.rowText}>{o.que}</span>
               </button>
@@ -119,19 +120,19 @@ function QuestionPage({
                 type="button"
                 className={styles.tileChoice}
                 aria-pressed={question.userAnswerIndex === j}
-                aria-label={`选项${letter(j)}`}
+                aria-label={`选项${optionLetter(j)}`}
                 onClick={() => state.choose(index, j)}
               >
                 <img src={o.que} alt="" draggable={false} />
                 <span className={styles.tileBadge} data-chosen={question.userAnswerIndex === j}>
-                  {letter(j)}
+                  {optionLetter(j)}
                 </span>
               </button>
               {o.audio !== '' && (
                 <button
                   type="button"
                   className={styles.tileListen}
-                  aria-label={`听选项${letter(j)}`}
+                  aria-label={`听选项${optionLetter(j)}`}
                   onClick={() => state.playQueAudio(o.audio)}
                 >
                   <img src={assetUrl('images/btn_consolidata_listen.png')} alt="" draggable={false} />
@@ -140,7 +141,7 @@ function QuestionPage({
               <button
                 type="button"
                 className={styles.zoom}
-                aria-label={`放大选项${letter(j)}`}
+                aria-label={`放大选项${optionLetter(j)}`}
                 onClick={() => state.openBigImage(o.que)}
               >
                 <svg viewBox="0 0 24 24" aria-hidden="true">
@@ -158,60 +159,6 @@ function QuestionPage({
         </ol>
       )}
     </div>
-  );
-}
-
-interface TipButton {
-  label: string;
-  onTap: () => void;
-  primary?: boolean;
-  disabled?: boolean;
-}
-
-/** The runner's dialogs: "提示", the picture and one line; the close button and the picture close it. */
-function TipDialog({
-  message,
-  onClose,
-  buttons,
-}: {
-  message: string;
-  onClose: () => void;
-  buttons: TipButton[];
-}) {
-  return (
-    <Dialog
-      title="提示"
-      message={message}
-      buttons={buttons}
-      testId="raz-dialog"
-      corner={
-        <button type="button" className={styles.dialogClose} aria-label="关闭" onClick={onClose}>
-          <img src={assetUrl('images/btn_x.png')} alt="" draggable={false} />
-        </button>
-      }
-    >
-      <button type="button" className={styles.dialogPicture} aria-label="关闭提示" onClick={onClose}>
-        <img src={assetUrl('images/icon_xi_ti.png')} alt="" draggable={false} />
-      </button>
-    </Dialog>
-  );
-}
-
-function SubmitDialog({ state }: { state: RazDoPageState }) {
-  const ready = state.answeredCount === state.allQuestionList.length;
-  return (
-    <TipDialog
-      message={ready ? '是否提交测评?' : SUBMIT_REFUSED_MESSAGE}
-      onClose={() => state.closeSubmitDialog()}
-      buttons={
-        ready
-          ? [
-              { label: '提交', primary: true, disabled: state.submitting, onTap: () => void state.submit() },
-              { label: '取消', disabled: state.submitting, onTap: () => state.closeSubmitDialog() },
-            ]
-          : [{ label: '取消', onTap: () => void state.submit() }]
-      }
-    />
   );
 }
 

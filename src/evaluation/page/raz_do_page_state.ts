@@ -3,11 +3,13 @@ import { AwaitedReport } from '../../base/net_work/awaited_report';
 import { rawAnswer } from '../../base/net_work/platform_client';
 import { tellSaved } from '../../base/net_work/saved_outcome';
 import { isReloginCode } from '../../base/net_work/verify_user';
-import { PageState, type PageContext } from '../../base/page_state';
+import type { PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
-import { h, ScreenUtil, w } from '../../base/screen/screen_util';
+import { w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
+import { QuestionRunner } from '../../base/widgets/question_runner';
+import { QuestionRunnerPage } from '../../base/widgets/question_runner_page';
 import { EvaluationRazModel } from '../model/evaluation_raz_model';
 import type { RazDoArgs, RazRoundResult } from './raz_do_route';
 import {
@@ -21,8 +23,6 @@ import {
 } from './raz_do_rules';
 
 const log = logger('evaluation');
-
-export const SUBMIT_REFUSED_MESSAGE = '您还有测评尚未做完,无法提交';
 
 /** One question of the round as the runner keeps it. */
 export interface QuestionData {
@@ -48,27 +48,13 @@ export interface Encouragement {
   nextRound: EvaluationRazModel | undefined;
 }
 
-/** Length of the header's progress track, for a side margin of `inset`. */
-function progressTrack(inset: number): number {
-  const side = inset + h(85) + w(5) + w(90);
-  return Math.max(0, ScreenUtil.size.width - 2 * side - w(40) - w(15) - h(85));
-}
-
-const letter = (j: number) => 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.charAt(j);
-
 /**
  * One round of the graded listening test: the pupil hears each question and picks an option; the
  * marks go to the platform, whose answer is the next round, or the wrong answers end the test, which
  * stores the result and shows it on the ladder.
  */
-export class RazDoPageState extends PageState<RazRoundResult> {
+export class RazDoPageState extends QuestionRunnerPage<RazRoundResult, QuestionData> {
   sideInset: number;
-  currentIndex = 0;
-  kindTitle = '';
-  progressWidth = 0;
-  allQuestionList: QuestionData[] = [];
-  showCard = false;
-  answeredCount = 0;
   audioIndex = 0;
   roundScore = 0;
   readonly audioPlayer: AudioPlayer;
@@ -83,14 +69,18 @@ export class RazDoPageState extends PageState<RazRoundResult> {
   readonly ladderColors = LADDER_COLORS;
   testDate = '';
   resultText = '';
-  submitDialogVisible = false;
-  exitDialogVisible = false;
   /** The round's marks are on their way: "提交" waits. */
   submitting = false;
   /** The homework completion is on its way: "完成" waits. */
   finishing = false;
   /** The homework completion that "完成" sends and waits for. */
   private readonly report = new AwaitedReport(this.services.toasts);
+  /** A round of one question draws its progress fill empty. */
+  readonly runner = new QuestionRunner<QuestionData>({
+    setState: (change) => this.setState(change),
+    beforeMove: () => this.stopPlayer(),
+    emptySingleFill: true,
+  });
 
   constructor(
     services: AppServices,
@@ -115,8 +105,12 @@ export class RazDoPageState extends PageState<RazRoundResult> {
     return this.args.homeworkId >= 1;
   }
 
-  get isLast(): boolean {
-    return this.currentIndex >= this.allQuestionList.length - 1;
+  /** The back button's dialog (the runner's leave dialog). */
+  get exitDialogVisible(): boolean {
+    return this.runner.leaveDialogVisible;
+  }
+  set exitDialogVisible(shown: boolean) {
+    this.runner.leaveDialogVisible = shown;
   }
 
   override initState(): void {
@@ -127,7 +121,7 @@ export class RazDoPageState extends PageState<RazRoundResult> {
   // ---- loading
 
   getData(): QuestionData[] {
-    this.allQuestionList = [];
+    const questions: QuestionData[] = [];
     for (const q of this.args.roundQuestions) {
       const record: QuestionData = {
         type: 1,
@@ -143,11 +137,10 @@ export class RazDoPageState extends PageState<RazRoundResult> {
       for (const o of q.options) {
         record.optionList.push({ que: this.textOptions ? o.text : o.imageUrl, audio: o.audioUrl });
       }
-      this.allQuestionList.push(record);
+      questions.push(record);
     }
-    if (this.allQuestionList.length > 0) {
-      this.getName(this.allQuestionList[0].type);
-    } else {
+    this.runner.show(questions);
+    if (questions.length === 0) {
       this.testDate = this.today();
       this.showResult = true;
       this.resultText = '--';
@@ -158,11 +151,7 @@ export class RazDoPageState extends PageState<RazRoundResult> {
   }
 
   getName(kind: number): void {
-    this.setState(() => {
-      this.kindTitle = kind === 1 ? '单选题' : '未知题型';
-      const count = this.allQuestionList.length;
-      this.progressWidth = count <= 1 ? 0 : ((this.currentIndex + 1) / count) * progressTrack(this.sideInset);
-    });
+    this.runner.getName(kind);
   }
 
   private today(): string {
@@ -171,45 +160,28 @@ export class RazDoPageState extends PageState<RazRoundResult> {
 
   // ---- moving and choosing
 
+  /** The previous and next buttons: the new question's recording plays. */
   tapNext(): void {
-    if (this.isLast) {
-      this.checkData();
-      this.setState(() => (this.submitDialogVisible = true));
-      return;
-    }
-    this.moveBy(1);
+    if (this.runner.next()) this.tapListen();
+    else this.runner.askSubmit();
   }
 
   tapPrevious(): void {
-    if (this.currentIndex > 0) this.moveBy(-1);
-  }
-
-  /** The previous and next buttons: the new question's recording plays. */
-  private moveBy(step: number): void {
-    this.stopPlayer();
-    this.setState(() => (this.currentIndex += step));
-    this.getName(this.allQuestionList[this.currentIndex].type);
-    this.tapListen();
+    if (this.runner.previous()) this.tapListen();
   }
 
   /** A cell of the answer card: no recording starts. */
   jumpTo(index: number): void {
     if (!this.allQuestionList[index]) return;
-    this.stopPlayer();
-    this.setState(() => {
-      this.currentIndex = index;
-      this.showCard = false;
-    });
-    this.getName(this.allQuestionList[index].type);
+    this.runner.pickCard(index);
   }
 
   openCard(): void {
-    this.checkData();
-    this.setState(() => (this.showCard = true));
+    this.runner.openAnswerCard();
   }
 
   closeCard(): void {
-    this.setState(() => (this.showCard = false));
+    this.runner.closeAnswerCard();
   }
 
   /** Option `j` of question `k`: chosen, or cleared when it was the choice. */
@@ -217,17 +189,7 @@ export class RazDoPageState extends PageState<RazRoundResult> {
     const q = this.allQuestionList[k];
     if (!q || j >= q.optionList.length) return;
     void this.services.sound.play('测评答题');
-    this.setState(() => {
-      if (q.userAnswerIndex === j) {
-        q.userAnswerIndex = -1;
-        q.userAnswer = '';
-        q.isAnswer = false;
-      } else {
-        q.userAnswerIndex = j;
-        q.userAnswer = letter(j);
-        q.isAnswer = true;
-      }
-    });
+    this.runner.choose(k, j);
   }
 
   openBigImage(url: string): void {
@@ -242,7 +204,7 @@ export class RazDoPageState extends PageState<RazRoundResult> {
   }
 
   checkData(): QuestionData[] {
-    this.answeredCount = this.allQuestionList.filter((q) => q.isAnswer).length;
+    this.runner.checkData();
     return this.allQuestionList;
   }
 
@@ -250,7 +212,7 @@ export class RazDoPageState extends PageState<RazRoundResult> {
 
   closeSubmitDialog(): void {
     if (this.submitting) return;
-    this.setState(() => (this.submitDialogVisible = false));
+    this.runner.closeSubmitDialog();
   }
 
   /** "提交": marks and sends once every question is answered; a tap while the round is on its way does nothing. */
@@ -360,11 +322,11 @@ export class RazDoPageState extends PageState<RazRoundResult> {
   }
 
   showPopDialog(): void {
-    this.setState(() => (this.exitDialogVisible = true));
+    this.runner.openLeaveDialog();
   }
 
   closePopDialog(): void {
-    this.setState(() => (this.exitDialogVisible = false));
+    this.runner.closeLeaveDialog();
   }
 
   leave(): void {

@@ -52,14 +52,17 @@ describe('listening levels', () => {
 });
 
 describe('marking a round', () => {
+  /** One pick per letter ("-": none) against the right indexes, comma-separated. */
   const round = (picks: string, answers: string) =>
-    [...picks].map((p, i) => ({ userAnswer: p === '-' ? '' : p, answer: answers[i] }));
+    [...picks].map((p, i) => ({ userAnswer: p === '-' ? '' : p, answer: answers.split(',')[i] }));
 
   it.each([
-    ['ABC', '012', '1,1,1', 0],
-    ['abc', '012', '1,1,1', 0],
-    ['BAC', '012', '0,0,1', 2],
-    ['-A', '00', '0,1', 1],
+    ['ABC', '0,1,2', '1,1,1', 0],
+    ['abc', '0,1,2', '1,1,1', 0],
+    ['BAC', '0,1,2', '0,0,1', 2],
+    ['-A', '0,0', '0,1', 1],
+    // the position of "no letter" is −1: it must not match an answer that names no option
+    ['-', '-1', '0', 1],
   ])('picks %s against %s give %s', (picks, answers, values, wrong) => {
     expect(markRound(round(picks, answers))).toEqual({ values, wrong });
   });

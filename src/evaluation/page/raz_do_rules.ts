@@ -1,5 +1,6 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
+import { letterIndex } from '../../base/widgets/question_runner';
 
 /** Every listening level by its number: "aa" is 0, then "A" to "T". */
 export const RAZ_NAMES: readonly string[] = ['aa', ...'ABCDEFGHIJKLMNOPQRST'];
@@ -53,9 +54,9 @@ export interface RoundMarks {
 /** Marks chosen letters ("" for none) against the right option indexes, given as decimal text. */
 export function markRound(answers: readonly { userAnswer: string; answer: string }[]): RoundMarks {
   const marks = answers.map(({ userAnswer, answer }) => {
-    const index =
-      userAnswer.length === 1 ? 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.indexOf(userAnswer.toUpperCase()) : -1;
-    return answer === String(index) ? '1' : '0';
+    // no letter stands for no option, whatever the answer says
+    const index = letterIndex(userAnswer);
+    return index >= 0 && answer === String(index) ? '1' : '0';
   });
   return { values: marks.join(','), wrong: marks.filter((m) => m === '0').length };
 }

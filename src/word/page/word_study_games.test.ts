@@ -10,7 +10,8 @@ import {
   word,
   xzPage,
 } from './word_study_page_state.testdata';
-import { optionLetter, setUpXz } from './word_study_xz';
+import { optionLetter } from '../../base/widgets/question_runner';
+import { setUpXz } from './word_study_xz';
 
 const open = gameUnderFakeTimers(true);
 

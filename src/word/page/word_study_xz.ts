@@ -24,9 +24,6 @@ export const XZ_WRONG: Timeline<'wrong' | 'rise' | 'rest'> = [
 /** The tilt (radians) of a wrongly chosen option. */
 export const WRONG_TILT = 0.05;
 
-/** "A" for the first option, "B" for the second … */
-export const optionLetter = (position: number): string => String.fromCharCode(65 + position);
-
 const XZ_TEXTS = ['word', 'image', 'sound', 'chinese'] as const;
 
 /**

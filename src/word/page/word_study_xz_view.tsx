@@ -1,7 +1,7 @@
 import { WordUtil } from '../../base/tools/word_util';
 import { Pic, PicButton } from './word_study_widgets';
 import type { WordStudyPageState } from './word_study_page_state';
-import { optionLetter } from './word_study_xz';
+import { optionLetter } from '../../base/widgets/question_runner';
 import styles from './word_study_xz.module.css';
 
 /** The word-choice page: the question at the left (picture or text layout), the lettered options at the right. */
