@@ -123,6 +123,32 @@ for (const viewport of [
       await expect(page.getByTestId('collect-empty')).toContainText('暂无数据');
     });
 
+    test('favourites whose reads fail say so, never an empty zone, and load on 重试', async ({ page }) => {
+      await signInAs(page, 'demo_girl');
+      const zonePage = /\/api\/app_source\/v1\/user\/collect\/\d+\/page\/1$/;
+      await page.route(zonePage, (route) => route.abort());
+      await page.getByRole('button', { name: '我的收藏', exact: true }).click();
+      const failure = page.getByTestId('failure-view');
+      await expect(failure).toContainText('网络连接失败');
+      await page.unroute(zonePage);
+      await failure.getByRole('button', { name: '重试' }).click();
+      const collect = page.getByTestId('my-collect-page');
+      const tiles = collect.getByTestId('picker-tile');
+      await expect(tiles).toHaveCount(2);
+
+      // a zone that does not load: its reason in place of the grid, not the tiles of the zone before
+      await page.route(zonePage, (route) => route.abort());
+      await collect.getByRole('button', { name: '动画区' }).click();
+      const notice = collect.getByTestId('failure-notice');
+      await expect(notice).toContainText('网络连接失败');
+      await expect(tiles).toHaveCount(0);
+      await expect(collect.getByTestId('collect-empty')).toHaveCount(0);
+      await page.unroute(zonePage);
+      await notice.getByRole('button', { name: '重试' }).click();
+      await expect(notice).toHaveCount(0);
+      await expect(tiles.first()).toBeVisible();
+    });
+
     test('the zones of demo_girl’s favourites open their pages; the grid fits', async ({ page }) => {
       await signInAs(page, 'demo_girl');
       await page.getByRole('button', { name: '我的收藏', exact: true }).click();

@@ -67,8 +67,12 @@ test('after a sign-out the next pupil sees neither the listening book nor the ne
   await signIn(page, 'demo_girl', 'demo1234');
   await expect(home(page)).toBeVisible();
 
+  // the book page reads the book again, and says it could not rather than showing it empty or another's
   await page.getByRole('button', { name: '生词本', exact: true }).click();
-  await expect.poll(toasts).toContain('还没有添加生词哦');
+  const failure = page.getByTestId('failure-view');
+  await expect(failure).toContainText('网络连接失败');
+  await expect(page.getByTestId('word-tile')).toHaveCount(0);
+  await failure.getByRole('button', { name: '返回' }).click();
   await expect(home(page)).toBeVisible();
 
   await page.getByRole('button', { name: '听力', exact: true }).click();

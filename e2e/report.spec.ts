@@ -86,3 +86,30 @@ test('the report shows the week, month and year of the demo pupil with the year 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
+
+test('a tab whose lists do not arrive says so in place of the figures, and its retry shows its own', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await page.getByRole('button', { name: '学习报告' }).click();
+  const report = page.getByTestId('report-page');
+  await expect(page.getByTestId('report-row-read')).toBeVisible();
+
+  const today = new Date();
+  const monthStart = format(startOfMonth(today), DAY);
+  const month = (url: URL) =>
+    url.pathname === ApiPaths.learns && url.searchParams.get('date_start') === monthStart;
+  await page.route(month, (route) => route.abort());
+  await page.getByRole('tab', { name: '本月' }).click();
+  const notice = report.getByTestId('failure-notice');
+  await expect(notice).toContainText('网络连接失败');
+  // no figures of the week under the month's tab
+  await expect(page.getByTestId('report-row-read')).toBeHidden();
+  await expect(page.getByTestId('report-card').first()).toBeHidden();
+
+  await page.unroute(month);
+  await notice.getByRole('button', { name: '重试' }).click();
+  await expect(notice).toHaveCount(0);
+  await expectRowsMatch(page, await recordsOf(page, startOfMonth(today), endOfMonth(today)));
+  await expect(page.getByTestId('report-row-read')).toBeVisible();
+});

@@ -12,6 +12,8 @@ import type { PageContext } from './base/page_state';
 import { ScreenUtil } from './base/screen/screen_util';
 import { testPageContext, testServices, type TestServices } from './base/services/test_services.testdata';
 import { HomePageState } from './home/page/home_page_state';
+import { MyCollectPageState } from './home/page/my_collect_page_state';
+import { NewWordPageState } from './home/page/new_word_page_state';
 import { ReportPageState } from './home/page/report_page_state';
 import { ListenCollectInfoPageState } from './listen/page/listen_collect_info_page_state';
 import { ListenCollectPageState } from './listen/page/listen_collect_page_state';
@@ -57,6 +59,12 @@ const textFragments: ParseFragment = (html) =>
   ({ children: [], querySelectorAll: () => [], textContent: html }) as unknown as ParentNode;
 const NEW_LEVEL = ReadTitleRows.fromJson({ id: 123101, name: 'Level 1' });
 const page = (): PageContext<never> => testPageContext<never>(new RecordingNavigator()).page;
+/** Runs `start` for the demo pupil who has favourites and a new-word book. */
+async function asDemoGirl(start: () => Promise<unknown>): Promise<void> {
+  await services.session.signOut();
+  await signInDemoPupil(services, 'demo_girl');
+  await start();
+}
 
 const PAGES: Array<[string, string, () => Case]> = [
   [
@@ -220,6 +228,32 @@ const PAGES: Array<[string, string, () => Case]> = [
       };
       const s = new ConsolidateInfoPageState(services, page(), args, 0, textFragments);
       return { load: s.load, start: () => s.load.run(), shown: () => s.loaded };
+    },
+  ],
+  [
+    'the favourites',
+    ApiPaths.collectCategory,
+    () => {
+      const s = new MyCollectPageState(services, page());
+      return {
+        load: s.load,
+        // the pupil with favourites in the first zone
+        start: () => asDemoGirl(() => s.load.run()),
+        shown: () => s.bookList.length,
+      };
+    },
+  ],
+  [
+    'the new-word book the home page could not read',
+    ApiPaths.getStorage,
+    () => {
+      const s = new NewWordPageState(services, page());
+      return {
+        load: s.load,
+        // the pupil with a stored book
+        start: () => asDemoGirl(() => s.load.run()),
+        shown: () => s.groupList.length,
+      };
     },
   ],
 ];

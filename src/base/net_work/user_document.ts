@@ -2,7 +2,7 @@ import type { RecordRoot } from '../../generated/json/base/record';
 import type { Session } from '../services/session';
 import type { JsonObject } from './json_codec';
 import { NETWORK_FAILED_MESSAGE, type RequestFailure, type RequestOptions } from './platform_client';
-import type { UserStore, WriteOutcome } from './user_store';
+import type { UserStore, WriteOptions, WriteOutcome } from './user_store';
 
 /** What a write the platform refused without a message of its own says. */
 export const SAVE_FAILED_MESSAGE = '保存失败';
@@ -89,11 +89,11 @@ export class UserDocument<T> {
   }
 
   /** Stores the whole list; once the platform has taken it, it is `items`. */
-  async write(items: readonly T[]): Promise<WriteOutcome> {
+  async write(items: readonly T[], options: WriteOptions = {}): Promise<WriteOutcome> {
     const generation = this.session.generation;
     const list = this.copy(items);
     this.pending = list;
-    const outcome = await this.store.write(this.def.key, this.def.recordOf(list));
+    const outcome = await this.store.write(this.def.key, this.def.recordOf(list), options);
     if (this.pending === list) this.pending = undefined;
     if (outcome.ok && generation === this.session.generation) this.set(list);
     return outcome;
@@ -103,9 +103,12 @@ export class UserDocument<T> {
    * Writes `change` of the newest list: the one still on its way when there is one, so quick changes
    * build on each other and none is lost. `change` returns undefined to write nothing.
    */
-  update(change: (latest: readonly T[]) => readonly T[] | undefined): Promise<WriteOutcome> | undefined {
+  update(
+    change: (latest: readonly T[]) => readonly T[] | undefined,
+    options: WriteOptions = {},
+  ): Promise<WriteOutcome> | undefined {
     const next = change(this.pending ?? this.stored);
-    return next === undefined ? undefined : this.write(next);
+    return next === undefined ? undefined : this.write(next, options);
   }
 
   /** Takes `items` as what the platform holds, learnt from another answer; nothing is written. */

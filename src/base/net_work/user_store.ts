@@ -33,10 +33,19 @@ export type DocumentRead<D> =
 export type WriteOutcome =
   { ok: true } | { ok: false; reason: 'notRead' | 'refused' | 'failed'; msg: string };
 
+/** How a write is sent: with the loading overlay while it is on its way, when its page asks for it. */
+export interface WriteOptions {
+  overlay?: boolean;
+}
+
 interface KeyWrites {
   busy: boolean;
-  /** The newest document not yet sent, the sign-in it belongs to, and everyone waiting for it or for one it replaced. */
-  next: { value: string; token: string; waiting: Array<(o: WriteOutcome) => void> } | undefined;
+  /**
+   * The newest document not yet sent, the sign-in it belongs to, and everyone waiting for it or for
+   * one it replaced; the overlay shows when any of them asked for it.
+   */
+  next:
+    { value: string; token: string; overlay: boolean; waiting: Array<(o: WriteOutcome) => void> } | undefined;
 }
 
 /** The sign-in under which a key was read. */
@@ -116,7 +125,11 @@ export class UserStore {
   }
 
   /** Writes the whole document; resolves when it, or a newer one that replaced it, is stored or refused. */
-  async write(key: string, document: JsonObject | RecordRoot): Promise<WriteOutcome> {
+  async write(
+    key: string,
+    document: JsonObject | RecordRoot,
+    options: WriteOptions = {},
+  ): Promise<WriteOutcome> {
     if (!this.isRead(key)) {
       log(`write of "${key}" refused: not read under this sign-in`);
       return { ok: false, reason: 'notRead', msg: '' };
@@ -126,7 +139,12 @@ export class UserStore {
     return new Promise((resolve) => {
       let queue = this.writes.get(key);
       if (!queue) this.writes.set(key, (queue = { busy: false, next: undefined }));
-      queue.next = { value, token, waiting: [...(queue.next?.waiting ?? []), resolve] };
+      queue.next = {
+        value,
+        token,
+        overlay: (options.overlay ?? false) || (queue.next?.overlay ?? false),
+        waiting: [...(queue.next?.waiting ?? []), resolve],
+      };
       if (!queue.busy) void this.drain(key, queue);
     });
   }
@@ -135,13 +153,13 @@ export class UserStore {
     queue.busy = true;
     for (let item = queue.next; item; item = queue.next) {
       queue.next = undefined;
-      const outcome = await this.send(key, item.value, item.token);
+      const outcome = await this.send(key, item.value, item.token, item.overlay);
       for (const w of item.waiting) w(outcome);
     }
     queue.busy = false;
   }
 
-  private async send(key: string, value: string, token: string): Promise<WriteOutcome> {
+  private async send(key: string, value: string, token: string, overlay: boolean): Promise<WriteOutcome> {
     const SaveModel = await answerRecord();
     // A document waiting while the session ended belongs to the earlier account.
     if (!this.isRead(key) || this.session.token !== token) return { ok: false, reason: 'notRead', msg: '' };
@@ -150,7 +168,7 @@ export class UserStore {
       SaveModel,
       ApiPaths.setStorage,
       { token, key, value },
-      { overlay: false, token },
+      { overlay, token },
     );
     if (answer.ok) return { ok: true };
     const failure = answer.failure;

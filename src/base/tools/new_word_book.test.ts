@@ -72,11 +72,14 @@ describe('addNewWordToBook', () => {
     await expect(storedWords()).resolves.toEqual(['apple', 'cat', 'kit']);
   });
 
-  it('writes a first word into an empty book, read once for the whole sign-in', async () => {
+  it('writes a first word into an empty book, read once for the whole sign-in, each write under the overlay', async () => {
+    await book().read();
+    const overlayBefore = services.overlay.changes.length;
     await add('cat');
     await add('dog');
     expect(demo.paths.filter((p) => p === ApiPaths.getStorage)).toHaveLength(1);
     expect(writes.map((w) => (JSON.parse(w) as { data: unknown[] }).data.length)).toEqual([1, 2]);
+    expect(services.overlay.changes.slice(overlayBefore)).toEqual([true, false, true, false]);
   });
 
   it('keeps both of two words added while the first is still on its way', async () => {

@@ -46,7 +46,11 @@ export async function addNewWordToBook(
     if (!stored.ok) return { ok: false, reason: 'unread', failure: stored.failure };
   }
   // built on a write still on its way, so two quick words are both kept
-  const written = book.update((latest) => (hasNewWord(latest, entry.word) ? undefined : [...latest, entry]));
+  const written = book.update(
+    (latest) => (hasNewWord(latest, entry.word) ? undefined : [...latest, entry]),
+    // the card's add waits under the loading overlay
+    { overlay: true },
+  );
   if (!written) return { ok: false, reason: 'present' };
   const outcome = await written;
   return outcome.ok ? { ok: true } : { ok: false, reason: 'written', outcome };

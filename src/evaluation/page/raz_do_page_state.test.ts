@@ -252,6 +252,8 @@ describe('RazDoPageState: "完成"', () => {
         const o = open({ homeworkId: 9, taskId: '77' });
         await answerAndSubmit(o.state, 7);
         o.state.continueTest();
+        // the round's result is saved before the pupil signs out in the not-sent case
+        await o.platform.quiet();
         await arrangeReport(c, o.platform, o.services.session, ApiPaths.homeworkFinished);
         let closed = false;
         void o.result.then(() => (closed = true));

@@ -16,6 +16,8 @@ export interface CollectFrameProps {
   onBack: () => void;
   /** The grid's tiles; none shows the empty view. */
   tiles: ReactNode[];
+  /** Shown in place of the grid: why its tiles did not load. */
+  notice?: ReactNode;
   download: { visible: boolean; value: string; onBack: () => void };
 }
 
@@ -28,6 +30,7 @@ export function CollectFrame({
   onMenu,
   onBack,
   tiles,
+  notice,
   download,
 }: CollectFrameProps) {
   const safeLeft = readSafeAreaLeft();
@@ -38,7 +41,9 @@ export function CollectFrame({
         <h1 className={styles.title}>{title}</h1>
       </header>
       <PickerMenu names={menu} selected={selected} lines={1} label="分类" onTap={onMenu} />
-      {tiles.length > 0 ? (
+      {notice !== undefined ? (
+        <div className={styles.empty}>{notice}</div>
+      ) : tiles.length > 0 ? (
         <PickerGrid testId="collect-grid" count={tiles.length} emptyText="暂无数据">
           {tiles}
         </PickerGrid>

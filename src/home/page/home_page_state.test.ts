@@ -287,26 +287,30 @@ describe('HomePageState entries', () => {
   });
 
   it.each([
-    [[], ['还没有添加生词哦'], []],
-    [['cat'], [], ['NewWordPage']],
-  ])('a new-word book of %j shows toasts %j and opens %j', async (words, shown, pages) => {
-    const { state, navigator, services } = home(platform(), {}, words);
+    ['an empty book', JSON.stringify({ data: [] }), [NO_WORDS_MESSAGE], []],
+    ['a book with a word', JSON.stringify({ data: [{ word: 'cat' }] }), [], ['NewWordPage']],
+  ])('%s, read by the home page, shows toasts %j and opens %j', async (_c, book, shown, pages) => {
+    const net = platform();
+    net.fail(ApiPaths.getStorage, ok(book));
+    const { state, navigator, services } = home(net);
+    await state.initData();
     const opening = state.open('newWords');
     await (pages.length > 0 ? closeWhenShown(navigator, opening) : opening);
     expect(services.toasts.shown).toEqual(shown);
     expect(navigator.names).toEqual(pages);
   });
 
-  it('a pupil whose book cannot be read is never shown the words of the pupil before', async () => {
+  it('a book the home page could not read opens its page, which reads it again, never the words of the pupil before', async () => {
     const { state, navigator, services } = home(failing(ApiPaths.getStorage, { status: 500, text: '' }), {}, [
       'cat',
     ]);
     await services.session.signOut();
     await services.session.signIn(testPupil('demo_girl'), 't2');
     await state.initData();
-    await state.open('newWords');
-    expect(services.toasts.shown).toEqual([NO_WORDS_MESSAGE]);
-    expect(navigator.names).toEqual([]);
+    await closeWhenShown(navigator, state.open('newWords'));
+    expect(services.toasts.shown).toEqual([]);
+    expect(navigator.names).toEqual(['NewWordPage']);
+    expect(services.store.document(newWordsDocument).items).toEqual([]);
   });
 
   it('the teacher videos play the catalogue rows, titled by the first', async () => {

@@ -264,7 +264,9 @@ export class HomePageState extends HomeProfileState {
     }
     if (key === 'teacher') return this.openTeacherVideos();
     if (key === 'newWords') {
-      if (this.services.store.document(newWordsDocument).items.length === 0) {
+      const book = this.services.store.document(newWordsDocument);
+      // a book this sign-in could not read opens all the same: its page reads it again
+      if (book.isRead && book.items.length === 0) {
         this.services.toasts.showToastCenter(NO_WORDS_MESSAGE);
         return false;
       }

@@ -1,5 +1,5 @@
 import { usePageState } from '../../base/page_state';
-import { loadGate } from '../../base/widgets/failure_view';
+import { FailureNotice, loadGate } from '../../base/widgets/failure_view';
 import { PickerTile } from '../../base/widgets/picker_frame';
 import { CollectFrame } from './collect_frame';
 import { MyCollectPageState } from './my_collect_page_state';
@@ -28,6 +28,11 @@ export function MyCollectPage() {
           onTap={() => void state.openItem(i)}
         />
       ))}
+      notice={
+        state.zoneFailure === undefined ? undefined : (
+          <FailureNotice reason={state.zoneFailure} onRetry={() => state.retryZone()} />
+        )
+      }
       download={{
         visible: state.isDownloading,
         value: state.progressText,

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
-import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
+import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { RELOGIN_MESSAGE } from '../../base/net_work/verify_user';
+import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { localName } from '../../base/platform/download_folder/names';
 import {
@@ -111,14 +114,58 @@ describe('MyCollectPageState loading', () => {
     expect(platform.sentTo(collectPagePath('11', 1))).toHaveLength(1);
   });
 
-  it('after a failed first load shows the menu and an empty grid without a toast; a menu tap loads nothing', async () => {
-    const { state, toasts, platform } = await opened({}, (p) =>
-      p.fail(ApiPaths.collectCategory, { status: 500, text: '' }),
-    );
-    expect([state.load.status.kind, state.bookList, toasts]).toEqual(['loaded', [], []]);
-    await state.getTitleInfo(2);
-    expect(state.selectIndex).toBe(2);
-    expect(platform.sent.filter((r) => r.path.includes('/page/'))).toEqual([]);
+  const signedOut = jsonAnswer({ code: 1004, msg: 'signed in elsewhere' });
+  it.each<[string, string, FakeAnswer, string, string[]]>([
+    [
+      'the zone ids answered 500',
+      ApiPaths.collectCategory,
+      { status: 500, text: '' },
+      LOAD_FAILED_MESSAGE,
+      [],
+    ],
+    ['the first zone without an answer', collectPagePath('11', 1), 'drop', NETWORK_FAILED_MESSAGE, []],
+    [
+      'the zone ids with code 1004',
+      ApiPaths.collectCategory,
+      signedOut,
+      'signed in elsewhere',
+      [RELOGIN_MESSAGE],
+    ],
+    [
+      'the first zone with code 1004',
+      collectPagePath('11', 1),
+      signedOut,
+      'signed in elsewhere',
+      [RELOGIN_MESSAGE],
+    ],
+  ])(
+    'with %s shows the failure view, never an empty zone, and its retry loads',
+    async (_n, path, fault, reason, toasts) => {
+      const opening = await opened({}, (p) => p.fail(path, fault, { times: 1 }));
+      expect(opening.state.load.status).toEqual({ kind: 'failed', reason });
+      expect([opening.state.bookList, opening.toasts]).toEqual([[], toasts]);
+
+      opening.state.load.retry();
+      await vi.waitFor(() => expect(opening.state.load.status.kind).toBe('loaded'));
+      expect(opening.state.bookList.map((b) => b.id)).toEqual(['1', '2']);
+    },
+  );
+
+  it('a zone that does not load says so in place of the grid, not the tiles of the zone before; its retry loads it', async () => {
+    const { state, platform, toasts } = await opened();
+    platform.fail(collectPagePath('12', 1), { status: 500, text: '' }, { times: 1 });
+
+    await state.getTitleInfo(1);
+    expect([state.selectIndex, state.bookList, state.zoneFailure, toasts]).toEqual([
+      1,
+      [],
+      LOAD_FAILED_MESSAGE,
+      [],
+    ]);
+
+    state.retryZone();
+    await vi.waitFor(() => expect(state.bookList.map((b) => b.id)).toEqual(['41', '42', '43']));
+    expect(state.zoneFailure).toBeUndefined();
   });
 
   it('a zone without favourites empties the grid and says so; the highlighted zone loads again on a tap', async () => {

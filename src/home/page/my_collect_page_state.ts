@@ -2,6 +2,7 @@ import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
 import { isReloginCode } from '../../base/net_work/verify_user';
+import { failureReason, type LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
 import { LessonDownload, type StoredFileChecks } from '../../base/tools/lesson_download';
@@ -63,8 +64,9 @@ export class MyCollectPageState extends PageState {
   /** The favourites of the zone loaded last, as the platform holds them: a removal takes its entry out. */
   collectList: ListenCollectModel[] = [];
   readonly download: LessonDownload;
-  /** The zone ids, then the first zone: quiet, and a failure still shows the menu with an empty grid. */
-  readonly load = this.pageLoad(() => this.getData());
+  /** Why the highlighted zone's favourites did not load; undefined when they did. */
+  zoneFailure: string | undefined;
+  readonly load = this.pageLoad((chain) => this.getData(chain));
   /** An opening or a removal is under way: one at a time. */
   private busy = false;
 
@@ -85,22 +87,30 @@ export class MyCollectPageState extends PageState {
     return this.download.progressText;
   }
 
-  async getData(): Promise<void> {
-    const quiet = { quiet: true } as const;
-    const categories = await this.requests.get(CollectTypeModel, ApiPaths.collectCategory, undefined, quiet);
-    if (!categories.ok) return;
-    this.menuIdList = zoneIds(categories.value.rows);
-    const first = await this.requests.get(
-      UserCollectModel,
-      collectPagePath(String(this.menuIdList[0]), 1),
-      undefined,
-      quiet,
+  /** The zone ids, then the first zone's favourites, under one deadline; a failure shows why, with a retry. */
+  async getData(chain: LoadChain): Promise<void> {
+    const own = { overlay: false, signal: chain.signal } as const;
+    const categories = chain.need(
+      await this.requests.get(CollectTypeModel, ApiPaths.collectCategory, undefined, own),
     );
-    if (!first.ok) return;
+    this.menuIdList = zoneIds(categories.value.rows);
+    const first = chain.need(
+      await this.requests.get(
+        UserCollectModel,
+        collectPagePath(String(this.menuIdList[0]), 1),
+        undefined,
+        own,
+      ),
+    );
+    this.zoneFailure = undefined;
     this.show(collectItems(first.value.data.rows, this.menuList[0]));
   }
 
-  /** A menu tap: the zone is highlighted at once and loaded, also when it was already. */
+  /**
+   * A menu tap: the zone is highlighted at once and loaded, also when it was already. Until its answer
+   * the grid keeps its tiles; a zone that does not load shows why in place of the grid, with a retry,
+   * never the tiles of another zone nor an empty zone.
+   */
   async getTitleInfo(index: number): Promise<void> {
     if (index < 0 || index >= this.menuList.length) return;
     this.setState(() => (this.selectIndex = index));
@@ -110,11 +120,24 @@ export class MyCollectPageState extends PageState {
     const answer = await chain.requests.get(
       UserCollectModel,
       collectPagePath(String(this.menuIdList[index]), 1),
-      undefined,
-      { notify: true },
     );
-    if (!answer.ok) return;
+    if (!answer.ok) {
+      if (answer.failure.kind === 'aborted') return;
+      const reason = failureReason(answer.failure);
+      this.collectList = [];
+      this.setState(() => {
+        this.bookList = [];
+        this.zoneFailure = reason;
+      });
+      return;
+    }
+    this.zoneFailure = undefined;
     this.show(collectItems(answer.value.data.rows, this.menuList[index]));
+  }
+
+  /** The notice's retry: the highlighted zone again. */
+  retryZone(): void {
+    void this.getTitleInfo(this.selectIndex);
   }
 
   private show(items: ListenCollectModel[]): void {

@@ -8,6 +8,9 @@ import type { NewWordData } from '../model/new_word_model';
 import { NewWordPageState } from './new_word_page_state';
 import styles from './new_word_page.module.css';
 
+/** What an empty book says, as the home page does when it knows the book is empty. */
+const NO_WORDS_TEXT = '还没有添加生词哦';
+
 const image = (name: string) => assetUrl(`images/${name}`);
 
 function Tile({
@@ -135,6 +138,7 @@ export function NewWordPage() {
         </div>
       </header>
       <div className={styles.list} data-testid="word-groups">
+        {state.groupList.length === 0 && <p className={styles.empty}>{NO_WORDS_TEXT}</p>}
         {state.groupList.map((group, g) => (
           <ol key={group.time} className={styles.group} aria-label={group.time} data-testid="word-group">
             {group.dataList.map((entry, i) => (

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
+import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
@@ -105,7 +108,13 @@ describe('NewWordPageState', () => {
 
   it.each([
     ['a refusal shows its message', jsonAnswer({ code: 500, msg: '保存太频繁' }), ['保存太频繁']],
-    ['no answer says nothing', { status: 500, text: '' }, []],
+    [
+      'a refusal without a message says the save failed',
+      jsonAnswer({ code: 500, msg: '' }),
+      [SAVE_FAILED_MESSAGE],
+    ],
+    ['no answer says so', 'drop' as const, [NETWORK_FAILED_MESSAGE]],
+    ['status 500 says so', { status: 500, text: '' }, [NETWORK_FAILED_MESSAGE]],
   ])(
     '%s and keeps the book, the marks and management mode; the card word is cleared',
     async (_c, fault, said) => {
@@ -125,6 +134,25 @@ describe('NewWordPageState', () => {
         ],
       ]);
       expect(state.groupList[0].dataList[0].isSelect).toBe(true);
+    },
+  );
+
+  it.each([
+    ['status 500', { status: 500, text: '' }, LOAD_FAILED_MESSAGE],
+    ['no answer', 'drop' as const, NETWORK_FAILED_MESSAGE],
+  ])(
+    'reads a book the home page could not read; after %s it shows why, never an empty book, and its retry loads',
+    async (_c, fault, reason) => {
+      const platform = fakePlatform({ stored: { newWordList: JSON.stringify({ data: BOOK }) } });
+      platform.fail(ApiPaths.getStorage, fault, { times: 1 });
+      const services = testServices({ transport: platform.transport, prefs: { token: 't1' } });
+      const state = new NewWordPageState(services, testPageContext(new RecordingNavigator()).page);
+
+      await state.load.run();
+      expect([state.load.status, state.groupList]).toEqual([{ kind: 'failed', reason }, []]);
+      await state.load.run();
+      expect(state.load.status.kind).toBe('loaded');
+      expect(words(state).flatMap(([, w]) => w)).toEqual(['sun', 'bird', 'cat', 'hat']);
     },
   );
 

@@ -1,5 +1,6 @@
 import type { DocumentReadOutcome } from '../../base/net_work/user_document';
-import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
+import { SAVE_FAILED_MESSAGE, writeFailureText } from '../../base/net_work/user_document';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
 import { logger, pathOnly } from '../../base/tools/log';
@@ -51,7 +52,7 @@ export class NewWordPageState extends PageState {
   groupIndex = -1;
   wordIndex = -1;
   isManage = false;
-  readonly load = this.pageLoad(() => this.getData());
+  readonly load = this.pageLoad((chain) => this.getData(chain));
   private deleting = false;
 
   constructor(services: AppServices, page: PageContext) {
@@ -66,7 +67,9 @@ export class NewWordPageState extends PageState {
     return this.services.store.document(newWordsDocument);
   }
 
-  async getData(): Promise<void> {
+  /** The book as this sign-in read it; a book it could not read (the home page's read failed) is read here. */
+  async getData(chain: LoadChain): Promise<void> {
+    if (!this.book.isRead) chain.need(await this.book.read({ overlay: false, signal: chain.signal }));
     this.setGroup();
   }
 
@@ -139,9 +142,8 @@ export class NewWordPageState extends PageState {
       const outcome = await book.update((latest) => keptEntries(latest, gone));
       if (!outcome) return;
       if (!outcome.ok) {
-        // no answer: the book stays as it was, and nothing is said
-        if (outcome.reason === 'refused')
-          this.services.toasts.showToastCenter(outcome.msg !== '' ? outcome.msg : SAVE_FAILED_MESSAGE);
+        // the book stays as stored, the words still marked for another try
+        this.services.toasts.showToastCenter(writeFailureText(outcome) ?? SAVE_FAILED_MESSAGE);
         return;
       }
       this.setState(() => (this.isManage = false));

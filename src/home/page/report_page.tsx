@@ -1,6 +1,6 @@
 import { usePageState } from '../../base/page_state';
 import { BarChartWidget } from '../../base/widgets/bar_chart_widget';
-import { loadGate } from '../../base/widgets/failure_view';
+import { FailureNotice, loadGate } from '../../base/widgets/failure_view';
 import { Picture } from '../../base/widgets/picture';
 import { ReportPageState } from './report_page_state';
 import type { ReportPeriod } from './report_rules';
@@ -88,7 +88,17 @@ export function ReportPage() {
           );
         })}
       </div>
-      <div className={styles.body}>
+      {state.tabFailure !== undefined && (
+        <div className={styles.notice}>
+          <FailureNotice reason={state.tabFailure} onRetry={() => state.retryPeriod()} />
+        </div>
+      )}
+      {/* Kept laid out without another period's figures: the year's chart stays measured. */}
+      <div
+        className={state.figuresShown ? styles.body : `${styles.body} ${styles.away}`}
+        aria-hidden={!state.figuresShown}
+        data-testid="report-figures"
+      >
         <div className={styles.cards}>
           {year ? (
             <>

@@ -177,8 +177,9 @@ describe('ReportPageState', () => {
     const figures = (state: ReportPageState) => [state.counts.read, state.counts.dub];
     const refused = (code: number | string, extra = {}) => jsonAnswer({ code, msg: '服务繁忙', ...extra });
 
-    // the week as the first load shows it, and the month after a tap on its tab (the week showed 1, 1)
-    it.each<[string, string, FakeAnswer, number[] | 'failed', number[]]>([
+    // the week as the first load shows it, and the month after a tap on its tab (the week showed 1, 1):
+    // its figures, or why it has none, never the week's under the month's tab
+    it.each<[string, string, FakeAnswer, number[] | 'failed', number[] | string]>([
       ['a code other than 200 empties the homework list', ApiPaths.learns, refused(500), [0, 1], [0, 2]],
       [
         'a code other than 200 empties the self-study list',
@@ -195,11 +196,17 @@ describe('ReportPageState', () => {
         [0, 1],
         [0, 2],
       ],
-      ['a status 500 is no list', ApiPaths.learns, { status: 500, text: '' }, 'failed', [1, 1]],
-      ['a body that is not JSON is no list', ApiPaths.getAnswers, { text: '<html>' }, 'failed', [1, 1]],
-      ['no answer is no list', ApiPaths.getAnswers, 'drop', 'failed', [1, 1]],
-      ['1004 ends the sign-in, not the list', ApiPaths.learns, refused(1004), 'failed', [1, 1]],
-      ['1005 ends the sign-in, not the list', ApiPaths.getAnswers, refused(1005), 'failed', [1, 1]],
+      ['a status 500 is no list', ApiPaths.learns, { status: 500, text: '' }, 'failed', LOAD_FAILED_MESSAGE],
+      [
+        'a body that is not JSON is no list',
+        ApiPaths.getAnswers,
+        { text: '<html>' },
+        'failed',
+        LOAD_FAILED_MESSAGE,
+      ],
+      ['no answer is no list', ApiPaths.getAnswers, 'drop', 'failed', NETWORK_FAILED_MESSAGE],
+      ['1004 ends the sign-in, not the list', ApiPaths.learns, refused(1004), 'failed', '服务繁忙'],
+      ['1005 ends the sign-in, not the list', ApiPaths.getAnswers, refused(1005), 'failed', '服务繁忙'],
     ])('%s', async (_name, path, fault, week, month) => {
       const first = periods();
       first.fail(path, fault);
@@ -217,7 +224,23 @@ describe('ReportPageState', () => {
       expect(figures(state)).toEqual([1, 1]);
       state.selectPeriod(2);
       await tapped.quiet();
-      expect([state.period, state.load.status, ...figures(state)]).toEqual([2, { kind: 'loaded' }, ...month]);
+      expect([state.period, state.load.status]).toEqual([2, { kind: 'loaded' }]);
+      expect(state.figuresShown ? figures(state) : state.tabFailure).toEqual(month);
+    });
+
+    it('the notice’s retry loads the month once its list arrives', async () => {
+      const platform = periods();
+      platform.fail(ApiPaths.learns, 'drop', { query: { date_start: MONTH }, times: 1 });
+      const { state } = open(platform);
+      state.start();
+      await state.firstLoad;
+      state.selectPeriod(2);
+      await platform.quiet();
+      expect([state.figuresShown, state.tabFailure]).toEqual([false, NETWORK_FAILED_MESSAGE]);
+
+      state.retryPeriod();
+      await platform.quiet();
+      expect([state.figuresShown, state.tabFailure, ...figures(state)]).toEqual([true, undefined, 2, 2]);
     });
   });
 

@@ -1,7 +1,7 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
-import type { Query } from '../../base/net_work/platform_client';
+import type { Answer, Query } from '../../base/net_work/platform_client';
 import { isReloginCode } from '../../base/net_work/verify_user';
-import type { LoadChain } from '../../base/page_load';
+import { failureReason, type LoadChain } from '../../base/page_load';
 import { PageState, type Chain } from '../../base/page_state';
 import type { BarChartGroupData } from '../../base/widgets/bar_chart_widget';
 import { logger } from '../../base/tools/log';
@@ -68,6 +68,10 @@ export class ReportPageState extends PageState {
   yearReadTimeText = '';
   chartGroups: BarChartGroupData[] = [];
   chartMax = 0;
+  /** The period whose figures the counts, times and texts hold; undefined before any arrived. */
+  figuresOf: ReportPeriod | undefined;
+  /** Why the period shown has no figures: its lists did not arrive. Undefined otherwise. */
+  tabFailure: string | undefined;
   /** The week's two lists, under one deadline; the loading view waits for it alone. */
   readonly load = this.pageLoad((chain) => this.getData(chain));
   firstLoad: Promise<boolean> | undefined;
@@ -90,6 +94,16 @@ export class ReportPageState extends PageState {
     else this.firstLoad = this.load.run();
   }
 
+  /** Whether the figures on the page are the shown period's own; never another period's. */
+  get figuresShown(): boolean {
+    return this.period === 3 ? this.chartGroups.length > 0 : this.figuresOf === this.period;
+  }
+
+  /** The failure notice's retry: the shown period again. */
+  retryPeriod(): void {
+    this.selectPeriod(this.period);
+  }
+
   get completionText(): string {
     return completionText(this.taskFinished, this.taskAll);
   }
@@ -97,10 +111,11 @@ export class ReportPageState extends PageState {
   /** The figures of the period shown; with the first load's `chain`, a list that does not arrive fails it. */
   async getData(chain?: LoadChain): Promise<LearnsModel> {
     const period = this.period;
-    // the year, once published, stays while the page is open
-    if (period === 3 && this.chartGroups.length > 0) return new LearnsModel();
     // only the latest load publishes: a tab tapped later wins over an earlier answer
     const load = this.latest('load');
+    this.setState(() => (this.tabFailure = undefined));
+    // the year, once published, stays while the page is open
+    if (period === 3 && this.chartGroups.length > 0) return new LearnsModel();
     const now = new Date(this.services.clock.now());
     const range = periodRange(period, now);
     if (period === 1) {
@@ -124,13 +139,18 @@ export class ReportPageState extends PageState {
     log(`开始日期${range.startDate} 结束日期${range.endDate}`);
 
     const query = { date_start: range.startDate, date_end: range.endDate };
-    const homework = await this.list(load, ApiPaths.learns, query, chain);
-    const selfStudy = homework && (await this.list(load, ApiPaths.getAnswers, query, chain));
-    if (!homework || !selfStudy) {
-      log('a list did not arrive; the figures stay');
+    const learns = await this.list(load, ApiPaths.learns, query, chain);
+    const answers = learns.ok ? await this.list(load, ApiPaths.getAnswers, query, chain) : learns;
+    if (!learns.ok || !answers.ok) {
+      const failed = learns.ok ? answers : learns;
+      log('a list did not arrive');
+      // the page says why in place of the figures, which are another period's
+      if (!failed.ok && failed.failure.kind !== 'aborted' && !load.stale)
+        this.setState(() => (this.tabFailure = failureReason(failed.failure)));
       return new LearnsModel();
     }
-    for (const row of selfStudy.rows) {
+    const homework = learns.value;
+    for (const row of answers.value.rows) {
       row.homeworkType = row.learnType;
       homework.rows.push(row);
     }
@@ -138,6 +158,7 @@ export class ReportPageState extends PageState {
 
     const t = tallyRows(homework.rows, now);
     this.setState(() => {
+      this.figuresOf = period;
       this.accuracy = accuracyText(t.right, t.questions);
       for (const k of REPORT_KINDS) {
         this.counts[k] = t.kinds[k].count;
@@ -158,28 +179,28 @@ export class ReportPageState extends PageState {
   }
 
   /**
-   * One list of the load. A list the platform refused (a code other than 200) is empty;
-   * one that did not arrive, or whose code ends the sign-in, is undefined, and with the first load's
-   * `chain` it fails that load.
+   * One list of the load. A list the platform refused (a code other than 200) is empty; one that did
+   * not arrive, or whose code ends the sign-in, is its failure, and with the first load's `chain` it
+   * fails that load.
    */
   private async list(
     load: Chain,
     path: string,
     query: Query,
     chain?: LoadChain,
-  ): Promise<LearnsModel | undefined> {
+  ): Promise<Answer<LearnsModel>> {
     const answer = await load.requests.get(LearnsModel, path, query, {
       overlay: false,
       signal: chain?.signal,
     });
-    if (answer.ok) return answer.value;
+    if (answer.ok) return answer;
     const { failure } = answer;
     if (failure.kind === 'code' && !isReloginCode(failure.code)) {
       log(`${path} refused with code ${failure.code}: counted as empty`);
-      return new LearnsModel();
+      return { ok: true, value: new LearnsModel(), text: '' };
     }
     chain?.need(answer);
-    return undefined;
+    return answer;
   }
 
   /**

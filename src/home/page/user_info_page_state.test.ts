@@ -126,13 +126,16 @@ describe('UserInfoPageState loading', () => {
 });
 
 describe('UserInfoPageState saving', () => {
-  it('sends all three values on a gender change and stores them on success', async () => {
+  it('sends all three values on a gender change under the loading overlay and stores them on success', async () => {
     const { state, services, saves } = open();
     await opened(state);
+    const overlayBefore = services.overlay.changes.length;
     state.setNickName('');
     state.chooseGender(false);
     await state.toEdit();
     expect(saves()[0].body).toEqual({ nick_name: '', sex: '2', birthday: '2017-01-02' });
+    // the gender change and the end of edit mode each save
+    expect(services.overlay.changes.slice(overlayBefore)).toEqual(saves().flatMap(() => [true, false]));
     expect(await services.preferences.get('sex')).toBe('2');
     expect(await services.preferences.get('nickName')).toBe('');
     expect(state.userInfo?.nickName).toBe('');

@@ -129,15 +129,8 @@ export class UserInfoPageState extends PageState<void> {
   }
 
   private async save(values: ProfileValues): Promise<void> {
-    // the app-wide client, without the overlay: the page may close while it is on its way
-    const answer = await this.services.platform.post(
-      UserInfoModel,
-      ApiPaths.userInfo,
-      { ...values },
-      {
-        overlay: false,
-      },
-    );
+    // the app-wide client, under the loading overlay: a save under way when the page closes still ends
+    const answer = await this.services.platform.post(UserInfoModel, ApiPaths.userInfo, { ...values });
     if (answer.ok) {
       // The values sent are stored: they are what the platform now keeps.
       await Promise.all([

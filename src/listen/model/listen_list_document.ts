@@ -33,26 +33,32 @@ export function addToShown(
   return [item, ...shown];
 }
 
-/** Writes the whole list as shown; a key that was never read in this session is refused. */
+/**
+ * Writes the whole list as shown, under the loading overlay as every page that changes the list asks;
+ * a key that was never read in this session is refused.
+ */
 export function saveListenList(
   list: UserDocument<ListenCollectModel>,
   shown: readonly ListenCollectModel[],
 ): Promise<WriteOutcome> {
-  return list.write(storedList(shown));
+  return list.write(storedList(shown), { overlay: true });
 }
 
 /**
- * Writes `change` of the newest list as shown: the one still on its way when there is one, so quick
+ * Writes `change` of the newest list as shown, under the loading overlay: the one still on its way when there is one, so quick
  * changes of several books build on each other and none is lost. Undefined when `change` writes nothing.
  */
 export function updateListenList(
   list: UserDocument<ListenCollectModel>,
   change: (shown: ListenCollectModel[]) => ListenCollectModel[] | undefined,
 ): Promise<WriteOutcome> | undefined {
-  return list.update((latest) => {
-    const next = change(shownList(latest));
-    return next === undefined ? undefined : storedList(next);
-  });
+  return list.update(
+    (latest) => {
+      const next = change(shownList(latest));
+      return next === undefined ? undefined : storedList(next);
+    },
+    { overlay: true },
+  );
 }
 
 /** What the pages say once the store has taken the list. */

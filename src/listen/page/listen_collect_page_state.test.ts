@@ -376,17 +376,19 @@ describe('ListenCollectPageState favourites', () => {
     expect(services.toasts.shown).toEqual([SAVED_MESSAGE]);
   });
 
-  it('takes out the first item of a ticked favourite once and stores the rest in order', async () => {
-    const { state, platform, listed } = await opened(
+  it('takes out the first item of a ticked favourite once and stores the rest in order, under the overlay', async () => {
+    const { state, platform, listed, services } = await opened(
       listenItems('2001', '5', '2001'),
       fakePlatform(FAVOURITES),
     );
     state.selectTab(4);
     await vi.waitFor(() => expect(state.collectList).toHaveLength(2));
+    const overlayBefore = services.overlay.changes.length;
 
     await state.buildCollectTwoListItem(0);
 
     expect([listed(), listWrites(platform).map(ids)]).toEqual([['5', '2001'], [['5', '2001']]]);
+    expect(services.overlay.changes.slice(overlayBefore)).toEqual([true, false]);
     expect(sentTo(platform, ApiPaths.pageData, 'syllabusid')).toEqual([]);
   });
 

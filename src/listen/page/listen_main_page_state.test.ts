@@ -339,12 +339,14 @@ describe('a list that could not be read', () => {
 });
 
 describe('the edit mode', () => {
-  it('saves the list without the marked items in stored order and loads it again', async () => {
-    const { state, platform } = await started({ stored: stored('a', 'b', 'c') });
+  it('saves the list without the marked items in stored order under the overlay and loads it again', async () => {
+    const { state, platform, services } = await started({ stored: stored('a', 'b', 'c') });
     state.toggleEditing();
     await state.tapParentRow(1);
     expect(state.parentList[1].isDel).toBe(true);
+    const overlayBefore = services.overlay.changes.length;
     await state.deleteMarked();
+    expect(services.overlay.changes.slice(overlayBefore, overlayBefore + 2)).toEqual([true, false]);
     const saved = JSON.parse((platform.sentTo(ApiPaths.setStorage)[0].body as { value: string }).value) as {
       data: { name: string }[];
     };

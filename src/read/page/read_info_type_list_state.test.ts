@@ -218,24 +218,37 @@ describe('ReadInfoTypeListPageState hearts', () => {
     loaded(area, platform, favourites);
   const posts = (platform: FakePlatform) => platform.sentTo(ApiPaths.collect).map((r) => r.body);
 
+  // the one heart rule: the heart follows the platform's answer, never runs ahead of it
   it.each([
-    ['200', saved(), true, DONE_MESSAGE],
-    ['another code', saved(500, '收藏失败'), false, '收藏失败'],
-    ['another code without a message', saved(500, ''), false, SAVE_FAILED_MESSAGE],
-    ['no answer', 'drop' as const, false, NETWORK_FAILED_MESSAGE],
-  ])('an add answered %s keeps the heart and the entry: %s', async (_name, answer, kept, toast) => {
-    const platform = shelf();
-    platform.fail(ApiPaths.collect, answer);
-    const { state, services } = await bookNode(READ_AREA, [], platform);
+    ['an add accepted', [], saved(), true, ['123'], DONE_MESSAGE],
+    ['an add refused', [], saved(500, '收藏失败'), false, [], '收藏失败'],
+    ['an add refused without a message', [], saved(500, ''), false, [], SAVE_FAILED_MESSAGE],
+    ['an add without an answer', [], 'drop' as const, false, [], NETWORK_FAILED_MESSAGE],
+    ['a removal accepted', ['9', '123', '123'], saved(), false, ['9', '123'], DONE_MESSAGE],
+    ['a removal refused', ['9', '123', '123'], saved(500, '取消失败'), true, ['9', '123', '123'], '取消失败'],
+    ['a removal without an answer', ['123'], 'drop' as const, true, ['123'], NETWORK_FAILED_MESSAGE],
+  ])(
+    '%s: the heart waits for the answer, then shows what is stored',
+    async (_n, held, answer, filled, kept, toast) => {
+      const platform = shelf();
+      const pending = platform.hold(ApiPaths.collect);
+      const { state, services } = await bookNode(READ_AREA, held, platform);
+      const before = state.bookList[0].isCollect;
 
-    await state.tapHeart(0);
+      const tap = state.tapHeart(0);
+      await pending.request;
+      expect([state.bookList[0].isCollect, toasts]).toEqual([before, []]);
+      pending.release(answer);
+      await tap;
 
-    expect(posts(platform)).toEqual([{ token: 't1', syllabus_id: '123', status_: 1 }]);
-    expect(state.bookList[0].isCollect).toBe(kept);
-    expect(favouriteIds(services)).toEqual(kept ? ['123'] : []);
-    expect(toasts).toEqual([toast]);
-    expect(state.heartFlying).toBe(kept);
-  });
+      expect(posts(platform)).toEqual([{ token: 't1', syllabus_id: '123', status_: before ? 0 : 1 }]);
+      expect(state.bookList[0].isCollect).toBe(filled);
+      // a removal takes only the first entry of the book
+      expect(favouriteIds(services)).toEqual(kept);
+      expect(toasts).toEqual([toast]);
+      expect(state.heartFlying).toBe(!before && filled);
+    },
+  );
 
   it('records what the area reads of the lesson in the new entry', async () => {
     const { state, services } = await bookNode(READ_AREA);
@@ -272,26 +285,6 @@ describe('ReadInfoTypeListPageState hearts', () => {
     expect(posts(platform).map((b) => (b as { status_: number }).status_)).toEqual([1, 0]);
   });
 
-  it.each([
-    ['200', saved(), false, ['123'], DONE_MESSAGE],
-    ['another code', saved(500, '取消失败'), true, [], '取消失败'],
-    ['no answer', 'drop' as const, true, [], NETWORK_FAILED_MESSAGE],
-  ])('a remove answered %s leaves the heart filled: %s', async (_name, answer, filled, removedIds, toast) => {
-    const platform = shelf();
-    platform.fail(ApiPaths.collect, answer);
-    const { state, services } = await bookNode(READ_AREA, ['9', '123', '123'], platform);
-    expect(state.bookList[0].isCollect).toBe(true);
-
-    await state.tapHeart(0);
-
-    expect(posts(platform)).toEqual([{ token: 't1', syllabus_id: '123', status_: 0 }]);
-    expect(state.bookList[0].isCollect).toBe(filled);
-    // only the first entry of the book goes
-    expect(favouriteIds(services)).toEqual(removedIds.length ? ['9', '123'] : ['9', '123', '123']);
-    expect(toasts).toEqual([toast]);
-    expect(state.heartFlying).toBe(false);
-  });
-
   it('sends nothing for a filled heart without an entry, nor for a lesson without the keys the area reads', async () => {
     const marked = await bookNode(READ_AREA);
     marked.state.bookList[0].isCollect = true;
@@ -303,20 +296,6 @@ describe('ReadInfoTypeListPageState hearts', () => {
     expect([...posts(marked.platform), ...posts(cartoon.platform)]).toEqual([]);
     expect(cartoon.state.bookList[0].isCollect).toBe(false);
     expect(favouriteIds(cartoon.services)).toEqual([]);
-  });
-
-  it('fills the heart only once the platform holds the favourite', async () => {
-    const platform = shelf();
-    const answer = platform.hold(ApiPaths.collect);
-    const { state } = await bookNode(READ_AREA, [], platform);
-
-    const tap = state.tapHeart(0);
-    await vi.waitFor(() => expect(posts(platform)).toHaveLength(1));
-    expect(state.bookList[0].isCollect).toBe(false);
-    answer.release();
-    await tap;
-
-    expect(state.bookList[0].isCollect).toBe(true);
   });
 
   it.each([

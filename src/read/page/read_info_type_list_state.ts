@@ -8,16 +8,15 @@ import { LessonDownload, type StoredFileChecks } from '../../base/tools/lesson_d
 import { logger } from '../../base/tools/log';
 import {
   FAVOURITE_DONE_MESSAGE,
+  FavouriteHearts,
   HEART_FLIGHT_MS,
-  markFavourites,
-  sendFavourite,
   type HeartFlight,
 } from '../../base/tools/favourite_hearts';
 import { myCollectRoute } from '../../home/page/home_routes';
-import { ListenCollectModel } from '../../listen/model/listen_collect_model';
+import type { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { consolidateInfoRoute } from '../../consolidate/page/consolidate_routes';
 import { VideoInfoModel } from '../../video/model/video_info_model';
-import { favouritesDocument } from '../model/favourites_document';
+import { favouritesBook, newFavourite } from '../model/favourites_document';
 import { ReadInfoModel } from '../model/read_info_model';
 import { ReadTitleModel, type ReadTitleRows } from '../model/read_title_model';
 import { cartoonPlayer, openTarget } from './library_open';
@@ -128,6 +127,9 @@ export class ReadInfoTypeListPageState extends PageState {
   /** A favourite change or a book opening is under way: one at a time. */
   private busy = false;
   readonly download: LessonDownload;
+  private readonly hearts = new FavouriteHearts(this.services, favouritesBook, (change) =>
+    this.setState(change),
+  );
 
   constructor(
     services: AppServices,
@@ -184,7 +186,7 @@ export class ReadInfoTypeListPageState extends PageState {
       case 'books':
         this.typeList = [];
         this.bookList = rows;
-        markFavourites(rows, this.favourites.items);
+        this.hearts.mark(rows);
         return;
       case 'tabs': {
         const first = rows[0];
@@ -193,7 +195,7 @@ export class ReadInfoTypeListPageState extends PageState {
         this.bookList = children;
         this.selectedIndex = 0;
         this.selectedTitle = first.name;
-        markFavourites(children, this.favourites.items);
+        this.hearts.mark(children);
       }
     }
   }
@@ -240,7 +242,7 @@ export class ReadInfoTypeListPageState extends PageState {
     );
     if (!answer.ok) return;
     const rows = answer.value.rows;
-    markFavourites(rows, this.favourites.items);
+    this.hearts.mark(rows);
     this.setState(() => {
       this.bookList = rows;
     });
@@ -315,59 +317,29 @@ export class ReadInfoTypeListPageState extends PageState {
     if (!book || this.busy) return;
     this.busy = true;
     try {
-      if (book.isCollect) await this.removeFavourite(book);
-      else await this.addFavourite(book, flight);
+      const change = await this.hearts.tap(book, () => this.newFavourite(book));
+      if (change === 'added' && !this.disposer.disposed) this.fly(flight);
     } finally {
       this.busy = false;
     }
   }
 
-  private get favourites() {
-    return this.services.store.document(favouritesDocument);
-  }
-
-  private sendFavourite(book: ReadTitleRows, status: 0 | 1): Promise<boolean> {
-    return sendFavourite(this.services, idText(book), status);
-  }
-
-  private async removeFavourite(book: ReadTitleRows): Promise<void> {
-    const id = idText(book);
-    if (!this.favourites.items.some((e) => e.id === id)) return;
-    if (!(await this.sendFavourite(book, 0))) return;
-    // only the first entry of the book goes
-    const list = this.favourites.items;
-    const at = list.findIndex((e) => e.id === id);
-    if (at >= 0) this.favourites.adopt([...list.slice(0, at), ...list.slice(at + 1)]);
-    this.setState(() => {
-      book.isCollect = false;
-    });
-    this.services.toasts.showToastCenter(DONE_MESSAGE);
-  }
-
-  /** The heart fills once the platform holds the favourite, never before. */
-  private async addFavourite(book: ReadTitleRows, flight: HeartFlight | undefined): Promise<void> {
+  /** The entry of a new favourite, with what the area reads of the lesson; undefined when it cannot be read. */
+  private async newFavourite(book: ReadTitleRows): Promise<ListenCollectModel | undefined> {
     const lesson = await this.services.platform.get(
       favouriteReader(this.areaName),
       ApiPaths.pageData,
       { syllabusid: idText(book) },
       { notify: true },
     );
-    if (!lesson.ok) return;
-    const entry = Object.assign(new ListenCollectModel(), lesson.value, {
+    if (!lesson.ok) return undefined;
+    return newFavourite({
+      ...lesson.value,
       id: idText(book),
       name: book.name,
       image: book.cover,
       pidPath: this.categoryPath,
-      isDel: false,
-      isCollect: false,
     });
-    if (!(await this.sendFavourite(book, 1))) return;
-    this.favourites.adopt([...this.favourites.items, entry]);
-    this.setState(() => {
-      book.isCollect = true;
-    });
-    this.services.toasts.showToastCenter(DONE_MESSAGE);
-    if (!this.disposer.disposed) this.fly(flight);
   }
 
   private fly(flight: HeartFlight | undefined): void {

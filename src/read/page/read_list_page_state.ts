@@ -1,17 +1,15 @@
-import { dataReader } from '../../base/net_work/answer_data';
-import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
+import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil, type DesignUnits, type ScreenSize } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
+import { adoptFavouritesPage } from '../../base/tools/favourite_hearts';
 import { logger } from '../../base/tools/log';
-import { ListenCollectModel } from '../../listen/model/listen_collect_model';
-import { favouritesDocument } from '../model/favourites_document';
+import { favouritesBook } from '../model/favourites_document';
 import { ReadTitleInfoModel, type ReadTitleInfoRows } from '../model/read_title_info_model';
 import { ReadTitleModel, type ReadTitleRows } from '../model/read_title_model';
 import { RecommendBookModel, type RecommendBookRows } from '../model/recommend_book_model';
-import { UserCollectModel } from '../model/user_collect_model';
 import { areaRootId, hotBookType } from './library_area';
 import { hotBookTarget, openTarget } from './library_open';
 import { readInfoListRoute } from './read_routes';
@@ -210,31 +208,8 @@ export class ReadListPageState extends PageState {
     if (root === undefined || type === undefined) return undefined;
     const quiet = { overlay: false, signal: chain.signal } as const;
 
-    const favourites = await this.requests.get(
-      dataReader(UserCollectModel),
-      collectPagePath(root, 1),
-      undefined,
-      { ...quiet, relogin: false },
-    );
-    // Only the hearts of the book lists come from here: without the list they stay empty, and the
-    // categories and hot books still load.
-    if (!favourites.ok) {
-      // a closed page or a passed deadline ends the load before the hearts are touched
-      if (favourites.failure.kind === 'aborted') chain.fail();
-      log(`favourites ${favourites.failure.kind}`);
-    }
-    const rows = favourites.ok ? favourites.value.rows : [];
-    this.services.store.document(favouritesDocument).adopt(
-      rows.map((row) => {
-        const item = new ListenCollectModel();
-        item.name = row.name;
-        item.id = String(row.id);
-        item.image = row.cover;
-        item.isDel = false;
-        item.isCollect = true;
-        return item;
-      }),
-    );
+    // only the hearts of the book lists come from here: without them the categories and hot books still load
+    await adoptFavouritesPage(this.services, this.requests, favouritesBook, root, chain);
 
     const titles = chain.need(
       await this.requests.get(ReadTitleModel, ApiPaths.syllabusList, { pid: root }, quiet),

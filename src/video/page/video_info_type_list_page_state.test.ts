@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { localName } from '../../base/platform/download_folder/names';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { FAVOURITE_DONE_MESSAGE } from '../../base/tools/favourite_hearts';
 import type { DubbingArgs } from '../../dubbing/page/dubbing_routes';
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { favouritesDocument } from '../../read/model/favourites_document';
@@ -13,6 +16,7 @@ import { NO_LESSON_MESSAGE, VideoInfoTypeListPageState } from './video_info_type
 
 const VIDEO = 'https://cdn.test/dub/7/clip.mp4';
 const SOUND = 'https://cdn.test/dub/7/background.mp3';
+const saved = (code = 200, msg = '操作成功') => jsonAnswer({ code, msg });
 const local = (url: string) => `fake-folder:${localName(url)}`;
 
 const dubbing = (background: string) => ({
@@ -139,17 +143,37 @@ describe('VideoInfoTypeListPageState hearts', () => {
     expect(state.isAnimating).toBe(true);
   });
 
+  // the one heart rule: the heart follows the platform's answer, never runs ahead of it
   it.each([
-    ['refused', jsonAnswer({ code: 500, msg: '收藏失败' })],
-    ['unanswered', { status: 502, text: '' }],
-  ])('rolls a %s add back, without a flight', async (_case, answer) => {
-    const { state, services, platform } = await list('视频配音', dubbing(SOUND));
-    platform.fail(ApiPaths.collect, answer);
-    await state.tapHeart(0);
-    expect(state.bookList[0].isCollect).toBe(false);
-    expect(services.store.document(favouritesDocument).items).toEqual([]);
-    expect(state.isAnimating).toBe(false);
-  });
+    ['an add accepted', [], saved(), true, ['7'], FAVOURITE_DONE_MESSAGE],
+    ['an add refused', [], saved(500, '收藏失败'), false, [], '收藏失败'],
+    ['an add refused without a message', [], saved(500, ''), false, [], SAVE_FAILED_MESSAGE],
+    ['an add without an answer', [], 'drop' as const, false, [], NETWORK_FAILED_MESSAGE],
+    ['a removal accepted', ['7', '7'], saved(), false, ['7'], FAVOURITE_DONE_MESSAGE],
+    ['a removal refused', ['7'], saved(500, '取消失败'), true, ['7'], '取消失败'],
+    ['a removal without an answer', ['7'], 'drop' as const, true, ['7'], NETWORK_FAILED_MESSAGE],
+  ])(
+    '%s: the heart waits for the answer, then shows what is stored',
+    async (_n, held, answer, filled, kept, toast) => {
+      const { state, services, platform } = await list('视频配音', dubbing(SOUND), held);
+      const pending = platform.hold(ApiPaths.collect);
+      const before = state.bookList[0].isCollect;
+
+      const tap = state.tapHeart(0);
+      await pending.request;
+      expect([state.bookList[0].isCollect, services.toasts.shown]).toEqual([before, []]);
+      pending.release(answer);
+      await tap;
+
+      expect(platform.sentTo(ApiPaths.collect).map((r) => r.body)).toEqual([
+        { token: 't1', syllabus_id: '7', status_: before ? 0 : 1 },
+      ]);
+      expect(state.bookList[0].isCollect).toBe(filled);
+      expect(services.store.document(favouritesDocument).items.map((e) => e.id)).toEqual(kept);
+      expect(services.toasts.shown).toEqual([toast]);
+      expect(state.isAnimating).toBe(!before && filled);
+    },
+  );
 
   it('sends no removal for a filled heart missing from the favourites', async () => {
     const { state, platform } = await list('视频课', videoLesson);

@@ -3,20 +3,14 @@ import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
-import {
-  FAVOURITE_DONE_MESSAGE,
-  HEART_FLIGHT_MS,
-  markFavourites,
-  sendFavourite,
-  type HeartFlight,
-} from '../../base/tools/favourite_hearts';
+import { FavouriteHearts, HEART_FLIGHT_MS, type HeartFlight } from '../../base/tools/favourite_hearts';
 import { LessonDownload } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
 import { DubbingModel, type DubbingDataLessons } from '../../dubbing/model/dubbing_model';
 import { dubbingRoute } from '../../dubbing/page/dubbing_routes';
 import { myCollectRoute } from '../../home/page/home_routes';
-import { ListenCollectModel } from '../../listen/model/listen_collect_model';
-import { favouritesDocument } from '../../read/model/favourites_document';
+import type { ListenCollectModel } from '../../listen/model/listen_collect_model';
+import { favouritesBook, newFavourite } from '../../read/model/favourites_document';
 import { ReadInfoModel } from '../../read/model/read_info_model';
 import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
 import type { VideoInfoTypeListArgs } from './video_list_routes';
@@ -56,6 +50,9 @@ export class VideoInfoTypeListPageState extends PageState {
   readonly download: LessonDownload;
   /** A heart change or a lesson opening is under way: one at a time. */
   private busy = false;
+  private readonly hearts = new FavouriteHearts(this.services, favouritesBook, (change) =>
+    this.setState(change),
+  );
 
   constructor(
     services: AppServices,
@@ -82,10 +79,6 @@ export class VideoInfoTypeListPageState extends PageState {
     return this.args.title === VIDEO_SECTION;
   }
 
-  private get favourites() {
-    return this.services.store.document(favouritesDocument);
-  }
-
   async getData(chain: LoadChain): Promise<void> {
     const answer = chain.need(
       await this.requests.get(
@@ -96,7 +89,7 @@ export class VideoInfoTypeListPageState extends PageState {
       ),
     );
     this.bookList = answer.value.rows;
-    markFavourites(this.bookList, this.favourites.items);
+    this.hearts.mark(this.bookList);
   }
 
   close(): void {
@@ -173,31 +166,15 @@ export class VideoInfoTypeListPageState extends PageState {
     void this.services.sound.play('点击');
     this.busy = true;
     try {
-      if (row.isCollect) await this.removeFavourite(row);
-      else await this.addFavourite(row, flight);
+      const change = await this.hearts.tap(row, () => this.newFavourite(row));
+      if (change === 'added' && !this.disposer.disposed) this.fly(flight);
     } finally {
       this.busy = false;
     }
   }
 
-  private async removeFavourite(row: ReadTitleRows): Promise<void> {
-    const id = String(row.id);
-    if (!this.favourites.items.some((e) => e.id === id)) return;
-    if (!(await sendFavourite(this.services, id, 0))) return;
-    const list = this.favourites.items;
-    const at = list.findIndex((e) => e.id === id);
-    if (at >= 0) this.favourites.adopt([...list.slice(0, at), ...list.slice(at + 1)]);
-    this.setState(() => {
-      row.isCollect = false;
-    });
-    this.services.toasts.showToastCenter(FAVOURITE_DONE_MESSAGE);
-  }
-
-  /**
-   * The heart fills at once; a refused or unanswered change puts the heart and the favourites back,
-   * so that the heart never claims a favourite the platform does not hold.
-   */
-  private async addFavourite(row: ReadTitleRows, flight: HeartFlight | undefined): Promise<void> {
+  /** The entry of a new favourite, with what the section reads of the lesson; undefined when it cannot be read. */
+  private async newFavourite(row: ReadTitleRows): Promise<ListenCollectModel | undefined> {
     const id = String(row.id);
     const lesson = await this.services.platform.get(
       favouriteReader(this.args.title),
@@ -205,29 +182,8 @@ export class VideoInfoTypeListPageState extends PageState {
       { syllabusid: id },
       { notify: true },
     );
-    if (!lesson.ok) return;
-    const entry = Object.assign(new ListenCollectModel(), lesson.value, {
-      id,
-      name: row.name,
-      image: row.cover,
-      isDel: false,
-      isCollect: false,
-    });
-    const before = this.favourites.items;
-    this.favourites.adopt([...before, entry]);
-    this.setState(() => {
-      row.isCollect = true;
-    });
-    if (!(await sendFavourite(this.services, id, 1))) {
-      // heart taps wait for each other, so nothing else changed the list meanwhile
-      this.favourites.adopt(before);
-      this.setState(() => {
-        row.isCollect = false;
-      });
-      return;
-    }
-    this.services.toasts.showToastCenter(FAVOURITE_DONE_MESSAGE);
-    if (!this.disposer.disposed) this.fly(flight);
+    if (!lesson.ok) return undefined;
+    return newFavourite({ ...lesson.value, id, name: row.name, image: row.cover });
   }
 
   private fly(flight: HeartFlight | undefined): void {

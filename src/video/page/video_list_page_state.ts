@@ -1,14 +1,11 @@
-import { dataReader } from '../../base/net_work/answer_data';
-import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
+import { ApiPaths } from '../../base/net_work/api_paths';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
-import { logger } from '../../base/tools/log';
+import { adoptFavouritesPage } from '../../base/tools/favourite_hearts';
 import { consolidateInfoRoute, consolidateListRoute } from '../../consolidate/page/consolidate_routes';
-import { ListenCollectModel } from '../../listen/model/listen_collect_model';
-import { favouritesDocument } from '../../read/model/favourites_document';
+import { favouritesBook } from '../../read/model/favourites_document';
 import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
-import { UserCollectModel } from '../../read/model/user_collect_model';
 import { readInfoTypeListRoute } from '../../read/page/read_routes';
 import { videoInfoTypeListRoute } from './video_list_routes';
 import { videoPlayerRoute } from './video_routes';
@@ -23,8 +20,6 @@ import {
   VIDEO_SECTION,
   withTabPictures,
 } from './video_sections';
-
-const log = logger('video_list');
 
 /** The entry page of a course section: its tabs as picture cards and the chosen tab's entries as tiles. */
 export class VideoListPageState extends PageState {
@@ -78,33 +73,8 @@ export class VideoListPageState extends PageState {
    * The section's favourites replace the pupil's favourites document, for the course list's hearts.
    * Without an answer the hearts stay empty and the tabs still load.
    */
-  private async loadFavourites(root: string, chain: LoadChain): Promise<void> {
-    const answer = await this.requests.get(
-      dataReader(UserCollectModel),
-      collectPagePath(root, 1),
-      undefined,
-      {
-        overlay: false,
-        relogin: false,
-        signal: chain.signal,
-      },
-    );
-    if (!answer.ok) {
-      if (answer.failure.kind === 'aborted') chain.fail();
-      log(`favourites ${answer.failure.kind}`);
-    }
-    const rows = answer.ok ? answer.value.rows : [];
-    this.services.store.document(favouritesDocument).adopt(
-      rows.map((row) => {
-        const item = new ListenCollectModel();
-        item.name = row.name;
-        item.id = String(row.id);
-        item.image = row.cover;
-        item.isDel = false;
-        item.isCollect = true;
-        return item;
-      }),
-    );
+  private loadFavourites(root: string, chain: LoadChain): Promise<void> {
+    return adoptFavouritesPage(this.services, this.requests, favouritesBook, root, chain);
   }
 
   /** A tab tap: highlighted at once, the entries emptied until its answer; a later tap's answer wins. */

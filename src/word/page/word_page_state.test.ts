@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import {
@@ -35,7 +36,7 @@ async function open(platform: FakePlatform) {
   });
   state.start();
   await vi.waitFor(() => expect(state.load.settled).toBe(true));
-  return { state, platform, navigator, closed };
+  return { state, platform, navigator, closed, services };
 }
 
 const levelRequests = (platform: FakePlatform) =>
@@ -182,6 +183,45 @@ describe('WordPageState library', () => {
     await vi.waitFor(() => expect(platform.document(MY_WORD_KEY)?.data.map((b) => b.id)).toEqual([7]));
     expect(state.currentBookId).toBe(7);
     expect(state.libraryTitle).toBe('单词库');
+  });
+
+  it.each<[string, number, FakeAnswer, string]>([
+    [
+      'a book of levels added, the write refused',
+      0,
+      jsonAnswer({ code: 500, msg: '保存太频繁' }),
+      '保存太频繁',
+    ],
+    ['a book of levels removed, the write unanswered', 1, 'drop', NETWORK_FAILED_MESSAGE],
+    [
+      'a word book added, the write refused without a message',
+      2,
+      jsonAnswer({ code: 500, msg: '' }),
+      SAVE_FAILED_MESSAGE,
+    ],
+  ])('%s: says so and shows the books as stored', async (_n, index, fault, toast) => {
+    const platform = library({
+      stored: { [MY_WORD_KEY]: books([7, 'Mine'], [31, 'Kept gates']) },
+      children: {
+        '10': rows([
+          { id: 30, name: 'Gates', has_courseware: 0 },
+          { id: 31, name: 'Kept gates', has_courseware: 0 },
+          { id: 8, name: 'Other', has_courseware: 1 },
+        ]),
+        '30': rows([{ id: 301, name: 'Gate 1' }]),
+        '31': rows([{ id: 311, name: 'Gate 1' }]),
+      },
+    });
+    const { state, services } = await open(platform);
+    await state.onCategoryTap(0);
+    const marks = () => state.subCategoryList.slice(0, 2).map((r) => r.isSelect);
+    platform.fail(ApiPaths.setStorage, fault);
+
+    await state.onSubCategoryTap(index);
+    await vi.waitFor(() => expect(services.toasts.shown).toEqual([toast]));
+
+    expect(state.myWordList.map((b) => b.id)).toEqual([7, 31]);
+    expect(marks()).toEqual([false, true]);
   });
 
   it('toggles a kept book of levels by the stored list, also where it shows one level down', async () => {

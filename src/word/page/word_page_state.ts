@@ -1,4 +1,5 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
+import { SAVE_FAILED_MESSAGE, writeFailureText } from '../../base/net_work/user_document';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil } from '../../base/screen/screen_util';
@@ -58,6 +59,8 @@ export class WordPageState extends PageState<void> {
   mapJump = 0;
 
   private readonly measure: MeasureImage;
+  /** Writes of the pupil's books so far; only the latest one's failure puts the list back. */
+  private bookWrites = 0;
 
   constructor(services: AppServices, page: PageContext<void>, options: WordPageOptions = {}) {
     super(services, page);
@@ -95,13 +98,28 @@ export class WordPageState extends PageState<void> {
     this.setBook(DEFAULT_BOOK.id);
   }
 
-  private writeBooks(): Promise<void> {
-    return this.services.store
-      .document(myWordDocument)
-      .write(this.myWordList)
-      .then((outcome) => {
-        if (!outcome.ok) log(`books not saved: ${outcome.reason}`);
+  /**
+   * Stores the pupil's books. One that was not stored says so and puts the panel and the library's
+   * marks back to the books as stored, unless a later write is already on its way with a newer list.
+   */
+  private async writeBooks(): Promise<void> {
+    const write = ++this.bookWrites;
+    const book = this.services.store.document(myWordDocument);
+    const outcome = await book.write(this.myWordList);
+    if (outcome.ok || write !== this.bookWrites) return;
+    log(`books not saved: ${outcome.reason}`);
+    this.services.toasts.showToastCenter(writeFailureText(outcome) ?? SAVE_FAILED_MESSAGE);
+    const shown = new Map(this.myWordList.map((b) => [b.id, b.isSelect]));
+    this.setState(() => {
+      this.myWordList = book.items.map((b) => {
+        const copy = WordSaveData.fromJson(b.toJson());
+        copy.isSelect = shown.get(copy.id) ?? false;
+        return copy;
       });
+      // books of levels are marked by the pupil's list; a word book's mark is the one opened
+      for (const row of this.subCategoryList)
+        if (row.hasCourseware === 0) row.isSelect = this.isMine(row.id) || row.name === this.libraryTitle;
+    });
   }
 
   private setBook(id: number): void {
