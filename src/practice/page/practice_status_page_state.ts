@@ -3,6 +3,7 @@ import { listenMainRoute } from '../../listen/page/listen_routes';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { decodeJson, isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
@@ -51,7 +52,7 @@ export class PracticeStatusPageState extends PageState<number> {
   readInfoModel: ReadInfoModel | undefined;
   isDownloading = false;
   downloadProgress = '0';
-  readonly load = this.pageLoad(() => this.getData());
+  readonly load = this.pageLoad((chain) => this.getData(chain));
   /** The book's own addresses: every opening checks and fetches these, not the local ones. */
   private remote: { audio: string; photos: string[] } | undefined;
   private opening = false;
@@ -70,17 +71,16 @@ export class PracticeStatusPageState extends PageState<number> {
   }
 
   /** One read of the book's page data, without the overlay and without the token. */
-  async getData(): Promise<void> {
+  async getData(chain: LoadChain): Promise<void> {
     const answer = await this.requests.get(
       ReadInfoModel,
       ApiPaths.pageData,
       { syllabusid: this.args.course.syllabusId },
-      { overlay: false, token: null },
+      { overlay: false, token: null, signal: chain.signal },
     );
-    // the page shows all the same: "听力" needs only the day's tasks
-    if (!answer.ok) return;
-    const data = answer.value.data;
-    this.readInfoModel = answer.value;
+    // without it the strip would lack "单词" and "习题" as if the book had none
+    const data = chain.need(answer).value.data;
+    this.readInfoModel = chain.need(answer).value;
     this.remote = { audio: data.audioUrl, photos: [...data.photoUrls] };
   }
 
