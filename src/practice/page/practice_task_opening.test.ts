@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
@@ -8,6 +9,7 @@ import { NewHomeWorkRowsCourses } from '../model/new_home_work_model';
 import { DOWNLOAD_FAILED_MESSAGE } from './practice_files';
 import { openTaskByType, NO_RESOURCE_MESSAGE, type OpeningHost } from './practice_task_opening';
 import { talkImageLessonOf, testOpeningOf } from './practice_open';
+import { TaskPageData } from './task_page_data';
 
 const task = (id: number, fields: Record<string, unknown> = {}) =>
   NewHomeWorkRowsCourses.fromJson({
@@ -29,11 +31,13 @@ function opening(lessons: Record<string, unknown> = {}) {
   let counted = 0;
   let changes = 0;
   const views: string[] = [];
+  const pageData = new TaskPageData(services, page, () => {});
   const host: OpeningHost = {
     services,
     requests: services.platform.forPage(page.signal),
     navigator: page.navigator,
     signal: page.signal,
+    pageData: (syllabusId) => pageData.read(syllabusId),
     showDownload: (p) => views.push(`show ${p}`),
     hideDownload: (p) => views.push(`hide ${p}`),
     changed: (n = 0) => {
@@ -50,6 +54,8 @@ function opening(lessons: Record<string, unknown> = {}) {
   };
   return {
     run,
+    host,
+    pageData,
     navigator,
     services,
     platform,
@@ -197,13 +203,31 @@ describe('opening a task by its type code', () => {
     expect(day[0].isSyllabusEnd).toBe(1);
   });
 
-  it('a dubbing answer without lessons says "没有资源"; a failed page-data request opens nothing', async () => {
+  it('a dubbing answer without lessons says "没有资源"', async () => {
     const o = opening({ 10: { lessons: [] } });
     await o.run('dub', [task(1), task(2)], 0);
-    await o.run('talk', [task(1), task(2)], 1);
     expect(o.services.toasts.shown).toEqual([NO_RESOURCE_MESSAGE]);
     expect(o.navigator.pushed).toEqual([]);
-    expect(o.platform.sentTo(ApiPaths.pageData)).toHaveLength(2);
+  });
+
+  it('a failed page-data request shows the failure view; its "返回" opens nothing, its "重试" opens the task', async () => {
+    const o = opening({ 20: { video_url: 'https://cdn.test/talk.mp4' } });
+    o.platform.fail(ApiPaths.pageData, 'drop', { times: 2 });
+    const left = openTaskByType(o.host, 'talk', [task(1), task(2)], 1);
+    await o.platform.quiet();
+    expect(o.pageData.load?.status).toEqual({ kind: 'failed', reason: NETWORK_FAILED_MESSAGE });
+    o.pageData.back();
+    await left;
+    expect([o.pageData.load, o.navigator.pushed]).toEqual([undefined, []]);
+
+    const opened = openTaskByType(o.host, 'talk', [task(1), task(2)], 1);
+    await o.platform.quiet();
+    o.pageData.load?.retry();
+    await o.platform.quiet();
+    expect(o.navigator.names).toEqual(['TalkVideoPage']);
+    o.navigator.pop(1);
+    await opened;
+    expect(o.platform.sentTo(ApiPaths.pageData)).toHaveLength(3);
   });
 });
 
