@@ -287,7 +287,7 @@ const PAGES: Array<[string, string, () => Case]> = [
     ApiPaths.compositionList,
     () => {
       const s = new ShowPageState(services, page());
-      return { load: s.load, start: () => s.load.run(), shown: () => s.load.status.kind === 'loaded' };
+      return { load: s.load, start: () => s.load.run(), shown: () => s.bookList.length };
     },
   ],
 ];
