@@ -101,6 +101,12 @@ export class PracticeListPageState extends PageState {
     this.selectedMonth = today.getMonth() + 1;
     this.minYear = this.maxYear - 30;
     this.taskCardWidth = taskCardWidthOf(ScreenUtil.size, ScreenUtil.units);
+    // the system back over a task's loading or failure view leads back to the list
+    page.setWillPop(() => {
+      if (!this.taskData.load) return true;
+      this.taskData.back();
+      return false;
+    });
   }
 
   override initState(): void {
