@@ -66,7 +66,10 @@ for (const viewport of [
         }
         await talk.getByRole('button', { name: '录音', exact: true }).click();
         await expect(talk).toHaveAttribute('data-record-state', 'start');
-        await page.waitForTimeout(1200); // speech of the fake microphone goes into the take
+        // 1.2 s of the fake microphone's speech go into the take: the ring fills in 35 s
+        await expect
+          .poll(async () => Number(await talk.locator('[data-share]').getAttribute('data-share')))
+          .toBeGreaterThanOrEqual(1.2 / 35);
         await talk.getByRole('button', { name: '停止录音' }).click();
         await expect(talk).toHaveAttribute('data-record-state', 'stop');
         if (picture === 0) {
@@ -105,7 +108,11 @@ for (const viewport of [
       await expect(talk).toBeVisible();
       await talk.getByRole('button', { name: '开始录音' }).click();
       await expect(talk).toHaveAttribute('data-record-state', 'start');
-      await page.waitForTimeout(1200);
+      // 1.2 s of speech: the countdown runs in 10 ms ticks
+      const ticks = Number(await talk.getAttribute('data-countdown'));
+      await expect
+        .poll(async () => Number(await talk.getAttribute('data-countdown')))
+        .toBeLessThanOrEqual(ticks - 120);
       await talk.getByRole('button', { name: '停止录音' }).click();
       await expect(page.getByRole('button', { name: '好的' })).toBeVisible();
       await page.getByRole('button', { name: '好的' }).click();

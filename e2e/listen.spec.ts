@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { ApiPaths } from '../src/base/net_work/api_paths';
 import { expect, test } from './fixtures';
 import { control, PLATFORM, recordToasts, signIn, signInToHome } from './login_helpers';
-import { mediaPlaying, watchMedia } from './player_helpers';
+import { mediaPlaying, mediaTime, watchMedia } from './player_helpers';
 
 interface Kept {
   report: Record<string, unknown>;
@@ -55,7 +55,8 @@ test('a teacher item of today plays to its end and its completion reaches the pl
   await page.keyboard.press('End');
   await expect.poll(() => mediaPlaying(page)).toEqual([expect.stringContaining('/books/2002/narration.mp3')]);
   await expect.poll(async () => (await completions(page)).map((c) => c.report.id)).toEqual(['900101']);
-  await page.waitForTimeout(500);
+  // half a second into the next book, the first end is still reported once
+  await expect.poll(() => mediaTime(page, '/books/2002/narration.mp3')).toBeGreaterThan(0.5);
   expect(await completions(page)).toHaveLength(1);
   expect(await playingRate(page)).toBe(1);
 });

@@ -24,6 +24,16 @@ export const mediaPlaying = (page: Page) =>
       .map((m) => m.currentSrc),
   );
 
+/** Where the started media element whose address holds `part` stands, in seconds; -1 before it started. */
+export const mediaTime = (page: Page, part: string) =>
+  page.evaluate(
+    (part) =>
+      [...(window as unknown as { __media: Set<HTMLMediaElement> }).__media].find((m) =>
+        m.currentSrc.includes(part),
+      )?.currentTime ?? -1,
+    part,
+  );
+
 export const mediaStillPlaying = async (page: Page) => (await mediaPlaying(page)).length;
 
 /** Book 2001, "Farm Friends" stage 1, in the player. */

@@ -102,7 +102,7 @@ for (const viewport of [
         ['Play', ''],
         ['Stop', ''],
       ]);
-      await page.waitForTimeout(500);
+      await page.clock.runFor(500);
       await expect(playerPage(page)).toHaveAttribute('data-playing', 'false');
     });
 

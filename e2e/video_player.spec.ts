@@ -12,6 +12,7 @@ async function studyRecords(page: Page): Promise<Record<string, unknown>[]> {
 }
 
 const playerPage = (page: Page) => page.getByTestId('video-player-page');
+const videoTime = (page: Page) => page.evaluate(() => document.querySelector('video')!.currentTime);
 
 /** Opens "The Letter A" of the first tab of 视频课. */
 async function openFirstLesson(page: Page) {
@@ -71,14 +72,27 @@ for (const viewport of [
       await page.getByRole('button', { name: '工具' }).click();
       const ab = page.getByRole('button', { name: 'AB循环' });
       await ab.click();
-      await page.waitForTimeout(1200);
+      const played = await videoTime(page);
+      await expect.poll(() => videoTime(page)).toBeGreaterThan(played + 1.2);
+      await page.evaluate(() => {
+        const seeks = { count: 0 };
+        (window as unknown as { __seeks: typeof seeks }).__seeks = seeks;
+        document.querySelector('video')!.addEventListener('seeked', () => seeks.count++);
+      });
       await ab.click();
       await page.getByTestId('tool-panel').click({ position: { x: 100, y: 100 } });
       await expect(page.getByTestId('marker-b')).toBeVisible();
-      // the clip lasts 5 s: without the loop it would have ended by now
-      await page.waitForTimeout(6000);
+      // the span of at least 1.2 s repeats five times: the clip (5 s) would have ended without the loop
+      await expect
+        .poll(
+          () => page.evaluate(() => (window as unknown as { __seeks: { count: number } }).__seeks.count),
+          {
+            timeout: 20_000,
+          },
+        )
+        .toBeGreaterThanOrEqual(5);
       await expect(page.getByTestId('video-reward')).toHaveCount(0);
-      expect(await page.evaluate(() => document.querySelector('video')!.currentTime)).toBeLessThan(3.5);
+      expect(await videoTime(page)).toBeLessThan(3.5);
     });
 
     test('老师视频 and a hot book of 动画区 open the real player; after closing no video plays', async ({

@@ -24,6 +24,9 @@ async function openFirstLevel(page: Page) {
 }
 
 const game = (page: Page) => page.getByTestId('word-study-page');
+/** The page of the game on show and its kind. */
+const keyOf = async (page: Page) =>
+  `${await game(page).getAttribute('data-page')}:${(await game(page).getAttribute('data-game-type')) ?? ''}`;
 
 /** The demo level's words by their Chinese meaning. */
 const WORDS: Record<string, string> = { 猫: 'cat', 狗: 'dog', 猪: 'pig', 鸭子: 'duck', 母鸡: 'hen' };
@@ -91,9 +94,17 @@ test('a level of every kind plays to its end; its study record reaches the platf
   const end = page.getByTestId('end-dialog');
   while (!(await end.isVisible())) {
     const type = (await game(page).getAttribute('data-game-type')) ?? '';
-    const key = `${await game(page).getAttribute('data-page')}:${type}`;
+    const key = await keyOf(page);
     if (played.has(key) || !(await ready(page, type))) {
-      await page.waitForTimeout(100);
+      // the page moves on: the end, another page or kind, or this one ready to play
+      await expect
+        .poll(
+          async () =>
+            (await end.isVisible()) ||
+            (await keyOf(page)) !== key ||
+            (!played.has(key) && (await ready(page, type))),
+        )
+        .toBe(true);
       continue;
     }
     played.add(key);

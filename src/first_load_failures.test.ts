@@ -24,6 +24,21 @@ import { READ_AREA } from './read/model/library_areas';
 import { ReadInfoListPageState } from './read/page/read_info_list_page_state';
 import { ReadInfoTypeListPageState } from './read/page/read_info_type_list_state';
 import { ReadListPageState } from './read/page/read_list_page_state';
+import { ConsolidateListPageState } from './consolidate/page/consolidate_list_page_state';
+import { EvaluationPageState } from './evaluation/page/evaluation_page_state';
+import { EvaluationRazPageState } from './evaluation/page/evaluation_raz_page_state';
+import { ShowPageState } from './home/page/show_page_state';
+import { NewHomeWorkRowsCourses } from './practice/model/new_home_work_model';
+import { PracticeListPageState } from './practice/page/practice_list_page_state';
+import { PracticeStatusPageState } from './practice/page/practice_status_page_state';
+import { openTaskByType, type OpeningHost } from './practice/page/practice_task_opening';
+import { LessonDownload } from './base/tools/lesson_download';
+import { passingChecks } from './base/tools/lesson_download.testdata';
+import { TaskPageData } from './practice/page/task_page_data';
+import { VideoInfoTypeListPageState } from './video/page/video_info_type_list_page_state';
+import { VideoListPageState } from './video/page/video_list_page_state';
+import { VideoPlayerPageState } from './video/page/video_player_page_state';
+import { CONSOLIDATE_SECTION, VIDEO_SECTION } from './video/page/video_sections';
 import { WordListPageState } from './word/page/word_list_page_state';
 import { WordPageState } from './word/page/word_page_state';
 import { WordStudyPageState } from './word/page/word_study_page_state';
@@ -256,7 +271,134 @@ const PAGES: Array<[string, string, () => Case]> = [
       };
     },
   ],
+  [
+    'the homework list',
+    ApiPaths.types,
+    () => {
+      const s = new PracticeListPageState(services, page());
+      return { load: s.load, start: () => s.load.run(), shown: () => s.allTitleList.length };
+    },
+  ],
+  [
+    'the reading-task hub',
+    ApiPaths.pageData,
+    () => {
+      const course = NewHomeWorkRowsCourses.fromJson({ id: 1, homework_id: 7, syllabus_id: 2001 });
+      const args = { course, homeworkType: 'read', dayCourses: [course], pidPath: '' };
+      const s = new PracticeStatusPageState(services, page(), args);
+      return { load: s.load, start: () => s.load.run(), shown: () => s.readInfoModel };
+    },
+  ],
+  ['the talk about a video', ApiPaths.pageData, () => talkOpening(331003)],
+  ['the talk about pictures', ApiPaths.pageData, () => talkOpening(331001)],
+  [
+    'the video hub',
+    ApiPaths.syllabusList,
+    () => {
+      const s = new VideoListPageState(services, page(), VIDEO_SECTION);
+      return { load: s.load, start: () => s.load.run(), shown: () => s.titleList.length };
+    },
+  ],
+  [
+    'the course list',
+    ApiPaths.syllabusList,
+    () => {
+      const args = { title: VIDEO_SECTION, pid: '300200', name: '自然拼读课', typeName: '' };
+      const s = new VideoInfoTypeListPageState(services, page(), args);
+      return { load: s.load, start: () => s.load.run(), shown: () => s.bookList.length };
+    },
+  ],
+  [
+    'the video player',
+    ApiPaths.pageData,
+    () => {
+      const playlist = [ReadTitleRows.fromJson({ id: 300000, name: 'The Letter A' })];
+      const args = {
+        fullScreenStart: false,
+        title: '',
+        startIndex: 0,
+        playlist,
+        homeWork: [],
+        learnType: 'video',
+      };
+      const s = new VideoPlayerPageState(services, page(), args);
+      return { load: s.load, start: () => s.load.run(), shown: () => s.playUrl };
+    },
+  ],
+  [
+    'the quiz list',
+    ApiPaths.syllabusList,
+    () => {
+      const args = { kindTitle: CONSOLIDATE_SECTION, parentId: '320001', categoryName: '', parentTitle: '' };
+      const s = new ConsolidateListPageState(services, page(), args);
+      return { load: s.load, start: () => s.load.run(), shown: () => s.bookList.length };
+    },
+  ],
+  [
+    'the reading-level test’s start',
+    ApiPaths.lexileTest,
+    () => {
+      const s = new EvaluationPageState(services, page(), { homeworkId: 0, taskId: '', syllabusId: 0 });
+      return { load: s.load, start: () => s.load.run(), shown: () => s.readModel };
+    },
+  ],
+  [
+    'the listening test’s start',
+    ApiPaths.razTest,
+    () => {
+      const args = {
+        homeworkId: 0,
+        syllabusId: 0,
+        isAdvanced: false,
+        levelCode: '',
+        cover: '',
+        levelName: '',
+        taskId: '',
+      };
+      const s = new EvaluationRazPageState(services, page(), args);
+      return { load: s.load, start: () => s.load.run(), shown: () => s.questionList.length };
+    },
+  ],
+  [
+    'the works show',
+    ApiPaths.compositionList,
+    () => {
+      const s = new ShowPageState(services, page());
+      return { load: s.load, start: () => s.load.run(), shown: () => s.bookList.length };
+    },
+  ],
 ];
+
+/** A talk task tapped on the homework list: its page data loads behind the list's views. */
+function talkOpening(syllabusId: number): Case {
+  const navigator = new RecordingNavigator();
+  const { page: context } = testPageContext<never>(navigator);
+  const data = new TaskPageData(services, context, () => {});
+  let shownLoad: PageLoad | undefined;
+  const host: OpeningHost = {
+    services,
+    requests: services.platform.forPage(context.signal),
+    navigator: context.navigator,
+    signal: context.signal,
+    pageData: (id) => data.read(id),
+    download: new LessonDownload(services, context.disposer, () => {}, passingChecks),
+    changed: () => {},
+  };
+  const task = NewHomeWorkRowsCourses.fromJson({ id: 1, homework_id: 7, syllabus_id: syllabusId });
+  return {
+    // the list drops its load once the data came: the last one shown says how it went
+    get load() {
+      shownLoad = data.load ?? shownLoad;
+      if (!shownLoad) throw new Error('no load was shown');
+      return shownLoad;
+    },
+    start: async () => {
+      void openTaskByType(host, 'talk', [task], 0);
+      await vi.waitFor(() => expect(data.load?.settled).toBe(true));
+    },
+    shown: () => navigator.pushed.length > 0 || data.load === undefined,
+  };
+}
 
 const FAULTS: Array<[FaultRule['fault'], string]> = [
   ['status500', LOAD_FAILED_MESSAGE],

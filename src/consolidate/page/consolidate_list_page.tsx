@@ -3,7 +3,7 @@ import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
 import { FramedCover } from '../../base/widgets/cover_image';
-import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { loadGate } from '../../base/widgets/failure_view';
 import { ConsolidateListPageState } from './consolidate_list_page_state';
 import type { ConsolidateListArgs } from './consolidate_routes';
 import styles from './consolidate_list_page.module.css';
@@ -15,8 +15,9 @@ export function ConsolidateListPage(args: ConsolidateListArgs) {
   const state = usePageState(
     (services, page) => new ConsolidateListPageState(services, page, args, readSafeAreaLeft()),
   );
+  const gate = loadGate(state.load, () => state.close());
+  if (gate) return gate;
   const books = state.bookList;
-  if (!books) return <LoadingWidget />;
   const m = state.measures;
   return (
     <div

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { fakePlatform, type FakeRow } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
@@ -13,7 +14,7 @@ const row = (id: number, name: string, hasCourseware = 0): FakeRow => ({
 
 async function open(children: Record<string, readonly FakeRow[]>, fail = false) {
   const platform = fakePlatform({ children });
-  if (fail) platform.fail(ApiPaths.syllabusList, 'drop');
+  if (fail) platform.fail(ApiPaths.syllabusList, 'drop', { times: 1 });
   const services = testServices({ transport: platform.transport, prefs: { token: 't1' } });
   const navigator = new RecordingNavigator();
   const { page } = testPageContext(navigator);
@@ -45,7 +46,7 @@ describe('ConsolidateListPageState', () => {
       '88010': rows,
       '1': [row(11, 'Quiz A', 1), row(12, 'Quiz B', 1)],
     });
-    expect(state.bookList?.map((r) => r.name)).toEqual(names);
+    expect(state.bookList.map((r) => r.name)).toEqual(names);
     expect(platform.sentTo(ApiPaths.syllabusList).every((r) => r.headers.token === undefined)).toBe(true);
   });
 
@@ -67,9 +68,13 @@ describe('ConsolidateListPageState', () => {
     expect(navigator.pushed).toEqual([{ name, args }]);
   });
 
-  it('a failed read shows an empty shelf and one toast', async () => {
-    const { state, toasts } = await open({}, true);
-    expect(state.bookList).toEqual([]);
-    expect(toasts).toEqual(['网络连接失败，请检查网络']);
+  it('a failed read shows the failure view, not an empty shelf, and its retry lists the shelf', async () => {
+    const { state, platform, toasts } = await open({ '88010': [row(5, 'Quiz', 1)] }, true);
+    expect(state.load.status).toEqual({ kind: 'failed', reason: NETWORK_FAILED_MESSAGE });
+    expect(toasts).toEqual([]);
+    state.load.retry();
+    await platform.quiet();
+    expect(state.load.status).toEqual({ kind: 'loaded' });
+    expect(state.bookList.map((r) => r.name)).toEqual(['Quiz']);
   });
 });

@@ -1,4 +1,5 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil, h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
@@ -10,7 +11,6 @@ const log = logger('consolidate_list');
 
 /** The folder of ordinary quizzes: when a node's first child, the page lists its children instead. */
 export const REGULAR_FOLDER = '常规题组卷';
-export const LIST_FAILED_MESSAGE = '加载失败，请稍后再试';
 
 /** Sizes of the shelf, fixed when the page opens. */
 export interface QuizShelfMeasures {
@@ -36,9 +36,10 @@ export function quizShelfMeasures(height: number, safeLeft: number): QuizShelfMe
 
 /** The quizzes, or further categories, under one catalogue node, on a shelf that scrolls sideways. */
 export class ConsolidateListPageState extends PageState {
-  /** Unset until the loader has run; a failed read leaves an empty shelf. */
-  bookList: ReadTitleRows[] | undefined;
+  bookList: ReadTitleRows[] = [];
   readonly measures: QuizShelfMeasures;
+  /** The node's children, and those of its "常规题组卷" folder, under one deadline. */
+  readonly load = this.pageLoad((chain) => this.getData(chain));
 
   constructor(
     services: AppServices,
@@ -51,27 +52,26 @@ export class ConsolidateListPageState extends PageState {
   }
 
   override initState(): void {
-    void this.getData();
+    void this.load.run();
   }
 
-  /** The children of `id`, or undefined when the read failed (one toast said so). */
-  private async children(id: string): Promise<ReadTitleRows[] | undefined> {
+  private async children(id: string, chain: LoadChain): Promise<ReadTitleRows[]> {
     const answer = await this.requests.get(
       ReadTitleModel,
       ApiPaths.syllabusList,
       { pid: id },
-      { token: null, overlay: false, notify: true },
+      { token: null, overlay: false, signal: chain.signal },
     );
-    return answer.ok ? answer.value.rows : undefined;
+    return chain.need(answer).value.rows;
   }
 
-  async getData(): Promise<void> {
+  async getData(chain: LoadChain): Promise<void> {
     log('waiting');
-    let rows = await this.children(this.args.parentId);
-    const first = rows?.[0];
-    if (first?.name === REGULAR_FOLDER) rows = await this.children(String(first.id));
+    let rows = await this.children(this.args.parentId, chain);
+    const first = rows[0];
+    if (first?.name === REGULAR_FOLDER) rows = await this.children(String(first.id), chain);
     log('done');
-    this.setState(() => (this.bookList = rows ?? []));
+    this.bookList = rows;
   }
 
   close(): void {
@@ -80,7 +80,7 @@ export class ConsolidateListPageState extends PageState {
 
   /** A card: the quiz itself when the node carries courseware, else a list one level deeper. */
   openCard(index: number): void {
-    const row = this.bookList?.[index];
+    const row = this.bookList[index];
     if (!row) return;
     const id = String(row.id);
     if (row.hasCourseware === 1) {

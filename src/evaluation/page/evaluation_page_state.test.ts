@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { EvaluationModel } from '../model/evaluation_model';
 import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
@@ -91,12 +92,24 @@ describe('the start page', () => {
     expect(state.lastResult).toBe('');
   });
 
-  it('says so when there is no book to start with', async () => {
-    const { platform, services, state } = open({}, false, { code: 500, msg: '错误' });
+  it.each([
+    ["a refused round says the platform's reason", { code: 500, msg: '错误' }, '错误'],
+    ['a round without a book says so', { code: 200, msg: '', data: { questions: [] } }, NO_BOOK_MESSAGE],
+  ])('%s in the failure view, and its retry loads the book', async (_why, first, reason) => {
+    const { platform, state } = open({}, false, first);
     await platform.quiet();
-    expect(state.load.status.kind).toBe('loaded');
-    await state.startTest();
-    expect(services.toasts.shown).toContain(NO_BOOK_MESSAGE);
+    expect(state.load.status).toEqual({ kind: 'failed', reason });
+    platform.route(ApiPaths.lexileTest, () => jsonAnswer(roundAnswer('L0', 'sam')));
+    state.load.retry();
+    await platform.quiet();
+    expect([state.load.status.kind, state.readModel?.title]).toEqual(['loaded', 'sam']);
+  });
+
+  it('with the last result failing shows the failure view, not an empty "上次测评"', async () => {
+    const { platform, state } = open();
+    platform.fail(ApiPaths.lexileResult, 'drop', { times: 1 });
+    await platform.quiet();
+    expect(state.load.status).toEqual({ kind: 'failed', reason: NETWORK_FAILED_MESSAGE });
   });
 
   it('takes the newest pick only, and "开始测试" waits for it', async () => {

@@ -67,9 +67,15 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
     void this.load.run();
   }
 
-  /** The first round at L0, then (not on the older page) the last stored result. */
+  /** The first round at L0 and (not on the older page) the last stored result, side by side. */
   async getData(chain: LoadChain): Promise<void> {
     log('waiting');
+    await Promise.all([this.firstRound(chain), this.older ? undefined : this.lastResultOf(chain)]);
+    log('done');
+  }
+
+  /** A round without a readable book ends the load: the page has nothing to start. */
+  private async firstRound(chain: LoadChain): Promise<void> {
     const body: Record<string, string | number> = { lexile_level: this.level };
     if (!this.older && this.args.syllabusId > 0) body.syllabus_id = this.args.syllabusId;
     const first = await this.requests.post(EvaluationModel, ApiPaths.lexileTest, body, {
@@ -77,9 +83,10 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
       overlay: false,
       signal: chain.signal,
     });
-    if (first.ok) this.takeRound(first.value, !this.older);
-    else log('no first round');
-    if (this.older) return;
+    if (!this.takeRound(chain.need(first).value, !this.older)) chain.fail(NO_BOOK_MESSAGE);
+  }
+
+  private async lastResultOf(chain: LoadChain): Promise<void> {
     const last = await this.requests.get(
       TestResultModel,
       ApiPaths.lexileResult,
@@ -90,9 +97,8 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
         signal: chain.signal,
       },
     );
-    this.lastResult = last.ok ? lastResultLine(last.value) : '';
+    this.lastResult = lastResultLine(chain.need(last).value);
     if (this.lastResult === '') log('没有数据');
-    log('done');
   }
 
   /** Takes a round's data and book; with `readTag`, its level and value too. False without a book. */

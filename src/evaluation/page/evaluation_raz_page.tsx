@@ -2,7 +2,7 @@ import { usePageState } from '../../base/page_state';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
-import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { loadGate } from '../../base/widgets/failure_view';
 import { EvaluationRazPageState } from './evaluation_raz_page_state';
 import type { EvaluationRazArgs } from './evaluation_routes';
 import styles from './evaluation_raz_page.module.css';
@@ -19,7 +19,8 @@ export function EvaluationRazPage(args: EvaluationRazArgs) {
   const state = usePageState(
     (services, page) => new EvaluationRazPageState(services, page, args, readSafeAreaLeft()),
   );
-  if (!state.loaded) return <LoadingWidget />;
+  const gate = loadGate(state.load, () => state.leavePage());
+  if (gate) return gate;
   const start = (
     <button type="button" className={styles.start} onClick={() => void state.toDoPage()}>
       <img src={assetUrl('images/btn_start_bg.png')} alt="" draggable={false} />

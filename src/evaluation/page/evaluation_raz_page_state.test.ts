@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { jsonAnswer, type FakeRequest } from '../../base/net_work/fake_transport.testdata';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
-import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { createPageContext } from '../../base/page_state';
 import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { testServices } from '../../base/services/test_services.testdata';
@@ -133,16 +133,20 @@ describe('EvaluationRazPageState: outside homework', () => {
     expect(audioOf(o)).toEqual(['/m/R3.mp3']);
   });
 
-  it('after a failed first load "开始测试" shows a toast and opens nothing', async () => {
-    const platform = fakePlatform();
-    platform.fail(ApiPaths.razTest, 'drop', { times: 1 });
-    const o = open({}, platform);
-    await o.platform.quiet();
-    expect(o.state.loaded).toBe(true);
-    await o.state.toDoPage();
-    expect(o.services.toasts.shown).toContain(LOAD_FAILED_MESSAGE);
-    expect(runners(o).args()).toEqual([]);
-  });
+  it.each([ApiPaths.razTest, ApiPaths.razResult])(
+    'with %s failing shows the failure view, not an empty page, and its retry loads it',
+    async (path) => {
+      const platform = fakePlatform();
+      platform.fail(path, 'drop', { times: 1 });
+      const o = open({}, platform);
+      await o.platform.quiet();
+      expect(o.state.load.status).toEqual({ kind: 'failed', reason: NETWORK_FAILED_MESSAGE });
+      o.state.load.retry();
+      await o.platform.quiet();
+      expect(o.state.loaded).toBe(true);
+      expect([o.state.lastResult, audioOf(o)]).toEqual(['--', ['/m/R0.mp3']]);
+    },
+  );
 
   it('runs the next round at once and stays when a runner closes with nothing', async () => {
     const o = open();

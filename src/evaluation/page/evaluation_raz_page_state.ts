@@ -1,6 +1,6 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
-import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
+import { LOAD_FAILED_MESSAGE, type LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
@@ -25,8 +25,6 @@ export class EvaluationRazPageState extends PageState<HomeworkVerdict> {
   questionList: readonly EvaluationRazDataQuestions[] = [];
   lastTestDate = '';
   lastResult = '';
-  /** The loader has ended: the page is shown. */
-  loaded = false;
   /** The first round came: the start button has something to run. */
   roundReady = false;
   pickerOpen = false;
@@ -34,6 +32,8 @@ export class EvaluationRazPageState extends PageState<HomeworkVerdict> {
   /** The pick on its way; the start button waits for it. */
   private pendingPick: Promise<void> | undefined;
   private running = false;
+  /** The first round and, outside homework, the last result, under one deadline. */
+  readonly load = this.pageLoad((chain) => this.getData(chain));
 
   constructor(
     services: AppServices,
@@ -51,68 +51,77 @@ export class EvaluationRazPageState extends PageState<HomeworkVerdict> {
   }
 
   override initState(): void {
-    void this.getData().finally(() => this.setState(() => (this.loaded = true)));
+    void this.load.run();
   }
 
-  async getData(): Promise<string> {
+  /** The loader has ended: the page is shown. */
+  get loaded(): boolean {
+    return this.load.status.kind === 'loaded';
+  }
+
+  async getData(chain: LoadChain): Promise<void> {
     log('waiting');
-    if (this.inHomework) await this.homeworkRound();
-    else await this.firstRound();
+    if (this.inHomework) await this.homeworkRound(chain);
+    else await Promise.all([this.firstRound(chain), this.lastResultOf(chain)]);
     log('done');
-    return '';
   }
 
-  private async firstRound(): Promise<void> {
+  private async firstRound(chain: LoadChain): Promise<void> {
     const { isAdvanced, syllabusId } = this.args;
     const path = isAdvanced ? ApiPaths.razMoreTest : ApiPaths.razTest;
     const body: JsonObject = isAdvanced ? { razmore_level: this.level } : { raz_level: this.level };
     if (syllabusId > 0) body.syllabus_id = syllabusId;
-    const round = await this.requests.post(EvaluationRazModel, path, body, { token: null, overlay: false });
-    if (!round.ok) return;
-    this.setState(() => {
-      this.questionList = round.value.data.questions;
-      this.roundReady = true;
-    });
-    const last = await this.requests.get(
-      TestResultModel,
-      isAdvanced ? ApiPaths.razMoreResult : ApiPaths.razResult,
-      undefined,
-      { tokenQuery: true, overlay: false },
+    const round = chain.need(
+      await this.requests.post(EvaluationRazModel, path, body, {
+        token: null,
+        overlay: false,
+        signal: chain.signal,
+      }),
     );
-    if (!last.ok) return;
-    const { tLevel, updatedAt } = last.value.data;
-    this.setState(() => {
-      if (tLevel === '') {
-        log('没有数据');
-        this.lastTestDate = '--';
-        this.lastResult = '--';
-      } else {
-        this.lastTestDate = updatedAt.slice(0, 10);
-        this.lastResult = razLevelName(tLevel);
-      }
-    });
+    this.questionList = round.value.data.questions;
+    this.roundReady = true;
   }
 
-  private async homeworkRound(): Promise<void> {
+  private async lastResultOf(chain: LoadChain): Promise<void> {
+    const last = chain.need(
+      await this.requests.get(
+        TestResultModel,
+        this.args.isAdvanced ? ApiPaths.razMoreResult : ApiPaths.razResult,
+        undefined,
+        { tokenQuery: true, overlay: false, signal: chain.signal },
+      ),
+    );
+    const { tLevel, updatedAt } = last.value.data;
+    if (tLevel === '') {
+      log('没有数据');
+      this.lastTestDate = '--';
+      this.lastResult = '--';
+    } else {
+      this.lastTestDate = updatedAt.slice(0, 10);
+      this.lastResult = razLevelName(tLevel);
+    }
+  }
+
+  private async homeworkRound(chain: LoadChain): Promise<void> {
     const start = homeworkStart(this.args.levelName, this.args.isAdvanced);
-    this.setState(() => (this.level = start.level));
+    this.level = start.level;
     log(`伪造${start.level}数据获得升级后数据`);
-    const answer = await this.requests.post(EvaluationRazModel, start.path, start.body, {
-      tokenQuery: true,
-      tokenBody: true,
-      relogin: false,
-      overlay: false,
-    });
-    if (!answer.ok) return;
+    const answer = chain.need(
+      await this.requests.post(EvaluationRazModel, start.path, start.body, {
+        tokenQuery: true,
+        tokenBody: true,
+        relogin: false,
+        overlay: false,
+        signal: chain.signal,
+      }),
+    );
     if (answer.value.data.questions.length === 0) {
       this.page.close();
       return;
     }
-    this.setState(() => {
-      this.questionList = answer.value.data.questions;
-      this.roundReady = true;
-      this.levelText = `Raz ${this.args.levelName}`;
-    });
+    this.questionList = answer.value.data.questions;
+    this.roundReady = true;
+    this.levelText = `Raz ${this.args.levelName}`;
   }
 
   /** The back button: no value. */

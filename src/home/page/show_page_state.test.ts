@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths, compositionDetailPath } from '../../base/net_work/api_paths';
 import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { localName } from '../../base/platform/download_folder/names';
 import { fakePlatform, type FakePlatformData } from '../../base/services/fake_platform.testdata';
@@ -85,6 +86,20 @@ describe('ShowPageState list', () => {
     await state.getTitleInfo(0);
     expect([state.bookList, toasts]).toEqual([[], [NO_DATA_MESSAGE, NO_DATA_MESSAGE]]);
     expect(platform.sentTo(ApiPaths.compositionList)).toHaveLength(2);
+  });
+
+  it('a first list without an answer shows the failure view, not an empty grid, and its retry lists it', async () => {
+    const { state, platform, toasts } = await opened('1001', {
+      routes: { [ApiPaths.compositionList]: () => 'drop' },
+    });
+    expect([state.load.status, state.bookList, toasts]).toEqual([
+      { kind: 'failed', reason: NETWORK_FAILED_MESSAGE },
+      [],
+      [],
+    ]);
+    platform.route(ApiPaths.compositionList, () => jsonAnswer({ code: 200, msg: 'ok', rows: [READ] }));
+    await state.load.run();
+    expect(state.bookList.map((w) => w.id)).toEqual([1]);
   });
 
   it('drops the list of a kind the pupil has left', async () => {

@@ -1,6 +1,7 @@
 import { dataReader } from '../../base/net_work/answer_data';
 import { ApiPaths, compositionDetailPath } from '../../base/net_work/api_paths';
 import { decodeJson, isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
 import { LessonDownload, type StoredFileChecks } from '../../base/tools/lesson_download';
@@ -63,8 +64,7 @@ export class ShowPageState extends PageState {
   selectIndex = 0;
   workType = WORK_KINDS[0].type;
   readonly download: LessonDownload;
-  /** Nothing to wait for: the list comes after the screen. */
-  readonly load = this.pageLoad(() => this.getData());
+  readonly load = this.pageLoad((chain) => this.getData(chain));
   private busy = false;
 
   constructor(services: AppServices, page: PageContext, checks: StoredFileChecks = {}) {
@@ -84,9 +84,13 @@ export class ShowPageState extends PageState {
     return this.download.progressText;
   }
 
-  async getData(): Promise<string> {
-    void this.getDataInfo();
-    return '';
+  /** The first kind's works: without them the failure view shows, not an empty grid. */
+  async getData(chain: LoadChain): Promise<void> {
+    const answer = await this.requests.get(ShowInfoModel, ApiPaths.compositionList, this.listQuery(), {
+      overlay: false,
+      signal: chain.signal,
+    });
+    this.showRows(chain.need(answer).value.rows);
   }
 
   /** A menu tap: the kind is highlighted at once and listed, also when it was already. */
@@ -103,14 +107,17 @@ export class ShowPageState extends PageState {
   /** The works of `workType`; the answer of a kind the pupil has left is dropped. */
   async getDataInfo(): Promise<void> {
     const chain = this.latest('list');
-    const answer = await chain.requests.get(
-      ShowInfoModel,
-      ApiPaths.compositionList,
-      { c_type: this.workType, student_id: this.services.session.id },
-      { notify: true },
-    );
-    if (!answer.ok) return;
-    const rows = answer.value.rows;
+    const answer = await chain.requests.get(ShowInfoModel, ApiPaths.compositionList, this.listQuery(), {
+      notify: true,
+    });
+    if (answer.ok) this.showRows(answer.value.rows);
+  }
+
+  private listQuery() {
+    return { c_type: this.workType, student_id: this.services.session.id };
+  }
+
+  private showRows(rows: ShowInfoRows[]): void {
     this.setState(() => (this.bookList = rows));
     if (rows.length === 0) this.services.toasts.showToastCenter(NO_DATA_MESSAGE);
   }

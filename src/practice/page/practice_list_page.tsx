@@ -3,7 +3,7 @@ import { sideInset } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
 import { DownloadWidget } from '../../base/widgets/download_widget';
-import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { FailureNotice, loadGate } from '../../base/widgets/failure_view';
 import { NumberWheel } from '../../base/widgets/number_wheel';
 import { DayList, TabStrip } from './practice_list_cards';
 import { NO_DATA_MESSAGE, PracticeListPageState } from './practice_list_page_state';
@@ -20,7 +20,8 @@ const STATUSES: ReadonlyArray<readonly [HomeworkStatus, string]> = [
 /** The teacher's homework by type tab, status and a week or a month, one card per day. */
 export function PracticeListPage() {
   const state = usePageState((services, page) => new PracticeListPageState(services, page));
-  if (state.load.status.kind === 'loading') return <LoadingWidget />;
+  const gate = loadGate(state.load, () => state.close());
+  if (gate) return gate;
   const inset = sideInset();
   return (
     <div
@@ -66,6 +67,11 @@ export function PracticeListPage() {
       {state.isDownloading && (
         <div className={styles.layer}>
           <DownloadWidget value={state.downloadProgress} onBack={() => state.download.cancel()} />
+        </div>
+      )}
+      {state.taskData.load && (
+        <div className={styles.layer} data-testid="task-data">
+          {loadGate(state.taskData.load, () => state.taskData.back())}
         </div>
       )}
       {state.isRemarkShown && (
@@ -168,6 +174,27 @@ function PickerPanel({ state }: { state: PracticeListPageState }) {
 }
 
 function PlanPanel({ state }: { state: PracticeListPageState }) {
+  return (
+    <section className={styles.plan} aria-label="本周阅读计划" data-testid="plan-panel">
+      <img className={styles.planDecor} src={assetUrl('images/bg_left_xiang.png')} alt="" draggable={false} />
+      <p className={styles.planTitle}>本周阅读计划</p>
+      <p className={styles.planCaption} data-testid="period-label">
+        {state.periodLabel}
+      </p>
+      {state.planFailure !== undefined ? (
+        <FailureNotice
+          className={styles.planNotice}
+          reason={state.planFailure}
+          onRetry={() => state.retryPlan()}
+        />
+      ) : (
+        <PlanRows state={state} />
+      )}
+    </section>
+  );
+}
+
+function PlanRows({ state }: { state: PracticeListPageState }) {
   const row = (icon: string, text: string, value: string, testId: string) => (
     <li className={styles.planRow}>
       <img src={assetUrl(icon)} alt="" draggable={false} />
@@ -178,22 +205,15 @@ function PlanPanel({ state }: { state: PracticeListPageState }) {
     </li>
   );
   return (
-    <section className={styles.plan} aria-label="本周阅读计划" data-testid="plan-panel">
-      <img className={styles.planDecor} src={assetUrl('images/bg_left_xiang.png')} alt="" draggable={false} />
-      <p className={styles.planTitle}>本周阅读计划</p>
-      <p className={styles.planCaption} data-testid="period-label">
-        {state.periodLabel}
-      </p>
-      <ul className={styles.planRows}>
-        {row('images/icon_report_read.png', '规划阅读', `${state.planReadCount}本`, 'plan-read')}
-        {row('images/icon_report_listen.png', '规划听力', `${state.planListenCount}本`, 'plan-listen')}
-        {row(
-          'images/icon_badge.png',
-          state.periodMode === 0 ? '本周完成' : '本月完成',
-          state.completion,
-          'plan-done',
-        )}
-      </ul>
-    </section>
+    <ul className={styles.planRows}>
+      {row('images/icon_report_read.png', '规划阅读', `${state.planReadCount}本`, 'plan-read')}
+      {row('images/icon_report_listen.png', '规划听力', `${state.planListenCount}本`, 'plan-listen')}
+      {row(
+        'images/icon_badge.png',
+        state.periodMode === 0 ? '本周完成' : '本月完成',
+        state.completion,
+        'plan-done',
+      )}
+    </ul>
   );
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { jsonAnswer, type FakeRequest } from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
+import { createPageContext } from '../../base/page_state';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
-import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import { testServices } from '../../base/services/test_services.testdata';
 import { NO_DATA_MESSAGE, PracticeListPageState } from './practice_list_page_state';
 
 const TYPES = [
@@ -62,13 +64,17 @@ function open(tasks: Task[] = THIS_WEEK, unread: Record<string, number> = { read
     },
   });
   const services = testServices({ transport: platform.transport, prefs: { token: 't1' }, now: () => NOW });
-  const { page } = testPageContext(new RecordingNavigator());
+  const navigator = new RecordingNavigator();
+  void navigator.pushRoute({ name: 'HomePage', build: () => null });
+  void navigator.pushRoute({ name: 'PracticeListPage', build: () => null });
+  const key = navigator.stack[1].key;
+  const page = createPageContext(navigator, () => navigator.popEntry(key), key);
   const state = new PracticeListPageState(services, page);
   const start = async () => {
     state.initState();
     await platform.quiet();
   };
-  return { state, platform, services, start };
+  return { state, platform, services, navigator, start };
 }
 
 const tabNames = (s: PracticeListPageState) => s.titleList.map((t) => t.name);
@@ -136,14 +142,51 @@ describe('PracticeListPageState', () => {
     expect(state.homeworkType).toBe('read');
   });
 
-  it('shows the nine tabs and no cards, without a toast, when the first load fails', async () => {
-    const { state, platform, services, start } = open();
-    platform.fail(ApiPaths.typeList, 'drop');
+  it.each([ApiPaths.types, ApiPaths.typeList, ApiPaths.allHomeworks])(
+    'with %s failing shows the failure view, not empty tabs and zeros; its retry loads the page',
+    async (path) => {
+      const { state, platform, services, start } = open();
+      platform.fail(path, 'drop', { times: 1 });
+      await start();
+      expect(state.load.status).toEqual({ kind: 'failed', reason: NETWORK_FAILED_MESSAGE });
+      expect(services.toasts.shown).toEqual([]);
+      state.load.retry();
+      await platform.quiet();
+      expect([state.load.status.kind, tabNames(state), state.completion]).toEqual([
+        'loaded',
+        ['阅读', '听力', '单词'],
+        '25%',
+      ]);
+      // the types stay known: a later tap keeps its tabs
+      state.tapStatus(3);
+      await platform.quiet();
+      expect(tabNames(state)).toEqual(['阅读', '听力', '单词']);
+    },
+  );
+
+  it('shows the plan panel’s failure in the panel, not zeros, and its retry reads the counts', async () => {
+    const { state, platform, start } = open();
+    platform.fail(ApiPaths.allHomeworks, 'drop', { times: 1, query: { homework_type: 'listen' } });
     await start();
-    expect(state.load.status.kind).toBe('loaded');
-    expect(tabNames(state)).toHaveLength(9);
-    expect(state.dayList).toEqual([]);
-    expect(services.toasts.shown).toEqual([]);
+    expect([state.load.status.kind, state.planFailure]).toEqual(['loaded', NETWORK_FAILED_MESSAGE]);
+    state.retryPlan();
+    await platform.quiet();
+    expect([state.planFailure, state.completion]).toEqual([undefined, '25%']);
+  });
+
+  it('shows the loading view of a tapped talk task at once; the system back leads back to the list', async () => {
+    const { state, platform, navigator, start } = open([{ id: 7, type: 'talk', send: '2026-12-26' }]);
+    await start();
+    const held = platform.hold(ApiPaths.pageData);
+    const opened = state.openTask(0, 0);
+    await held.request;
+    expect(state.taskData.load?.status).toEqual({ kind: 'loading' });
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    await opened;
+    expect([state.taskData.load, navigator.stack.map((e) => e.route.name)]).toEqual([
+      undefined,
+      ['HomePage', 'PracticeListPage'],
+    ]);
   });
 
   it('shows one toast and keeps the tabs when a reload a tap started fails', async () => {

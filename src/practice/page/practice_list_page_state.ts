@@ -2,6 +2,7 @@ import { UnreadModel } from '../../home/model/unread_model';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { dataReader } from '../../base/net_work/answer_data';
 import { rawAnswer, type PageRequests, type RequestOptions } from '../../base/net_work/platform_client';
+import { failureReason, type LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { ScreenUtil, type DesignUnits, type ScreenSize } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
@@ -11,6 +12,7 @@ import type { ReadTitleRows } from '../../read/model/read_title_model';
 import { NewHomeWorkModel, type NewHomeWorkRows } from '../model/new_home_work_model';
 import { PracticeTypeModel } from '../model/practice_type_model';
 import { openTaskByType, type OpeningHost } from './practice_task_opening';
+import { TaskPageData } from './task_page_data';
 import { WorkTypeModel } from '../model/work_type_model';
 import {
   applyUnread,
@@ -84,8 +86,12 @@ export class PracticeListPageState extends PageState {
   /** The last load's tasks came and there were none: the list shows its empty view. */
   isEmptyShown = false;
   readonly taskCardWidth: number;
-  /** The first load: the loading view until it has ended, the screen after, whichever way it ended. */
-  readonly load = this.pageLoad(() => this.getData());
+  /** Tabs and their codes, the codes with tasks and the first tab's tasks, under one deadline. */
+  readonly load = this.pageLoad((chain) => this.getData(chain));
+  /** The page data a tapped task waits for, shown over the list. */
+  readonly taskData = new TaskPageData(this.services, this.page, () => this.setState());
+  /** Why the plan panel's counts did not come; undefined when they did or are on their way. */
+  planFailure: string | undefined;
   /** The files of the tasks that open on downloaded lessons: dubbing and talking about pictures. */
   readonly download: LessonDownload;
 
@@ -97,6 +103,12 @@ export class PracticeListPageState extends PageState {
     this.selectedMonth = today.getMonth() + 1;
     this.minYear = this.maxYear - 30;
     this.taskCardWidth = taskCardWidthOf(ScreenUtil.size, ScreenUtil.units);
+    // the system back over a task's loading or failure view leads back to the list
+    page.setWillPop(() => {
+      if (!this.taskData.load) return true;
+      this.taskData.back();
+      return false;
+    });
   }
 
   get isDownloading(): boolean {
@@ -266,6 +278,7 @@ export class PracticeListPageState extends PageState {
       navigator: this.page.navigator,
       signal: this.page.signal,
       download: this.download,
+      pageData: (syllabusId) => this.taskData.read(syllabusId),
       changed: (counted = 0) => this.setState(() => (this.planDoneCount += counted)),
     };
     try {
@@ -307,41 +320,38 @@ export class PracticeListPageState extends PageState {
 
   // ---- loads --------------------------------------------------------------------------------------
 
-  /** The first load: tabs and their codes, the codes with tasks, the first tab's tasks. A failure ends it quietly. */
-  async getData(): Promise<string> {
+  /** The first load: tabs and their codes, the codes with tasks, the first tab's tasks. */
+  async getData(chain: LoadChain): Promise<void> {
     const requests = this.latest(RELOAD).requests;
-    const direct: RequestOptions = { overlay: false, tokenQuery: true };
+    const direct: RequestOptions = { overlay: false, tokenQuery: true, signal: chain.signal };
     const tabs = fixedTabs();
     this.titleList = tabs;
-    const types = await requests.get(WorkTypeModel, ApiPaths.types, undefined, direct);
-    if (!types.ok) return '';
+    const types = chain.need(await requests.get(WorkTypeModel, ApiPaths.types, undefined, direct));
     assignTabCodes(tabs, types.value.rows);
     this.allTitleList = tabs;
-    const codes = await requests.get(
-      PracticeTypeModel,
-      ApiPaths.typeList,
-      { status_: this.status, ...this.period },
-      direct,
+    const codes = chain.need(
+      await requests.get(
+        PracticeTypeModel,
+        ApiPaths.typeList,
+        { status_: this.status, ...this.period },
+        direct,
+      ),
     );
-    if (!codes.ok) return '';
     if (codes.value.rows.length === 0) {
       this.titleList = [];
       this.services.toasts.showToastCenter(NO_DATA_MESSAGE);
     }
     const having = tabsWithTasks(this.titleList, codes.value.rows);
-    this.setState(() => {
-      if (having.length === 0) return;
+    if (having.length > 0) {
       this.titleList = having;
       this.homeworkType = having[0].cwType;
-    });
-    const tasks = await requests.get(NewHomeWorkModel, ApiPaths.allHomeworks, this.taskQuery(), direct);
-    if (!tasks.ok) return '';
-    this.setState(() => {
-      this.dayList = groupIntoDays(tasks.value.rows, this.status);
-      this.isEmptyShown = this.dayList.length === 0;
-    });
+    }
+    const tasks = chain.need(
+      await requests.get(NewHomeWorkModel, ApiPaths.allHomeworks, this.taskQuery(), direct),
+    );
+    this.dayList = groupIntoDays(tasks.value.rows, this.status);
+    this.isEmptyShown = this.dayList.length === 0;
     void this.getNowWeekRed(requests);
-    return '';
   }
 
   private taskQuery() {
@@ -420,15 +430,23 @@ export class PracticeListPageState extends PageState {
     this.setState(() => applyUnread(this.titleList, answer.value));
   }
 
-  /** The plan panel's counts of reading and listening tasks in the period. */
+  /** The plan panel's counts of reading and listening tasks in the period; a failure shows in the panel. */
   async getDayInfo(requests: PageRequests = this.requests): Promise<void> {
     if (this.homeworkType !== 'read' && this.homeworkType !== 'listen') return;
     const options: RequestOptions = { overlay: false, relogin: false, tokenQuery: true };
     const query = (type: string) => ({ status_: this.status, homework_type: type, ...this.period });
-    const read = await requests.get(NewHomeWorkModel, ApiPaths.allHomeworks, query('read'), options);
-    if (!read.ok) return;
-    const listen = await requests.get(NewHomeWorkModel, ApiPaths.allHomeworks, query('listen'), options);
-    if (!listen.ok) return;
+    this.setState(() => (this.planFailure = undefined));
+    const [read, listen] = await Promise.all([
+      requests.get(NewHomeWorkModel, ApiPaths.allHomeworks, query('read'), options),
+      requests.get(NewHomeWorkModel, ApiPaths.allHomeworks, query('listen'), options),
+    ]);
+    if (!read.ok || !listen.ok) {
+      const failure = read.ok ? (listen.ok ? undefined : listen.failure) : read.failure;
+      // an abort is a newer load's doing, not a failure to show
+      if (failure && failure.kind !== 'aborted')
+        this.setState(() => (this.planFailure = failureReason(failure)));
+      return;
+    }
     const r = countTasks(read.value.rows);
     const l = countTasks(listen.value.rows);
     this.setState(() => {
@@ -436,6 +454,11 @@ export class PracticeListPageState extends PageState {
       this.planListenCount = l.total;
       this.planDoneCount = r.done + l.done;
     });
+  }
+
+  /** The plan panel's "重试". */
+  retryPlan(): void {
+    void this.getDayInfo();
   }
 
   /** Tells the platform the tab's type was seen; clears the count of the tab of that type. */

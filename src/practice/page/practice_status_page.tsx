@@ -4,7 +4,7 @@ import { assetUrl } from '../../base/tools/asset_url';
 import { CoverImage } from '../../base/widgets/cover_image';
 import { cssVars } from '../../base/widgets/css_vars';
 import { DownloadWidget } from '../../base/widgets/download_widget';
-import { LoadingWidget } from '../../base/widgets/loading_widget';
+import { loadGate } from '../../base/widgets/failure_view';
 import type { PracticeStatusArgs } from './practice_routes';
 import { HUB_ITEMS, PracticeStatusPageState } from './practice_status_page_state';
 import styles from './practice_status_page.module.css';
@@ -12,7 +12,8 @@ import styles from './practice_status_page.module.css';
 /** The reading-task hub: the book with its activities in a strip. */
 export function PracticeStatusPage(args: PracticeStatusArgs) {
   const state = usePageState((services, page) => new PracticeStatusPageState(services, page, args));
-  if (!state.load.settled) return <LoadingWidget />;
+  const gate = loadGate(state.load, () => state.back());
+  if (gate) return gate;
   const inset = sideInset();
   return (
     <div

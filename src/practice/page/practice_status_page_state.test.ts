@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ApiPaths } from '../../base/net_work/api_paths';
+import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { encodeJson } from '../../base/net_work/json_codec';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
@@ -93,10 +95,18 @@ describe('PracticeStatusPageState', () => {
       ['阅读', '听力', '录音', '习题'],
     ],
     ['both', WITH_BOTH, ['阅读', '听力', '录音', '单词', '习题']],
-    ['a failed read', undefined, ['阅读', '听力', '录音']],
   ])('with %s the strip holds %j', async (_why, book, items) => {
     const o = await opened(book);
     expect(o.state.items).toEqual(items);
+  });
+
+  it('a failed read shows the failure view, not a strip without "单词" and "习题", and its retry loads it', async () => {
+    const o = await opened(undefined);
+    expect(o.state.load.status).toEqual({ kind: 'failed', reason: '课程不存在' });
+    o.platform.route(ApiPaths.pageData, () => jsonAnswer({ code: 200, msg: '', data: WITH_BOTH }));
+    o.state.load.retry();
+    await o.platform.quiet();
+    expect([o.state.load.status.kind, o.state.itemCount]).toEqual(['loaded', 5]);
   });
 
   it('opens the book in homework mode on local files with the task’s fields', async () => {

@@ -3,6 +3,7 @@ import { listenMainRoute } from '../../listen/page/listen_routes';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { decodeJson, isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
 import { LessonDownload, type LessonFiles, type StoredFileChecks } from '../../base/tools/lesson_download';
@@ -49,7 +50,7 @@ function decodedObjects(entries: ReadonlyArray<{ data: string }>): JsonObject[] 
 export class PracticeStatusPageState extends PageState<number> {
   isSyllabusEnd = 0;
   readInfoModel: ReadInfoModel | undefined;
-  readonly load = this.pageLoad(() => this.getData());
+  readonly load = this.pageLoad((chain) => this.getData(chain));
   readonly download: LessonDownload;
   private opening = false;
 
@@ -77,16 +78,15 @@ export class PracticeStatusPageState extends PageState<number> {
   }
 
   /** One read of the book's page data, without the overlay and without the token. */
-  async getData(): Promise<void> {
+  async getData(chain: LoadChain): Promise<void> {
     const answer = await this.requests.get(
       ReadInfoModel,
       ApiPaths.pageData,
       { syllabusid: this.args.course.syllabusId },
-      { overlay: false, token: null },
+      { overlay: false, token: null, signal: chain.signal },
     );
-    // the page shows all the same: "听力" needs only the day's tasks
-    if (!answer.ok) return;
-    this.readInfoModel = answer.value;
+    // without it the strip would lack "单词" and "习题" as if the book had none
+    this.readInfoModel = chain.need(answer).value;
   }
 
   /** The strip's items, left to right. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
@@ -10,6 +11,7 @@ import { passingChecks } from '../../base/tools/lesson_download.testdata';
 import { openTaskByType, NO_RESOURCE_MESSAGE, type OpeningHost } from './practice_task_opening';
 import { talkImageLessonOf, testOpeningOf } from './practice_open';
 import type { TalkReadImageArgs } from './practice_routes';
+import { TaskPageData } from './task_page_data';
 
 const task = (id: number, fields: Record<string, unknown> = {}) =>
   NewHomeWorkRowsCourses.fromJson({
@@ -37,12 +39,14 @@ function opening(lessons: Record<string, unknown> = {}) {
     () => views.push(`${download.isDownloading ? 'show' : 'hide'} ${download.progressText}`),
     passingChecks,
   );
+  const pageData = new TaskPageData(services, page, () => {});
   const host: OpeningHost = {
     download,
     services,
     requests: services.platform.forPage(page.signal),
     navigator: page.navigator,
     signal: page.signal,
+    pageData: (syllabusId) => pageData.read(syllabusId),
     changed: (n = 0) => {
       counted += n;
       changes++;
@@ -57,6 +61,8 @@ function opening(lessons: Record<string, unknown> = {}) {
   };
   return {
     run,
+    host,
+    pageData,
     navigator,
     services,
     platform,
@@ -205,13 +211,31 @@ describe('opening a task by its type code', () => {
     expect(day[0].isSyllabusEnd).toBe(1);
   });
 
-  it('a dubbing answer without lessons says "没有资源"; a failed page-data request opens nothing', async () => {
+  it('a dubbing answer without lessons says "没有资源"', async () => {
     const o = opening({ 10: { lessons: [] } });
     await o.run('dub', [task(1), task(2)], 0);
-    await o.run('talk', [task(1), task(2)], 1);
     expect(o.services.toasts.shown).toEqual([NO_RESOURCE_MESSAGE]);
     expect(o.navigator.pushed).toEqual([]);
-    expect(o.platform.sentTo(ApiPaths.pageData)).toHaveLength(2);
+  });
+
+  it('a failed page-data request shows the failure view; its "返回" opens nothing, its "重试" opens the task', async () => {
+    const o = opening({ 20: { video_url: 'https://cdn.test/talk.mp4' } });
+    o.platform.fail(ApiPaths.pageData, 'drop', { times: 2 });
+    const left = openTaskByType(o.host, 'talk', [task(1), task(2)], 1);
+    await o.platform.quiet();
+    expect(o.pageData.load?.status).toEqual({ kind: 'failed', reason: NETWORK_FAILED_MESSAGE });
+    o.pageData.back();
+    await left;
+    expect([o.pageData.load, o.navigator.pushed]).toEqual([undefined, []]);
+
+    const opened = openTaskByType(o.host, 'talk', [task(1), task(2)], 1);
+    await o.platform.quiet();
+    o.pageData.load?.retry();
+    await o.platform.quiet();
+    expect(o.navigator.names).toEqual(['TalkVideoPage']);
+    o.navigator.pop(1);
+    await opened;
+    expect(o.platform.sentTo(ApiPaths.pageData)).toHaveLength(3);
   });
 });
 

@@ -3,9 +3,8 @@ import { DubbingModel } from '../../dubbing/model/dubbing_model';
 import { dubbingRoute } from '../../dubbing/page/dubbing_routes';
 import { evaluationRazRoute, evaluationRoute } from '../../evaluation/page/evaluation_routes';
 import { listenMainRoute } from '../../listen/page/listen_routes';
-import { ApiPaths } from '../../base/net_work/api_paths';
-import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
-import { rawAnswer, type PageRequests } from '../../base/net_work/platform_client';
+import type { JsonObject } from '../../base/net_work/json_codec';
+import type { PageRequests } from '../../base/net_work/platform_client';
 import type { PageNavigator } from '../../base/page_state';
 import type { AppServices } from '../../base/services/app_services';
 import type { LessonDownload } from '../../base/tools/lesson_download';
@@ -37,6 +36,8 @@ export interface OpeningHost {
   readonly requests: PageRequests;
   readonly navigator: PageNavigator;
   readonly signal: AbortSignal;
+  /** The page data of a lesson, with its loading and failure views; undefined when the pupil went back. */
+  pageData(syllabusId: number): Promise<JsonObject | undefined>;
   /** One state change of the list; `counted` finished reading or listening tasks are added first. */
   changed(counted?: number): void;
 }
@@ -47,12 +48,9 @@ const finishedBy = (task: NewHomeWorkRowsCourses, done: boolean, host: OpeningHo
   host.changed();
 };
 
-/** The page data of a task's lesson as an object with a `data` object, or undefined. */
-async function pageDataOf(host: OpeningHost, task: NewHomeWorkRowsCourses): Promise<JsonObject | undefined> {
-  const answer = await host.requests.get(rawAnswer, ApiPaths.pageData, { syllabusid: task.syllabusId });
-  if (!answer.ok || !isJsonObject(answer.value.data)) return undefined;
-  return answer.value;
-}
+/** The page data of a task's lesson as an object with a `data` object, or undefined when the pupil went back. */
+const pageDataOf = (host: OpeningHost, task: NewHomeWorkRowsCourses): Promise<JsonObject | undefined> =>
+  host.pageData(task.syllabusId);
 
 /**
  * Opens the page of the tapped task by the tab's type code and turns the value that page closes with

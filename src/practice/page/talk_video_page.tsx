@@ -74,6 +74,7 @@ export function TalkVideoPage(args: TalkVideoArgs) {
       className={styles.root}
       data-testid="talk-video-page"
       data-record-state={state.recordState}
+      data-countdown={state.countdown}
       data-full-screen={state.isFullScreen}
       style={cssVars({ inset })}
     >

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HttpTransport } from '../../base/net_work/http_transport';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { fakePlatform, type FakeRow } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
@@ -138,5 +139,27 @@ describe('VideoListPageState', () => {
     state.tapTile(courseware);
     expect(navigator.pushed.map((p) => p.name)).toEqual([name]);
     expect(navigator.pushed[0].args).toMatchObject(args as object);
+  });
+});
+
+describe('VideoListPageState first load', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('loads when every request takes 8 s: the favourites go side by side with the catalogue', async () => {
+    vi.useFakeTimers();
+    const platform = fakePlatform({
+      children: { '135486': rows(['Songs', 11]), '11': rows('A') },
+      favourites: { '135486': [] },
+    });
+    const slow: HttpTransport = (request) =>
+      new Promise((resolve) => setTimeout(() => resolve(platform.transport(request)), 8_000));
+    const services = testServices({ transport: slow, prefs: { token: 't1' } });
+    const state = new VideoListPageState(services, testPageContext(new RecordingNavigator()).page, '视频课');
+    void state.load.run();
+    await vi.advanceTimersByTimeAsync(16_000);
+    expect(state.load.status).toEqual({ kind: 'loaded' });
+    expect(state.bookList.map((b) => b.name)).toEqual(['A']);
   });
 });

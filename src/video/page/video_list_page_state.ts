@@ -57,10 +57,14 @@ export class VideoListPageState extends PageState {
     return chain.need(answer).value.rows;
   }
 
+  /** The favourites side by side with the catalogue chain: the page waits for the slower of the two. */
   async getData(chain: LoadChain): Promise<void> {
     const root = sectionRootId(this.services.settings, this.title);
     if (root === undefined) return;
-    await this.loadFavourites(root, chain);
+    await Promise.all([this.loadFavourites(root, chain), this.loadTabs(root, chain)]);
+  }
+
+  private async loadTabs(root: string, chain: LoadChain): Promise<void> {
     let tabs = await this.children(root, chain);
     if (this.title === VIDEO_SECTION) tabs = tabs.filter((row) => !HIDDEN_VIDEO_TABS.has(row.id));
     // the quiz tabs lie a level deeper, under the root's first row

@@ -7,6 +7,7 @@ import {
   leaveCases,
 } from '../../base/net_work/awaited_report.testdata';
 import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
@@ -203,11 +204,16 @@ describe('VideoPlayerPageState playback', () => {
     expect(state.rewardIsLast).toBe(true);
   });
 
-  it('shows the screen around a player without media when the first lesson has no answer', async () => {
-    const fake = fakePlatform({ lessons: {} });
+  it('shows the failure view, not a player without a video, when the first lesson has no answer', async () => {
+    const fake = fakePlatform({ lessons: { '7': { videoUrl: address(7) } } });
+    fake.fail(ApiPaths.pageData, 'drop', { times: 1 });
     const { state, services } = await player([7], { platform: fake });
-    expect(state.load.settled && !state.load.failure).toBe(true);
+    expect(state.load.status).toEqual({ kind: 'failed', reason: NETWORK_FAILED_MESSAGE });
     expect(services.videoPlayers[0].source).toBeUndefined();
+    state.load.retry();
+    await fake.quiet();
+    expect(state.load.status).toEqual({ kind: 'loaded' });
+    expect(services.videoPlayers[0].source).toBe(address(7));
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { AwaitedReport } from '../../base/net_work/awaited_report';
+import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { DlnaDevice } from '../../base/platform/dlna/port';
 import type { VideoPlayer } from '../../base/platform/video_player/port';
@@ -98,7 +99,7 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
   private searchRound = 0;
 
   readonly countdown: HideCountdown;
-  readonly load = this.pageLoad(() => this.getData());
+  readonly load = this.pageLoad((chain) => this.getData(chain));
 
   /** The row whose video the player holds: the one whose end is reported. */
   private playingIndex: number;
@@ -155,8 +156,8 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
     return this.videoList[this.currentIndex];
   }
 
-  /** The first item's address; the screen shows once this has finished, whatever its outcome. */
-  async getData(): Promise<void> {
+  /** The first item's address: without it the failure view shows, not a player without a video. */
+  async getData(chain: LoadChain): Promise<void> {
     const row = this.videoList[this.currentIndex];
     if (!row) return;
     if (row.id === 0) {
@@ -166,13 +167,9 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
         LessonReader,
         ApiPaths.pageData,
         { syllabusid: String(row.id), page: '1' },
-        { overlay: false },
+        { overlay: false, signal: chain.signal },
       );
-      if (!answer.ok) {
-        log(`first lesson ${answer.failure.kind}`);
-        return;
-      }
-      this.playUrl = lessonAddress(answer.value);
+      this.playUrl = lessonAddress(chain.need(answer).value);
     }
     await this.play(this.currentIndex, this.playUrl, true);
   }
