@@ -129,9 +129,9 @@ const writes: Write[] = [
         await expect(talk).toHaveAttribute('data-uploaded', String(picture + 1));
       }
       await expect.poll(toasts, { timeout: UNANSWERED_MS }).toContain(LATER);
-      await expect(page.getByRole('button', { name: '好的' })).toBeHidden();
-      await talk.getByRole('button', { name: '返回' }).click();
-      await expect(card(list, 'Talk About the Farm')).toHaveAttribute('data-finished', 'false');
+      // kept with its completion, the work is on its way: the task counts as done
+      await page.getByRole('button', { name: '好的' }).click();
+      await expect(card(list, 'Talk About the Farm')).toHaveAttribute('data-finished', 'true');
       const { works, homeworkCompletions } = await records(page);
       expect([works, homeworkCompletions]).toEqual([[], []]);
     },

@@ -10,7 +10,7 @@ import type { HttpTransport } from './http_transport';
 import { decodeJson, isJsonObject } from './json_codec';
 import type { ObjectUpload, UploadOptions } from './object_upload';
 import { signature, stringToSign } from './object_store_signature';
-import { withQuery, type PlatformClient } from './platform_client';
+import { withQuery, type PlatformClient, type RequestFailure } from './platform_client';
 
 const log = logger('upload');
 
@@ -135,8 +135,12 @@ export class ObjectStoreUpload implements ObjectUpload {
       return undefined;
     }
     // The platform's answers are not run through the re-login check, and no overlay is shown.
+    const noAnswer = (failure: RequestFailure) => {
+      if (failure.kind === 'noAnswer') options.onNoAnswer?.();
+      return undefined;
+    };
     const stamp = await platform.getText(ApiPaths.ossTimestamp, { quiet: true, signal });
-    if (!stamp.ok) return undefined;
+    if (!stamp.ok) return noAnswer(stamp.failure);
     if (stamp.value === '') {
       log('empty timestamp: no credentials asked for');
       options.onEmptyTimestamp?.();
@@ -145,7 +149,7 @@ export class ObjectStoreUpload implements ObjectUpload {
     // Both values are encoded; the timestamp is digits, so the platform sees it unchanged.
     const query = { stmp: stamp.value, sign: calculateMd5(stamp.value + settings.ossSignSalt) };
     const sts = await platform.getText(withQuery(ApiPaths.ossSts, query), { quiet: true, signal });
-    if (!sts.ok) return undefined;
+    if (!sts.ok) return noAnswer(sts.failure);
     const credentials = usable(sts.value);
     if (!credentials) {
       log('credentials answer without usable data: nothing uploaded');
@@ -158,12 +162,19 @@ export class ObjectStoreUpload implements ObjectUpload {
     const headers = await signedHeaders(credentials, key, CONTENT_TYPES[extensionOf(name)], now);
     // the put sends the file whole: its progress is nothing, then everything
     log(`send: count = 0, and total = ${file.size}`);
-    if (!(await this.put(url, headers, file, signal))) return undefined;
+    const put = await this.put(url, headers, file, signal);
+    if (put === 'noAnswer' && !signal?.aborted) options.onNoAnswer?.();
+    if (put !== 'stored') return undefined;
     log(`send: count = ${file.size}, and total = ${file.size}`);
     return url;
   }
 
-  private async put(url: string, headers: Record<string, string>, file: Blob, signal?: AbortSignal) {
+  private async put(
+    url: string,
+    headers: Record<string, string>,
+    file: Blob,
+    signal?: AbortSignal,
+  ): Promise<'stored' | 'refused' | 'noAnswer'> {
     const timeout = timeoutSignal(PUT_TIMEOUT_MS);
     const combined = anySignal(signal ? [signal, timeout.signal] : [timeout.signal]);
     try {
@@ -174,14 +185,15 @@ export class ObjectStoreUpload implements ObjectUpload {
         body: file,
         signal: combined.signal,
       });
-      if (status >= 200 && status < 300) return true;
+      if (status >= 200 && status < 300) return 'stored';
       log(`PUT ${pathOnly(url)} failed: status ${status}`);
+      return 'refused';
     } catch {
       log(`PUT ${pathOnly(url)} failed: no answer`);
+      return 'noAnswer';
     } finally {
       timeout.clear();
       combined.release();
     }
-    return false;
   }
 }

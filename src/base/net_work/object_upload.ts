@@ -6,6 +6,8 @@ export interface UploadOptions {
   signal?: AbortSignal;
   /** The platform answered the timestamp with nothing (told apart: a page may ask the pupil to try again). */
   onEmptyTimestamp?: () => void;
+  /** A step got no answer: the network failed, not the platform nor the pupil. */
+  onNoAnswer?: () => void;
 }
 
 export interface ObjectUpload {

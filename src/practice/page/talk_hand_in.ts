@@ -1,4 +1,5 @@
 import { encodeJson, type JsonObject } from '../../base/net_work/json_codec';
+import { countsAsDone } from '../../base/net_work/awaited_report';
 import { tellSaved } from '../../base/net_work/saved_outcome';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
@@ -51,8 +52,8 @@ export class TalkHandIn {
   }
 
   /**
-   * Saves the work and reports the homework; true once the platform holds both. A work that waits in
-   * the outbox is said to be on its way; a refused one is said, and the next hand-in sends it again.
+   * Saves the work and reports the homework; true once the platform holds both or they wait in the
+   * outbox (said to be on their way); a refused one is said, and the next hand-in sends it again.
    */
   async saveAndReport(info: JsonObject): Promise<boolean> {
     const body = {
@@ -73,8 +74,9 @@ export class TalkHandIn {
     });
     const outcome = work.kind === 'accepted' && completion ? completion : work;
     tellSaved(this.services.toasts, outcome);
-    const accepted = outcome.kind === 'accepted';
-    log(accepted ? '作业已完成' : `作业未完成: ${work.kind}`);
-    return accepted;
+    // as on every page that reports: a kept work and its completion are on their way, so the task is done
+    const done = countsAsDone(work.kind) && (completion === undefined || countsAsDone(completion.kind));
+    log(done ? '作业已完成' : `作业未完成: ${work.kind}`);
+    return done;
   }
 }

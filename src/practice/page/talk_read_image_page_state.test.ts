@@ -139,33 +139,41 @@ describe('TalkReadImagePageState', () => {
     expect(o.closed).toEqual(['ok']);
   });
 
-  it.each<[string, FakeAnswer, string, number]>([
-    ['no answer', 'drop', REPORT_LATER_MESSAGE, 1],
-    ['a 500', { status: 500, text: '' }, REPORT_LATER_MESSAGE, 1],
-    ['a refusal', jsonAnswer({ code: 500, msg: '作品保存失败' }), '作品保存失败', 0],
+  it.each<[string, FakeAnswer]>([
+    ['no answer', 'drop'],
+    ['a 500', { status: 500, text: '' }],
   ])(
-    'a work save met with %s shows no reward, says what became of it and reports nothing yet',
-    async (_name, answer, toast, waiting) => {
+    'a work save met with %s is kept with its completion: the task is done and said to be on its way',
+    async (_name, answer) => {
       const o = opened(1);
       await o.start();
       o.platform.fail(ApiPaths.saveComposition, answer, { times: 1 });
       await o.record();
       const kept = (o.services.preferences.values.get('outbox.2') ?? '').match(/"kind":"(\w+)"/g) ?? [];
       expect([o.state.showReward, o.services.toasts.shown.at(-1), o.platform.reports, kept.length]).toEqual([
-        false,
-        toast,
-        [],
-        2 * waiting,
-      ]);
-      // a refused work is sent again by the next hand-in; a kept one goes before the next hand-in's
-      await o.record();
-      expect([o.saved().length, o.platform.reports.length, o.state.showReward]).toEqual([
-        2 + waiting,
-        1 + waiting,
         true,
+        REPORT_LATER_MESSAGE,
+        [],
+        2,
       ]);
+      o.state.tapRewardOk();
+      expect(o.closed).toEqual(['ok']);
     },
   );
+
+  it('a refused work save shows no reward, says so, and the next hand-in sends it again', async () => {
+    const o = opened(1);
+    await o.start();
+    o.platform.fail(ApiPaths.saveComposition, jsonAnswer({ code: 500, msg: '作品保存失败' }), { times: 1 });
+    await o.record();
+    expect([o.state.showReward, o.services.toasts.shown.at(-1), o.platform.reports]).toEqual([
+      false,
+      '作品保存失败',
+      [],
+    ]);
+    await o.record();
+    expect([o.saved().length, o.platform.reports.length, o.state.showReward]).toEqual([2, 1, true]);
+  });
 
   it('a page closed while its work is being saved still reports the homework after the work', async () => {
     const o = opened(1);

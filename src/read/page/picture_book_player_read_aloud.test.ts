@@ -1,3 +1,4 @@
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { decodeJson, type JsonObject } from '../../base/net_work/json_codec';
@@ -285,6 +286,26 @@ describe('PictureBookPlayerPageState uploads', () => {
     await o.state.playRecording();
     expect([o.player.source, doing(o.player)]).toEqual([o.state.recordPaths[0], 'playing']);
   });
+
+  it.each([
+    ['the timestamp', ApiPaths.ossTimestamp, 'drop', NETWORK_FAILED_MESSAGE],
+    ['the credentials', ApiPaths.ossSts, 'drop', NETWORK_FAILED_MESSAGE],
+    ['the timestamp', ApiPaths.ossTimestamp, { status: 500, text: '' }, UPLOAD_FAILED_MESSAGE],
+  ] as const)(
+    'an upload whose %s request meets %j says %s, not "say it again" for a network fault',
+    async (_step, path, fault, toast) => {
+      const o = await opened();
+      o.platform.route(ApiPaths.ossTimestamp, () => ({ text: '1700000000' }));
+      o.platform.fail(path, fault);
+      const store = new ObjectStoreUpload(o.services);
+      o.services.upload.upload = (file, name, options) => store.upload(file, name, options);
+      await readAloud(o);
+      await run(0);
+      await o.platform.quiet();
+      expect(o.state.recordUrls).toEqual(['', '', '']);
+      expect(toasts(o)).toContain(toast);
+    },
+  );
 
   it('says nothing of an upload that the closing page cut off', async () => {
     const o = await opened();

@@ -205,6 +205,7 @@ describe('PictureBookPlayerPageState homework completion', () => {
 describe('PictureBookPlayerPageState failed reports', () => {
   it.each<[ReportCase, boolean, string, number, boolean]>([
     ['accepted', true, 'ok', 1, true],
+    // on its way: the work follows the completion into the outbox
     ['kept', true, 'ok', 1, false],
     ['late', true, 'ok', 1, false],
     ['refused', true, '', 2, false],
@@ -228,7 +229,9 @@ describe('PictureBookPlayerPageState failed reports', () => {
         ),
       ).toBe(taps);
       expect([o.closed, reportToasts(o.services.toasts.shown)]).toEqual([[result], LEAVE_TOASTS[c]]);
+      await platform.quiet();
       expect(sentTo(o, ApiPaths.saveComposition).length).toBe(published ? 1 : 0);
+      if (isHomework && c === 'kept') expect(outbox(o)).toContain('"kind":"work"');
     },
   );
 

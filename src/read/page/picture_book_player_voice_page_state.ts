@@ -1,6 +1,7 @@
 import { AliOssModel } from '../../ai/model/ali_oss_model';
 import { AwaitedReport } from '../../base/net_work/awaited_report';
 import { tellSaved } from '../../base/net_work/saved_outcome';
+import type { ReportOutcome } from '../../base/net_work/study_reports';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { PreferredOrientation } from '../../base/platform/orientation/port';
@@ -262,9 +263,12 @@ export class PictureBookPlayerPageState
       const { next, done } = await this.report.leave(this.disposer);
       if (next === 'stay') return;
       this.setState(() => (this.showEncourage = false));
-      // the work is published on an accepted completion only, never while the network is poor
-      if (this.args.isHomework && next === 'go' && done) await this.saveShow();
-      else this.page.close(this.backResult);
+      if (!this.args.isHomework || !done) return this.page.close(this.backResult);
+      if (next === 'go') return await this.saveShow();
+      // the completion is on its way through the outbox: the work follows it there, and the pupil
+      // does not wait for a network that is poor
+      void this.publishWork();
+      this.page.close(this.backResult);
     } finally {
       this.setState(() => (this.finishing = false));
     }
@@ -306,11 +310,17 @@ export class PictureBookPlayerPageState
   async saveShow(): Promise<void> {
     if (!isWorkComplete(this.audioList, this.recordUrls, this.pageCount))
       return this.page.close(this.backResult);
-    const work = readWork(this.args.readInfo.data, this.recordUrls);
-    const { work: outcome } = await this.services.reports.publishWork(work);
-    if (this.disposer.disposed) return;
+    const outcome = await this.publishWork();
+    if (this.disposer.disposed || !outcome) return;
     if (tellSaved(this.services.toasts, outcome)) this.setState(() => (this.showEncourage = true));
     else this.page.close(this.backResult);
+  }
+
+  /** The read-aloud as a work, through the outbox; undefined when a page has no uploaded recording. */
+  private async publishWork(): Promise<ReportOutcome | undefined> {
+    if (!isWorkComplete(this.audioList, this.recordUrls, this.pageCount)) return undefined;
+    const work = readWork(this.args.readInfo.data, this.recordUrls);
+    return (await this.services.reports.publishWork(work)).work;
   }
 
   private atLastPage(): boolean {

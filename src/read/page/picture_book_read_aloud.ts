@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../base/net_work/json_codec';
+import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
 import { VoiceModel } from '../../plugins/oral_assess/beans/voice_model';
@@ -181,16 +182,22 @@ export class PictureBookReadAloud extends PlayerPart {
       log(`the recording of page ${page} cannot be read: ${errorText(e)}`);
       return this.uploadFailed();
     }
-    const url = await this.services.upload.upload(file, recordingName(path), { signal: this.page.signal });
+    let offline = false;
+    const url = await this.services.upload.upload(file, recordingName(path), {
+      signal: this.page.signal,
+      onNoAnswer: () => (offline = true),
+    });
     if (this.disposer.disposed) return;
-    if (url === undefined) return this.uploadFailed();
+    if (url === undefined) return this.uploadFailed(offline);
     if ((this.storedUpload.get(page) ?? 0) > take) return log(`an older upload of page ${page} is dropped`);
     this.storedUpload.set(page, take);
     this.setState(() => (this.recordUrls[page] = url));
   }
 
-  private uploadFailed(): void {
-    if (!this.disposer.disposed) this.services.toasts.showToastCenter(UPLOAD_FAILED_MESSAGE);
+  /** Says why the recording did not reach the store: the network, or else "say it again". */
+  private uploadFailed(offline = false): void {
+    if (this.disposer.disposed) return;
+    this.services.toasts.showToastCenter(offline ? NETWORK_FAILED_MESSAGE : UPLOAD_FAILED_MESSAGE);
   }
 }
 
