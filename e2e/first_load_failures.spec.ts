@@ -21,6 +21,13 @@ interface Case {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The open button of the homework card printing `name` (named by the name and the task's state). */
+const taskCard = (page: Page, name: string) =>
+  page
+    .getByTestId('task-card')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .getByRole('button')
+    .first();
 const homeworkList = (page: Page) => page.getByTestId('practice-list-page');
 
 /** The homework list on the tab named `tab`. */
@@ -49,7 +56,7 @@ const CASES: Array<[string, Case]> = [
     {
       path: ApiPaths.pageData,
       reach: (page) => homeworkTab(page, '口语'),
-      tap: (page) => button(page, 'Talk About the Park').click(),
+      tap: (page) => taskCard(page, 'Talk About the Park').click(),
       loaded: (page) => page.getByTestId('talk-video-page'),
       before: (page) => homeworkList(page).getByTestId('day-card').first(),
     },
@@ -59,7 +66,7 @@ const CASES: Array<[string, Case]> = [
     {
       path: ApiPaths.pageData,
       reach: (page) => homeworkTab(page, '阅读'),
-      tap: (page) => button(page, 'Farm Friends Words').click(),
+      tap: (page) => taskCard(page, 'Farm Friends Words').click(),
       loaded: (page) => page.getByTestId('practice-status-page').getByRole('button', { name: '习题' }),
       before: (page) => homeworkList(page).getByTestId('day-card').first(),
     },

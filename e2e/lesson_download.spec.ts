@@ -56,8 +56,14 @@ async function homeworkTab(page: Page, tab: string) {
   return list;
 }
 
+/** The open button of the homework card printing `name` (named by the name and the task's state). */
 const taskButton = (page: Page, name: string) =>
-  page.getByTestId('practice-list-page').getByRole('button', { name, exact: true });
+  page
+    .getByTestId('practice-list-page')
+    .getByTestId('task-card')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .getByRole('button')
+    .first();
 
 for (const viewport of [
   { width: 1280, height: 800 },

@@ -15,7 +15,7 @@ async function openTests(page: Page): Promise<Locator> {
 }
 
 const card = (list: Locator, name: string) =>
-  list.getByTestId('task-card').filter({ has: list.page().getByRole('button', { name, exact: true }) });
+  list.getByTestId('task-card').filter({ has: list.page().getByText(name, { exact: true }) });
 
 /** Answers every question of the round on screen with its first option, then submits. */
 async function answerRound(runner: Locator, dialog: Locator) {
@@ -49,7 +49,7 @@ const READING: ToResult = async (page) => {
 
 const LISTENING: ToResult = async (page) => {
   await page.getByTestId('evaluation-raz-page').getByRole('button', { name: '开始测试' }).click();
-  await answerRound(page.getByTestId('raz-do-page'), page.getByTestId('raz-dialog'));
+  await answerRound(page.getByTestId('raz-do-page'), page.getByRole('alertdialog', { name: '提示' }));
   const overlay = page.getByTestId('raz-encourage');
   await overlay.getByRole('button', { name: '结束' }).click();
   return page.getByTestId('raz-result');
@@ -73,7 +73,7 @@ for (const viewport of [
         const toasts = await recordToasts(page);
         const list = await openTests(page);
         await expect(card(list, task)).toHaveAttribute('data-finished', 'false');
-        await card(list, task).getByRole('button', { name: task, exact: true }).click();
+        await card(list, task).getByRole('button', { name: task }).first().click();
         const result = await toResult(page);
         await expect(result.getByRole('button', { name: '完成' })).toBeInViewport({ ratio: 1 });
 

@@ -44,7 +44,7 @@ async function inWorksShow(page: Page, zone: string, name: string) {
 }
 
 const card = (list: Locator, name: string) =>
-  list.getByTestId('task-card').filter({ has: list.page().getByRole('button', { name, exact: true }) });
+  list.getByTestId('task-card').filter({ has: list.page().getByText(name, { exact: true }) });
 
 async function homeworkTab(page: Page, tab: string) {
   await page.getByRole('button', { name: '作业', exact: true }).click();
@@ -201,7 +201,7 @@ const writes: Write[] = [
         if (k < answers.length - 1) await runner.getByRole('button', { name: '下一题' }).click();
       }
       await runner.getByRole('button', { name: '提交' }).click();
-      await page.getByTestId('raz-dialog').getByRole('button', { name: '提交' }).click();
+      await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '提交' }).click();
       const overlay = page.getByTestId('raz-encourage');
       await expect(overlay).toHaveAttribute('data-final', 'true');
       await expect.poll(toasts, { timeout: UNANSWERED_MS }).toContain(LATER);
