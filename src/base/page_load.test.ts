@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_FAILED_MESSAGE, type RequestFailure } from './net_work/platform_client';
 import { LOAD_FAILED_MESSAGE, PageLoad, failureReason, type LoadChain } from './page_load';
 import { Disposer } from './tools/disposer';
@@ -61,5 +61,45 @@ describe('PageLoad', () => {
     disposer.dispose();
     await expect(load.run()).resolves.toBe(false);
     expect([runs.length, renders()]).toEqual([0, 0]);
+  });
+});
+
+describe('PageLoad deadline', () => {
+  const ok = { ok: true } as const;
+  const steps = (ms: number[]) => (chain: LoadChain) =>
+    ms.reduce(
+      (before, wait) =>
+        before.then(
+          () =>
+            new Promise<void>((resolve) =>
+              setTimeout(() => {
+                chain.need(ok);
+                resolve();
+              }, wait),
+            ),
+        ),
+      Promise.resolve(),
+    );
+
+  it.each([
+    ['three steps of 8 s each, together past one time-out', [8_000, 8_000, 8_000], 24_000, 'loaded'],
+    ['a step silent for a whole time-out after one answer', [8_000, 30_000], 28_000, 'failed'],
+  ])('%s: %s', async (_case, waits, at, kind) => {
+    vi.useFakeTimers();
+    try {
+      const disposer = new Disposer();
+      const load = new PageLoad(
+        { disposer, signal: new AbortController().signal },
+        { requestTimeoutMs: 20_000 },
+        () => {},
+        steps(waits),
+      );
+      void load.run();
+      await vi.advanceTimersByTimeAsync(at);
+      expect(load.status.kind).toBe(kind);
+      disposer.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -44,14 +44,19 @@ type Outcome = { readonly ok: true } | { readonly ok: false; readonly failure: R
 
 /**
  * One run of a page's loader chain. Every request of the chain carries `signal`, which aborts when
- * the page closes or when the chain's one deadline passes, however many requests came before.
+ * the page closes or when the chain's deadline passes: the time-out of one request, counted from the
+ * chain's start or its last answer, so a slow chain that keeps answering loads and a silent one fails.
  */
 export class LoadChain {
-  constructor(readonly signal: AbortSignal) {}
+  constructor(
+    readonly signal: AbortSignal,
+    private readonly answered: () => void = () => {},
+  ) {}
 
   /** The answer when it arrived with its record; otherwise the chain ends here. */
   need<A extends Outcome>(answer: A): Extract<A, { ok: true }> {
     if (!answer.ok) throw new ChainStopped(failureReason(answer.failure));
+    this.answered();
     return answer as Extract<A, { ok: true }>;
   }
 
@@ -62,7 +67,7 @@ export class LoadChain {
 }
 
 /**
- * A page's first load: runs its chain under one deadline and says how it went. A failure (a request
+ * A page's first load: runs its chain under its deadline and says how it went. A failure (a request
  * without a usable answer, or the deadline) gives the reason the failure view shows; `retry` runs the
  * chain again. Only the newest run says anything. A page makes its loads with `PageState.pageLoad`.
  */
@@ -93,7 +98,9 @@ export class PageLoad {
     if (this.page.disposer.disposed) return false;
     const deadline = new AbortController();
     const scope = anySignal([this.page.signal, deadline.signal]);
-    const chain = new LoadChain(scope.signal);
+    const chain = new LoadChain(scope.signal, () => {
+      if (this.current === run) timer.restart();
+    });
     const timer = this.page.disposer.timeout(() => {
       if (this.current !== run) return;
       run.abort('the load passed its deadline');

@@ -162,4 +162,27 @@ describe('VideoListPageState first load', () => {
     expect(state.load.status).toEqual({ kind: 'loaded' });
     expect(state.bookList.map((b) => b.name)).toEqual(['A']);
   });
+
+  it('loads 习题巩固 when each of its three chained requests takes 8 s, past one time-out together', async () => {
+    vi.useFakeTimers();
+    const platform = fakePlatform({
+      children: {
+        '87688': rows(['小学英语', 5]),
+        '5': rows(['单元测试', 20]),
+        '20': rows(['常规题组卷', 21]),
+      },
+    });
+    const slow: HttpTransport = (request) =>
+      new Promise((resolve) => setTimeout(() => resolve(platform.transport(request)), 8_000));
+    const services = testServices({ transport: slow, prefs: { token: 't1' } });
+    const state = new VideoListPageState(
+      services,
+      testPageContext(new RecordingNavigator()).page,
+      '习题巩固',
+    );
+    void state.load.run();
+    await vi.advanceTimersByTimeAsync(24_000);
+    expect(state.load.status).toEqual({ kind: 'loaded' });
+    expect(state.bookList.map((b) => b.name)).toEqual(['常规题组卷']);
+  });
 });
