@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signInDemoPupil, startDemoPlatform } from '../services/demo_platform.testdata';
 import { testServices, type TestServices } from '../services/test_services.testdata';
+import { debugLog } from '../tools/log';
 import { ApiPaths } from './api_paths';
 import { fetchTransport, type HttpRequest } from './http_transport';
 import type { JsonObject } from './json_codec';
@@ -9,6 +10,8 @@ import type { ReportOutcome } from './study_reports';
 let demo: Awaited<ReturnType<typeof startDemoPlatform>>;
 /** Answers the next request to a path with this status instead of the platform. */
 let statusOnce: { path: string; status: number } | undefined;
+/** Holds the next request to a path until `held` settles. */
+let gate: { path: string; held: Promise<void> } | undefined;
 
 beforeAll(async () => {
   demo = await startDemoPlatform();
@@ -17,12 +20,18 @@ afterAll(() => demo.close());
 beforeEach(() => {
   demo.reset();
   statusOnce = undefined;
+  gate = undefined;
 });
 
 /** The app's services on a device whose preferences start as `prefs` (the same device after a restart). */
 function device(prefs: Record<string, string> = {}, requestTimeoutMs?: number): TestServices {
   const transport = async (r: HttpRequest) => {
     const path = new URL(r.url).pathname;
+    if (gate?.path === path) {
+      const { held } = gate;
+      gate = undefined;
+      await held;
+    }
     if (statusOnce?.path === path) {
       const { status } = statusOnce;
       statusOnce = undefined;
@@ -112,6 +121,12 @@ describe('StudyReports', () => {
       study('2001'),
       { kind: 'refused', msg: '' },
     ],
+    [
+      'a 400 status, like any 4xx',
+      () => (statusOnce = { path: ApiPaths.saveAnswer, status: 400 }),
+      study('2001'),
+      { kind: 'refused', msg: '' },
+    ],
   ])('drops a report refused with %s', async (_name, fail, body, outcome) => {
     const services = device();
     await signIn(services, 'demo');
@@ -134,6 +149,46 @@ describe('StudyReports', () => {
     await signIn(services, 'demo');
     await services.reports.afterSignIn();
     expect(await studyRecords()).toEqual(['1002:2002', '1001:2001']);
+  });
+
+  it('drops a kept entry that does not read, with a debug line, and sends the ones around it', async () => {
+    const good = (id: string) => ({ id, kind: 'study', body: study(id) });
+    const stored = JSON.stringify({
+      reports: [good('2001'), { id: 'x', kind: 'nonsense' }, 7, good('2002')],
+    });
+    const lines: string[] = [];
+    const restore = debugLog.capture((l) => lines.push(l));
+    try {
+      const services = device({ 'outbox.1001': stored });
+      await signIn(services, 'demo');
+      await services.reports.afterSignIn();
+      expect([await studyRecords(), outbox(services, '1001')]).toEqual([
+        ['1001:2001', '1001:2002'],
+        undefined,
+      ]);
+      expect(lines).toContain('reports: 2 kept reports do not read');
+    } finally {
+      restore();
+    }
+  });
+
+  it('stops sending a pupil’s kept reports the moment another pupil signs in', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const services = device();
+    await signIn(services, 'demo');
+    demo.fault({ path: ApiPaths.saveAnswer, fault: 'drop', times: 2 });
+    await services.reports.studyRecord(study('2001'));
+    await services.reports.studyRecord(study('2002'));
+    // the next sign-in's drain holds its first report until the other pupil has signed in
+    gate = { path: ApiPaths.saveAnswer, held };
+    await signIn(services, 'demo');
+    const draining = services.reports.afterSignIn();
+    await signIn(services, 'demo_girl');
+    release();
+    await draining;
+    expect(await studyRecords()).toEqual(['1001:2001']);
+    expect(outbox(services, '1001')).toContain('2002');
   });
 
   it('does not let a report met with a 500 hold back the ones after it', async () => {

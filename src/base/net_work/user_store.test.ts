@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testServices, type TestServices } from '../services/test_services.testdata';
 import { NewWordData, NewWordModel } from '../../home/model/new_word_model';
+import { UserInfoData } from '../../home/model/user_info_model';
 import { signInDemoPupil, startDemoPlatform } from '../services/demo_platform.testdata';
 import { ApiPaths } from './api_paths';
 import { fetchTransport, type HttpRequest } from './http_transport';
@@ -8,6 +9,8 @@ import { fetchTransport, type HttpRequest } from './http_transport';
 let demo: Awaited<ReturnType<typeof startDemoPlatform>>;
 let services: TestServices;
 let writes: string[];
+/** Holds the next read of the store until it settles. */
+let heldRead: Promise<void> | undefined;
 
 const book = (...words: string[]) => {
   const doc = new NewWordModel();
@@ -29,7 +32,13 @@ beforeEach(async () => {
   demo.reset();
   writes = [];
   // Records the documents the platform is sent, in the order it receives them.
+  heldRead = undefined;
   const transport = async (r: HttpRequest) => {
+    if (heldRead && new URL(r.url).pathname === ApiPaths.getStorage) {
+      const held = heldRead;
+      heldRead = undefined;
+      await held;
+    }
     if (r.url.endsWith(ApiPaths.setStorage))
       writes.push(JSON.parse(typeof r.body === 'string' ? r.body : '{}').value as string);
     return fetchTransport(r);
@@ -77,6 +86,23 @@ describe('UserStore', () => {
   ])('refuses a write after the pupil %s', async (_case, after) => {
     await read();
     await after();
+    await expect(services.store.write('newWordList', book('x'))).resolves.toMatchObject({
+      reason: 'notRead',
+    });
+    expect(writes).toEqual([]);
+  });
+
+  it('refuses a write after a read that answered once the session had ended and begun again under the same token', async () => {
+    let release: () => void = () => {};
+    heldRead = new Promise<void>((resolve) => (release = resolve));
+    const reading = read();
+    const token = services.session.token;
+    const info = UserInfoData.fromJson({ id: 1001, nickName: '小禾' });
+    await services.session.signOut();
+    await services.session.signIn({ loginName: 'demo', password: 'demo1234', info }, token);
+    expect(services.session.token).toBe(token);
+    release();
+    await reading;
     await expect(services.store.write('newWordList', book('x'))).resolves.toMatchObject({
       reason: 'notRead',
     });
