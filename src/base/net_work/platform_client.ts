@@ -57,6 +57,8 @@ export interface RequestOptions {
   quiet?: boolean;
   /** The token header: the stored token (default), this token, or none (`null`, the sign-in). */
   token?: string | null;
+  /** The token header; on unless false (paths that take the token in the query or body alone, or none). */
+  tokenHeader?: boolean;
   /** The token also as the query's last value `token`, for the paths that read it there. */
   tokenQuery?: boolean;
   /** The token also as the body key `token` (the level tests' rounds and result saves). */
@@ -192,7 +194,7 @@ export class PlatformClient {
     const target = options.tokenQuery && token !== null ? withQuery(path, { token }) : path;
     const sent = options.tokenBody && body !== undefined ? { ...body, token: token ?? '' } : body;
     const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8' };
-    if (token) headers.token = token;
+    if (token && options.tokenHeader !== false) headers.token = token;
     const overlay = !quiet && (options.overlay ?? true);
     if (overlay) this.deps.overlay.show();
     let status: number;

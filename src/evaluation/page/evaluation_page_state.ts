@@ -79,6 +79,7 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
       {
         overlay: false,
         tokenQuery: true,
+        tokenHeader: false,
         signal: chain.signal,
       },
     );

@@ -77,7 +77,7 @@ export class EvaluationRazPageState extends PageState<HomeworkVerdict> {
       TestResultModel,
       isAdvanced ? ApiPaths.razMoreResult : ApiPaths.razResult,
       undefined,
-      { tokenQuery: true, overlay: false },
+      { tokenQuery: true, tokenHeader: false, overlay: false },
     );
     if (!last.ok) return;
     const { tLevel, updatedAt } = last.value.data;
@@ -100,6 +100,7 @@ export class EvaluationRazPageState extends PageState<HomeworkVerdict> {
     const answer = await this.requests.post(EvaluationRazModel, start.path, start.body, {
       tokenQuery: true,
       tokenBody: true,
+      tokenHeader: false,
       relogin: false,
       overlay: false,
     });

@@ -162,7 +162,7 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
         LessonReader,
         ApiPaths.pageData,
         { syllabusid: String(row.id), page: '1' },
-        { overlay: false },
+        { overlay: false, tokenHeader: false },
       );
       if (!answer.ok) {
         log(`first lesson ${answer.failure.kind}`);
