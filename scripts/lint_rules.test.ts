@@ -3,7 +3,7 @@ import { RuleTester } from 'eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
-import { featureBoundaries, noNewerBuiltins } from './lint_rules';
+import { featureBoundaries, noHandPutToken, noNewerBuiltins } from './lint_rules';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -78,5 +78,26 @@ describe('feature-boundaries', () => {
         "import { r } from '../../login_register/page/pass_word_route';",
       ),
     ].map((c) => ({ ...c, errors: [{ messageId: 'inside' }] })),
+  });
+});
+
+describe('no-hand-put-token', () => {
+  tester.run('no-hand-put-token', noHandPutToken, {
+    valid: [
+      'requests.post(M, path, { syllabus_id: id }, { tokenBody: true });',
+      // the sign-in passes the token it was just given; no token at all is a page's to say
+      'requests.get(M, path, undefined, { token: login.value.token });',
+      'requests.get(M, path, { pid }, { token: null });',
+      'const signedIn = this.services.session.userId !== "";',
+      'const { userId } = this.services.session;',
+    ],
+    invalid: [
+      'requests.post(M, path, { token: this.services.session.token, syllabus_id: id });',
+      'requests.post(M, path, saveBody(services.session.token, level));',
+      "const t = this.services.session['token'];",
+      'const t = session.token;',
+      'const { token } = this.services.session;',
+      'const { token: t } = session;',
+    ].map((code) => ({ code, errors: [{ messageId: 'session' }] })),
   });
 });

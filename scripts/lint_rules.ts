@@ -148,6 +148,50 @@ export const featureBoundaries: Rule.RuleModule = {
   },
 };
 
+/** `session.token`, `x.session.token` or `x.session['token']`. */
+function isSessionToken(node: MemberExpression): boolean {
+  if (propertyName(node) !== 'token') return false;
+  const owner = node.object;
+  if (owner.type === 'Identifier') return owner.name === 'session';
+  return owner.type === 'MemberExpression' && propertyName(owner) === 'session';
+}
+
+/**
+ * A page never handles the session's token: the request puts it in (`tokenQuery`, `tokenBody`), so a
+ * body never carries a token read by hand (the sign-in passes the token it was just given, as an option).
+ */
+export const noHandPutToken: Rule.RuleModule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      session: 'A page does not read the token: send it with the tokenQuery or tokenBody request option.',
+    },
+  },
+  create(context) {
+    return {
+      MemberExpression(node) {
+        if (isSessionToken(node)) context.report({ node, messageId: 'session' });
+      },
+      VariableDeclarator(node) {
+        const init = node.init;
+        if (node.id.type !== 'ObjectPattern' || !init) return;
+        const fromSession =
+          (init.type === 'Identifier' && init.name === 'session') ||
+          (init.type === 'MemberExpression' && propertyName(init) === 'session');
+        const takesToken = node.id.properties.some(
+          (p) => p.type === 'Property' && p.key.type === 'Identifier' && p.key.name === 'token',
+        );
+        if (fromSession && takesToken) context.report({ node, messageId: 'session' });
+      },
+    };
+  },
+};
+
 export const localRules: ESLint.Plugin = {
-  rules: { 'no-newer-builtins': noNewerBuiltins, 'feature-boundaries': featureBoundaries },
+  rules: {
+    'no-newer-builtins': noNewerBuiltins,
+    'feature-boundaries': featureBoundaries,
+    'no-hand-put-token': noHandPutToken,
+  },
 };

@@ -307,8 +307,8 @@ export class DoPageState extends PageState<DoResult> {
     const answer = await this.requests.post(
       EvaluationModel,
       ApiPaths.lexileTest,
-      { token: this.services.session.token, lexile_level: this.args.level, values: marks.values },
-      { tokenQuery: true },
+      { lexile_level: this.args.level, values: marks.values },
+      { tokenQuery: true, tokenBody: true },
     );
     this.setState(() => (this.pending = false));
     const data = answer.ok ? roundOf(answer.value) : undefined;
@@ -342,8 +342,8 @@ export class DoPageState extends PageState<DoResult> {
     const answer = await this.requests.post(
       rawAnswer,
       ApiPaths.lexileSave,
-      saveBody(this.services.session.token, this.testLevel, this.resultText, this.testDate),
-      { overlay: false, relogin: true },
+      saveBody(this.testLevel, this.resultText, this.testDate),
+      { overlay: false, relogin: true, tokenBody: true },
     );
     if (!answer.ok && answer.failure.kind === 'code')
       this.services.toasts.showToastCenter(answer.failure.msg);

@@ -122,8 +122,8 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
       const answer = await chain.requests.post(
         EvaluationModel,
         ApiPaths.lexileTest,
-        pickerBody(picked, this.services.session.token),
-        { tokenQuery: true },
+        pickerBody(picked),
+        { tokenQuery: true, tokenBody: true },
       );
       if (chain.stale) return;
       if (!answer.ok) {

@@ -71,11 +71,11 @@ describe('the texts that travel', () => {
   });
 
   it.each([
-    ['L0', { token: 't', lexile_level: 'L0', values: '' }],
-    ['L1', { token: 't', lexile_level: 'L0', values: '1,1,1,1,1' }],
-    ['L11', { token: 't', lexile_level: 'L10', values: '1,1,1,1,1' }],
+    ['L0', { lexile_level: 'L0', values: '' }],
+    ['L1', { lexile_level: 'L0', values: '1,1,1,1,1' }],
+    ['L11', { lexile_level: 'L10', values: '1,1,1,1,1' }],
   ])('the picker body of %s', (picked, body) => {
-    expect(pickerBody(picked, 't')).toEqual(body);
+    expect(pickerBody(picked)).toEqual(body);
   });
 
   it.each([
@@ -83,8 +83,7 @@ describe('the texts that travel', () => {
     ['--', '--L'],
     ['220L', '220L'],
   ])('the save body of the score %j', (score, sent) => {
-    expect(saveBody('t', 'L2', score, '2026-03-02')).toEqual({
-      token: 't',
+    expect(saveBody('L2', score, '2026-03-02')).toEqual({
       t_level: 'L2',
       t_score: sent,
       bz: '2026-03-02',

@@ -35,10 +35,10 @@ export function splitTag(tag: string): { bookLevel: string; lexileValue: string 
  * What the level picker sends for level `picked`: nothing answered at L0, else five right answers at
  * the level below, so that the platform's next round is the picked level.
  */
-export function pickerBody(picked: string, token: string): JsonObject {
+export function pickerBody(picked: string): JsonObject {
   const n = LEVEL_LIST.indexOf(picked);
-  if (n <= 0) return { token, lexile_level: 'L0', values: '' };
-  return { token, lexile_level: LEVEL_LIST[n - 1], values: '1,1,1,1,1' };
+  if (n <= 0) return { lexile_level: 'L0', values: '' };
+  return { lexile_level: LEVEL_LIST[n - 1], values: '1,1,1,1,1' };
 }
 
 /** A JSON text that must hold an object; undefined when it does not. */
@@ -197,8 +197,8 @@ export function roundScore(lexileValue: string, marks: RoundMarks): string {
 }
 
 /** The stored result's body; the score carries "L" once. */
-export function saveBody(token: string, level: string, score: string, date: string): JsonObject {
-  return { token, t_level: level, t_score: score.includes('L') ? score : `${score}L`, bz: date };
+export function saveBody(level: string, score: string, date: string): JsonObject {
+  return { t_level: level, t_score: score.includes('L') ? score : `${score}L`, bz: date };
 }
 
 /** The line about the last stored result, "" when there is none. */
