@@ -75,7 +75,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
   const upload = lazyService(
     () =>
       import('../net_work/object_store_upload').then(
-        (m) => new m.ObjectStoreUpload({ platform, transport: fetchTransport, preferences, settings, clock }),
+        (m) => new m.ObjectStoreUpload({ platform, transport: fetchTransport, session, settings, clock }),
       ),
     ['upload'],
   );

@@ -117,7 +117,12 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     pupil:
       token === ''
         ? undefined
-        : { id: prefs.userId ?? '', token, loginName: prefs.loginName ?? '', info: undefined },
+        : {
+            id: prefs.userId ?? '',
+            token,
+            loginName: prefs.loginName ?? '',
+            profile: { nickName: prefs.nickName ?? '', sex: prefs.sex ?? '' },
+          },
   });
   const toasts = new RecordedToasts();
   const overlay = new RecordedOverlay();

@@ -92,9 +92,13 @@ export class HomeProfileState extends PageState {
   nickNameText = '';
   avatarAsset = '';
 
-  protected async readProfile(): Promise<{ nickName: string; sex: string }> {
-    const { preferences } = this.services;
-    return { nickName: await preferences.get('nickName'), sex: await preferences.get('sex') };
+  /** Shows the signed-in pupil's profile, as the session keeps it. */
+  protected showProfile(): void {
+    const { nickName, sex } = this.services.session.profile;
+    this.setState(() => {
+      this.nickNameText = nickName;
+      this.avatarAsset = avatarOf(sex);
+    });
   }
 }
 
@@ -182,11 +186,7 @@ export class HomePageState extends HomeProfileState {
   }
 
   private async profileChanged(): Promise<void> {
-    const { nickName, sex } = await this.readProfile();
-    this.setState(() => {
-      this.nickNameText = nickName;
-      this.avatarAsset = avatarOf(sex);
-    });
+    this.showProfile();
   }
 
   private async readUnread(signal?: AbortSignal): Promise<Read<number>> {
@@ -322,18 +322,13 @@ export class NewHomePageState extends HomeProfileState {
   }
 
   async initData(): Promise<void> {
-    const { nickName, sex } = await this.readProfile();
-    this.setState(() => {
-      this.nickNameText = nickName;
-      this.avatarAsset = avatarOf(sex);
-    });
+    this.showProfile();
   }
 
   /** Opens the profile; the header keeps its nickname until the page is made again. */
   async openUserInfo(): Promise<void> {
     await this.page.navigator.push(userInfoRoute);
-    const sex = await this.services.preferences.get('sex');
-    this.setState(() => (this.avatarAsset = avatarOf(sex)));
+    this.setState(() => (this.avatarAsset = avatarOf(this.services.session.profile.sex)));
   }
 
   /** Opens a feature page; nothing changes here when it closes. */
