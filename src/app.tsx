@@ -56,8 +56,8 @@ export function MyApp({ services }: { services: AppServices }) {
           <div lang="zh-CN" className="app-frame">
             <NavigatorHost navigator={navigator} />
             <AppOverlayHost />
-            <LoadingOverlayHost />
-            <ToastHost />
+            <LoadingOverlayHost overlay={services.overlay} />
+            <ToastHost toasts={services.toasts} />
             <ScreenDimmer layer={services.screenBrightness.dimming} />
           </div>
         )}

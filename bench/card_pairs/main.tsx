@@ -43,7 +43,7 @@ createRoot(document.getElementById('root')!).render(
       {() => (
         <div lang="zh-CN" className="app-frame">
           <NavigatorHost navigator={navigator} />
-          <ToastHost />
+          <ToastHost toasts={services.toasts} />
         </div>
       )}
     </ScreenFrame>

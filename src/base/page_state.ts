@@ -1,19 +1,7 @@
-import {
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { flushSync } from 'react-dom';
 import type { NavigatorState, RouteArgs, RouteDef } from './navigator/navigator';
-import { PageContextOf } from './navigator/navigator_host';
 import type { PageRequests } from './net_work/platform_client';
 import { PageLoad, type LoadChain } from './page_load';
-import type { AppServices } from './services/app_services';
-import { useServices } from './services/services_context';
+import type { BaseServices } from './services/base_services';
 import { Disposer } from './tools/disposer';
 import { logger } from './tools/log';
 
@@ -97,9 +85,10 @@ export interface Chain {
  * Base of every page's state object: fields and operations live on the subclass, `setState`
  * re-renders, the page context's disposer owns everything that must be released when the page
  * closes, and `requests` carry the page's abort signal. No React here, so tests drive it with fake
- * timers and fake ports.
+ * timers and fake ports. `S` is the services the subclass uses: the ground floor's by default, the
+ * app's for a page that uses a native channel.
  */
-export abstract class PageState<R = unknown> {
+export abstract class PageState<R = unknown, S extends BaseServices = BaseServices> {
   protected readonly disposer: Disposer;
   protected readonly requests: PageRequests;
   private readonly listeners = new Set<() => void>();
@@ -109,7 +98,7 @@ export abstract class PageState<R = unknown> {
   private readonly chains = new Map<string, AbortController>();
 
   constructor(
-    protected readonly services: AppServices,
+    protected readonly services: S,
     protected readonly page: PageContext<R>,
   ) {
     this.disposer = page.disposer;
@@ -192,38 +181,5 @@ export abstract class PageState<R = unknown> {
   }
 }
 
-/**
- * Keeps one state object for the life of the page and re-renders on `setState`. `create` receives
- * the app's services and the page's context.
- */
-export function usePageState<S extends PageState<never>>(
-  create: (services: AppServices, page: PageContext<never>) => S,
-): S {
-  const services = useServices();
-  const handle = useContext(PageContextOf);
-  if (!handle) throw new Error('usePageState outside a page');
-  const [state] = useState(() =>
-    create(services, createPageContext(handle.navigator, handle.close, handle.entry.key)),
-  );
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const early = useRef(true);
-  // Started before the first paint. React subscribes only after that paint, so a change made before
-  // then (a loader that completes at once) is rendered right away, without a flash of the loading view.
-  useLayoutEffect(() => {
-    early.current = true;
-    const unsubscribe = state.subscribe(() => {
-      if (early.current) queueMicrotask(() => early.current && flushSync(rerender));
-    });
-    state.cancelPendingDispose();
-    state.start();
-    return () => {
-      unsubscribe();
-      state.disposeSoon();
-    };
-  }, [state]);
-  useEffect(() => {
-    early.current = false;
-  }, [state]);
-  return state;
-}
+// Until the pages import it from the services context.
+export { usePageState } from './services/services_context';

@@ -48,7 +48,7 @@ export interface AiInfoOptions {
  * through speech-to-text with the page's own 30-second clock; the partner's replies are shown and
  * spoken; the conversation ends at 20 messages or when the pupil leaves, and is stored in "aiInfo".
  */
-export class AiInfoPageState extends PageState {
+export class AiInfoPageState extends PageState<unknown, AppServices> {
   thinkIndex = 0;
   readonly thinkImages = ['images/icon_think_1.png', 'images/icon_think_2.png'];
   chatList: MessageItem[] = [];

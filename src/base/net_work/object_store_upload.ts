@@ -1,6 +1,6 @@
 import { AliOssModel, type AliOssData } from '../../ai/model/ali_oss_model';
 import type { Settings } from '../config/settings';
-import type { Clock } from '../services/app_services';
+import type { Clock } from '../services/base_services';
 import type { Session } from '../services/session';
 import { anySignal, timeoutSignal } from '../tools/abort';
 import { logger, pathOnly } from '../tools/log';

@@ -2,7 +2,7 @@ import { SaveModel } from '../../home/model/save_model';
 import { ApiPaths } from '../net_work/api_paths';
 import { SAVE_FAILED_MESSAGE } from '../net_work/user_document';
 import { isReloginCode } from '../net_work/verify_user';
-import type { AppServices } from '../services/app_services';
+import type { BaseServices } from '../services/base_services';
 
 export const FAVOURITE_DONE_MESSAGE = '操作成功';
 /** How long the flying heart shows; heart taps wait until it is gone. */
@@ -29,7 +29,7 @@ export function markFavourites(
  * the platform accepted it.
  */
 export async function sendFavourite(
-  services: AppServices,
+  services: BaseServices,
   syllabusId: string,
   status: 0 | 1,
 ): Promise<boolean> {

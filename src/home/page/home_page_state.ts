@@ -5,6 +5,7 @@ import type { DocumentReadOutcome } from '../../base/net_work/user_document';
 import type { NewWordData } from '../model/new_word_model';
 import type { LoadChain } from '../../base/page_load';
 import { PageState } from '../../base/page_state';
+import type { AppServices } from '../../base/services/app_services';
 import type { RouteArgs, RouteDef } from '../../base/navigator/navigator';
 import { logger } from '../../base/tools/log';
 import { newWordsDocument } from '../../base/tools/new_word_book';
@@ -88,7 +89,7 @@ export function rewardCount(text: string): number | undefined {
 }
 
 /** The nickname and avatar both home screens show, written at sign-in and by the profile. */
-export class HomeProfileState extends PageState {
+export class HomeProfileState extends PageState<unknown, AppServices> {
   nickNameText = '';
   avatarAsset = '';
 

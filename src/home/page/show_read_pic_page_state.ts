@@ -55,7 +55,7 @@ export function pointReadsReadable(data: Pick<ReadInfoData, 'pointReads'>, page:
  * The replay of a published picture work: its pages one at a time, the pupil's recording of each
  * page, a page reached by a swipe playing its own, and a button that turns the screen to portrait.
  */
-export class ShowReadPicPageState extends PageState<string> {
+export class ShowReadPicPageState extends PageState<string, AppServices> {
   currentIndex = 0;
   pageCount = 0;
   landscapePages: ReplayPage[] = [];

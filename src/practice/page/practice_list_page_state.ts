@@ -47,7 +47,7 @@ export const taskCardWidthOf = (size: ScreenSize, u: Pick<DesignUnits, 'h'>): nu
  * Every reload is one chain that a newer one replaces; the counts after it (unread, plan) follow the
  * same rule, so a late answer never paints another period's numbers.
  */
-export class PracticeListPageState extends PageState {
+export class PracticeListPageState extends PageState<unknown, AppServices> {
   status: HomeworkStatus = 1;
   homeworkType = 'read';
   selectedTab = 0;
