@@ -51,7 +51,7 @@ export function MyApp({ services }: { services: AppServices }) {
   );
   return (
     <ServicesProvider services={services}>
-      <ScreenFrame>
+      <ScreenFrame screen={services.screen}>
         {() => (
           <div lang="zh-CN" className="app-frame">
             <NavigatorHost navigator={navigator} />

@@ -39,7 +39,7 @@ void navigator.push(wordStudyRoute, {
 
 createRoot(document.getElementById('root')!).render(
   <ServicesProvider services={services}>
-    <ScreenFrame>
+    <ScreenFrame screen={services.screen}>
       {() => (
         <div lang="zh-CN" className="app-frame">
           <NavigatorHost navigator={navigator} />

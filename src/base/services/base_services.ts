@@ -22,6 +22,7 @@ import type { TextRecognizerPort } from '../platform/text_recognizer/port';
 import type { TranslatorPort } from '../platform/translator/port';
 import type { TtsPort } from '../platform/tts/port';
 import type { VideoPlayerFactory } from '../platform/video_player/port';
+import type { ScreenMetrics } from '../screen/screen_metrics';
 import type { SoundUtil } from '../tools/sound_util';
 import type { Toasts } from '../tools/toast_util';
 import type { LoadingOverlay } from '../widgets/loading_overlay';
@@ -60,6 +61,8 @@ export interface BaseServices {
   /** The television casting control point. */
   readonly dlna: DlnaPort;
   readonly screenBrightness: ScreenBrightnessPort;
+  /** The screen's size and design units, which the scaling frame keeps up to date. */
+  readonly screen: ScreenMetrics;
   /** The folder of downloaded lesson files, kept across runs. */
   readonly downloads: DownloadFolderPort;
   /** Video cutting and joining; loads its engine on the first job. */

@@ -16,6 +16,7 @@ import { lazyDownloadFolder } from '../platform/download_folder/lazy';
 import { BrowserMediaVolume } from '../platform/media_volume/browser';
 import { createBrowserRecorder } from '../platform/recorder/browser';
 import { BrowserScreenBrightness } from '../platform/screen_brightness/browser';
+import { liveScreen } from '../screen/screen_metrics';
 import { browserTextRecognizer } from '../platform/text_recognizer/browser';
 import { unavailableTranslator } from '../platform/translator/unavailable';
 import { BrowserTts } from '../platform/tts/browser';
@@ -128,6 +129,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
         ? new BridgeDlna(settings.dlnaBridgeUrl, settings.dlnaSearchTarget)
         : noDlna,
     screenBrightness: new BrowserScreenBrightness(),
+    screen: liveScreen,
     downloads: lazyDownloadFolder(() =>
       native
         ? import('../platform/download_folder/capacitor').then((m) => m.capacitorDownloadFolder)

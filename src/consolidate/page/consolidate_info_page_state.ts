@@ -10,7 +10,7 @@ import { isReloginCode } from '../../base/net_work/verify_user';
 import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
-import { h, ScreenUtil, w } from '../../base/screen/screen_util';
+import { h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import type { TimerHandle } from '../../base/tools/disposer';
 import { logger } from '../../base/tools/log';
@@ -209,7 +209,7 @@ export class ConsolidateInfoPageState extends PageState<string> {
   getName(kind: number): string {
     this.setState(() => {
       this.kindName = kindName(kind);
-      const track = progressTrack(ScreenUtil.size.width, this.leftInset, w(1), h(1));
+      const track = progressTrack(this.services.screen.size.width, this.leftInset, w(1), h(1));
       this.progressWidth = ((this.currentIndex + 1) / Math.max(1, this.allQuestionList.length)) * track;
     });
     return this.kindName;

@@ -4,7 +4,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import { rawAnswer } from '../../base/net_work/platform_client';
 import { REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
 import { PageState, type PageContext } from '../../base/page_state';
-import { h, ScreenUtil, w } from '../../base/screen/screen_util';
+import { h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
 import { EvaluationModel } from '../model/evaluation_model';
@@ -148,7 +148,7 @@ export class DoPageState extends PageState<DoResult> {
   getName(kind: number): void {
     this.kindTitle = KIND_NAMES[kind] ?? '未知题型';
     const track =
-      ScreenUtil.screenWidth - 2 * (this.sideInset + h(85) + w(5) + w(90)) - w(40) - w(15) - h(85);
+      this.services.screen.size.width - 2 * (this.sideInset + h(85) + w(5) + w(90)) - w(40) - w(15) - h(85);
     this.progressWidth = ((this.currentIndex + 1) / this.allQuestionList.length) * track;
   }
 

@@ -5,7 +5,7 @@ import { REPORT_LATER_MESSAGE, REPORT_WAIT_MS, type ReportOutcome } from '../../
 import { isReloginCode } from '../../base/net_work/verify_user';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
-import { h, ScreenUtil, w } from '../../base/screen/screen_util';
+import { h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
 import { EvaluationRazModel } from '../model/evaluation_raz_model';
@@ -49,9 +49,9 @@ export interface Encouragement {
 }
 
 /** Length of the header's progress track, for a side margin of `inset`. */
-function progressTrack(inset: number): number {
+function progressTrack(width: number, inset: number): number {
   const side = inset + h(85) + w(5) + w(90);
-  return Math.max(0, ScreenUtil.size.width - 2 * side - w(40) - w(15) - h(85));
+  return Math.max(0, width - 2 * side - w(40) - w(15) - h(85));
 }
 
 const letter = (j: number) => 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.charAt(j);
@@ -159,7 +159,11 @@ export class RazDoPageState extends PageState<RazRoundResult> {
     this.setState(() => {
       this.kindTitle = kind === 1 ? '单选题' : '未知题型';
       const count = this.allQuestionList.length;
-      this.progressWidth = count <= 1 ? 0 : ((this.currentIndex + 1) / count) * progressTrack(this.sideInset);
+      this.progressWidth =
+        count <= 1
+          ? 0
+          : ((this.currentIndex + 1) / count) *
+            progressTrack(this.services.screen.size.width, this.sideInset);
     });
   }
 

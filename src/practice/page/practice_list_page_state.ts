@@ -3,7 +3,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import { dataReader } from '../../base/net_work/answer_data';
 import { rawAnswer, type PageRequests, type RequestOptions } from '../../base/net_work/platform_client';
 import { PageState, type PageContext } from '../../base/page_state';
-import { ScreenUtil, type DesignUnits, type ScreenSize } from '../../base/screen/screen_util';
+import type { DesignUnits, ScreenSize } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
 import type { ReadTitleRows } from '../../read/model/read_title_model';
@@ -94,7 +94,7 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
     this.selectedYear = this.maxYear = today.getFullYear();
     this.selectedMonth = today.getMonth() + 1;
     this.minYear = this.maxYear - 30;
-    this.taskCardWidth = taskCardWidthOf(ScreenUtil.size, ScreenUtil.units);
+    this.taskCardWidth = taskCardWidthOf(this.services.screen.size, this.services.screen.units);
   }
 
   override initState(): void {
