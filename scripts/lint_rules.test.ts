@@ -3,7 +3,7 @@ import { RuleTester } from 'eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
-import { featureBoundaries, noHandPutToken, noNewerBuiltins } from './lint_rules';
+import { featureBoundaries, groundFloor, noHandPutToken, noNewerBuiltins } from './lint_rules';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -99,5 +99,28 @@ describe('no-hand-put-token', () => {
       'const { token } = this.services.session;',
       'const { token: t } = session;',
     ].map((code) => ({ code, errors: [{ messageId: 'session' }] })),
+  });
+});
+
+describe('ground-floor', () => {
+  const from = (inSrc: string, code: string) => ({ code, filename: path.join(process.cwd(), 'src', inSrc) });
+  tester.run('ground-floor', groundFloor, {
+    valid: [
+      from('base/page_state.ts', "import { Disposer } from './tools/disposer';"),
+      from('base/net_work/user_store.ts', "import { SaveModel } from '../model/save_model';"),
+      from('base/model/save_model.ts', "import { defineRecord } from '../../generated/json/base/record';"),
+      from('base/tools/log.ts', "import { format } from 'date-fns';"),
+      // the floors above may import the ground floor
+      from('app.tsx', "import { ScreenFrame } from './base/screen/screen_frame';"),
+      from('read/page/read_list_page.tsx', "import { usePageState } from '../../services_context';"),
+    ],
+    invalid: [
+      from('base/tools/favourite_hearts.ts', "import { readListRoute } from '../../read/page/read_routes';"),
+      from('base/tools/new_word_book.ts', "import { NewWordModel } from '../../home/model/new_word_model';"),
+      from('base/page_state.ts', "import type { AppServices } from '../app_services';"),
+      from('base/widgets/overlay_host.tsx', "import { useServices } from '../../services_context';"),
+      from('base/net_work/upload.ts', "export * from '../../plugins/oral_assess/oral_assess';"),
+      from('base/services/links.ts', "const m = import('../../plugins/app_channel/index');"),
+    ].map((c) => ({ ...c, errors: [{ messageId: 'above' }] })),
   });
 });

@@ -148,6 +148,49 @@ export const featureBoundaries: Rule.RuleModule = {
   },
 };
 
+/** What `src/base/` may import of `src/`: itself and the record machinery of the generated code. */
+const GROUND = new Set(['base', 'generated']);
+
+/**
+ * `src/base/` is the ground floor: it imports nothing above it, neither a feature (its pages or its
+ * records), nor a plugin, nor the app's composition root beside `app.tsx`. What it needs moves down
+ * into `base/` or is passed in.
+ */
+export const groundFloor: Rule.RuleModule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      above:
+        'src/base is the ground floor and imports nothing above it, not {{to}}: move what it needs into base/ or pass it in.',
+    },
+  },
+  create(context) {
+    const srcDir = path.join(context.cwd, 'src');
+    const [floor] = path.relative(srcDir, context.filename).split(path.sep);
+    if (floor !== 'base') return {};
+    const check = (source: Node | null | undefined) => {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return;
+      const to = path.relative(srcDir, path.resolve(path.dirname(context.filename), source.value));
+      if (to.startsWith('..')) return;
+      const [top, ...rest] = to.split(path.sep);
+      if (rest.length > 0 && GROUND.has(top)) return;
+      context.report({
+        node: source,
+        messageId: 'above',
+        data: { to: `src/${to.split(path.sep).join('/')}` },
+      });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
 /** `session.token`, `x.session.token` or `x.session['token']`. */
 function isSessionToken(node: MemberExpression): boolean {
   if (propertyName(node) !== 'token') return false;
@@ -193,5 +236,6 @@ export const localRules: ESLint.Plugin = {
     'no-newer-builtins': noNewerBuiltins,
     'feature-boundaries': featureBoundaries,
     'no-hand-put-token': noHandPutToken,
+    'ground-floor': groundFloor,
   },
 };
