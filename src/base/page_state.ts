@@ -1,4 +1,15 @@
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { flushSync } from 'react-dom';
 import type { NavigatorState, RouteArgs, RouteDef } from './navigator/navigator';
+import { PageContextOf } from './navigator/navigator_host';
 import type { PageRequests } from './net_work/platform_client';
 import { PageLoad, type LoadChain } from './page_load';
 import type { BaseServices } from './services/base_services';
@@ -179,6 +190,42 @@ export abstract class PageState<R = unknown, S extends BaseServices = BaseServic
   cancelPendingDispose(): void {
     this.disposePending = false;
   }
+}
+
+/**
+ * Keeps one state object for the life of the page and re-renders on `setState`. `create` receives
+ * `services` and the page's context. Pages call the app's `usePageState`, which passes the app's services.
+ */
+export function usePageStateOf<V extends BaseServices, S extends PageState<never>>(
+  services: V,
+  create: (services: V, page: PageContext<never>) => S,
+): S {
+  const handle = useContext(PageContextOf);
+  if (!handle) throw new Error('usePageState outside a page');
+  const [state] = useState(() =>
+    create(services, createPageContext(handle.navigator, handle.close, handle.entry.key)),
+  );
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const early = useRef(true);
+  // Started before the first paint. React subscribes only after that paint, so a change made before
+  // then (a loader that completes at once) is rendered right away, without a flash of the loading view.
+  useLayoutEffect(() => {
+    early.current = true;
+    const unsubscribe = state.subscribe(() => {
+      if (early.current) queueMicrotask(() => early.current && flushSync(rerender));
+    });
+    state.cancelPendingDispose();
+    state.start();
+    return () => {
+      unsubscribe();
+      state.disposeSoon();
+    };
+  }, [state]);
+  useEffect(() => {
+    early.current = false;
+  }, [state]);
+  return state;
 }
 
 // Until the pages import it from the services context.
