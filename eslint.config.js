@@ -87,6 +87,13 @@ export default tseslint.config(
     },
   },
   {
+    // The token travels only by the request options, never through a page's hands.
+    files: ['src/**/page/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.testdata.ts'],
+    plugins: { local: localRules },
+    rules: { 'local/no-hand-put-token': 'error' },
+  },
+  {
     // What runs in the WebView uses only what its oldest version has (tests and their data run in Node).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/*.testdata.ts'],

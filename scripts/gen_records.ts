@@ -16,11 +16,17 @@ const ALL_RECORDS = `${OUT_DIR}/all_records.ts`;
 
 /**
  * Where a family sits in the registry when its file is not a feature's model file: the speech
- * results have always been kept with the home and the word records.
+ * results have always been kept with the home and the word records, the ground floor's records with
+ * the features they came from.
  */
 const REGISTRY_PLACE: Record<string, string> = {
   'src/plugins/oral_assess/beans/stt_model.ts': 'home/stt_model',
   'src/plugins/oral_assess/beans/voice_model.ts': 'word/voice_model',
+  // records the ground floor uses, kept where they stood before they moved into base/
+  'src/base/model/ai_result_model.ts': 'ai/ai_result_model',
+  'src/base/model/ali_oss_model.ts': 'ai/ali_oss_model',
+  'src/base/model/new_word_model.ts': 'home/new_word_model',
+  'src/base/model/save_model.ts': 'home/save_model',
 };
 
 /** The record files: every feature's model folder and the plugins' beans, without tests. */

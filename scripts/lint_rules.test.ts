@@ -3,7 +3,7 @@ import { RuleTester } from 'eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
-import { featureBoundaries, noNewerBuiltins } from './lint_rules';
+import { featureBoundaries, groundFloor, noHandPutToken, noNewerBuiltins } from './lint_rules';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -78,5 +78,49 @@ describe('feature-boundaries', () => {
         "import { r } from '../../login_register/page/pass_word_route';",
       ),
     ].map((c) => ({ ...c, errors: [{ messageId: 'inside' }] })),
+  });
+});
+
+describe('no-hand-put-token', () => {
+  tester.run('no-hand-put-token', noHandPutToken, {
+    valid: [
+      'requests.post(M, path, { syllabus_id: id }, { tokenBody: true });',
+      // the sign-in passes the token it was just given; no token at all is a page's to say
+      'requests.get(M, path, undefined, { token: login.value.token });',
+      'requests.get(M, path, { pid }, { token: null });',
+      'const signedIn = this.services.session.userId !== "";',
+      'const { userId } = this.services.session;',
+    ],
+    invalid: [
+      'requests.post(M, path, { token: this.services.session.token, syllabus_id: id });',
+      'requests.post(M, path, saveBody(services.session.token, level));',
+      "const t = this.services.session['token'];",
+      'const t = session.token;',
+      'const { token } = this.services.session;',
+      'const { token: t } = session;',
+    ].map((code) => ({ code, errors: [{ messageId: 'session' }] })),
+  });
+});
+
+describe('ground-floor', () => {
+  const from = (inSrc: string, code: string) => ({ code, filename: path.join(process.cwd(), 'src', inSrc) });
+  tester.run('ground-floor', groundFloor, {
+    valid: [
+      from('base/page_state.ts', "import { Disposer } from './tools/disposer';"),
+      from('base/net_work/user_store.ts', "import { SaveModel } from '../model/save_model';"),
+      from('base/model/save_model.ts', "import { defineRecord } from '../../generated/json/base/record';"),
+      from('base/tools/log.ts', "import { format } from 'date-fns';"),
+      // the floors above may import the ground floor
+      from('app.tsx', "import { ScreenFrame } from './base/screen/screen_frame';"),
+      from('read/page/read_list_page.tsx', "import { usePageState } from '../../services_context';"),
+    ],
+    invalid: [
+      from('base/tools/favourite_hearts.ts', "import { readListRoute } from '../../read/page/read_routes';"),
+      from('base/tools/new_word_book.ts', "import { NewWordModel } from '../../home/model/new_word_model';"),
+      from('base/page_state.ts', "import type { AppServices } from '../app_services';"),
+      from('base/widgets/overlay_host.tsx', "import { useServices } from '../../services_context';"),
+      from('base/net_work/upload.ts', "export * from '../../plugins/oral_assess/oral_assess';"),
+      from('base/services/links.ts', "const m = import('../../plugins/app_channel/index');"),
+    ].map((c) => ({ ...c, errors: [{ messageId: 'above' }] })),
   });
 });

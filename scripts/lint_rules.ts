@@ -148,6 +148,94 @@ export const featureBoundaries: Rule.RuleModule = {
   },
 };
 
+/** What `src/base/` may import of `src/`: itself and the record machinery of the generated code. */
+const GROUND = new Set(['base', 'generated']);
+
+/**
+ * `src/base/` is the ground floor: it imports nothing above it, neither a feature (its pages or its
+ * records), nor a plugin, nor the app's composition root beside `app.tsx`. What it needs moves down
+ * into `base/` or is passed in.
+ */
+export const groundFloor: Rule.RuleModule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      above:
+        'src/base is the ground floor and imports nothing above it, not {{to}}: move what it needs into base/ or pass it in.',
+    },
+  },
+  create(context) {
+    const srcDir = path.join(context.cwd, 'src');
+    const [floor] = path.relative(srcDir, context.filename).split(path.sep);
+    if (floor !== 'base') return {};
+    const check = (source: Node | null | undefined) => {
+      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return;
+      const to = path.relative(srcDir, path.resolve(path.dirname(context.filename), source.value));
+      if (to.startsWith('..')) return;
+      const [top, ...rest] = to.split(path.sep);
+      if (rest.length > 0 && GROUND.has(top)) return;
+      context.report({
+        node: source,
+        messageId: 'above',
+        data: { to: `src/${to.split(path.sep).join('/')}` },
+      });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
+/** `session.token`, `x.session.token` or `x.session['token']`. */
+function isSessionToken(node: MemberExpression): boolean {
+  if (propertyName(node) !== 'token') return false;
+  const owner = node.object;
+  if (owner.type === 'Identifier') return owner.name === 'session';
+  return owner.type === 'MemberExpression' && propertyName(owner) === 'session';
+}
+
+/**
+ * A page never handles the session's token: the request puts it in (`tokenQuery`, `tokenBody`), so a
+ * body never carries a token read by hand (the sign-in passes the token it was just given, as an option).
+ */
+export const noHandPutToken: Rule.RuleModule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      session: 'A page does not read the token: send it with the tokenQuery or tokenBody request option.',
+    },
+  },
+  create(context) {
+    return {
+      MemberExpression(node) {
+        if (isSessionToken(node)) context.report({ node, messageId: 'session' });
+      },
+      VariableDeclarator(node) {
+        const init = node.init;
+        if (node.id.type !== 'ObjectPattern' || !init) return;
+        const fromSession =
+          (init.type === 'Identifier' && init.name === 'session') ||
+          (init.type === 'MemberExpression' && propertyName(init) === 'session');
+        const takesToken = node.id.properties.some(
+          (p) => p.type === 'Property' && p.key.type === 'Identifier' && p.key.name === 'token',
+        );
+        if (fromSession && takesToken) context.report({ node, messageId: 'session' });
+      },
+    };
+  },
+};
+
 export const localRules: ESLint.Plugin = {
-  rules: { 'no-newer-builtins': noNewerBuiltins, 'feature-boundaries': featureBoundaries },
+  rules: {
+    'no-newer-builtins': noNewerBuiltins,
+    'feature-boundaries': featureBoundaries,
+    'no-hand-put-token': noHandPutToken,
+    'ground-floor': groundFloor,
+  },
 };

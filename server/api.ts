@@ -113,4 +113,3 @@ export const otherRoutes: readonly Route[] = [
 ];
 
 export const STAGING_PREFIX = '/staging';
-export const UPDATE_HOST_PREFIX = '/open-api';

@@ -1,13 +1,13 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { AI_SERVICE_PREFIX } from './routes/ai_service';
+import { UPDATE_HOST_PREFIX } from './routes/update';
 import {
   aiServiceRoutes,
   mediaRoutes,
   otherRoutes,
   platformRoutes,
   STAGING_PREFIX,
-  UPDATE_HOST_PREFIX,
   tvBridgeRoutes,
   updateHostRoutes,
 } from './api';

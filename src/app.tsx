@@ -51,13 +51,13 @@ export function MyApp({ services }: { services: AppServices }) {
   );
   return (
     <ServicesProvider services={services}>
-      <ScreenFrame>
+      <ScreenFrame screen={services.screen}>
         {() => (
           <div lang="zh-CN" className="app-frame">
             <NavigatorHost navigator={navigator} />
             <AppOverlayHost />
-            <LoadingOverlayHost />
-            <ToastHost />
+            <LoadingOverlayHost overlay={services.overlay} />
+            <ToastHost toasts={services.toasts} />
             <ScreenDimmer layer={services.screenBrightness.dimming} />
           </div>
         )}

@@ -39,11 +39,11 @@ void navigator.push(wordStudyRoute, {
 
 createRoot(document.getElementById('root')!).render(
   <ServicesProvider services={services}>
-    <ScreenFrame>
+    <ScreenFrame screen={services.screen}>
       {() => (
         <div lang="zh-CN" className="app-frame">
           <NavigatorHost navigator={navigator} />
-          <ToastHost />
+          <ToastHost toasts={services.toasts} />
         </div>
       )}
     </ScreenFrame>

@@ -1,6 +1,8 @@
 import type { Handler } from '../http';
-import { UPDATE_HOST_PREFIX } from '../api';
 import { standingRelease, type Release } from '../session';
+
+/** Where the maker's update host sits on the demo platform. */
+export const UPDATE_HOST_PREFIX = '/open-api';
 
 /** The session's newest release, as the maker's update host answers it. */
 export const checkVersion: Handler<undefined> = ({ c, session }) => {

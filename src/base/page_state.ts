@@ -12,8 +12,7 @@ import type { NavigatorState, RouteArgs, RouteDef } from './navigator/navigator'
 import { PageContextOf } from './navigator/navigator_host';
 import type { PageRequests } from './net_work/platform_client';
 import { PageLoad, type LoadChain } from './page_load';
-import type { AppServices } from './services/app_services';
-import { useServices } from './services/services_context';
+import type { BaseServices } from './services/base_services';
 import { Disposer } from './tools/disposer';
 import { logger } from './tools/log';
 
@@ -97,9 +96,10 @@ export interface Chain {
  * Base of every page's state object: fields and operations live on the subclass, `setState`
  * re-renders, the page context's disposer owns everything that must be released when the page
  * closes, and `requests` carry the page's abort signal. No React here, so tests drive it with fake
- * timers and fake ports.
+ * timers and fake ports. `S` is the services the subclass uses: the ground floor's by default, the
+ * app's for a page that uses a native channel.
  */
-export abstract class PageState<R = unknown> {
+export abstract class PageState<R = unknown, S extends BaseServices = BaseServices> {
   protected readonly disposer: Disposer;
   protected readonly requests: PageRequests;
   private readonly listeners = new Set<() => void>();
@@ -109,7 +109,7 @@ export abstract class PageState<R = unknown> {
   private readonly chains = new Map<string, AbortController>();
 
   constructor(
-    protected readonly services: AppServices,
+    protected readonly services: S,
     protected readonly page: PageContext<R>,
   ) {
     this.disposer = page.disposer;
@@ -194,12 +194,12 @@ export abstract class PageState<R = unknown> {
 
 /**
  * Keeps one state object for the life of the page and re-renders on `setState`. `create` receives
- * the app's services and the page's context.
+ * `services` and the page's context. Pages call the app's `usePageState`, which passes the app's services.
  */
-export function usePageState<S extends PageState<never>>(
-  create: (services: AppServices, page: PageContext<never>) => S,
+export function usePageStateOf<V extends BaseServices, S extends PageState<never>>(
+  services: V,
+  create: (services: V, page: PageContext<never>) => S,
 ): S {
-  const services = useServices();
   const handle = useContext(PageContextOf);
   if (!handle) throw new Error('usePageState outside a page');
   const [state] = useState(() =>
@@ -227,3 +227,6 @@ export function usePageState<S extends PageState<never>>(
   }, [state]);
   return state;
 }
+
+// Until the pages import it from the services context.
+export { usePageState } from './services/services_context';

@@ -43,7 +43,7 @@ export interface AiInfoOptions {
  * own (`AiSpokenTurns`, `AiMessageActions`); this state holds what they share and hands the screen
  * their fields and actions under its own names.
  */
-export class AiInfoPageState extends PageState {
+export class AiInfoPageState extends PageState<unknown, AppServices> {
   thinkIndex = 0;
   readonly thinkImages = ['images/icon_think_1.png', 'images/icon_think_2.png'];
   chatList: MessageItem[] = [];

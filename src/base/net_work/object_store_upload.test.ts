@@ -188,6 +188,7 @@ describe('ObjectStoreUpload', () => {
 
   it.each<[string, Partial<Platform>, string[]]>([
     ['no signed-in user id', { prefs: { token: 'stored-token' } }, []],
+    ['a user id left on the device with nobody signed in', { prefs: { userId: '1001' } }, []],
     ['a user id that is not a plain id', { prefs: { token: 't', userId: '../1002' } }, []],
     ['no endpoint setting', { settings: { ossEndpoint: '' } }, []],
     ['no answer to the timestamp', { timestamp: 'drop' }, [TIMESTAMP]],

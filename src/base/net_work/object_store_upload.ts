@@ -1,7 +1,7 @@
 import { AliOssModel, type AliOssData } from '../../ai/model/ali_oss_model';
 import type { Settings } from '../config/settings';
-import type { PreferencesPort } from '../platform/preferences/port';
-import type { Clock } from '../services/app_services';
+import type { Clock } from '../services/base_services';
+import type { Session } from '../services/session';
 import { anySignal, timeoutSignal } from '../tools/abort';
 import { logger, pathOnly } from '../tools/log';
 import { calculateMd5 } from '../tools/md5';
@@ -107,7 +107,8 @@ export interface ObjectStoreUploadDeps {
   platform: Pick<PlatformClient, 'getText'>;
   /** The store is not the platform: its put goes through the plain transport. */
   transport: HttpTransport;
-  preferences: PreferencesPort;
+  /** The signed-in pupil, whose id begins every key. */
+  session: Pick<Session, 'id'>;
   settings: Pick<Settings, 'ossSignSalt' | 'ossEndpoint' | 'ossScheme'>;
   clock: Clock;
   /** The random part of the key; the platform's crypto unless a test pins it. */
@@ -123,9 +124,9 @@ export class ObjectStoreUpload implements ObjectUpload {
   constructor(private readonly deps: ObjectStoreUploadDeps) {}
 
   async upload(file: Blob, name: string, options: UploadOptions = {}): Promise<string | undefined> {
-    const { platform, preferences, settings } = this.deps;
+    const { platform, session, settings } = this.deps;
     const { signal } = options;
-    const userId = await preferences.get('userId');
+    const userId = session.id;
     if (!USER_ID.test(userId)) {
       log('no user id of a signed-in pupil: nothing uploaded');
       return undefined;

@@ -86,6 +86,13 @@ describe('PlatformClient requests', () => {
     expect(transport.sent[0].body).toBe('{"username":"demo"}');
   });
 
+  it('sends the token in the query alone when the header is off', async () => {
+    void services.platform.get(LoginModel, '/api/q', { a: 1 }, { tokenQuery: true, tokenHeader: false });
+    await until(() => transport.sent.length === 1);
+    expect(new URL(transport.sent[0].url).search).toBe('?a=1&token=stored-token');
+    expect(transport.sent[0].headers).toEqual({ 'Content-Type': 'application/json;charset=UTF-8' });
+  });
+
   it.each<[string, string | null | undefined, string]>([
     ['the stored token', undefined, '?a=1&token=stored-token'],
     ['an explicit token', 'new-token', '?a=1&token=new-token'],

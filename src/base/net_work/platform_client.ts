@@ -59,9 +59,11 @@ export interface RequestOptions {
   quiet?: boolean;
   /** The token header: the stored token (default), this token, or none (`null`, the sign-in). */
   token?: string | null;
+  /** The token header; on unless false (paths that take the token in the query or body alone, or none). */
+  tokenHeader?: boolean;
   /** The token also as the query's last value `token`, for the paths that read it there. */
   tokenQuery?: boolean;
-  /** The token also as the body key `token` (the level tests' rounds and result saves). */
+  /** The token also as the body's first key `token` (the level tests' rounds and result saves). */
   tokenBody?: boolean;
   /** The pupil started this by a tap: a failure shows one toast. */
   notify?: boolean;
@@ -192,9 +194,9 @@ export class PlatformClient {
     const quiet = options.quiet ?? false;
     const token = options.token === undefined ? await this.deps.preferences.get('token') : options.token;
     const target = options.tokenQuery && token !== null ? withQuery(path, { token }) : path;
-    const sent = options.tokenBody && body !== undefined ? { ...body, token: token ?? '' } : body;
+    const sent = options.tokenBody && body !== undefined ? { token: token ?? '', ...body } : body;
     const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=UTF-8' };
-    if (token) headers.token = token;
+    if (token && options.tokenHeader !== false) headers.token = token;
     const overlay = !quiet && (options.overlay ?? true);
     if (overlay) this.deps.overlay.show();
     let status: number;

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScreenUtil, unitsFor, type ScreenSize } from './screen_util';
+import type { ScreenMetrics } from './screen_metrics';
+import { unitsFor, type ScreenSize } from './screen_util';
 
 const readSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
 
@@ -7,14 +8,14 @@ const readSize = (): ScreenSize => ({ width: window.innerWidth, height: window.i
  * The scaling frame: keeps the design units in step with the screen and rebuilds its child on every
  * change of size. Until the screen has a size it shows an empty box.
  */
-export function ScreenFrame({ children }: { children: () => ReactNode }) {
+export function ScreenFrame({ screen, children }: { screen: ScreenMetrics; children: () => ReactNode }) {
   const [size, setSize] = useState(readSize);
   useEffect(() => {
     const onResize = () => setSize(readSize());
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
-  ScreenUtil.setSize(size);
+  screen.setSize(size);
   if (size.width <= 0 || size.height <= 0) return <div />;
   const u = unitsFor(size);
   const vars = { '--w': `${u.w}px`, '--h': `${u.h}px`, '--sp': `${u.sp}px` } as React.CSSProperties;

@@ -16,6 +16,7 @@ import { lazyDownloadFolder } from '../platform/download_folder/lazy';
 import { BrowserMediaVolume } from '../platform/media_volume/browser';
 import { createBrowserRecorder } from '../platform/recorder/browser';
 import { BrowserScreenBrightness } from '../platform/screen_brightness/browser';
+import { liveScreen } from '../screen/screen_metrics';
 import { browserTextRecognizer } from '../platform/text_recognizer/browser';
 import { BrowserTts } from '../platform/tts/browser';
 import { CapacitorTts } from '../platform/tts/capacitor';
@@ -74,7 +75,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
   const upload = lazyService(
     () =>
       import('../net_work/object_store_upload').then(
-        (m) => new m.ObjectStoreUpload({ platform, transport: fetchTransport, preferences, settings, clock }),
+        (m) => new m.ObjectStoreUpload({ platform, transport: fetchTransport, session, settings, clock }),
       ),
     ['upload'],
   );
@@ -127,6 +128,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
         ? new BridgeDlna(settings.dlnaBridgeUrl, settings.dlnaSearchTarget)
         : noDlna,
     screenBrightness: new BrowserScreenBrightness(),
+    screen: liveScreen,
     downloads: lazyDownloadFolder(() =>
       native
         ? import('../platform/download_folder/capacitor').then((m) => m.capacitorDownloadFolder)

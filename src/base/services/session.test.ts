@@ -122,6 +122,21 @@ describe('Session', () => {
     expect([services.session.signedIn, services.session.token]).toEqual([true, 't6']);
   });
 
+  it('keeps the profile of the sign-in and of a change, for this pupil only', async () => {
+    await services.session.signIn(testPupil('kid', 5), 't5');
+    expect(services.session.profile).toEqual({ nickName: 'kid', sex: '' });
+    await services.session.changeProfile({ nickName: 'Kiki', sex: '1' });
+    expect(services.session.profile).toEqual({ nickName: 'Kiki', sex: '1' });
+    expect([await services.preferences.get('nickName'), await services.preferences.get('sex')]).toEqual([
+      'Kiki',
+      '1',
+    ]);
+    await services.session.signIn(testPupil('demo_girl', 1002), 't-girl');
+    expect(services.session.profile).toEqual({ nickName: 'demo_girl', sex: '' });
+    await services.session.signOut();
+    expect(services.session.profile).toEqual({ nickName: '', sex: '' });
+  });
+
   it('ends the session of a pupil another one signs in over, without a sign-out between', async () => {
     await fillEveryList();
     await services.session.signIn(testPupil('demo_girl', 1002), 't-girl');

@@ -2,15 +2,31 @@ import type { Settings } from '../config/settings';
 import type { CredentialStorePort } from '../platform/credential_store/port';
 import type { PreferencesPort } from '../platform/preferences/port';
 import { logger } from '../tools/log';
-import type { UserInfoData } from '../../home/model/user_info_model';
 
 const log = logger('session');
+
+/** What the session keeps of the platform's account record (the sign-in's user information). */
+export interface AccountInfo {
+  readonly id: number;
+  readonly uuid: string;
+  readonly phone: string;
+  readonly nickName: string;
+  readonly createdDate: string;
+  /** "1" for a boy. */
+  readonly sex: string;
+}
 
 /** What a successful sign-in brings: the name typed, its password and the platform's account record. */
 export interface SignInProfile {
   loginName: string;
   password: string;
-  info: UserInfoData;
+  info: AccountInfo;
+}
+
+/** The profile the home screens show: the nickname and the sex code. */
+export interface PupilProfile {
+  readonly nickName: string;
+  readonly sex: string;
 }
 
 /** The signed-in pupil; the password is never kept here. */
@@ -19,8 +35,8 @@ export interface SignedInPupil {
   readonly id: string;
   readonly token: string;
   readonly loginName: string;
-  /** The account record of the sign-in; absent for a session a test starts without one. */
-  readonly info: UserInfoData | undefined;
+  /** As the sign-in brought it and the profile page changed it since. */
+  readonly profile: PupilProfile;
 }
 
 export interface SessionDeps {
@@ -67,8 +83,19 @@ export class Session {
     return this.pupil?.id ?? '';
   }
 
-  get profile(): SignedInPupil | undefined {
-    return this.pupil;
+  /** The signed-in pupil's nickname and sex code; empty when nobody is signed in. */
+  get profile(): PupilProfile {
+    return this.pupil?.profile ?? { nickName: '', sex: '' };
+  }
+
+  /** Keeps a profile the platform has stored, on the device too. */
+  async changeProfile(profile: PupilProfile): Promise<void> {
+    if (!this.pupil) return;
+    this.pupil = { ...this.pupil, profile };
+    await Promise.all([
+      this.deps.preferences.set('sex', profile.sex),
+      this.deps.preferences.set('nickName', profile.nickName),
+    ]);
   }
 
   /** The configured special account gets the reduced home page. */
@@ -123,7 +150,12 @@ export class Session {
     await prefs.set('nickName', info.nickName);
     await prefs.set('createTime', info.createdDate);
     await prefs.set('sex', info.sex);
-    const pupil: SignedInPupil = { id, token, loginName: profile.loginName, info };
+    const pupil: SignedInPupil = {
+      id,
+      token,
+      loginName: profile.loginName,
+      profile: { nickName: info.nickName, sex: info.sex },
+    };
     this.pupil = pupil;
     for (const listener of [...this.signInListeners]) {
       // a listener's failure is its own; the sign-in has happened

@@ -18,6 +18,7 @@ import { FakeOrientation } from '../platform/orientation/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { FakeRecorder } from '../platform/recorder/fake';
 import { FakeScreenBrightness } from '../platform/screen_brightness/fake';
+import { liveScreen } from '../screen/screen_metrics';
 import { FakeTextRecognizer } from '../platform/text_recognizer/fake';
 import { FakeTranslator } from '../platform/translator/fake';
 import { FakeTts } from '../platform/tts/fake';
@@ -117,7 +118,12 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     pupil:
       token === ''
         ? undefined
-        : { id: prefs.userId ?? '', token, loginName: prefs.loginName ?? '', info: undefined },
+        : {
+            id: prefs.userId ?? '',
+            token,
+            loginName: prefs.loginName ?? '',
+            profile: { nickName: prefs.nickName ?? '', sex: prefs.sex ?? '' },
+          },
   });
   const toasts = new RecordedToasts();
   const overlay = new RecordedOverlay();
@@ -171,6 +177,8 @@ export function testServices(options: TestServicesOptions = {}): TestServices {
     mediaVolume: new FakeMediaVolume(),
     dlna: new FakeDlna(),
     screenBrightness: new FakeScreenBrightness(),
+    // the screen the tests set through ScreenUtil, as the frame does in the app
+    screen: liveScreen,
     downloads: new FakeDownloadFolder(),
     ffmpeg: new FakeFfmpeg(),
     pageTransport: options.pageTransport ?? transport,

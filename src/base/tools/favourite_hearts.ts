@@ -3,7 +3,7 @@ import { rawAnswer, type AnswerReader, type PageRequests } from '../net_work/pla
 import { SAVE_FAILED_MESSAGE, type DocumentDef } from '../net_work/user_document';
 import { isReloginCode } from '../net_work/verify_user';
 import type { LoadChain } from '../page_load';
-import type { AppServices } from '../services/app_services';
+import type { BaseServices } from '../services/base_services';
 import { logger } from './log';
 
 const log = logger('favourites');
@@ -56,7 +56,7 @@ export function markFavourites(
  * deadline ends it before the favourites are touched. This answer does not pass the re-login check.
  */
 export async function adoptFavouritesPage<T extends { id: string }>(
-  services: AppServices,
+  services: BaseServices,
   requests: PageRequests,
   book: FavouritesBook<T>,
   root: string,
@@ -87,7 +87,7 @@ export type HeartChange = 'added' | 'removed' | 'none';
  */
 export class FavouriteHearts<T extends { id: string }> {
   constructor(
-    private readonly services: AppServices,
+    private readonly services: BaseServices,
     private readonly book: FavouritesBook<T>,
     /** The page's re-render around a change of its rows; runs nothing once the page has closed. */
     private readonly update: (change: () => void) => void,

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { useServices } from '../services/services_context';
+import type { Toasts } from '../tools/toast_util';
+import type { LoadingOverlay } from './loading_overlay';
 import styles from './overlay_host.module.css';
 
 /** The global loading overlay: a spinner and "加载中", no mask, taps pass through. */
-export function LoadingOverlayHost() {
-  const { overlay } = useServices();
+export function LoadingOverlayHost({ overlay }: { overlay: LoadingOverlay }) {
   const visible = useSyncExternalStore(overlay.subscribe, () => overlay.visible);
   return (
     <div className={visible ? `${styles.overlay} ${styles.shown}` : styles.overlay} aria-hidden={!visible}>
@@ -16,8 +16,7 @@ export function LoadingOverlayHost() {
   );
 }
 
-export function ToastHost() {
-  const { toasts: service } = useServices();
+export function ToastHost({ toasts: service }: { toasts: Toasts }) {
   const toasts = useSyncExternalStore(service.subscribe, () => service.current);
   return (
     <div className={styles.toasts} aria-live="polite">

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { usePageState } from '../page_state';
+import { usePageStateOf } from '../page_state';
+import { useBaseServices } from '../services/base_services_context';
 import { ReturnButtonArt } from './return_button_art';
 import { WebViewPageState } from './web_view_page_state';
 import styles from './web_view_page.module.css';
@@ -9,7 +10,10 @@ const SANDBOX = 'allow-scripts allow-forms';
 
 /** One web page under a title bar with a back button. */
 export function WebViewPage({ title, url }: { title: string; url: string }) {
-  const state = usePageState((services, page) => new WebViewPageState(services, page, title, url));
+  const state = usePageStateOf(
+    useBaseServices(),
+    (services, page) => new WebViewPageState(services, page, title, url),
+  );
   const frame = useRef<HTMLIFrameElement>(null);
   const controller = state.controller;
   const key = controller.loads;

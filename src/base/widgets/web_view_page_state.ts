@@ -1,6 +1,6 @@
 import type { HttpTransport } from '../net_work/http_transport';
 import { PageState, type PageContext } from '../page_state';
-import type { AppServices } from '../services/app_services';
+import type { BaseServices } from '../services/base_services';
 import { timeoutSignal } from '../tools/abort';
 import { debugLog, pathOnly } from '../tools/log';
 import { NAVIGATE_MESSAGE, NavigationDecision, frameDocument, navigationDecision } from './web_view_policy';
@@ -91,7 +91,7 @@ export class WebViewPageState extends PageState {
   readonly controller: FrameController;
 
   constructor(
-    services: AppServices,
+    services: BaseServices,
     page: PageContext,
     readonly title: string,
     readonly url: string,

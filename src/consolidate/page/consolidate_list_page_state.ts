@@ -1,7 +1,7 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import { ScreenUtil, h, w } from '../../base/screen/screen_util';
+import { h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
 import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
@@ -48,7 +48,7 @@ export class ConsolidateListPageState extends PageState {
     safeLeft = 0,
   ) {
     super(services, page);
-    this.measures = quizShelfMeasures(ScreenUtil.size.height, safeLeft);
+    this.measures = quizShelfMeasures(this.services.screen.size.height, safeLeft);
   }
 
   override initState(): void {

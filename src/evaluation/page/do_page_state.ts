@@ -261,8 +261,8 @@ export class DoPageState extends QuestionRunnerPage<DoResult, QuestionData> {
     const answer = await this.requests.post(
       EvaluationModel,
       ApiPaths.lexileTest,
-      { token: this.services.session.token, lexile_level: this.args.level, values: marks.values },
-      { tokenQuery: true },
+      { lexile_level: this.args.level, values: marks.values },
+      { tokenQuery: true, tokenBody: true },
     );
     this.setState(() => (this.pending = false));
     const data = answer.ok ? roundOf(answer.value) : undefined;

@@ -74,6 +74,9 @@ describe('the start page', () => {
     const [first] = platform.sentTo(ApiPaths.lexileTest);
     expect(first.body).toEqual(body);
     expect(first.headers.token).toBeUndefined();
+    // the last result takes the token in its query alone
+    const [last] = platform.sentTo(ApiPaths.lexileResult);
+    expect([last.query.get('token'), last.headers.token]).toEqual(['t1', undefined]);
     // the tag shows the book's level and value; the round to run stays at L0
     expect([state.level, state.bookLevel, state.lexileValue, state.readModel?.title]).toEqual([
       'L0',

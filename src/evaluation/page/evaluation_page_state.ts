@@ -94,6 +94,7 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
       {
         overlay: false,
         tokenQuery: true,
+        tokenHeader: false,
         signal: chain.signal,
       },
     );
@@ -135,8 +136,8 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
       const answer = await chain.requests.post(
         EvaluationModel,
         ApiPaths.lexileTest,
-        pickerBody(picked, this.services.session.token),
-        { tokenQuery: true },
+        pickerBody(picked),
+        { tokenQuery: true, tokenBody: true },
       );
       if (chain.stale) return;
       if (!answer.ok) {

@@ -72,7 +72,8 @@ describe('EvaluationRazPageState: outside homework', () => {
     const [first] = o.platform.sentTo(ApiPaths.razTest);
     expect(bodyOf(first)).toEqual({ raz_level: 'R0' });
     expect(first.headers.token).toBeUndefined();
-    expect(o.platform.sentTo(ApiPaths.razResult)[0].query.get('token')).toBe('t1');
+    const [last] = o.platform.sentTo(ApiPaths.razResult);
+    expect([last.query.get('token'), last.headers.token]).toEqual(['t1', undefined]);
     expect([o.state.lastTestDate, o.state.lastResult, o.state.levelText]).toEqual(['--', '--', 'Raz aa']);
     expect(o.state.loaded).toBe(true);
   });
@@ -183,7 +184,7 @@ describe('EvaluationRazPageState: in homework', () => {
     await o.platform.quiet();
     const [sent] = o.platform.sentTo(path);
     expect(bodyOf(sent)).toEqual({ token: 't1', values: PASSED_ROUND_VALUES, ...key });
-    expect(sent.query.get('token')).toBe('t1');
+    expect([sent.query.get('token'), sent.headers.token]).toEqual(['t1', undefined]);
     expect([o.state.level, o.state.levelText]).toEqual([level, `Raz ${levelName}`]);
     expect(o.platform.sentTo(ApiPaths.razResult)).toEqual([]);
   });

@@ -88,7 +88,7 @@ export class EvaluationRazPageState extends PageState<HomeworkVerdict> {
         TestResultModel,
         this.args.isAdvanced ? ApiPaths.razMoreResult : ApiPaths.razResult,
         undefined,
-        { tokenQuery: true, overlay: false, signal: chain.signal },
+        { tokenQuery: true, tokenHeader: false, overlay: false, signal: chain.signal },
       ),
     );
     const { tLevel, updatedAt } = last.value.data;
@@ -110,6 +110,7 @@ export class EvaluationRazPageState extends PageState<HomeworkVerdict> {
       await this.requests.post(EvaluationRazModel, start.path, start.body, {
         tokenQuery: true,
         tokenBody: true,
+        tokenHeader: false,
         relogin: false,
         overlay: false,
         signal: chain.signal,

@@ -79,11 +79,11 @@ describe('the texts that travel', () => {
   });
 
   it.each([
-    ['L0', { token: 't', lexile_level: 'L0', values: '' }],
-    ['L1', { token: 't', lexile_level: 'L0', values: '1,1,1,1,1' }],
-    ['L11', { token: 't', lexile_level: 'L10', values: '1,1,1,1,1' }],
+    ['L0', { lexile_level: 'L0', values: '' }],
+    ['L1', { lexile_level: 'L0', values: '1,1,1,1,1' }],
+    ['L11', { lexile_level: 'L10', values: '1,1,1,1,1' }],
   ])('the picker body of %s', (picked, body) => {
-    expect(pickerBody(picked, 't')).toEqual(body);
+    expect(pickerBody(picked)).toEqual(body);
   });
 
   it.each([

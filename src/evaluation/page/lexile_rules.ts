@@ -36,10 +36,10 @@ export function splitTag(tag: string): { bookLevel: string; lexileValue: string 
  * What the level picker sends for level `picked`: nothing answered at L0, else five right answers at
  * the level below, so that the platform's next round is the picked level.
  */
-export function pickerBody(picked: string, token: string): JsonObject {
+export function pickerBody(picked: string): JsonObject {
   const n = LEVEL_LIST.indexOf(picked);
-  if (n <= 0) return { token, lexile_level: 'L0', values: '' };
-  return { token, lexile_level: LEVEL_LIST[n - 1], values: '1,1,1,1,1' };
+  if (n <= 0) return { lexile_level: 'L0', values: '' };
+  return { lexile_level: LEVEL_LIST[n - 1], values: '1,1,1,1,1' };
 }
 
 /** A JSON text that must hold an object; undefined when it does not. */

@@ -6,6 +6,7 @@ import { LOAD_FAILED_MESSAGE } from '../../base/page_load';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testPupil, testServices } from '../../base/services/test_services.testdata';
+import type { Session } from '../../base/services/session';
 import { NEW_WORD_KEY, newWordsDocument } from '../../base/tools/new_word_book';
 import { NewWordData } from '../model/new_word_model';
 import {
@@ -77,11 +78,8 @@ async function closeWhenShown(
 const openAndClose = (state: HomePageState, navigator: RecordingNavigator, key: HomeEntryKey) =>
   closeWhenShown(navigator, state.open(key));
 
-/** What the profile page saves when the pupil edits the name and gender. */
-async function changeProfile(preferences: { set(key: string, value: string): Promise<void> }) {
-  await preferences.set('nickName', 'B');
-  await preferences.set('sex', '1');
-}
+/** What the profile page keeps when the pupil edits the name and gender. */
+const changeProfile = (session: Session) => session.changeProfile({ nickName: 'B', sex: '1' });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -281,7 +279,7 @@ describe('HomePageState entries', () => {
   it('the profile page changing the nickname and gender shows both when it closes', async () => {
     const { state, navigator, services } = home(platform(), { nickName: 'A', sex: '2' });
     await state.initData();
-    await closeWhenShown(navigator, state.open('settings'), () => changeProfile(services.preferences));
+    await closeWhenShown(navigator, state.open('settings'), () => changeProfile(services.session));
     expect(navigator.names).toEqual(['UserInfoPage']);
     expect([state.nickNameText, state.avatarAsset]).toEqual(['B', BOY_AVATAR]);
   });
@@ -389,7 +387,7 @@ describe('HomePageState speaking entry', () => {
 
 describe('NewHomePageState', () => {
   function newHome(prefs: Record<string, string>) {
-    const services = testServices({ prefs });
+    const services = testServices({ prefs: { token: 't1', ...prefs } });
     const navigator = new RecordingNavigator();
     const { page } = testPageContext(navigator);
     return { state: new NewHomePageState(services, page), services, navigator };
@@ -398,7 +396,7 @@ describe('NewHomePageState', () => {
   it.each([
     [{}, '', GIRL_AVATAR],
     [{ nickName: '小苗', sex: '1' }, '小苗', BOY_AVATAR],
-  ])('preferences %j show the name %j and %s', async (prefs, name, avatar) => {
+  ])('a pupil signed in with %j shows the name %j and %s', async (prefs, name, avatar) => {
     const { state } = newHome(prefs);
     await state.initData();
     expect([state.nickNameText, state.avatarAsset]).toEqual([name, avatar]);
@@ -407,7 +405,7 @@ describe('NewHomePageState', () => {
   it('the profile closing updates the avatar but keeps the nickname read at set-up', async () => {
     const { state, services, navigator } = newHome({ nickName: 'A', sex: '2' });
     await state.initData();
-    await closeWhenShown(navigator, state.openUserInfo(), () => changeProfile(services.preferences));
+    await closeWhenShown(navigator, state.openUserInfo(), () => changeProfile(services.session));
     expect(navigator.names).toEqual(['UserInfoPage']);
     expect([state.nickNameText, state.avatarAsset]).toEqual(['A', BOY_AVATAR]);
   });

@@ -5,6 +5,7 @@ import type { DocumentReadOutcome } from '../../base/net_work/user_document';
 import type { NewWordData } from '../model/new_word_model';
 import type { LoadChain } from '../../base/page_load';
 import { PageState } from '../../base/page_state';
+import type { AppServices } from '../../base/services/app_services';
 import type { RouteArgs, RouteDef } from '../../base/navigator/navigator';
 import { logger } from '../../base/tools/log';
 import { newWordsDocument } from '../../base/tools/new_word_book';
@@ -88,13 +89,17 @@ export function rewardCount(text: string): number | undefined {
 }
 
 /** The nickname and avatar both home screens show, written at sign-in and by the profile. */
-export class HomeProfileState extends PageState {
+export class HomeProfileState extends PageState<unknown, AppServices> {
   nickNameText = '';
   avatarAsset = '';
 
-  protected async readProfile(): Promise<{ nickName: string; sex: string }> {
-    const { preferences } = this.services;
-    return { nickName: await preferences.get('nickName'), sex: await preferences.get('sex') };
+  /** Shows the signed-in pupil's profile, as the session keeps it. */
+  protected showProfile(): void {
+    const { nickName, sex } = this.services.session.profile;
+    this.setState(() => {
+      this.nickNameText = nickName;
+      this.avatarAsset = avatarOf(sex);
+    });
   }
 }
 
@@ -187,11 +192,7 @@ export class HomePageState extends HomeProfileState {
   }
 
   private async profileChanged(): Promise<void> {
-    const { nickName, sex } = await this.readProfile();
-    this.setState(() => {
-      this.nickNameText = nickName;
-      this.avatarAsset = avatarOf(sex);
-    });
+    this.showProfile();
   }
 
   private async readUnread(signal?: AbortSignal): Promise<Read<number>> {
@@ -329,18 +330,13 @@ export class NewHomePageState extends HomeProfileState {
   }
 
   async initData(): Promise<void> {
-    const { nickName, sex } = await this.readProfile();
-    this.setState(() => {
-      this.nickNameText = nickName;
-      this.avatarAsset = avatarOf(sex);
-    });
+    this.showProfile();
   }
 
   /** Opens the profile; the header keeps its nickname until the page is made again. */
   async openUserInfo(): Promise<void> {
     await this.page.navigator.push(userInfoRoute);
-    const sex = await this.services.preferences.get('sex');
-    this.setState(() => (this.avatarAsset = avatarOf(sex)));
+    this.setState(() => (this.avatarAsset = avatarOf(this.services.session.profile.sex)));
   }
 
   /** Opens a feature page; nothing changes here when it closes. */

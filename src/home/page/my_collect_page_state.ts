@@ -239,8 +239,8 @@ export class MyCollectPageState extends PageState {
       const answer = await this.services.platform.post(
         SaveModel,
         ApiPaths.collect,
-        { token: this.services.session.token, syllabus_id: item.id, status_: 0 },
-        { notify: true },
+        { syllabus_id: item.id, status_: 0 },
+        { notify: true, tokenBody: true },
       );
       if (!answer.ok) {
         const { failure } = answer;

@@ -1,7 +1,6 @@
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { PreferredOrientation } from '../../base/platform/orientation/port';
-import { ScreenUtil } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { hasSize } from '../../base/tools/lesson_files';
 import { logger, pathOnly } from '../../base/tools/log';
@@ -55,7 +54,7 @@ export function pointReadsReadable(data: Pick<ReadInfoData, 'pointReads'>, page:
  * The replay of a published picture work: its pages one at a time, the pupil's recording of each
  * page, a page reached by a swipe playing its own, and a button that turns the screen to portrait.
  */
-export class ShowReadPicPageState extends PageState<string> {
+export class ShowReadPicPageState extends PageState<string, AppServices> {
   currentIndex = 0;
   pageCount = 0;
   landscapePages: ReplayPage[] = [];
@@ -63,7 +62,7 @@ export class ShowReadPicPageState extends PageState<string> {
   isLandscape = true;
   isPlaying = false;
   /** Measured once, in landscape, and kept in portrait. */
-  readonly buttonSize = ScreenUtil.size.height / 8;
+  readonly buttonSize = this.services.screen.size.height / 8;
   readonly load = this.pageLoad(() => this.getData());
   private readonly player: AudioPlayer;
   private readonly measure: MeasureImage;
@@ -97,7 +96,7 @@ export class ShowReadPicPageState extends PageState<string> {
       log(`pages unread: ${e instanceof Error ? e.message : String(e)}`);
       return this.args.readInfoModel;
     }
-    const { width, height } = ScreenUtil.size;
+    const { width, height } = this.services.screen.size;
     const landscape: ReplayPage[] = [];
     const portrait: ReplayPage[] = [];
     for (const [i, image] of pictures.entries()) {

@@ -133,10 +133,7 @@ export class UserInfoPageState extends PageState<void> {
     const answer = await this.services.platform.post(UserInfoModel, ApiPaths.userInfo, { ...values });
     if (answer.ok) {
       // The values sent are stored: they are what the platform now keeps.
-      await Promise.all([
-        this.services.preferences.set('sex', values.sex),
-        this.services.preferences.set('nickName', values.nick_name),
-      ]);
+      await this.services.session.changeProfile({ nickName: values.nick_name, sex: values.sex });
       this.setState(() => {
         if (this.userInfo) this.userInfo.nickName = values.nick_name;
       });

@@ -3,7 +3,7 @@ import { ApiPaths, collectPagePath } from '../../base/net_work/api_paths';
 import type { RequestOptions } from '../../base/net_work/platform_client';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import { h, ScreenUtil, w } from '../../base/screen/screen_util';
+import { h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { CollectTypeModel, type CollectTypeRows } from '../../home/model/collect_type_model';
 import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
@@ -91,7 +91,7 @@ export class ListenCollectPageState extends PageState {
   }
 
   override initState(): void {
-    this.chooserHeight = ScreenUtil.size.height - this.topGap - this.barHeight - h(70);
+    this.chooserHeight = this.services.screen.size.height - this.topGap - this.barHeight - h(70);
     this.loadFuture = this.load.run();
   }
 

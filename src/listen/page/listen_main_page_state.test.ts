@@ -92,7 +92,10 @@ beforeEach(() => {
 
 describe('the parent list', () => {
   it('shows the stored list newest first, keeps it for the pickers, and starts the first item once', async () => {
-    const { state, player, services } = await started({ stored: stored('a', 'b', 'c') });
+    const { state, player, services, platform } = await started({ stored: stored('a', 'b', 'c') });
+    // the read takes the token in its query alone
+    const [read] = platform.sentTo(ApiPaths.getStorage);
+    expect([read.query.get('token'), read.headers.token]).toEqual(['t1', undefined]);
     expect(names(state.parentList)).toEqual(['c', 'b', 'a']);
     expect(names([...services.store.document(listenListDocument).items])).toEqual(['a', 'b', 'c']);
     expect(player.calls.filter((c) => c.startsWith('setUrl'))).toEqual([`setUrl ${url('c')}`]);

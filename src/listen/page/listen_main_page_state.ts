@@ -168,6 +168,7 @@ export class ListenMainPageState extends PageState<number[]> {
     const read = await this.services.store.document(listenListDocument).read({
       overlay: false,
       relogin: false,
+      tokenHeader: false,
       signal: this.page.signal,
     });
     if (this.disposer.disposed) return false;

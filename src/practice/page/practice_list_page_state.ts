@@ -4,7 +4,7 @@ import { dataReader } from '../../base/net_work/answer_data';
 import { rawAnswer, type PageRequests, type RequestOptions } from '../../base/net_work/platform_client';
 import { failureReason, type LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import { ScreenUtil, type DesignUnits, type ScreenSize } from '../../base/screen/screen_util';
+import type { DesignUnits, ScreenSize } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { LessonDownload, type StoredFileChecks } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
@@ -50,7 +50,7 @@ export const taskCardWidthOf = (size: ScreenSize, u: Pick<DesignUnits, 'h'>): nu
  * Every reload is one chain that a newer one replaces; the counts after it (unread, plan) follow the
  * same rule, so a late answer never paints another period's numbers.
  */
-export class PracticeListPageState extends PageState {
+export class PracticeListPageState extends PageState<unknown, AppServices> {
   status: HomeworkStatus = 1;
   homeworkType = 'read';
   selectedTab = 0;
@@ -102,7 +102,7 @@ export class PracticeListPageState extends PageState {
     this.selectedYear = this.maxYear = today.getFullYear();
     this.selectedMonth = today.getMonth() + 1;
     this.minYear = this.maxYear - 30;
-    this.taskCardWidth = taskCardWidthOf(ScreenUtil.size, ScreenUtil.units);
+    this.taskCardWidth = taskCardWidthOf(this.services.screen.size, this.services.screen.units);
     // the system back over a task's loading or failure view leads back to the list
     page.setWillPop(() => {
       if (!this.taskData.load) return true;

@@ -47,7 +47,7 @@ function decodedObjects(entries: ReadonlyArray<{ data: string }>): JsonObject[] 
  * once; the book opens in the picture-book player in homework mode once its files are present, and the
  * player's "ok" makes the task finished for the list.
  */
-export class PracticeStatusPageState extends PageState<number> {
+export class PracticeStatusPageState extends PageState<number, AppServices> {
   isSyllabusEnd = 0;
   readInfoModel: ReadInfoModel | undefined;
   readonly load = this.pageLoad((chain) => this.getData(chain));

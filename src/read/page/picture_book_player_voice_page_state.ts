@@ -5,7 +5,7 @@ import type { ReportOutcome } from '../../base/net_work/study_reports';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { PreferredOrientation } from '../../base/platform/orientation/port';
-import { ScreenUtil, h, w } from '../../base/screen/screen_util';
+import { h, w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import type { Color } from '../../base/tools/colors_util';
 import { logger, pathOnly } from '../../base/tools/log';
@@ -75,7 +75,7 @@ export class PictureBookPlayerPageState
   audioList: AudioData[] = [];
   topMargin = h(30);
   sideMargin = w(30);
-  buttonSize = ScreenUtil.size.height / 8;
+  buttonSize = this.services.screen.size.height / 8;
   isHomeWorkSent = false;
   videoUrl = '';
   backResult = '';
@@ -160,7 +160,7 @@ export class PictureBookPlayerPageState
       const pages = buildPages(
         { photoUrls: this.pagePictures, pointReads: data.pointReads },
         this.imageSizes,
-        ScreenUtil.size,
+        this.services.screen.size,
       );
       this.landscapeTapPages = pages.landscapeTapPages;
       this.landscapePages = pages.landscapePages;

@@ -1,7 +1,7 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import { ScreenUtil, type DesignUnits } from '../../base/screen/screen_util';
+import type { DesignUnits } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { ReadTitleModel, type ReadTitleRows } from '../model/read_title_model';
 import { categoryChildTarget, openTarget } from './library_open';
@@ -46,7 +46,7 @@ export class ReadInfoListPageState extends PageState {
     safeLeft = 0,
   ) {
     super(services, page);
-    this.measures = categoryMeasures(ScreenUtil.size.height, ScreenUtil.units, safeLeft);
+    this.measures = categoryMeasures(this.services.screen.size.height, this.services.screen.units, safeLeft);
   }
 
   override initState(): void {

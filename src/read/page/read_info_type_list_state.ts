@@ -2,7 +2,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import { ScreenUtil, w } from '../../base/screen/screen_util';
+import { w } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { LessonDownload, type StoredFileChecks } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
@@ -139,7 +139,7 @@ export class ReadInfoTypeListPageState extends PageState {
     checks: BookFileChecks = {},
   ) {
     super(services, page);
-    this.measures = shelfMeasures(ScreenUtil.size.height, safeLeft, w(1));
+    this.measures = shelfMeasures(this.services.screen.size.height, safeLeft, w(1));
     this.download = new LessonDownload(services, this.disposer, () => this.setState(), checks);
   }
 

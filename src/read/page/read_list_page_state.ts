@@ -2,7 +2,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import { ScreenUtil, type DesignUnits, type ScreenSize } from '../../base/screen/screen_util';
+import type { DesignUnits, ScreenSize } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { adoptFavouritesPage } from '../../base/tools/favourite_hearts';
 import { logger } from '../../base/tools/log';
@@ -184,8 +184,8 @@ export class ReadListPageState extends PageState {
     private readonly safeLeft = 0,
   ) {
     super(services, page);
-    this.screen = ScreenUtil.size;
-    this.units = ScreenUtil.units;
+    this.screen = this.services.screen.size;
+    this.units = this.services.screen.units;
     this.measures = entryMeasures(this.screen, this.units, safeLeft);
   }
 

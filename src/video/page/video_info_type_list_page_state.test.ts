@@ -54,6 +54,14 @@ async function list(title: string, lesson: unknown, favourites: string[] = []) {
 
 const downloads = (calls: string[]) => calls.filter((c) => c.startsWith('download'));
 
+describe('VideoInfoTypeListPageState catalogue', () => {
+  it('asks for the lessons without a token', async () => {
+    const { platform, state } = await list('视频课', { videoUrl: VIDEO });
+    expect(platform.sentTo(ApiPaths.syllabusList).map((r) => r.headers.token)).toEqual([undefined]);
+    expect(state.bookList.map((b) => b.id)).toEqual([7]);
+  });
+});
+
 describe('VideoInfoTypeListPageState file check', () => {
   it.each<[string, string, string[], string[], [string, string]]>([
     ['both files present', SOUND, [VIDEO, SOUND], [], [local(VIDEO), local(SOUND)]],

@@ -85,7 +85,7 @@ export class VideoInfoTypeListPageState extends PageState {
         ReadTitleModel,
         ApiPaths.syllabusList,
         { pid: this.args.pid },
-        { overlay: false, signal: chain.signal },
+        { overlay: false, tokenHeader: false, signal: chain.signal },
       ),
     );
     this.bookList = answer.value.rows;

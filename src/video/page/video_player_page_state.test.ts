@@ -112,6 +112,19 @@ describe('VideoPlayerPageState ends', () => {
     expect(studyRecords(platform).map((b) => b.syllabus_id)).toEqual(['7']);
   });
 
+  it('asks for the first lesson without a token, and for a switched one with it', async () => {
+    const { state, platform } = await player([7, 8]);
+    state.tapRow(1);
+    await platform.quiet();
+    const tokens = platform
+      .sentTo(ApiPaths.pageData)
+      .map((r) => [r.query.get('syllabusid'), r.headers.token]);
+    expect(tokens).toEqual([
+      ['7', undefined],
+      ['8', 't1'],
+    ]);
+  });
+
   it('an overtaken switch is dropped: the newer row plays', async () => {
     const { state, platform, fakePlayer } = await player([7, 8, 9]);
     const held = platform.hold(ApiPaths.pageData, { query: { syllabusid: '8' } });

@@ -167,7 +167,7 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
         LessonReader,
         ApiPaths.pageData,
         { syllabusid: String(row.id), page: '1' },
-        { overlay: false, signal: chain.signal },
+        { overlay: false, signal: chain.signal, tokenHeader: false },
       );
       this.playUrl = lessonAddress(chain.need(answer).value);
     }

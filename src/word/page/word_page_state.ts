@@ -2,7 +2,6 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import { SAVE_FAILED_MESSAGE, writeFailureText } from '../../base/net_work/user_document';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import { ScreenUtil } from '../../base/screen/screen_util';
 import type { AppServices } from '../../base/services/app_services';
 import { assetUrl } from '../../base/tools/asset_url';
 import { logger } from '../../base/tools/log';
@@ -144,7 +143,7 @@ export class WordPageState extends PageState<void> {
     const levels = chain.need(answer).value.rows;
     this.setState(() => (this.gateList = levels));
     log(`共${this.gateList.length}`);
-    const { width: W, height: H } = ScreenUtil.size;
+    const { width: W, height: H } = this.services.screen.size;
     try {
       const size = await this.measure(assetUrl(FIRST_MAP));
       log(
@@ -189,7 +188,7 @@ export class WordPageState extends PageState<void> {
     for (const level of this.levelDataList) level.isSegmentSelected = false;
     const marker = this.levelDataList[s];
     if (marker) marker.isSegmentSelected = true;
-    const { width } = ScreenUtil.size;
+    const { width } = this.services.screen.size;
     this.jumpMap(
       segmentOffset(
         {
@@ -318,12 +317,12 @@ export class WordPageState extends PageState<void> {
   }
 
   onLibraryScroll(p: number): void {
-    const { height } = ScreenUtil.size;
+    const { height } = this.services.screen.size;
     this.setState(() => (this.libraryThumbOffset = thumbOffset(this.categoryList.length, p, height, true)));
   }
 
   onMyWordScroll(p: number): void {
-    const { height } = ScreenUtil.size;
+    const { height } = this.services.screen.size;
     this.setState(() => (this.myWordThumbOffset = thumbOffset(this.myWordList.length, p, height, false)));
   }
 }
