@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createAppServices } from './base/services/create_services';
+import { createAppServices } from './create_services';
 import { logUncaught } from './base/tools/uncaught_log';
 import { MyApp } from './app';
 import './base/fonts.css';

@@ -6,8 +6,8 @@ import { NavigatorState } from './navigator/navigator';
 import { NavigatorHost } from './navigator/navigator_host';
 import { defineEagerRoute } from './navigator/route';
 import type { HttpRequest, HttpResponse } from './net_work/http_transport';
-import { PageState, usePageState } from './page_state';
-import { ServicesProvider } from './services/services_context';
+import { PageState } from './page_state';
+import { usePageState, ServicesProvider } from '../services_context';
 import { testServices, type TestServices } from './services/test_services.testdata';
 import { LoginModel } from '../login_register/model/login_model';
 

@@ -227,6 +227,3 @@ export function usePageStateOf<V extends BaseServices, S extends PageState<never
   }, [state]);
   return state;
 }
-
-// Until the pages import it from the services context.
-export { usePageState } from './services/services_context';

@@ -5,7 +5,7 @@ import { $AiResultModelFromJson } from '../../generated/json/ai_result_model.g';
 import { $AiTopicModelFromJson } from '../../generated/json/ai_topic_model.g';
 import { $AliOssModelFromJson } from '../../generated/json/ali_oss_model.g';
 import { fixtureJson, withDebugLines } from '../../generated/json/record_fixture.testdata';
-import type { AiResultModel } from './ai_result_model';
+import type { AiResultModel } from '../../base/model/ai_result_model';
 
 // How the AI partner takes its reply: the first choice's message, if any.
 const reply = (m: AiResultModel) => m.output.choices[0]?.message.content;

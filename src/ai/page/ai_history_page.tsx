@@ -1,4 +1,5 @@
-import { usePageState, PageState } from '../../base/page_state';
+import { PageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { assetUrl } from '../../base/tools/asset_url';
 import type { AiHistoryArgs } from './ai_routes';
 import { aiInfoRoute } from './ai_routes';

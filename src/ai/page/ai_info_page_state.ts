@@ -5,7 +5,7 @@ import type { UserDocument } from '../../base/net_work/user_document';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { AiUtil } from '../../base/tools/ai_util';
 import { logger } from '../../base/tools/log';
 import { readRecording, type ReadRecording } from '../../plugins/oral_assess/recording_file';

@@ -1,5 +1,5 @@
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import type { Disposer } from '../../base/tools/disposer';
 import { logger } from '../../base/tools/log';
 import type { AiUtil } from '../../base/tools/ai_util';

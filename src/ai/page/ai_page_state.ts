@@ -1,7 +1,7 @@
 import type { UserDocument } from '../../base/net_work/user_document';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { aiInfoDocument } from '../model/ai_info_document';
 import type { AiInfoEntry } from '../model/ai_info_model';
 import { aiHistoryRoute, aiInfoRoute } from './ai_routes';

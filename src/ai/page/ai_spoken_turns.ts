@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../base/net_work/json_codec';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import type { Disposer } from '../../base/tools/disposer';
 import { logger } from '../../base/tools/log';
 import { SttModel } from '../../plugins/oral_assess/beans/stt_model';

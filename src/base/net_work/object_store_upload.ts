@@ -1,4 +1,4 @@
-import { AliOssModel, type AliOssData } from '../../ai/model/ali_oss_model';
+import { AliOssModel, type AliOssData } from '../model/ali_oss_model';
 import type { Settings } from '../config/settings';
 import type { Clock } from '../services/base_services';
 import type { Session } from '../services/session';

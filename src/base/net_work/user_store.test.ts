@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testServices, type TestServices } from '../services/test_services.testdata';
-import { NewWordData, NewWordModel } from '../../home/model/new_word_model';
+import { NewWordData, NewWordModel } from '../model/new_word_model';
 import { UserInfoData } from '../../home/model/user_info_model';
 import { signInDemoPupil, startDemoPlatform } from '../services/demo_platform.testdata';
 import { ApiPaths } from './api_paths';
@@ -135,11 +135,11 @@ describe('UserStore', () => {
   });
 
   describe('while the record code does not arrive', () => {
-    afterEach(() => vi.doUnmock('../../home/model/save_model'));
+    afterEach(() => vi.doUnmock('../model/save_model'));
 
     it('a read gets no answer and a write fails, and neither is sent', async () => {
       await read();
-      vi.doMock('../../home/model/save_model', () => {
+      vi.doMock('../model/save_model', () => {
         throw new Error('code missing');
       });
       await expect(read()).resolves.toEqual({ ok: false, failure: { kind: 'noAnswer' } });

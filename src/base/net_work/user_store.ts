@@ -1,5 +1,5 @@
 import type { RecordRoot } from '../../generated/json/base/record';
-import type { SaveModel } from '../../home/model/save_model';
+import type { SaveModel } from '../model/save_model';
 import type { Session } from '../services/session';
 import { logger } from '../tools/log';
 import { ApiPaths } from './api_paths';
@@ -15,7 +15,7 @@ const log = logger('store');
  */
 async function answerRecord(): Promise<typeof SaveModel | undefined> {
   try {
-    return (await import('../../home/model/save_model')).SaveModel;
+    return (await import('../model/save_model')).SaveModel;
   } catch {
     log('the record code did not load');
     return undefined;

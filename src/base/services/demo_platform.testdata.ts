@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createDemoPlatform } from '../../../server/app';
 import type { FaultRule } from '../../../server/faults';
 import { ApiPaths } from '../net_work/api_paths';
-import type { AppServices } from './app_services';
+import type { AppServices } from '../../app_services';
 import { UserInfoModel } from '../../home/model/user_info_model';
 import { LoginModel } from '../../login_register/model/login_model';
 

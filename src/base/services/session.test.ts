@@ -3,7 +3,7 @@ import { ApiPaths } from '../net_work/api_paths';
 import { fetchTransport, type HttpRequest } from '../net_work/http_transport';
 import type { DocumentDef, UserDocument } from '../net_work/user_document';
 import { newWordsDocument } from '../tools/new_word_book';
-import { NewWordData } from '../../home/model/new_word_model';
+import { NewWordData } from '../model/new_word_model';
 import { listenItem, listenListDocument } from '../../listen/model/listen_list_document';
 import { signInDemoPupil, startDemoPlatform } from './demo_platform.testdata';
 import { favouritesDocument } from '../../read/model/favourites_document';

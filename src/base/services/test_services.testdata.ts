@@ -35,7 +35,7 @@ import { StatsBridgeWeb } from '../../plugins/stats_bridge/web';
 import { VersionGate } from '../../plugins/version_gate/version_gate';
 import { VersionGateWeb } from '../../plugins/version_gate/web';
 import { UserInfoData } from '../../home/model/user_info_model';
-import type { AppServices } from './app_services';
+import type { AppServices } from '../../app_services';
 import { Session, type SignInProfile } from './session';
 
 /** The real toasts, which also keep every text they were asked to show, oldest first. */

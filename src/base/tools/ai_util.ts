@@ -5,7 +5,7 @@ import { decodeJson, encodeJson, isJsonObject } from '../net_work/json_codec';
 import type { VerifyUser } from '../net_work/verify_user';
 import { timeoutSignal } from './abort';
 import { logger } from './log';
-import { AiResultModel } from '../../ai/model/ai_result_model';
+import { AiResultModel } from '../model/ai_result_model';
 
 const log = logger('ai');
 

@@ -1,5 +1,5 @@
 import { localName } from '../platform/download_folder/names';
-import type { AppServices } from '../services/app_services';
+import type { AppServices } from '../../app_services';
 import type { Disposer } from './disposer';
 import { bookFileCheck, prepareLessonFiles } from './lesson_files';
 import { logger } from './log';

@@ -4,7 +4,7 @@ import { fetchTransport, type HttpRequest } from '../net_work/http_transport';
 import { NETWORK_FAILED_MESSAGE, UNREADABLE_MESSAGE } from '../net_work/platform_client';
 import { SAVE_FAILED_MESSAGE } from '../net_work/user_document';
 import { testServices, type TestServices } from '../services/test_services.testdata';
-import { NewWordData } from '../../home/model/new_word_model';
+import { NewWordData } from '../model/new_word_model';
 import { signInDemoPupil, startDemoPlatform } from '../services/demo_platform.testdata';
 import { addNewWordToBook, addWordFailureText, newWordsDocument, type AddWordOutcome } from './new_word_book';
 

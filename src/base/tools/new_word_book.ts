@@ -6,7 +6,7 @@ import {
 } from '../net_work/platform_client';
 import { defineDocument, writeFailureText, type UserDocument } from '../net_work/user_document';
 import type { WriteOutcome } from '../net_work/user_store';
-import { NewWordModel, type NewWordData } from '../../home/model/new_word_model';
+import { NewWordModel, type NewWordData } from '../model/new_word_model';
 
 /** The per-user document of the new-word book. */
 export const NEW_WORD_KEY = 'newWordList';

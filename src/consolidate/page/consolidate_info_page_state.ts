@@ -4,7 +4,7 @@ import type { LoadChain } from '../../base/page_load';
 import type { PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import { w } from '../../base/screen/screen_util';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import type { TimerHandle } from '../../base/tools/disposer';
 import { logger } from '../../base/tools/log';
 import { QuestionRunner } from '../../base/widgets/question_runner';

@@ -1,6 +1,6 @@
 import type { Chain } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import type { Disposer } from '../../base/tools/disposer';
 import { logger } from '../../base/tools/log';
 import type { QuestionData } from './quiz_questions';

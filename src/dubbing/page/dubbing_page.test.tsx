@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../base/navigator/navigator_host';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { defineEagerRoute } from '../../base/navigator/route';
 import { ScreenUtil } from '../../base/screen/screen_util';
-import { ServicesProvider } from '../../base/services/services_context';
+import { ServicesProvider } from '../../services_context';
 import { testServices } from '../../base/services/test_services.testdata';
 import { assetUrl } from '../../base/tools/asset_url';
 import { answers } from '../../plugins/oral_assess/fake_engine';

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { VideoPlayer } from '../../base/platform/video_player/port';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
 import { VoiceModel } from '../../plugins/oral_assess/beans/voice_model';
 import { GradedTake, TAKE_TICK_MS, type TakeResult } from '../../plugins/oral_assess/graded_take';

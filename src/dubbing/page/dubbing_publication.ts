@@ -1,6 +1,6 @@
 import { encodeJson, type JsonObject } from '../../base/net_work/json_codec';
 import { tellSaved } from '../../base/net_work/saved_outcome';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
 import type { DubbingDataLessons } from '../model/dubbing_model';
 import type { DubbingArgs } from './dubbing_routes';

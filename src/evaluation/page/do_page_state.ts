@@ -5,7 +5,7 @@ import { AwaitedReport } from '../../base/net_work/awaited_report';
 import { tellSaved } from '../../base/net_work/saved_outcome';
 import type { PageContext } from '../../base/page_state';
 import { w } from '../../base/screen/screen_util';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
 import { QuestionRunner } from '../../base/widgets/question_runner';
 import { QuestionRunnerPage } from '../../base/widgets/question_runner_page';

@@ -1,4 +1,5 @@
-import { PageState, usePageState } from '../../base/page_state';
+import { PageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { w } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';

@@ -2,7 +2,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { w } from '../../base/screen/screen_util';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { LessonDownload, type LessonFiles, type StoredFileChecks } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
 import { ReadInfoData } from '../../read/model/read_info_model';
@@ -133,12 +133,10 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
       this.bookLevel = picked;
     });
     const pick = (async () => {
-      const answer = await chain.requests.post(
-        EvaluationModel,
-        ApiPaths.lexileTest,
-        pickerBody(picked),
-        { tokenQuery: true, tokenBody: true },
-      );
+      const answer = await chain.requests.post(EvaluationModel, ApiPaths.lexileTest, pickerBody(picked), {
+        tokenQuery: true,
+        tokenBody: true,
+      });
       if (chain.stale) return;
       if (!answer.ok) {
         log('the picked level did not load');

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../base/net_work/json_codec';
 import { LOAD_FAILED_MESSAGE, type LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { w } from '../../base/screen/screen_util';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
 import { EvaluationRazModel, type EvaluationRazDataQuestions } from '../model/evaluation_raz_model';
 import { TestResultModel } from '../model/test_result_model';

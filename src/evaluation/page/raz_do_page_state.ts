@@ -6,7 +6,7 @@ import { isReloginCode } from '../../base/net_work/verify_user';
 import type { PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import { w } from '../../base/screen/screen_util';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
 import { QuestionRunner } from '../../base/widgets/question_runner';
 import { QuestionRunnerPage } from '../../base/widgets/question_runner_page';

@@ -2,7 +2,7 @@ import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { PreferredOrientation } from '../../base/platform/orientation/port';
 import { PageState, type PageContext } from '../../base/page_state';
 import { w } from '../../base/screen/screen_util';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import type { TimerHandle } from '../../base/tools/disposer';
 import { logger } from '../../base/tools/log';
 import type { SlideRequest } from '../../base/widgets/page_view';

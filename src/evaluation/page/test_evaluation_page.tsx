@@ -1,4 +1,4 @@
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { StartPageView } from './evaluation_page';
 import { EvaluationPageState } from './evaluation_page_state';

@@ -6,7 +6,7 @@ import {
   AiResultOutputChoices,
   AiResultOutputChoicesMessage,
   AiResultUsage,
-} from '../../ai/model/ai_result_model';
+} from '../../base/model/ai_result_model';
 
 export const $AiResultModelFromJson = (json: JsonObject): AiResultModel => AiResultModel.fromJson(json);
 export const $AiResultModelToJson = (r: AiResultModel): JsonObject => r.toJson();

@@ -10,9 +10,9 @@ import {
   AiResultOutputChoices,
   AiResultOutputChoicesMessage,
   AiResultUsage,
-} from '../../ai/model/ai_result_model';
+} from '../../base/model/ai_result_model';
 import { AiTopicModel, AiTopicRows } from '../../ai/model/ai_topic_model';
-import { AliOssModel, AliOssData } from '../../ai/model/ali_oss_model';
+import { AliOssModel, AliOssData } from '../../base/model/ali_oss_model';
 import {
   ConsolidateModel,
   ConsolidateData,
@@ -44,9 +44,9 @@ import {
 import { TestResultModel, TestResultData } from '../../evaluation/model/test_result_model';
 import { CollectTypeModel, CollectTypeRows } from '../../home/model/collect_type_model';
 import { LearnsModel, LearnsRows } from '../../home/model/learns_model';
-import { NewWordModel, NewWordData } from '../../home/model/new_word_model';
+import { NewWordModel, NewWordData } from '../../base/model/new_word_model';
 import { RewardModel, RewardData } from '../../home/model/reward_model';
-import { SaveModel } from '../../home/model/save_model';
+import { SaveModel } from '../../base/model/save_model';
 import { ShowDetailModel, ShowDetailData } from '../../home/model/show_detail_model';
 import { ShowDubModel, ShowDubInfo } from '../../home/model/show_dub_model';
 import { ShowInfoModel, ShowInfoRows } from '../../home/model/show_info_model';

@@ -6,8 +6,8 @@ import { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import { ListenSaveModel } from '../../listen/model/listen_save_model';
 import { LoginModel } from '../../login_register/model/login_model';
 import { WordSaveData, WordSaveModel } from '../../word/model/word_save_model';
-import { NewWordData, NewWordModel } from './new_word_model';
-import { SaveModel } from './save_model';
+import { NewWordData, NewWordModel } from '../../base/model/new_word_model';
+import { SaveModel } from '../../base/model/save_model';
 import { SoftUpdateModel } from './soft_update_model';
 import { UserInfoData, UserInfoModel } from './user_info_model';
 

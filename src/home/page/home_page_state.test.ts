@@ -8,7 +8,7 @@ import { fakePlatform, type FakePlatform } from '../../base/services/fake_platfo
 import { testPageContext, testPupil, testServices } from '../../base/services/test_services.testdata';
 import type { Session } from '../../base/services/session';
 import { NEW_WORD_KEY, newWordsDocument } from '../../base/tools/new_word_book';
-import { NewWordData } from '../model/new_word_model';
+import { NewWordData } from '../../base/model/new_word_model';
 import {
   BOY_AVATAR,
   GIRL_AVATAR,

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonValue } from '../../base/net_work/json_codec';
 import type { PageContext } from '../../base/page_state';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger, pathOnly } from '../../base/tools/log';
 import { ModelBean } from '../../plugins/version_gate/configs';
 import { VersionGate } from '../../plugins/version_gate/version_gate';

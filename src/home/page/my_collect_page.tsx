@@ -1,4 +1,4 @@
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { FailureNotice, loadGate } from '../../base/widgets/failure_view';
 import { PickerTile } from '../../base/widgets/picker_frame';
 import { CollectFrame } from './collect_frame';

@@ -4,7 +4,7 @@ import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
 import { isReloginCode } from '../../base/net_work/verify_user';
 import { failureReason, type LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { LessonDownload, type StoredFileChecks } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
 import { dubbingRoute } from '../../dubbing/page/dubbing_routes';
@@ -24,7 +24,7 @@ import { UserCollectModel } from '../../read/model/user_collect_model';
 import { pictureBookPlayerRoute } from '../../read/page/read_routes';
 import { videoPlayerRoute } from '../../video/page/video_routes';
 import { CollectTypeModel } from '../model/collect_type_model';
-import { SaveModel } from '../model/save_model';
+import { SaveModel } from '../../base/model/save_model';
 import { COLLECT_ZONES, collectItems, openingOf, zoneIds } from './collect_zones';
 
 const log = logger('my_collect');

@@ -1,4 +1,4 @@
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { NEW_HOME_TILES, NewHomePageState, type NewHomeTile } from './home_page_state';
 import { Picture } from '../../base/widgets/picture';
 import { HomeGround, HomeTile } from './home_scenery';

@@ -6,7 +6,7 @@ import { RecordingNavigator } from '../../base/navigator/recording_navigator.tes
 import { defineEagerRoute } from '../../base/navigator/route';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
-import { ServicesProvider } from '../../base/services/services_context';
+import { ServicesProvider } from '../../services_context';
 import { testServices } from '../../base/services/test_services.testdata';
 import { newWordsDocument } from '../../base/tools/new_word_book';
 import { NewWordPage } from './new_word_page';

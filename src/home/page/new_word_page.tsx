@@ -1,10 +1,10 @@
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { w } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
 import { loadGate } from '../../base/widgets/failure_view';
-import type { NewWordData } from '../model/new_word_model';
+import type { NewWordData } from '../../base/model/new_word_model';
 import { NewWordPageState } from './new_word_page_state';
 import styles from './new_word_page.module.css';
 

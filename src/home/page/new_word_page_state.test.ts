@@ -8,7 +8,7 @@ import { RecordingNavigator } from '../../base/navigator/recording_navigator.tes
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import { newWordsDocument } from '../../base/tools/new_word_book';
-import { NewWordData } from '../model/new_word_model';
+import { NewWordData } from '../../base/model/new_word_model';
 import { DONE_MESSAGE, groupByDay, NewWordPageState } from './new_word_page_state';
 
 const entry = (word: string, createTime: string) => ({

@@ -2,10 +2,10 @@ import type { DocumentReadOutcome } from '../../base/net_work/user_document';
 import { SAVE_FAILED_MESSAGE, writeFailureText } from '../../base/net_work/user_document';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger, pathOnly } from '../../base/tools/log';
 import { newWordsDocument } from '../../base/tools/new_word_book';
-import type { NewWordData } from '../model/new_word_model';
+import type { NewWordData } from '../../base/model/new_word_model';
 
 const log = logger('new_word');
 

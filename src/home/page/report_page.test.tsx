@@ -7,7 +7,7 @@ import { defineEagerRoute } from '../../base/navigator/route';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
-import { ServicesProvider } from '../../base/services/services_context';
+import { ServicesProvider } from '../../services_context';
 import { testServices } from '../../base/services/test_services.testdata';
 import { withChartLayout } from '../../base/widgets/chart_layout.testdata';
 import { ReportPage } from './report_page';

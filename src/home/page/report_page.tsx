@@ -1,4 +1,4 @@
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { BarChartWidget } from '../../base/widgets/bar_chart_widget';
 import { FailureNotice, loadGate } from '../../base/widgets/failure_view';
 import { Picture } from '../../base/widgets/picture';

@@ -3,7 +3,7 @@ import { ApiPaths, compositionDetailPath } from '../../base/net_work/api_paths';
 import { decodeJson, isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { LessonDownload, type StoredFileChecks } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
 import { TalkImageModel } from '../../practice/model/talk_image_model';

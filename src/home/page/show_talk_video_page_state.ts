@@ -1,6 +1,6 @@
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer, AudioPlayerState } from '../../base/platform/audio_player/port';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger, pathOnly } from '../../base/tools/log';
 import { ReadTitleRows } from '../../read/model/read_title_model';
 import { videoPlayerRoute } from '../../video/page/video_routes';

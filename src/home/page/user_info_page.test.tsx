@@ -8,7 +8,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.testdata';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
-import { ServicesProvider } from '../../base/services/services_context';
+import { ServicesProvider } from '../../services_context';
 import { testServices } from '../../base/services/test_services.testdata';
 import { UserInfoPage } from './user_info_page';
 

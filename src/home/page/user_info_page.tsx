@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { loadGate } from '../../base/widgets/failure_view';
 import { Dialog } from '../../base/widgets/dialog';
 import { Picture } from '../../base/widgets/picture';

@@ -1,4 +1,4 @@
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { assetUrl } from '../../base/tools/asset_url';
 import { WordUtil } from '../../base/tools/word_util';
 import { loadGate } from '../../base/widgets/failure_view';

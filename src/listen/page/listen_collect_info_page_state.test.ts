@@ -4,7 +4,7 @@ import { jsonAnswer, type FakeAnswer } from '../../base/net_work/fake_transport.
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { SAVE_FAILED_MESSAGE } from '../../base/net_work/user_document';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import {
   fakePlatform,
   type FakePlatform,

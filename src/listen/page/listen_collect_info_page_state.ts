@@ -2,7 +2,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { h, w } from '../../base/screen/screen_util';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
 import type { ListenCollectModel } from '../model/listen_collect_model';
 import { listenListDocument } from '../model/listen_list_document';

@@ -4,7 +4,7 @@ import type { RequestOptions } from '../../base/net_work/platform_client';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { h, w } from '../../base/screen/screen_util';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { CollectTypeModel, type CollectTypeRows } from '../../home/model/collect_type_model';
 import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';
 import { favouritesDocument } from '../../read/model/favourites_document';

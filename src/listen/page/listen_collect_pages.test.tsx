@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../base/navigator/navigator_host';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { defineEagerRoute } from '../../base/navigator/route';
 import { fakePlatform, type FakePlatformData } from '../../base/services/fake_platform.testdata';
-import { ServicesProvider } from '../../base/services/services_context';
+import { ServicesProvider } from '../../services_context';
 import type { ListenCollectModel } from '../model/listen_collect_model';
 import { ListenCollectInfoPage } from './listen_collect_info_page';
 import { ListenCollectPage } from './listen_collect_page';

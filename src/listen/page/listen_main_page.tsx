@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { ScreenUtil, w } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';

@@ -6,7 +6,7 @@ import { rawAnswer } from '../../base/net_work/platform_client';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer, AudioPlayerState } from '../../base/platform/audio_player/port';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
 import { audioMedia, PlaylistPlayback } from '../../base/tools/playlist_playback';
 import { DubbingModel } from '../../dubbing/model/dubbing_model';

@@ -1,7 +1,7 @@
 import { beforeEach } from 'vitest';
 import { decodeJson, type JsonObject } from '../../base/net_work/json_codec';
 import { ScreenUtil } from '../../base/screen/screen_util';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import type { FakePlatform } from '../../base/services/fake_platform.testdata';
 import { testServices } from '../../base/services/test_services.testdata';
 import { ListenCollectModel } from '../model/listen_collect_model';

@@ -1,4 +1,4 @@
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { LoginBackground, PasswordTagArt } from '../../base/widgets/meadow_screen';
 import { CheckBoxArt } from './login_art';

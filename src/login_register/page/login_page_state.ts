@@ -5,7 +5,7 @@ import {
   type RequestFailure,
 } from '../../base/net_work/platform_client';
 import { PageState, type PageContext } from '../../base/page_state';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import type { TimerHandle } from '../../base/tools/disposer';
 import { debugLog } from '../../base/tools/log';
 import { webViewRoute } from '../../base/widgets/web_view_route';

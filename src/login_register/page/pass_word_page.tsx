@@ -1,4 +1,4 @@
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { LoginBackground, MeadowBackButton } from '../../base/widgets/meadow_screen';
 import { CodeButtonArt } from './login_art';
 import { FormCard } from './form_card';

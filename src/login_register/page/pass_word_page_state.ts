@@ -1,6 +1,6 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { PageState, type PageContext } from '../../base/page_state';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import type { TimerHandle } from '../../base/tools/disposer';
 import { debugLog } from '../../base/tools/log';
 import { LoginModel } from '../model/login_model';

@@ -5,7 +5,7 @@ import { rawAnswer, type PageRequests, type RequestOptions } from '../../base/ne
 import { failureReason, type LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { DesignUnits, ScreenSize } from '../../base/screen/screen_util';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { LessonDownload, type StoredFileChecks } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
 import type { ReadTitleRows } from '../../read/model/read_title_model';

@@ -5,7 +5,7 @@ import { decodeJson, isJsonObject, type JsonObject } from '../../base/net_work/j
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { LessonDownload, type LessonFiles, type StoredFileChecks } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
 import { ReadInfoModel } from '../../read/model/read_info_model';

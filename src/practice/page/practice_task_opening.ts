@@ -6,7 +6,7 @@ import { listenMainRoute } from '../../listen/page/listen_routes';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import type { PageRequests } from '../../base/net_work/platform_client';
 import type { PageNavigator } from '../../base/page_state';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import type { LessonDownload } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
 import { videoPlayerRoute } from '../../video/page/video_routes';

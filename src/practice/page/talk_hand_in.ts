@@ -1,7 +1,7 @@
 import { encodeJson, type JsonObject } from '../../base/net_work/json_codec';
 import { countsAsDone } from '../../base/net_work/awaited_report';
 import { tellSaved } from '../../base/net_work/saved_outcome';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
 
 const log = logger('talk');

@@ -1,4 +1,4 @@
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { sideInset } from '../../base/screen/safe_area';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';

@@ -1,7 +1,7 @@
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { RecordedFile, Recorder } from '../../base/platform/recorder/port';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import type { TimerHandle } from '../../base/tools/disposer';
 import { logger } from '../../base/tools/log';
 import { measureImage, type MeasureImage } from '../../base/tools/measure_image';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { sideInset } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';

@@ -1,7 +1,7 @@
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { VideoPlayer } from '../../base/platform/video_player/port';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
 import { GradedTake, type TakeResult } from '../../plugins/oral_assess/graded_take';
 import { readRecording, recordingFile, type ReadRecording } from '../../plugins/oral_assess/recording_file';

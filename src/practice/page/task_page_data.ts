@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
 import { rawAnswer } from '../../base/net_work/platform_client';
 import { PageLoad } from '../../base/page_load';
 import type { PageContext } from '../../base/page_state';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 
 /**
  * The page data a tapped task waits for before its page can open: the list shows `load` over itself

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import type { VideoPlayer } from '../../base/platform/video_player/port';
-import { useServices } from '../../base/services/services_context';
+import { useServices } from '../../services_context';
 import { assetUrl } from '../../base/tools/asset_url';
 import { Color, ColorsUtil } from '../../base/tools/colors_util';
 import { TextWidget } from '../../base/widgets/text_widget';

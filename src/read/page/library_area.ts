@@ -1,4 +1,4 @@
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../model/library_areas';
 
 /** The pictures and the title-pill colour of a library page in one area. */

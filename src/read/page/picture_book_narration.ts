@@ -1,6 +1,6 @@
 import type { SlideRequest } from '../../base/widgets/page_view';
 import type { AudioPlayer, ProcessingState } from '../../base/platform/audio_player/port';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
 import type { TakePhase } from '../../plugins/oral_assess/graded_take';
 import { NORMAL_SPEED_INDEX, SPEEDS } from './picture_book_controls';

@@ -1,5 +1,5 @@
 import type { Chain } from '../../base/page_state';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import type { Disposer } from '../../base/tools/disposer';
 
 /** What each part of the picture-book player is lent by the page state that holds it. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { w } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';
 import { ColorsUtil } from '../../base/tools/colors_util';

@@ -1,4 +1,4 @@
-import { AliOssModel } from '../../ai/model/ali_oss_model';
+import { AliOssModel } from '../../base/model/ali_oss_model';
 import { AwaitedReport } from '../../base/net_work/awaited_report';
 import { tellSaved } from '../../base/net_work/saved_outcome';
 import type { ReportOutcome } from '../../base/net_work/study_reports';
@@ -6,7 +6,7 @@ import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { PreferredOrientation } from '../../base/platform/orientation/port';
 import { h, w } from '../../base/screen/screen_util';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import type { Color } from '../../base/tools/colors_util';
 import { logger, pathOnly } from '../../base/tools/log';
 import { measureImage, type MeasureImage } from '../../base/tools/measure_image';

@@ -8,7 +8,7 @@ import type { RecognizedText } from '../../base/platform/text_recognizer/port';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { fakePlatform, type FakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices, type TestServices } from '../../base/services/test_services.testdata';
-import { NewWordData, NewWordModel } from '../../home/model/new_word_model';
+import { NewWordData, NewWordModel } from '../../base/model/new_word_model';
 import { NETWORK_FAILED_MESSAGE, PLATFORM_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { newWordsDocument } from '../../base/tools/new_word_book';
 import { fixtureText } from '../../../server/fixtures';

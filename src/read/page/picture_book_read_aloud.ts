@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
 import { VoiceModel } from '../../plugins/oral_assess/beans/voice_model';
 import { GradedTake, type TakePhase, type TakeResult } from '../../plugins/oral_assess/graded_take';

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { TextRecognizerPort } from '../../base/platform/text_recognizer/port';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { ColorsUtil, type Color } from '../../base/tools/colors_util';
 import { logger, pathOnly } from '../../base/tools/log';
 import {
@@ -11,7 +11,7 @@ import {
   hasNewWord,
   newWordsDocument,
 } from '../../base/tools/new_word_book';
-import { NewWordData } from '../../home/model/new_word_model';
+import { NewWordData } from '../../base/model/new_word_model';
 import { WordInfoData, WordInfoModel } from '../model/word_info_model';
 import { errorText } from './picture_book_loading';
 import type { ImageData, PageViewModel, Rect } from './picture_book_page_model';

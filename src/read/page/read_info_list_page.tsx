@@ -1,4 +1,4 @@
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { EmptyView } from '../../base/widgets/empty_view';
 import { cssVars } from '../../base/widgets/css_vars';
 import { loadGate } from '../../base/widgets/failure_view';

@@ -2,7 +2,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { DesignUnits } from '../../base/screen/screen_util';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { ReadTitleModel, type ReadTitleRows } from '../model/read_title_model';
 import { categoryChildTarget, openTarget } from './library_open';
 import type { ReadInfoListArgs } from './read_routes';

@@ -1,5 +1,5 @@
 import { useRef, type RefObject } from 'react';
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
 import { DownloadWidget } from '../../base/widgets/download_widget';

@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import { w } from '../../base/screen/screen_util';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { LessonDownload, type StoredFileChecks } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
 import {

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../base/net_work/json_codec';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { DesignUnits, ScreenSize } from '../../base/screen/screen_util';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { adoptFavouritesPage } from '../../base/tools/favourite_hearts';
 import { logger } from '../../base/tools/log';
 import { favouritesBook } from '../model/favourites_document';

@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../base/navigator/navigator_host';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { defineEagerRoute } from '../../base/navigator/route';
 import { ScreenUtil } from '../../base/screen/screen_util';
-import { ServicesProvider } from '../../base/services/services_context';
+import { ServicesProvider } from '../../services_context';
 import { testServices } from '../../base/services/test_services.testdata';
 import { HIDE_DELAY_MS } from './custom_player_panel_state';
 import { ReadVideoPage } from './read_video_page';

@@ -1,6 +1,6 @@
 import { PageState, type PageContext } from '../../base/page_state';
 import type { VideoPlayer } from '../../base/platform/video_player/port';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { restoreInitialLevels, type ViewData } from './custom_player_panel_state';
 
 /**

@@ -2,7 +2,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import { isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { FavouriteHearts, HEART_FLIGHT_MS, type HeartFlight } from '../../base/tools/favourite_hearts';
 import { LessonDownload } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';

@@ -1,7 +1,7 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { adoptFavouritesPage } from '../../base/tools/favourite_hearts';
 import { consolidateInfoRoute, consolidateListRoute } from '../../consolidate/page/consolidate_routes';
 import { favouritesBook } from '../../read/model/favourites_document';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { h, ScreenUtil, w } from '../../base/screen/screen_util';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';

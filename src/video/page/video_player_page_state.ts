@@ -5,7 +5,7 @@ import { PageState, type PageContext } from '../../base/page_state';
 import type { DlnaDevice } from '../../base/platform/dlna/port';
 import type { VideoPlayer } from '../../base/platform/video_player/port';
 import type { TimerHandle } from '../../base/tools/disposer';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
 import type { HomeWordData } from '../../practice/model/home_word_data';
 import type { ReadTitleRows } from '../../read/model/read_title_model';

@@ -1,4 +1,4 @@
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import type { ReadTitleRows } from '../../read/model/read_title_model';
 
 export const VIDEO_SECTION = '视频课';

@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../base/navigator/navigator_host';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
-import { ServicesProvider } from '../../base/services/services_context';
+import { ServicesProvider } from '../../services_context';
 import { testServices } from '../../base/services/test_services.testdata';
 import { levelMapArgs, sections, word } from './word_platform.testdata';
 import { wordListRoute } from './word_routes';

@@ -3,7 +3,7 @@ import type { JsonObject } from '../../base/net_work/json_codec';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type Chain, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
 import type { HomeWordData } from '../../practice/model/home_word_data';
 import { VoiceModel } from '../../plugins/oral_assess/beans/voice_model';

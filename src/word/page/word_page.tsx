@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
-import { usePageState } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';
 import { FailureNotice, loadGate } from '../../base/widgets/failure_view';

@@ -2,7 +2,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import { SAVE_FAILED_MESSAGE, writeFailureText } from '../../base/net_work/user_document';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { assetUrl } from '../../base/tools/asset_url';
 import { logger } from '../../base/tools/log';
 import { ReadTitleModel, type ReadTitleRows } from '../../read/model/read_title_model';

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { usePageState, type PageContext } from '../../base/page_state';
+import { type PageContext } from '../../base/page_state';
+import { usePageState } from '../../services_context';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { Dialog } from '../../base/widgets/dialog';
 import { FailureView } from '../../base/widgets/failure_view';

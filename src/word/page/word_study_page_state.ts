@@ -4,7 +4,7 @@ import { rawAnswer, type Answer } from '../../base/net_work/platform_client';
 import { AwaitedReport } from '../../base/net_work/awaited_report';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
-import type { AppServices } from '../../base/services/app_services';
+import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
 import type { PdData } from '../model/pd_model';
 import type { XzData } from '../model/xz_model';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../../base/net_work/json_codec';
 import { debugLog } from '../../../base/tools/log';
-import { SaveModel } from '../../../home/model/save_model';
+import { SaveModel } from '../../../base/model/save_model';
 import { DateTime } from './date_time';
 import { jsonConvert } from './json_convert_content';
 

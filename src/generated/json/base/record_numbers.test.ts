@@ -8,7 +8,7 @@ import {
   type JsonValue,
 } from '../../../base/net_work/json_codec';
 import { DubbingDataLessonsUgcTimelineItems } from '../../../dubbing/model/dubbing_model';
-import { SaveModel } from '../../../home/model/save_model';
+import { SaveModel } from '../../../base/model/save_model';
 import { ListenCollectModel } from '../../../listen/model/listen_collect_model';
 import { TalkVideoData } from '../../../practice/model/talk_video_model';
 import { ReadTitleRows } from '../../../read/model/read_title_model';

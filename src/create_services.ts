@@ -1,46 +1,46 @@
 import { Capacitor } from '@capacitor/core';
-import { ConfigUtil } from '../config/config_util';
-import { settings } from '../config/settings';
-import { fetchTransport, nativePageTransport } from '../net_work/http_transport';
-import { PlatformClient } from '../net_work/platform_client';
-import { UserStore } from '../net_work/user_store';
-import { VerifyUser } from '../net_work/verify_user';
-import { browserAppEvents } from '../platform/app_events/browser';
-import { capacitorAppEvents } from '../platform/app_events/capacitor';
-import { browserAppInfo } from '../platform/app_info/browser';
-import { capacitorAppInfo } from '../platform/app_info/capacitor';
-import { createBrowserAudioPlayer } from '../platform/audio_player/browser';
-import { browserCredentialStore } from '../platform/credential_store/browser';
-import { BridgeDlna, noDlna } from '../platform/dlna/bridge';
-import { lazyDownloadFolder } from '../platform/download_folder/lazy';
-import { BrowserMediaVolume } from '../platform/media_volume/browser';
-import { createBrowserRecorder } from '../platform/recorder/browser';
-import { BrowserScreenBrightness } from '../platform/screen_brightness/browser';
-import { liveScreen } from '../screen/screen_metrics';
-import { browserTextRecognizer } from '../platform/text_recognizer/browser';
-import { BrowserTts } from '../platform/tts/browser';
-import { CapacitorTts } from '../platform/tts/capacitor';
-import { FakeTts } from '../platform/tts/fake';
-import { demoStandIns } from './demo_stand_ins';
-import { BrowserVideoPlayer } from '../platform/video_player/browser';
-import { capacitorCredentialStore } from '../platform/credential_store/capacitor';
-import { browserOrientation } from '../platform/orientation/browser';
-import { capacitorOrientation } from '../platform/orientation/capacitor';
-import { browserPreferences } from '../platform/preferences/browser';
-import { capacitorPreferences } from '../platform/preferences/capacitor';
-import { SoundUtil } from '../tools/sound_util';
-import { Toasts } from '../tools/toast_util';
-import { LoadingOverlay } from '../widgets/loading_overlay';
-import { OralAssess } from '../../plugins/oral_assess/oral_assess';
-import { OralAssessChannel } from '../../plugins/oral_assess/index';
-import { AppChannel } from '../../plugins/app_channel/index';
-import { StatsBridge } from '../../plugins/stats_bridge/stats_bridge';
-import { StatsBridgeChannel } from '../../plugins/stats_bridge/index';
-import { openExternalLink } from './links';
-import { lazyService } from './lazy_service';
-import { Session } from './session';
+import { ConfigUtil } from './base/config/config_util';
+import { settings } from './base/config/settings';
+import { fetchTransport, nativePageTransport } from './base/net_work/http_transport';
+import { PlatformClient } from './base/net_work/platform_client';
+import { UserStore } from './base/net_work/user_store';
+import { VerifyUser } from './base/net_work/verify_user';
+import { browserAppEvents } from './base/platform/app_events/browser';
+import { capacitorAppEvents } from './base/platform/app_events/capacitor';
+import { browserAppInfo } from './base/platform/app_info/browser';
+import { capacitorAppInfo } from './base/platform/app_info/capacitor';
+import { createBrowserAudioPlayer } from './base/platform/audio_player/browser';
+import { browserCredentialStore } from './base/platform/credential_store/browser';
+import { BridgeDlna, noDlna } from './base/platform/dlna/bridge';
+import { lazyDownloadFolder } from './base/platform/download_folder/lazy';
+import { BrowserMediaVolume } from './base/platform/media_volume/browser';
+import { createBrowserRecorder } from './base/platform/recorder/browser';
+import { BrowserScreenBrightness } from './base/platform/screen_brightness/browser';
+import { liveScreen } from './base/screen/screen_metrics';
+import { browserTextRecognizer } from './base/platform/text_recognizer/browser';
+import { BrowserTts } from './base/platform/tts/browser';
+import { CapacitorTts } from './base/platform/tts/capacitor';
+import { FakeTts } from './base/platform/tts/fake';
+import { demoStandIns } from './base/services/demo_stand_ins';
+import { BrowserVideoPlayer } from './base/platform/video_player/browser';
+import { capacitorCredentialStore } from './base/platform/credential_store/capacitor';
+import { browserOrientation } from './base/platform/orientation/browser';
+import { capacitorOrientation } from './base/platform/orientation/capacitor';
+import { browserPreferences } from './base/platform/preferences/browser';
+import { capacitorPreferences } from './base/platform/preferences/capacitor';
+import { SoundUtil } from './base/tools/sound_util';
+import { Toasts } from './base/tools/toast_util';
+import { LoadingOverlay } from './base/widgets/loading_overlay';
+import { OralAssess } from './plugins/oral_assess/oral_assess';
+import { OralAssessChannel } from './plugins/oral_assess/index';
+import { AppChannel } from './plugins/app_channel/index';
+import { StatsBridge } from './plugins/stats_bridge/stats_bridge';
+import { StatsBridgeChannel } from './plugins/stats_bridge/index';
+import { openExternalLink } from './base/services/links';
+import { lazyService } from './base/services/lazy_service';
+import { Session } from './base/services/session';
 import type { AppServices } from './app_services';
-import type { FfmpegPort } from '../platform/ffmpeg/port';
+import type { FfmpegPort } from './base/platform/ffmpeg/port';
 
 /** The services of the running app: Capacitor's implementations on Android, the browser's elsewhere. */
 export function createAppServices(native = Capacitor.isNativePlatform()): AppServices {
@@ -74,7 +74,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
   // The store's put sends the file's bytes, which only the WebView's fetch carries.
   const upload = lazyService(
     () =>
-      import('../net_work/object_store_upload').then(
+      import('./base/net_work/object_store_upload').then(
         (m) => new m.ObjectStoreUpload({ platform, transport: fetchTransport, session, settings, clock }),
       ),
     ['upload'],
@@ -89,7 +89,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
   // the update check's after the page has shown.
   const reports = lazyService(
     () =>
-      import('../net_work/study_reports').then(
+      import('./base/net_work/study_reports').then(
         (m) => new m.StudyReports({ platform, preferences, pupil: async () => session.id }),
       ),
     ['studyRecord', 'homeworkCompletion', 'publishWork', 'testResult', 'afterSignIn'],
@@ -98,8 +98,8 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
   const versionGate = lazyService(
     () =>
       Promise.all([
-        import('../../plugins/version_gate/version_gate'),
-        import('../../plugins/version_gate/index'),
+        import('./plugins/version_gate/version_gate'),
+        import('./plugins/version_gate/index'),
       ]).then(
         ([m, c]) =>
           new m.VersionGate(c.VersionGateChannel, { transport: fetchTransport, settings, links, appEvents }),
@@ -131,8 +131,8 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     screen: liveScreen,
     downloads: lazyDownloadFolder(() =>
       native
-        ? import('../platform/download_folder/capacitor').then((m) => m.capacitorDownloadFolder)
-        : import('../platform/download_folder/browser').then((m) => new m.BrowserDownloadFolder()),
+        ? import('./base/platform/download_folder/capacitor').then((m) => m.capacitorDownloadFolder)
+        : import('./base/platform/download_folder/browser').then((m) => new m.BrowserDownloadFolder()),
     ),
     // the WebView runs the same wasm engine: no maintained plugin offers FFmpeg
     ffmpeg: lazyFfmpeg(),
@@ -151,7 +151,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     tts,
     // no maintained on-device translation plugin for Capacitor 7 yet: the device asks the platform too
     translator: lazyService(
-      () => import('../platform/translator/browser').then((m) => new m.DictionaryTranslator(platform)),
+      () => import('./base/platform/translator/browser').then((m) => new m.DictionaryTranslator(platform)),
       ['translate'],
     ),
     statsBridge: new StatsBridge(StatsBridgeChannel),
@@ -164,7 +164,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
 /** FFmpeg's code (and later its core) loads with the first job; a job whose code did not arrive gives nothing, as a failed job does. */
 function lazyFfmpeg(): FfmpegPort {
   const lazy = lazyService(
-    () => import('../platform/ffmpeg/browser').then((m) => new m.BrowserFfmpeg()),
+    () => import('./base/platform/ffmpeg/browser').then((m) => new m.BrowserFfmpeg()),
     ['execute'],
   );
   return { execute: (job) => lazy.execute(job).catch(() => undefined) };

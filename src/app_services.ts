@@ -1,8 +1,8 @@
-import type { AppChannelPlugin } from '../../plugins/app_channel/definitions';
-import type { OralAssess } from '../../plugins/oral_assess/oral_assess';
-import type { StatsBridge } from '../../plugins/stats_bridge/stats_bridge';
-import type { VersionGate } from '../../plugins/version_gate/version_gate';
-import type { BaseServices } from './base_services';
+import type { AppChannelPlugin } from './plugins/app_channel/definitions';
+import type { OralAssess } from './plugins/oral_assess/oral_assess';
+import type { StatsBridge } from './plugins/stats_bridge/stats_bridge';
+import type { VersionGate } from './plugins/version_gate/version_gate';
+import type { BaseServices } from './base/services/base_services';
 
 /**
  * Everything a page's state may use, built once by the composition root (`main.tsx`) and by

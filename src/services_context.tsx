@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { usePageStateOf, type PageContext, type PageState } from '../page_state';
+import { usePageStateOf, type PageContext, type PageState } from './base/page_state';
 import type { AppServices } from './app_services';
-import { BaseServicesProvider } from './base_services_context';
+import { BaseServicesProvider } from './base/services/base_services_context';
 
 const ServicesContext = createContext<AppServices | null>(null);
 
