@@ -87,6 +87,13 @@ export default tseslint.config(
     },
   },
   {
+    // The ground floor imports nothing above it (its tests may use the features' records and the app's services).
+    files: ['src/base/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.testdata.ts'],
+    plugins: { local: localRules },
+    rules: { 'local/ground-floor': 'error' },
+  },
+  {
     // The token travels only by the request options, never through a page's hands.
     files: ['src/**/page/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/*.testdata.ts'],

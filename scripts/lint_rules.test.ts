@@ -61,10 +61,7 @@ describe('feature-boundaries', () => {
       from('home/page/home_page_state.ts', "import { HomeUpdate } from './home_update';"),
       from('listen/model/listen_media.ts', "import { READ_AREA } from '../../read/page/read_routes';"),
       // shared code and the app's root are no feature
-      from(
-        'base/services/create_services.ts',
-        "import { OralAssess } from '../../plugins/oral_assess/oral_assess';",
-      ),
+      from('create_services.ts', "import { OralAssess } from './plugins/oral_assess/oral_assess';"),
       from('app.tsx', "import { LoginPage } from './login_register/page/login_page';"),
       from('read/page/read_list_page.tsx', "import '@fontsource/nunito';"),
     ],
