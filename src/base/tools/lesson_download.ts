@@ -1,5 +1,5 @@
 import { localName } from '../platform/download_folder/names';
-import type { AppServices } from '../../app_services';
+import type { BaseServices } from '../services/base_services';
 import type { Disposer } from './disposer';
 import { bookFileCheck, prepareLessonFiles } from './lesson_files';
 import { logger } from './log';
@@ -78,7 +78,7 @@ export class LessonDownload {
   private current: AbortController | undefined;
 
   constructor(
-    private readonly services: AppServices,
+    private readonly services: Pick<BaseServices, 'audioPlayer' | 'downloads' | 'toasts'>,
     private readonly disposer: Disposer,
     private readonly changed: () => void,
     checks: StoredFileChecks = {},
