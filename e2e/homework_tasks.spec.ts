@@ -159,7 +159,7 @@ test.describe('at 1280 × 800', () => {
   test.describe('every other type opens its page, and the list is back when its back button closes it', () => {
     for (const [tab, name, route] of [
       ['听力', 'Kit the Cat', 'ListenMainPage'],
-      ['视频课', 'Tall and Short', 'VideoPlayerPage'],
+      ['视频课', 'The Letter A', 'VideoPlayerPage'],
       ['单词', 'Farm Animals', 'WordListPage'],
       ['趣配音', 'At the Park', 'DubbingPage'],
       ['动画', 'Hello Song', 'VideoPlayerPage'],

@@ -69,6 +69,11 @@ async function contentOf(p: Demo, c: Course): Promise<{ files: string[]; ready: 
         ready,
       };
     }
+    case 'video':
+    case 'cartoon': {
+      const url = (await pageData(p, c.syllabus_id)).videoUrl;
+      return { files: [typeof url === 'string' ? url : ''], ready: true };
+    }
     case 'test': {
       const code = c.tag.split(',')[0];
       // a listening test starts at the level its name holds in the level list

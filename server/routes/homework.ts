@@ -94,7 +94,8 @@ const TASKS: readonly SeededTask[] = [
     due: 0,
     done: true,
   },
-  ...[2012, 2013, 2014, 2015, 2016].map((syllabusId, i): SeededTask => ({
+  // video lessons: the letters A to E
+  ...[300000, 300001, 300002, 300003, 300004].map((syllabusId, i): SeededTask => ({
     id: 330011 + i,
     homeworkId: 33003,
     syllabusId,
