@@ -13,6 +13,17 @@ const route = (page: Page, name: string) => page.locator(`section[data-route="${
 const back = (page: Page, name: string) =>
   route(page, name).getByRole('button', { name: '返回', exact: true }).first();
 
+/** The sample files the platform could not serve while the test ran: none may be missing. */
+function missingMedia(page: Page): string[] {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/media/') && r.status() >= 400)
+      missing.push(`${r.status()} ${url.pathname}`);
+  });
+  return missing;
+}
+
 /** The homework completions the platform holds for this test's pupil. */
 async function completions(page: Page): Promise<unknown[]> {
   const answer = await page.request.get(`${PLATFORM}/__control/records`);
@@ -104,8 +115,12 @@ async function watch(page: Page) {
   await video.evaluate((v: HTMLVideoElement) => {
     v.currentTime = Math.max(0, v.duration - 0.3);
   });
-  if ((await player.getAttribute('data-playing')) !== 'true')
-    await player.getByRole('button', { name: '播放' }).first().click();
+  // it plays from the start, or with a tap on "播放"
+  await expect(async () => {
+    if ((await player.getAttribute('data-playing')) !== 'true')
+      await player.getByRole('button', { name: '播放' }).first().click();
+    await expect(player).toHaveAttribute('data-playing', 'true', { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await expect(page.getByTestId('video-reward')).toBeVisible({ timeout: 15_000 });
   await back(page, 'VideoPlayerPage').click();
 }
@@ -114,11 +129,8 @@ async function studyWords(page: Page) {
   const words = page.getByTestId('word-list-page');
   await expect(words).toBeVisible();
   // every word shows its picture
-  const pictures = words.locator('img[src*="/media/words/pictures/"]');
-  await expect(pictures.first()).toBeVisible();
-  expect(
-    await pictures.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
-  ).toBe(true);
+  await expect(words.locator('[data-phase="shown"]')).toHaveCount(5);
+  await expect(words.locator('[data-phase="failed"]')).toHaveCount(0);
   await words.getByRole('button', { name: '闯关练习' }).click();
   await expect(game(page)).toBeVisible();
   await playToEnd(page);
@@ -220,6 +232,7 @@ const FINISH: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = 
 for (const [tab, finish] of FINISH) {
   test(`${tab}: every task of this week opens its page and is finished there`, async ({ page }) => {
     test.setTimeout(180_000);
+    const missing = missingMedia(page);
     await signInToHome(page);
     await openList(page, tab);
     const count = await cards(page).count();
@@ -246,5 +259,33 @@ for (const [tab, finish] of FINISH) {
       .filter({ hasNotText: '无数据' })
       .evaluateAll((all) => all.map((c) => c.getAttribute('data-finished')));
     expect(marks).toEqual(names.map(() => 'true'));
+    expect(missing).toEqual([]);
   });
 }
+
+test('the reading hub of a book with words and exercises: every word has its picture, the exercises run', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  await openList(page, '阅读');
+  await cards(page)
+    .filter({ hasText: 'Farm Friends Words' })
+    .getByRole('button', { name: 'Farm Friends Words' })
+    .click();
+  const hub = page.getByTestId('practice-status-page');
+  await hub.getByRole('button', { name: '单词' }).click();
+  const words = page.getByTestId('word-list-page');
+  await expect(words.locator('[data-phase="shown"]')).toHaveCount(3);
+  await expect(words.locator('[data-phase="failed"]')).toHaveCount(0);
+  await expect(words.getByRole('button', { name: '听 hen' })).toBeVisible();
+  await back(page, 'WordListPage').click();
+
+  await hub.getByRole('button', { name: '习题' }).click();
+  const card = page.getByTestId('current-card');
+  await card.getByRole('button', { name: 'A cow' }).click();
+  await page.getByRole('button', { name: '下一题' }).click();
+  await card.getByRole('button', { name: '选项 C', exact: true }).click();
+  await page.getByTestId('quiz-frame').getByRole('button', { name: '提交', exact: true }).first().click();
+  await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('result-sheet')).toContainText('100/100');
+});

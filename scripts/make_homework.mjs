@@ -11,6 +11,7 @@ import {
   HOMEWORK_PARENT,
   HOMEWORK_QUIZ,
   LISTENING_TESTS,
+  PLATFORM,
   TALK_PICTURES,
   TALK_VIDEO,
   WORD_BOOK,
@@ -103,8 +104,14 @@ for (const talk of TALK_PICTURES) {
   const book = JSON.parse(
     readFileSync(path.join(root, `server/fixtures/library/lessons/${WORD_BOOK.from}.json`)),
   );
+  // inside a courseware entry's JSON text the game's addresses name the platform
   const gamePage = (n) =>
-    JSON.parse(readFileSync(path.join(root, `server/fixtures/words/games/${WORD_BOOK.game}/${n}.json`))).data;
+    JSON.parse(
+      readFileSync(
+        path.join(root, `server/fixtures/words/games/${WORD_BOOK.game}/${n}.json`),
+        'utf8',
+      ).replaceAll('"/media/', `"${PLATFORM}/media/`),
+    ).data;
   const data = {
     ...book.data,
     lessonId: String(WORD_BOOK.id),

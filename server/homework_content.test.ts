@@ -62,10 +62,17 @@ async function contentOf(p: Demo, c: Course): Promise<{ files: string[]; ready: 
     case 'read': {
       const book = await pageData(p, c.syllabus_id);
       const words = ((book.morvi_wordsData ?? []) as Json[]).flatMap((e) => JSON.parse(e.data as string));
+      const games = ((book.morvi_wordGameData ?? []) as Json[]).map(
+        (e) => JSON.parse(e.data as string) as Json,
+      );
+      const gameFiles = games.flatMap((g) => {
+        const page = g.data as Json;
+        return [page.image, page.sound].filter((f): f is string => typeof f === 'string');
+      });
       const exercises = (book.morvi_exerciseBookData ?? []) as Json[];
       const ready = exercises.length === 0 || entryQuestions(exercises).length > 0;
       return {
-        files: [...(book.photoUrls as string[]), book.audioUrl as string, ...wordFiles(words)],
+        files: [...(book.photoUrls as string[]), book.audioUrl as string, ...wordFiles(words), ...gameFiles],
         ready,
       };
     }
@@ -105,7 +112,8 @@ describe('the demo homework of this week', () => {
       const { files, ready } = await contentOf(p, c);
       if (!ready) missing.push(`${c.id} ${c.name}: no content`);
       for (const file of files) {
-        const served = file ? await p.send(file) : undefined;
+        // the app asks the platform's origin; a root-relative address would go to its own
+        const served = file.startsWith(ORIGIN) ? await p.send(file) : undefined;
         if (served?.status !== 200) missing.push(`${c.id} ${c.name}: ${file || '(no address)'}`);
       }
     }

@@ -50,14 +50,17 @@ export const TALK_VIDEO = {
   ],
 };
 
-/** A word of the word books: its recording and picture are theirs. */
-const word = (id, text, phonetic, chinese) => ({
+/**
+ * A word of the word books: its recording and picture are theirs. Inside a courseware entry's JSON
+ * text an address is no whole string value of the answer, so there it names the platform (`inText`).
+ */
+const word = (id, text, phonetic, chinese, inText = false) => ({
   id,
   word: text,
   phonetic,
   chinese,
-  audio: `/media/words/audio/${text}.mp3`,
-  photourl: `/media/words/pictures/${text}.jpg`,
+  audio: `${inText ? PLATFORM : ''}/media/words/audio/${text}.mp3`,
+  photourl: `${inText ? PLATFORM : ''}/media/words/pictures/${text}.jpg`,
 });
 
 const picture = (text) => `<img src="${PLATFORM}/media/words/pictures/${text}.jpg">`;
@@ -69,9 +72,9 @@ export const WORD_BOOK = {
   name: 'Farm Friends Words',
   from: 2001,
   words: [
-    word('331004-1', 'cow', '/kaʊ/', '奶牛'),
-    word('331004-2', 'pig', '/pɪɡ/', '猪'),
-    word('331004-3', 'hen', '/hen/', '母鸡'),
+    word('331004-1', 'cow', '/kaʊ/', '奶牛', true),
+    word('331004-2', 'pig', '/pɪɡ/', '猪', true),
+    word('331004-3', 'hen', '/hen/', '母鸡', true),
   ],
   /** The demo level game whose pages the book lends. */
   game: 120611,
