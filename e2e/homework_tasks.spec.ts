@@ -163,30 +163,27 @@ test.describe('at 1280 × 800', () => {
     await expect(card(list, 'Farm Friends Words')).toHaveAttribute('data-finished', 'true');
   });
 
-  test.describe('every other type opens its page or stand-in, and the list is back when it closes', () => {
-    // [tab, task, route, whether the page stays until its back button: stand-ins close at once]
-    for (const [tab, name, route, stays] of [
-      ['听力', 'Kit the Cat', 'ListenMainPage', true],
-      ['视频课', 'Tall and Short', 'VideoPlayerPage', true],
-      ['单词', 'Kit the Cat', 'WordListPage', true],
-      ['习题', 'Dot the Duck', 'ConsolidateInfoPage', false],
-      ['趣配音', 'At the Park', 'DubbingPage', true],
-      ['动画', 'Hello Song', 'VideoPlayerPage', true],
-      ['评测', 'Finn the Fish', 'EvaluationRazPage', true],
-      ['评测', 'Sam Gets Up', 'EvaluationRazPage', true],
-      ['评测', 'Dot the Duck', 'EvaluationPage', true],
+  test.describe('every other type opens its page, and the list is back when its back button closes it', () => {
+    for (const [tab, name, route] of [
+      ['听力', 'Kit the Cat', 'ListenMainPage'],
+      ['视频课', 'The Letter A', 'VideoPlayerPage'],
+      ['单词', 'Farm Animals', 'WordListPage'],
+      ['趣配音', 'At the Park', 'DubbingPage'],
+      ['动画', 'Hello Song', 'VideoPlayerPage'],
+      ['评测', 'B', 'EvaluationRazPage'],
+      ['评测', 'C', 'EvaluationRazPage'],
+      ['评测', 'Dot the Duck', 'EvaluationPage'],
     ] as const) {
       test(`${tab}: "${name}" opens ${route}`, async ({ page }) => {
         const seen = await recordRoutes(page);
         const list = await openTab(page, tab);
         await card(list, name).getByRole('button', { name }).first().click();
         await expect.poll(seen).toContain(route);
-        if (stays)
-          await page
-            .locator(`section[data-route="${route}"]`)
-            .getByRole('button', { name: '返回' })
-            .first()
-            .click();
+        await page
+          .locator(`section[data-route="${route}"]`)
+          .getByRole('button', { name: '返回' })
+          .first()
+          .click();
         await expect.poll(() => routes(page)).toEqual(['HomePage', 'PracticeListPage']);
         await expect(list).toBeVisible();
       });

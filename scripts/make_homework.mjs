@@ -1,12 +1,23 @@
 #!/usr/bin/env node
 // Makes the homework task pages' sample content from scripts/content/homework_tasks.mjs: the talk
 // pictures (each printing its prompt), the teacher's and the talk video's clips under
-// server/media/homework/, the catalogue and each lesson's page data under server/fixtures/homework/.
+// server/media/homework/, the catalogue and each lesson's page data (talks, the word book, the quiz,
+// the word level's words) under server/fixtures/homework/.
 // Needs espeak-ng and ffmpeg (libx264). Run with `node scripts/make_homework.mjs`.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { makeClip, makeCover } from './content/clips.mjs';
-import { HOMEWORK_PARENT, TALK_PICTURES, TALK_VIDEO, WORD_BOOK } from './content/homework_tasks.mjs';
+import {
+  HOMEWORK_PARENT,
+  HOMEWORK_QUIZ,
+  LISTENING_TESTS,
+  PLATFORM,
+  TALK_PICTURES,
+  TALK_VIDEO,
+  WORD_BOOK,
+  WORD_LEVEL,
+} from './content/homework_tasks.mjs';
+import { GAME_DESCRIPTION } from './content/words.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const mediaDir = path.join(root, 'server/media/homework');
@@ -20,13 +31,20 @@ function writeJson(file, value) {
   writeFileSync(file, `${JSON.stringify(value, null, 2)}\n`);
 }
 
-const lessonNode = (id, seq, name, cover) => ({
+const lessonNode = (
   id,
-  pid: HOMEWORK_PARENT,
   seq,
   name,
-  pid_path: String(HOMEWORK_PARENT),
-  has_courseware: 1,
+  cover,
+  { pid = HOMEWORK_PARENT, courseware = 1, description = '' } = {},
+) => ({
+  id,
+  pid,
+  seq,
+  name,
+  description,
+  pid_path: pid === HOMEWORK_PARENT ? String(HOMEWORK_PARENT) : `${HOMEWORK_PARENT},${pid}`,
+  has_courseware: courseware,
   cover,
 });
 
@@ -38,7 +56,7 @@ rmSync(mediaDir, { recursive: true, force: true });
 rmSync(fixtureDir, { recursive: true, force: true });
 const nodes = [];
 
-for (const [i, talk] of TALK_PICTURES.entries()) {
+for (const talk of TALK_PICTURES) {
   const dir = path.join(mediaDir, 'talk', String(talk.id));
   mkdirSync(dir, { recursive: true });
   const picture = (prompt, n) => {
@@ -60,7 +78,7 @@ for (const [i, talk] of TALK_PICTURES.entries()) {
     data.agcShow = { agcVideo: { srcOssUrl: `${MEDIA}/talk/${talk.id}/teacher.mp4` } };
   }
   writeJson(path.join(fixtureDir, 'lessons', `${talk.id}.json`), { ...OK, data });
-  nodes.push(lessonNode(talk.id, i + 1, talk.name, cover));
+  nodes.push(lessonNode(talk.id, nodes.length + 1, talk.name, cover));
 }
 
 {
@@ -77,15 +95,23 @@ for (const [i, talk] of TALK_PICTURES.entries()) {
     duration: TALK_VIDEO.seconds,
   };
   writeJson(path.join(fixtureDir, 'lessons', `${TALK_VIDEO.id}.json`), { ...OK, data });
-  nodes.push(lessonNode(TALK_VIDEO.id, 3, TALK_VIDEO.name, `${MEDIA}/talk/${TALK_VIDEO.id}/cover.png`));
+  nodes.push(
+    lessonNode(TALK_VIDEO.id, nodes.length + 1, TALK_VIDEO.name, `${MEDIA}/talk/${TALK_VIDEO.id}/cover.png`),
+  );
 }
 
 {
   const book = JSON.parse(
     readFileSync(path.join(root, `server/fixtures/library/lessons/${WORD_BOOK.from}.json`)),
   );
+  // inside a courseware entry's JSON text the game's addresses name the platform
   const gamePage = (n) =>
-    JSON.parse(readFileSync(path.join(root, `server/fixtures/words/games/${WORD_BOOK.game}/${n}.json`))).data;
+    JSON.parse(
+      readFileSync(
+        path.join(root, `server/fixtures/words/games/${WORD_BOOK.game}/${n}.json`),
+        'utf8',
+      ).replaceAll('"/media/', `"${PLATFORM}/media/`),
+    ).data;
   const data = {
     ...book.data,
     lessonId: String(WORD_BOOK.id),
@@ -98,7 +124,32 @@ for (const [i, talk] of TALK_PICTURES.entries()) {
     morvi_exerciseBookData: courseware(WORD_BOOK.id + 2, 'exercises', WORD_BOOK.exercises),
   };
   writeJson(path.join(fixtureDir, 'lessons', `${WORD_BOOK.id}.json`), { ...OK, data });
-  nodes.push(lessonNode(WORD_BOOK.id, 4, WORD_BOOK.name, book.data.snapshotUrl));
+  nodes.push(lessonNode(WORD_BOOK.id, nodes.length + 1, WORD_BOOK.name, book.data.snapshotUrl));
+}
+
+{
+  const { id, name, questions } = HOMEWORK_QUIZ;
+  writeJson(path.join(fixtureDir, 'lessons', `${id}.json`), { ...OK, data: { id, title: name, questions } });
+  nodes.push(lessonNode(id, nodes.length + 1, name, '/media/words/pictures/pig.jpg'));
+}
+
+{
+  const { id, name, wordsId, gameId, words } = WORD_LEVEL;
+  writeJson(path.join(fixtureDir, 'lessons', `${wordsId}.json`), { ...OK, data: words });
+  nodes.push(
+    lessonNode(id, nodes.length + 1, name, '/media/words/pictures/cow.jpg', { courseware: 0 }),
+    lessonNode(wordsId, 1, '单词', '', { pid: id }),
+    // a game without pages of its own plays the demo level's
+    lessonNode(gameId, 2, '游戏', '', { pid: id, description: GAME_DESCRIPTION }),
+  );
+}
+
+for (const test of LISTENING_TESTS) {
+  const dir = path.join(mediaDir, 'tests', String(test.id));
+  mkdirSync(dir, { recursive: true });
+  makeCover(path.join(dir, 'cover.png'), { title: `Raz ${test.name}`, colour: test.colour });
+  const cover = `${MEDIA}/tests/${test.id}/cover.png`;
+  nodes.push(lessonNode(test.id, nodes.length + 1, test.name, cover, { courseware: 0 }));
 }
 
 writeJson(path.join(fixtureDir, 'catalogue.json'), nodes);

@@ -102,12 +102,12 @@ describe('the demo homework', () => {
     const kinds = await send(`${ApiPaths.typeList}?status_=1&date_start=2026-12-21&date_end=2026-12-27`);
     expect(kinds.rows).toEqual(['read', 'listen', 'talk', 'video', 'word', 'ques', 'dub', 'cartoon', 'test']);
     const before = (await send(ApiPaths.unread)).data!;
-    expect([before.read, before.video, before.total]).toEqual([6, 5, 29]);
+    expect([before.read, before.video, before.total]).toEqual([6, 5, 28]);
     expect((await send(ApiPaths.setRead, { method: 'POST', body: '{"homework_type":"read"}' })).code).toBe(
       200,
     );
     const after = (await send(ApiPaths.unread)).data!;
-    expect([after.read, after.video, after.total]).toEqual([0, 5, 23]);
+    expect([after.read, after.video, after.total]).toEqual([0, 5, 22]);
     expect((await send(ApiPaths.setRead, { method: 'POST', body: '{"homework_type":"x"}' })).code).toBe(400);
   });
 

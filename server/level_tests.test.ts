@@ -53,6 +53,18 @@ describe('the reading-level test of the demo platform', () => {
     ]);
   });
 
+  // the level picker sends the token with no values for "L0", five right answers below any other level
+  it.each([
+    ['"L0" from the picker', { lexile_level: 'L0', values: '' }, 'L0', 'L0,100'],
+    ['"L1" from the picker', { lexile_level: 'L0', values: '1,1,1,1,1' }, 'L1', 'L1,200'],
+    ['a round of L0 passed by its own rule', { lexile_level: 'L0', values: '1,1,1,0,0' }, 'L1', 'L1,200'],
+    ['a failed round', { lexile_level: 'L1', values: '1,1,0,0,0' }, 'L1', undefined],
+  ])('answers %s with the round of %s', async (_case, sent, level, tag) => {
+    const { call, token } = await pupil();
+    const round = await call(ApiPaths.lexileTest, { token, ...sent });
+    expect([round.code, round.data.lexile_level, round.data.cartoon?.tag]).toEqual([200, level, tag]);
+  });
+
   it("keeps each pupil's result", async () => {
     const p = await pupil();
     const empty = await p.call(ApiPaths.lexileResult);

@@ -37,13 +37,6 @@ describe('the listening test of the demo platform', () => {
     ['a passed round', ApiPaths.razTest, { raz_level: 'R1', values: eightOf(2) }, 'R2', 8],
     ['a round the platform fails', ApiPaths.razTest, { raz_level: 'R1', values: eightOf(3) }, 'R0', 0],
     ['a passed top round', ApiPaths.razTest, { raz_level: 'R3', values: eightOf(0) }, 'R4', 0],
-    [
-      'an unknown homework level',
-      ApiPaths.razTest,
-      { raz_level: 'R-1', values: PASSED_ROUND_VALUES },
-      'R0',
-      8,
-    ],
     ['the advanced first round', ApiPaths.razMoreTest, { razmore_level: 'RM0' }, 'RM0', 8],
     [
       'an advanced homework start',
@@ -93,8 +86,17 @@ describe('the listening test of the demo platform', () => {
     expect((await p.ask(ApiPaths.razSave, { t_score: 'Raz 2' })).code).toBe(400);
   });
 
-  it('refuses a round without a level code', async () => {
+  // a homework test whose name is no level of the level list starts at "R-1"
+  it.each([
+    ['no level code', ApiPaths.razTest, { values: '1,1' }],
+    ['the level of an unknown name', ApiPaths.razTest, { raz_level: 'R-1', values: PASSED_ROUND_VALUES }],
+    ['an advanced one', ApiPaths.razMoreTest, { razmore_level: 'R-1', values: PASSED_ROUND_VALUES }],
+    ['a level name for its code', ApiPaths.razTest, { raz_level: 'C' }],
+    ['saving the level of an unknown name', ApiPaths.razSave, { t_level: 'R-1', t_score: 'Raz --' }],
+  ])('refuses %s, saying so, and stores nothing', async (_case, path, body) => {
     const p = await pupil();
-    expect((await p.ask(ApiPaths.razTest, { values: '1,1' })).code).toBe(400);
+    const refused = await p.ask(path, body);
+    expect([refused.code, refused.msg]).toEqual([400, expect.stringMatching(/^没有这个等级|参数错误/)]);
+    expect((await p.ask(ApiPaths.razResult)).data.t_level).toBe('');
   });
 });

@@ -94,7 +94,8 @@ const TASKS: readonly SeededTask[] = [
     due: 0,
     done: true,
   },
-  ...[2012, 2013, 2014, 2015, 2016].map((syllabusId, i): SeededTask => ({
+  // video lessons: the letters A to E
+  ...[300000, 300001, 300002, 300003, 300004].map((syllabusId, i): SeededTask => ({
     id: 330011 + i,
     homeworkId: 33003,
     syllabusId,
@@ -105,7 +106,7 @@ const TASKS: readonly SeededTask[] = [
   {
     id: 330021,
     homeworkId: 33004,
-    syllabusId: 2007,
+    syllabusId: 331005,
     type: 'talk',
     sent: { inWeek: 0, time: '10:00:00' },
     remark: '说一说图片里有什么。',
@@ -118,9 +119,9 @@ const TASKS: readonly SeededTask[] = [
     sent: { inWeek: 0, time: '10:00:00' },
     isHaveData: 0,
   },
-  { id: 330031, homeworkId: 33005, syllabusId: 2001, type: 'word', sent: { inWeek: 1, time: '11:00:00' } },
-  { id: 330041, homeworkId: 33006, syllabusId: 2002, type: 'ques', sent: { inWeek: 0, time: '12:00:00' } },
-  { id: 330051, homeworkId: 33007, syllabusId: 2003, type: 'dub', sent: { inWeek: 0, time: '13:00:00' } },
+  { id: 330031, homeworkId: 33005, syllabusId: 331007, type: 'word', sent: { inWeek: 1, time: '11:00:00' } },
+  { id: 330041, homeworkId: 33006, syllabusId: 331006, type: 'ques', sent: { inWeek: 0, time: '12:00:00' } },
+  { id: 330051, homeworkId: 33007, syllabusId: 300102, type: 'dub', sent: { inWeek: 0, time: '13:00:00' } },
   {
     id: 330061,
     homeworkId: 33008,
@@ -160,7 +161,8 @@ const TASKS: readonly SeededTask[] = [
     done: true,
   },
   // the task pages' own lessons: talking about pictures (with a teacher's clip and without), about a
-  // video, a book with words and exercises, a dubbing lesson with background sound, level tests
+  // video, a book with words and exercises, a dubbing lesson with background sound, level tests (the
+  // listening ones named by their level, as the platform names them)
   ...[331001, 331002, 331003].map((syllabusId, i): SeededTask => ({
     id: 331101 + i,
     homeworkId: 33101,
@@ -172,10 +174,9 @@ const TASKS: readonly SeededTask[] = [
   { id: 331105, homeworkId: 33103, syllabusId: 300100, type: 'dub', sent: { daysAgo: 0, time: '07:00:00' } },
   ...(
     [
-      ['RM2', 2006],
-      ['R3', 2004],
+      ['RM2', 331010],
+      ['R3', 331011],
       ['L1', 2002],
-      ['', 2001],
     ] as const
   ).map(([tag, syllabusId], i): SeededTask => ({
     id: 331106 + i,

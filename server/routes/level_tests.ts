@@ -26,10 +26,14 @@ function roundAt(level: number): Round | undefined {
 
 const levelNumber = (code: string): number => (/^L\d{1,2}$/.test(code) ? Number(code.slice(1)) : -1);
 
+/** A round is passed with fewer than three of its reported answers wrong. */
+const passes = (values: string) => values.split(',').filter((v) => v !== '1').length < 3;
+
 /**
- * The reading-level test as a round machine. Without a token: the round of `lexile_level` (L0 at the
- * start). With a pupil's token: `values` reported for `lexile_level` were passed, so the level above
- * answers; past the last level the answer has no `cartoon` and names the level reached.
+ * The reading-level test as a round machine. Without a token, or with one and no `values` (the level
+ * picker's "L0"): the round of `lexile_level`. With a pupil's token and `values` reported for
+ * `lexile_level`: a passed round gives the level above; a failed one, or one past the last level,
+ * an answer without `cartoon` that names the level reached.
  */
 export const lexileTest: Handler<undefined> = ({ c, session, body }) => {
   session.lexileRounds.push({ ...body, token: body.token === undefined ? undefined : '(token)' });
@@ -37,12 +41,13 @@ export const lexileTest: Handler<undefined> = ({ c, session, body }) => {
   const level = levelNumber(code);
   if (level < 0) return envelope(c, 400, '参数错误');
   const token = field(body, 'token') || (c.req.query('token') ?? '');
-  if (token === '') {
+  const values = field(body, 'values');
+  if (token !== '' && !session.userForToken(token)) return envelope(c, 1004, '账号已在其他设备登录');
+  if (token === '' || values === '') {
     const round = roundAt(level);
     return round ? answer(c, { data: round }) : envelope(c, 400, '参数错误');
   }
-  if (!session.userForToken(token)) return envelope(c, 1004, '账号已在其他设备登录');
-  const next = roundAt(level + 1);
+  const next = passes(values) ? roundAt(level + 1) : undefined;
   return answer(c, { data: next ?? { lexile_level: code, cartoon: null } });
 };
 

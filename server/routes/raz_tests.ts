@@ -27,6 +27,15 @@ export function razRecords(session: DemoSession): RazRecords {
   return kept;
 }
 
+/**
+ * The number of a level code ("R3"; the advanced test is sent "RM2" and, from a homework start, "R2");
+ * undefined for any other text, such as the "R-1" of a level name the level list does not hold.
+ */
+const levelOf = (code: string): number | undefined => {
+  const match = /^RM?(\d{1,2})$/i.exec(code);
+  return match ? Number(match[1]) : undefined;
+};
+
 /** The platform passes a round with seven tenths of its answers right, whatever its size. */
 const passes = (values: string) => {
   const marks = values.split(',');
@@ -42,8 +51,8 @@ const roundMachine =
   ({ c, session, body }) => {
     razRecords(session).received.push(body);
     const code = field(body, key);
-    const n = Number(code.replace(/^R?M?/i, ''));
-    if (!/^R(M)?-?\d+$/i.test(code) || !Number.isInteger(n)) return envelope(c, 400, '参数错误');
+    const n = levelOf(code);
+    if (n === undefined) return envelope(c, 400, `没有这个等级: ${code}`);
     const values = field(body, 'values');
     const next = values === '' ? n : passes(values) ? n + 1 : -2;
     const questions = next >= 0 ? levelQuestions(variant, next) : [];
@@ -73,7 +82,9 @@ const saveResult =
   (variant: Variant): Handler<DemoUser> =>
   ({ c, session, user, body }) => {
     const tLevel = field(body, 't_level');
-    if (tLevel === '' || typeof body.t_score !== 'string') return envelope(c, 400, '参数错误');
+    if (typeof body.t_score !== 'string') return envelope(c, 400, '参数错误');
+    // a level the test cannot reach is refused, never stored as a result
+    if (levelOf(tLevel) === undefined) return envelope(c, 400, `没有这个等级: ${tLevel}`);
     const now = localTime(new Date());
     razRecords(session).results.set(resultKey(user, variant), {
       t_type: variant === 'RM' ? 'razmore' : 'raz',
