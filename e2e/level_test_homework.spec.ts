@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ApiPaths } from '../src/base/net_work/api_paths';
 import { control, recordToasts, signInToHome } from './login_helpers';
+import { answerRound } from './quiz_helpers';
 
 /** The homework list from the home hub's "作业", on the level-test tab. */
 async function openTests(page: Page): Promise<Locator> {
@@ -16,24 +17,6 @@ async function openTests(page: Page): Promise<Locator> {
 
 const card = (list: Locator, name: string) =>
   list.getByTestId('task-card').filter({ has: list.page().getByText(name, { exact: true }) });
-
-/** Answers every question of the round on screen with its first option, then submits. */
-async function answerRound(runner: Locator, dialog: Locator) {
-  await expect(runner).toBeVisible();
-  const count = Number(await runner.getByRole('progressbar', { name: '进度' }).getAttribute('aria-valuemax'));
-  for (let i = 0; i < count; i++) {
-    await runner
-      .getByTestId('current-card')
-      .getByRole('listitem')
-      .first()
-      .getByRole('button')
-      .first()
-      .click();
-    if (i < count - 1) await runner.getByRole('button', { name: '下一题' }).click();
-  }
-  await runner.getByRole('button', { name: '提交', exact: true }).first().click();
-  await dialog.getByRole('button', { name: '提交' }).click();
-}
 
 /** Runs the opened test to its result, which holds the button "完成". */
 type ToResult = (page: Page) => Promise<Locator>;

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The quiz of twelve questions, in the unit whose first child is the ordinary-quiz folder. */
 export const REVIEW_UNIT = 'Unit 1 Hello';
@@ -78,4 +78,22 @@ export async function submitQuiz(page: Page): Promise<void> {
   await page.getByTestId('quiz-frame').getByRole('button', { name: '提交', exact: true }).first().click();
   await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '提交' }).click();
   await page.getByTestId('result-sheet').waitFor();
+}
+
+/** Answers every question of the round on screen with its first option, then submits. */
+export async function answerRound(runner: Locator, dialog: Locator) {
+  await expect(runner).toBeVisible();
+  const count = Number(await runner.getByRole('progressbar', { name: '进度' }).getAttribute('aria-valuemax'));
+  for (let i = 0; i < count; i++) {
+    await runner
+      .getByTestId('current-card')
+      .getByRole('listitem')
+      .first()
+      .getByRole('button')
+      .first()
+      .click();
+    if (i < count - 1) await runner.getByRole('button', { name: '下一题' }).click();
+  }
+  await runner.getByRole('button', { name: '提交', exact: true }).first().click();
+  await dialog.getByRole('button', { name: '提交' }).click();
 }

@@ -334,7 +334,8 @@ function chosenFrame() {
 
 function rightTop() {
   const c = new Canvas(400, 600);
-  c.fill(circle(300, 80, 180), rgba('#ffffff', 0.08));
+  // inside the picture's sides: it stands w50 from the screen's right edge, so only the top may cut it
+  c.fill(circle(220, 50, 165), rgba('#ffffff', 0.08));
   c.fill(circle(120, 300, 90), rgba('#ffffff', 0.06));
   c.fill(sparkle(320, 260, 26), rgba('#ffd46e', 0.8));
   c.fill(sparkle(180, 120, 18), rgba('#ffffff', 0.7));

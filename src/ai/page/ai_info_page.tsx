@@ -66,6 +66,7 @@ export function AiInfoPage(args: AiInfoArgs) {
       data-ended={state.isEnd}
       style={{ backgroundImage: `url(${assetUrl('images/bg_ai_info_bg.jpg')})` }}
     >
+      <div className={styles.band} aria-hidden="true" />
       <button
         type="button"
         className={styles.back}

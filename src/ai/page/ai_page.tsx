@@ -35,26 +35,29 @@ export function AiPage() {
           <img src={assetUrl('images/icon_ai_history.png')} alt="" draggable={false} />
         </button>
       </header>
-      <ul className={styles.marks}>
-        {MARKS.map(([icon, text]) => (
-          <li key={text} className={styles.mark}>
-            <img src={assetUrl(icon)} alt="" draggable={false} />
-            <span>{text}</span>
-          </li>
-        ))}
-      </ul>
-      <p className={styles.count} data-testid="ai-count">
-        你与阿禾已经交流了{state.talkCount}次，共进行对话{state.sentenceCount}句…
-      </p>
-      <button
-        type="button"
-        className={styles.start}
-        style={{ backgroundImage: `url(${assetUrl('images/btn_ai_start.png')})` }}
-        onClick={() => void state.startTalk()}
-      >
-        <img src={assetUrl('images/icon_ai_btn.png')} alt="" draggable={false} />
-        开始对话
-      </button>
+      <main className={styles.body}>
+        <ul className={styles.marks}>
+          {MARKS.map(([icon, text]) => (
+            <li key={text} className={styles.mark}>
+              <img src={assetUrl(icon)} alt="" draggable={false} />
+              <span>{text}</span>
+            </li>
+          ))}
+        </ul>
+        <img className={styles.partner} src={assetUrl('images/icon_ai.png')} alt="" draggable={false} />
+        <p className={styles.count} data-testid="ai-count">
+          你与阿禾已经交流了{state.talkCount}次，共进行对话{state.sentenceCount}句…
+        </p>
+        <button
+          type="button"
+          className={styles.start}
+          style={{ backgroundImage: `url(${assetUrl('images/btn_ai_start.png')})` }}
+          onClick={() => void state.startTalk()}
+        >
+          <img src={assetUrl('images/icon_ai_btn.png')} alt="" draggable={false} />
+          开始对话
+        </button>
+      </main>
       <img className={styles.bottom} src={assetUrl('images/bg_ai_bottom.png')} alt="" draggable={false} />
     </div>
   );

@@ -173,7 +173,9 @@ function ResultView({ state }: { state: DoPageState }) {
           className={styles.resultLeft}
           style={{ backgroundImage: `url("${assetUrl('images/bg_analyze.png')}")` }}
         >
-          <h2 className={styles.resultHeading}>{state.testLevel}你的测试分</h2>
+          <h2 className={styles.resultHeading}>
+            <span className={styles.resultLevel}>{state.testLevel}</span>你的测试分
+          </h2>
           <div className={styles.resultDesc}>{state.resultDesc}</div>
         </section>
         <section className={styles.resultRight}>

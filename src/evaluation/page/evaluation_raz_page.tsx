@@ -9,7 +9,7 @@ import styles from './evaluation_raz_page.module.css';
 
 const INSTRUCTIONS = [
   '每个等级的题库由20道题组成',
-  '每轮答题大约耗时约5分钟',
+  '每轮答题大约耗时5分钟',
   '每轮成绩较好会继续推送新一轮答题',
   '为保证科学性，请勿查答案',
 ];

@@ -1,5 +1,6 @@
 import { usePageState } from '../../services_context';
 import { BarChartWidget } from '../../base/widgets/bar_chart_widget';
+import { ScrollCue, useScrollEdges } from '../../base/widgets/scroll_cue';
 import { FailureNotice, loadGate } from '../../base/widgets/failure_view';
 import { Picture } from '../../base/widgets/picture';
 import { ReportPageState } from './report_page_state';
@@ -146,15 +147,26 @@ export function ReportPage() {
               );
             })}
           </ul>
-          <div className={`${layer(year)} ${styles.chartArea}`} data-testid="report-chart">
-            {state.chartGroups.length > 0 && (
-              <div className={styles.chartInner}>
-                <BarChartWidget barGroups={state.chartGroups} maxY={state.chartMax} />
-              </div>
-            )}
-          </div>
+          <YearChart state={state} shown={year} />
         </div>
       </div>
+    </div>
+  );
+}
+
+/** The year's chart, wider than its panel: it scrolls sideways, and its cue says so. */
+function YearChart({ state, shown }: { state: ReportPageState; shown: boolean }) {
+  const [row, edges] = useScrollEdges<HTMLDivElement>();
+  return (
+    <div className={`${layer(shown)} ${styles.chartFrame}`}>
+      <div ref={row} className={styles.chartArea} data-testid="report-chart">
+        {state.chartGroups.length > 0 && (
+          <div className={styles.chartInner}>
+            <BarChartWidget barGroups={state.chartGroups} maxY={state.chartMax} />
+          </div>
+        )}
+      </div>
+      <ScrollCue edges={edges} />
     </div>
   );
 }

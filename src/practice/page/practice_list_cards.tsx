@@ -1,5 +1,7 @@
+import { useCallback } from 'react';
 import { assetUrl } from '../../base/tools/asset_url';
 import { CoverImage } from '../../base/widgets/cover_image';
+import { ScrollCue, useScrollEdges } from '../../base/widgets/scroll_cue';
 import { useSideScroll } from '../../base/widgets/side_scroll';
 import type { NewHomeWorkRows, NewHomeWorkRowsCourses } from '../model/new_home_work_model';
 import type { PracticeListPageState } from './practice_list_page_state';
@@ -59,11 +61,22 @@ export function TabStrip({ state }: { state: PracticeListPageState }) {
 /** The day cards side by side, newest day first. */
 export function DayList({ state }: { state: PracticeListPageState }) {
   const row = useSideScroll<HTMLDivElement>();
+  const [measured, edges] = useScrollEdges<HTMLDivElement>();
+  const both = useCallback(
+    (el: HTMLDivElement | null) => {
+      const unhook = [row(el), measured(el)];
+      return () => unhook.forEach((off) => off?.());
+    },
+    [row, measured],
+  );
   return (
-    <div ref={row} className={styles.days} data-testid="day-list">
-      {state.dayList.map((day, d) => (
-        <DayCard key={`${d}:${day.title}`} state={state} day={day} dayIndex={d} />
-      ))}
+    <div className={styles.daysFrame}>
+      <div ref={both} className={styles.days} data-testid="day-list">
+        {state.dayList.map((day, d) => (
+          <DayCard key={`${d}:${day.title}`} state={state} day={day} dayIndex={d} />
+        ))}
+      </div>
+      <ScrollCue edges={edges} />
     </div>
   );
 }
