@@ -12,6 +12,7 @@ import type { NavigatorState, RouteArgs, RouteDef } from './navigator/navigator'
 import { PageContextOf } from './navigator/navigator_host';
 import type { PageRequests } from './net_work/platform_client';
 import { PageLoad, type LoadChain } from './page_load';
+import type { PartPage } from './page_part';
 import type { AppServices } from './services/app_services';
 import { useServices } from './services/services_context';
 import { Disposer } from './tools/disposer';
@@ -140,6 +141,17 @@ export abstract class PageState<R = unknown> {
   protected abortLatest(kind: string): void {
     this.chains.get(kind)?.abort();
     this.chains.delete(kind);
+  }
+
+  /** What a part of this state is lent: the page's disposer, signal and chains, and the re-render. */
+  protected partPage(): PartPage {
+    return {
+      disposer: this.disposer,
+      signal: this.page.signal,
+      latest: (kind) => this.latest(kind),
+      abortLatest: (kind) => this.abortLatest(kind),
+      setState: (change) => this.setState(change),
+    };
   }
 
   /** Starts the page's one loader; called once when the page is shown. */

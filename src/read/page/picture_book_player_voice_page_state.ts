@@ -22,7 +22,6 @@ import {
   type PageViewModel,
   type Rect,
 } from './picture_book_page_model';
-import type { PlayerPage } from './picture_book_part';
 import { PictureBookReadAloud, type ReadAloudHost } from './picture_book_read_aloud';
 import {
   homeworkCompletion,
@@ -108,13 +107,7 @@ export class PictureBookPlayerPageState
     super(services, page);
     this.measure = options.measureImage ?? measureImage;
     this.startTime = new Date(services.clock.now());
-    const parts: PlayerPage = {
-      disposer: this.disposer,
-      signal: page.signal,
-      latest: (kind) => this.latest(kind),
-      abortLatest: (kind) => this.abortLatest(kind),
-      setState: (change) => this.setState(change),
-    };
+    const parts = this.partPage();
     this.narration = new PictureBookNarration(services, parts, this);
     this.words = new PictureBookWordLookup(services, parts, this);
     this.readAloud = new PictureBookReadAloud(services, parts, this, options.readRecording ?? readRecording);

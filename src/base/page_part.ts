@@ -1,9 +1,9 @@
-import type { Chain } from '../../base/page_state';
-import type { AppServices } from '../../base/services/app_services';
-import type { Disposer } from '../../base/tools/disposer';
+import type { Chain } from './page_state';
+import type { AppServices } from './services/app_services';
+import type { Disposer } from './tools/disposer';
 
-/** What each part of the picture-book player is lent by the page state that holds it. */
-export interface PlayerPage {
+/** What each part of a page state is lent by the page state that holds it. */
+export interface PartPage {
   /** The page's disposer: the part's timers and handles are released with the page. */
   readonly disposer: Disposer;
   /** Aborted when the page closes. */
@@ -16,15 +16,15 @@ export interface PlayerPage {
 }
 
 /**
- * A part of the picture-book player (the narration, the read-aloud, the word lookup): it owns its
- * fields and works through the page's services, disposer and chains, never timers of its own.
+ * A part of a large page state (the picture-book player's narration, read-aloud and word lookup): it
+ * owns its fields and works through the page's services, disposer and chains, never timers of its own.
  */
-export abstract class PlayerPart {
+export abstract class PagePart {
   protected readonly disposer: Disposer;
 
   constructor(
     protected readonly services: AppServices,
-    protected readonly page: PlayerPage,
+    protected readonly page: PartPage,
   ) {
     this.disposer = page.disposer;
   }
