@@ -1,3 +1,5 @@
+import type { PageRequests } from './net_work/platform_client';
+import type { LoadChain, PageLoad } from './page_load';
 import type { Chain } from './page_state';
 import type { AppServices } from './services/app_services';
 import type { Disposer } from './tools/disposer';
@@ -8,9 +10,13 @@ export interface PartPage {
   readonly disposer: Disposer;
   /** Aborted when the page closes. */
   readonly signal: AbortSignal;
+  /** The page's requests, carrying `signal`. */
+  readonly requests: PageRequests;
   /** The page's chains, shared by the parts: a page turn makes the word lookup under way stale. */
   latest(kind: string): Chain;
   abortLatest(kind: string): void;
+  /** A load of the page under one deadline; its status re-renders the page. */
+  pageLoad(chain: (chain: LoadChain) => Promise<unknown>): PageLoad;
   /** Re-renders the page after `change`. */
   setState(change?: () => void): void;
 }
@@ -21,12 +27,14 @@ export interface PartPage {
  */
 export abstract class PagePart {
   protected readonly disposer: Disposer;
+  protected readonly requests: PageRequests;
 
   constructor(
     protected readonly services: AppServices,
     protected readonly page: PartPage,
   ) {
     this.disposer = page.disposer;
+    this.requests = page.requests;
   }
 
   protected setState(change?: () => void): void {
@@ -39,5 +47,9 @@ export abstract class PagePart {
 
   protected abortLatest(kind: string): void {
     this.page.abortLatest(kind);
+  }
+
+  protected pageLoad(chain: (chain: LoadChain) => Promise<unknown>): PageLoad {
+    return this.page.pageLoad(chain);
   }
 }

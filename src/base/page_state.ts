@@ -143,13 +143,15 @@ export abstract class PageState<R = unknown> {
     this.chains.delete(kind);
   }
 
-  /** What a part of this state is lent: the page's disposer, signal and chains, and the re-render. */
+  /** What a part of this state is lent: the page's disposer, signal, requests, chains and loads. */
   protected partPage(): PartPage {
     return {
       disposer: this.disposer,
       signal: this.page.signal,
+      requests: this.requests,
       latest: (kind) => this.latest(kind),
       abortLatest: (kind) => this.abortLatest(kind),
+      pageLoad: (chain) => this.pageLoad(chain),
       setState: (change) => this.setState(change),
     };
   }
