@@ -2,7 +2,7 @@ import { ApiPaths } from '../../base/net_work/api_paths';
 import { rawAnswer } from '../../base/net_work/platform_client';
 import type { PageLoad } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
-import type { AudioPlayer, AudioPlayerState } from '../../base/platform/audio_player/port';
+import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../base/services/app_services';
 import { logger } from '../../base/tools/log';
 import { audioMedia, PlaylistPlayback } from '../../base/tools/playlist_playback';
@@ -16,6 +16,7 @@ import {
 } from '../model/listen_list_document';
 import { ListenEditMode, type EditModeHost } from './listen_edit_mode';
 import { homeworkRange, SPEED_LABELS, SPEED_VALUES, speedButtonLabel } from './listen_main_logic';
+import { ListenPlayerFeed, type PlayerFeedHost, type PositionData } from './listen_player_feed';
 import { ListenReports, type ReportsHost } from './listen_reports';
 import { listenCollectRoute, type ListenMainArgs } from './listen_routes';
 import {
@@ -28,28 +29,23 @@ import {
 const log = logger('listen');
 
 export { NO_RESOURCE_MESSAGE, teacherMedia };
+export type { PositionData };
 export const ADD_RESOURCE_MESSAGE = '请添加资源';
 export const PLAY_FAILED_MESSAGE = '播放失败';
 
 export type PlayStatus = 'stop' | 'loading' | 'playing';
 
-/** Where the player is, how far it has buffered and how long the item is (0 while unknown); ms. */
-export interface PositionData {
-  position: number;
-  bufferedPosition: number;
-  duration: number;
-}
-
 /**
  * The listening player: the teacher's listening homework and the parent's own list, one audio player,
  * speeds and loop mode, a report for every item played to its end, the send-date picker and the edit
  * mode of the parent's list. Its back button closes it with the syllabus ids reported finished. The
- * teacher's send days, the list editor and the reports are parts of their own; this state plays, and
- * hands the screen the parts' fields and actions under its own names.
+ * teacher's send days, the list editor, the reports and what the screen shows of the audio player are
+ * parts of their own; this state plays, and hands the screen the parts' fields and actions under its
+ * own names.
  */
 export class ListenMainPageState
   extends PageState<number[]>
-  implements TeacherDaysHost, EditModeHost, ReportsHost
+  implements TeacherDaysHost, EditModeHost, ReportsHost, PlayerFeedHost
 {
   readonly player: AudioPlayer;
   private readonly playback: PlaylistPlayback;
@@ -75,16 +71,11 @@ export class ListenMainPageState
   itemStart: number;
   /** The cover of the item being played, shown on the turning record. */
   currentCover = '';
-  /** The record turns (it keeps its angle when it stops); the arm lies on it. */
-  recordTurning = false;
-  armOn = false;
-  positionData: PositionData = { position: 0, bufferedPosition: 0, duration: 0 };
 
   readonly days: ListenTeacherDays;
   readonly editor: ListenEditMode;
   readonly itemReports: ListenReports;
-
-  private readonly positionListeners = new Set<(p: PositionData) => void>();
+  readonly feed: ListenPlayerFeed;
 
   constructor(
     services: AppServices,
@@ -96,6 +87,7 @@ export class ListenMainPageState
     this.days = new ListenTeacherDays(services, parts, this);
     this.editor = new ListenEditMode(services, parts, this);
     this.itemReports = new ListenReports(services, parts, this);
+    this.feed = new ListenPlayerFeed(services, parts, this);
     this.teacherIndex = -1;
     this.itemStart = services.clock.now();
     this.player = services.audioPlayer();
@@ -165,7 +157,7 @@ export class ListenMainPageState
     this.setState(() => (this.teacherList = [...this.args.items]));
     if (!this.loadedOnce) {
       this.loadedOnce = true;
-      this.subscribePlayer();
+      this.feed.subscribePlayer();
       if (this.isTeacherMode) {
         if (this.args.items.length === 0) this.services.toasts.showToastCenter(NO_RESOURCE_MESSAGE);
         void this._initTeacher();
@@ -179,12 +171,6 @@ export class ListenMainPageState
   }
 
   // ---- playback
-
-  private subscribePlayer(): void {
-    this.disposer.add(this.player.onState((s) => this.onPlayerState(s)));
-    this.disposer.add(this.player.onPosition(() => this.onPosition()));
-    this.disposer.add(this.player.onDuration(() => this.onPosition()));
-  }
 
   async _init(): Promise<void> {
     if (this.parentList.length === 0) return;
@@ -206,25 +192,6 @@ export class ListenMainPageState
       item.status = 'loading';
     });
     await this.toPlayAudio(this.teacherIndex);
-  }
-
-  private onPlayerState(state: AudioPlayerState): void {
-    const item = this.currentList[this.currentIndex];
-    if (state.playing) {
-      if (this.playStatus !== 'playing') this.runRecord();
-      this.setState(() => {
-        this.playStatus = 'playing';
-        if (item) item.status = 'playing';
-      });
-    } else if (this.playStatus === 'loading') {
-      log('loading');
-    } else {
-      this.setState(() => {
-        this.playStatus = 'stop';
-        if (item) item.status = 'stop';
-      });
-    }
-    if (state.processingState === 'completed') this.onPosition();
   }
 
   /** Starts the item at `index` of the current list; only the newest start plays. */
@@ -276,21 +243,6 @@ export class ListenMainPageState
     }
   }
 
-  /** The bottom bar's data. */
-  private onPosition(): void {
-    const duration = this.player.duration ?? 0;
-    const completed = this.player.state.processingState === 'completed';
-    const position = completed && duration > 0 ? duration : this.player.position;
-    this.positionData = { position, bufferedPosition: position, duration };
-    for (const l of [...this.positionListeners]) l(this.positionData);
-  }
-
-  /** The bottom bar subscribes here; it alone redraws on every position event. */
-  onPositionData(listener: (p: PositionData) => void): () => void {
-    this.positionListeners.add(listener);
-    return () => this.positionListeners.delete(listener);
-  }
-
   /** The item played to its end: the playback stops it before the same or the next item starts. */
   private itemEnded(): void {
     log('播放完了');
@@ -302,7 +254,7 @@ export class ListenMainPageState
       this.itemStart = this.services.clock.now();
       void this.playback.start();
     } else {
-      this.stopRecord();
+      this.feed.stopRecord();
       const list = this.currentList;
       const next = ended >= list.length - 1 ? 0 : ended + 1;
       this.setState(() => this.setCurrentIndex(next));
@@ -317,29 +269,11 @@ export class ListenMainPageState
     }
   }
 
-  // ---- the record and the arm
-
-  private runRecord(): void {
-    log('开始旋转');
-    this.setState(() => {
-      this.recordTurning = true;
-      this.armOn = true;
-    });
-  }
-
-  /** The record stops where it stands and the arm swings back. */
-  private stopRecord(): void {
-    this.setState(() => {
-      this.recordTurning = false;
-      this.armOn = false;
-    });
-  }
-
   /** The player goes back to 0 and stops; the record stops and the arm swings back. */
   async halt(): Promise<void> {
     // a start still on its way plays nothing
     this.abortLatest('start');
-    this.stopRecord();
+    this.feed.stopRecord();
     await this.playback.stop();
   }
 
@@ -349,10 +283,10 @@ export class ListenMainPageState
     if (this.currentIndex === -1) return;
     if (this.playStatus === 'playing') {
       void this.playback.pause();
-      this.stopRecord();
+      this.feed.stopRecord();
     } else if (this.playStatus === 'stop') {
       void this.playback.resume();
-      this.runRecord();
+      this.feed.runRecord();
     }
   }
 
@@ -536,5 +470,20 @@ export class ListenMainPageState
   }
   deleteIconTapped(): void {
     this.editor.deleteIconTapped();
+  }
+
+  // ---- the screen's names for what the player shows of its audio player
+
+  get recordTurning(): boolean {
+    return this.feed.recordTurning;
+  }
+  get armOn(): boolean {
+    return this.feed.armOn;
+  }
+  get positionData(): PositionData {
+    return this.feed.positionData;
+  }
+  onPositionData(listener: (p: PositionData) => void): () => void {
+    return this.feed.onPositionData(listener);
   }
 }
