@@ -22,8 +22,11 @@ export interface PartPage {
 }
 
 /**
- * A part of a large page state (the picture-book player's narration, read-aloud and word lookup): it
- * owns its fields and works through the page's services, disposer and chains, never timers of its own.
+ * A part of a large page state (the picture-book player's narration, the word study's games, the
+ * listening player's list editor): it owns its fields and works through the page's services,
+ * disposer, requests and chains, never timers of its own. The state that holds it stays the façade:
+ * it lends the part `partPage()` and a host interface of what the part reads of it, and hands the
+ * screen the part's fields and actions under its own names.
  */
 export abstract class PagePart {
   protected readonly disposer: Disposer;
