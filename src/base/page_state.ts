@@ -13,6 +13,7 @@ import { PageContextOf } from './navigator/navigator_host';
 import type { PageRequests } from './net_work/platform_client';
 import { PageLoad, type LoadChain } from './page_load';
 import type { BaseServices } from './services/base_services';
+import type { PartPage } from './page_part';
 import { Disposer } from './tools/disposer';
 import { logger } from './tools/log';
 
@@ -140,6 +141,19 @@ export abstract class PageState<R = unknown, S extends BaseServices = BaseServic
   protected abortLatest(kind: string): void {
     this.chains.get(kind)?.abort();
     this.chains.delete(kind);
+  }
+
+  /** What a part of this state is lent: the page's disposer, signal, requests, chains and loads. */
+  protected partPage(): PartPage {
+    return {
+      disposer: this.disposer,
+      signal: this.page.signal,
+      requests: this.requests,
+      latest: (kind) => this.latest(kind),
+      abortLatest: (kind) => this.abortLatest(kind),
+      pageLoad: (chain) => this.pageLoad(chain),
+      setState: (change) => this.setState(change),
+    };
   }
 
   /** Starts the page's one loader; called once when the page is shown. */

@@ -1,4 +1,5 @@
 import type { SlideRequest } from '../../base/widgets/page_view';
+import { PagePart, type PartPage } from '../../base/page_part';
 import type { AudioPlayer, ProcessingState } from '../../base/platform/audio_player/port';
 import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
@@ -6,7 +7,6 @@ import type { TakePhase } from '../../plugins/oral_assess/graded_take';
 import { NORMAL_SPEED_INDEX, SPEEDS } from './picture_book_controls';
 import { errorText } from './picture_book_loading';
 import { composePageText, pageEnd, pageStart, parseDecimal, type AudioData } from './picture_book_page_model';
-import { PlayerPart, type PlayerPage } from './picture_book_part';
 import type { PictureBookPlayerArgs } from './read_routes';
 
 const log = logger('picture_book_player');
@@ -48,7 +48,7 @@ export interface NarrationHost {
  * speed, automatic page turns after a pause at each page end, hotspots in tap mode, the pupil's
  * recordings in the same player, the controls of play, speed and volume, and the page text.
  */
-export class PictureBookNarration extends PlayerPart {
+export class PictureBookNarration extends PagePart {
   /** The one player for the narration and for the pupil's recordings. */
   readonly soundPlayer: AudioPlayer;
   isPlayingRecord = false;
@@ -81,7 +81,7 @@ export class PictureBookNarration extends PlayerPart {
 
   constructor(
     services: AppServices,
-    page: PlayerPage,
+    page: PartPage,
     private readonly host: NarrationHost,
   ) {
     super(services, page);

@@ -70,9 +70,9 @@ export function open({
   const player = (state.soundPlayer as FakeAudioPlayer).useClock(LENGTH_MS);
   state.start();
   const hooks = {
-    saveStudyInfo: vi.spyOn(state, 'saveStudyInfo'),
-    homeWorkOk: vi.spyOn(state, 'homeWorkOk'),
-    setToAnimate: vi.spyOn(state, 'setToAnimate'),
+    saveStudyInfo: vi.spyOn(state.ending, 'saveStudyInfo'),
+    homeWorkOk: vi.spyOn(state.ending, 'homeWorkOk'),
+    setToAnimate: vi.spyOn(state.ending, 'setToAnimate'),
     loadImageText: vi.spyOn(state, 'loadImageText'),
   };
   return { state, services, player, page, closed, navigator, platform, hooks };

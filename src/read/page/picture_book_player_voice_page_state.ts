@@ -1,7 +1,4 @@
 import { AliOssModel } from '../../base/model/ali_oss_model';
-import { AwaitedReport } from '../../base/net_work/awaited_report';
-import { tellSaved } from '../../base/net_work/saved_outcome';
-import type { ReportOutcome } from '../../base/net_work/study_reports';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { PreferredOrientation } from '../../base/platform/orientation/port';
@@ -13,6 +10,7 @@ import { measureImage, type MeasureImage } from '../../base/tools/measure_image'
 import { readRecording, type ReadRecording } from '../../plugins/oral_assess/recording_file';
 import type { ReadInfoModel } from '../model/read_info_model';
 import type { WordInfoData } from '../model/word_info_model';
+import { PictureBookEnding, type EndingHost } from './picture_book_ending';
 import { errorText, measurePages, readSavedAnswer } from './picture_book_loading';
 import { PictureBookNarration, type NarrationHost, type SlideRequest } from './picture_book_narration';
 import {
@@ -23,15 +21,7 @@ import {
   type PageViewModel,
   type Rect,
 } from './picture_book_page_model';
-import type { PlayerPage } from './picture_book_part';
 import { PictureBookReadAloud, type ReadAloudHost } from './picture_book_read_aloud';
-import {
-  homeworkCompletion,
-  isWorkComplete,
-  readingAnswer,
-  readWork,
-  studyRecord,
-} from './picture_book_reports';
 import { PictureBookWordLookup, type WordLookupHost } from './picture_book_word_lookup';
 import type { WordBox } from './picture_book_words';
 import { readVideoRoute, type PictureBookPlayerArgs } from './read_routes';
@@ -55,13 +45,13 @@ export interface PlayerOptions {
  * The picture-book player: a downloaded book read with one narration file, automatic page turns,
  * hotspots, speeds and the pupil's own recordings. The screen renders from these fields and calls
  * the actions; it slides its page view when `slideRequest` changes and reports every page change
- * through `onPageChanged`. The narration, the read-aloud and the word lookup are parts of their own;
- * this state loads the book, holds what they share, turns the screen, ends the book with its report,
- * and hands the screen the parts' fields and actions under its own names.
+ * through `onPageChanged`. The narration, the read-aloud, the word lookup and the end of the book
+ * with its report are parts of their own; this state loads the book, holds what they share, turns the
+ * screen, and hands the screen the parts' fields and actions under its own names.
  */
 export class PictureBookPlayerPageState
   extends PageState<string>
-  implements NarrationHost, ReadAloudHost, WordLookupHost
+  implements NarrationHost, ReadAloudHost, WordLookupHost, EndingHost
 {
   currentPage = 0;
   pageCount = 0;
@@ -76,10 +66,8 @@ export class PictureBookPlayerPageState
   topMargin = h(30);
   sideMargin = w(30);
   buttonSize = this.services.screen.size.height / 8;
-  isHomeWorkSent = false;
   videoUrl = '';
   backResult = '';
-  showEncourage = false;
   isLandscape = true;
   pageEndTimes = '';
   imagePaths: string[] = [];
@@ -90,15 +78,12 @@ export class PictureBookPlayerPageState
   /** The loader has ended, with or without success. */
   loaded = false;
   loadFailed = false;
-  /** The completion overlay's button waits for the report's answer or the work's publication. */
-  finishing = false;
 
   readonly narration: PictureBookNarration;
   readonly readAloud: PictureBookReadAloud;
   readonly words: PictureBookWordLookup;
+  readonly ending: PictureBookEnding;
   private readonly measure: MeasureImage;
-  /** The end-of-book report last sent, which "好的" waits for. */
-  private readonly report = new AwaitedReport(this.services.toasts);
 
   constructor(
     services: AppServices,
@@ -109,16 +94,11 @@ export class PictureBookPlayerPageState
     super(services, page);
     this.measure = options.measureImage ?? measureImage;
     this.startTime = new Date(services.clock.now());
-    const parts: PlayerPage = {
-      disposer: this.disposer,
-      signal: page.signal,
-      latest: (kind) => this.latest(kind),
-      abortLatest: (kind) => this.abortLatest(kind),
-      setState: (change) => this.setState(change),
-    };
+    const parts = this.partPage();
     this.narration = new PictureBookNarration(services, parts, this);
     this.words = new PictureBookWordLookup(services, parts, this);
     this.readAloud = new PictureBookReadAloud(services, parts, this, options.readRecording ?? readRecording);
+    this.ending = new PictureBookEnding(services, parts, this, (result) => this.page.close(result));
     this.disposer.add(() => this.tearDown());
   }
 
@@ -235,110 +215,32 @@ export class PictureBookPlayerPageState
     void this.services.sound.play('点击');
   }
 
-  // ---- the end of the book and its report
-
-  /** The narration played to its end: at the end of the last page the book is reported and rewarded, once. */
-  narrationEnded(): void {
-    if (this.showEncourage) return;
-    if (this.currentPage + 1 !== this.pageCount) return;
-    if (this.args.isHomework) {
-      log('作业完成');
-      void this.homeWorkOk();
-    } else {
-      void this.saveStudyInfo();
-    }
-    this.setToAnimate();
-  }
-
-  /**
-   * The completion overlay's button "好的": waits a few seconds at most for the end-of-book report,
-   * then closes the page (a homework book whose completion was accepted first publishes a complete
-   * read-aloud). A refused report holds the overlay once and the next tap sends it again; an
-   * unanswered one goes on after the page.
-   */
-  async finish(): Promise<void> {
-    if (this.finishing) return;
-    this.setState(() => (this.finishing = true));
-    try {
-      const { next, done } = await this.report.leave(this.disposer);
-      if (next === 'stay') return;
-      this.setState(() => (this.showEncourage = false));
-      if (!this.args.isHomework || !done) return this.page.close(this.backResult);
-      if (next === 'go') return await this.saveShow();
-      // the completion is on its way through the outbox: the work follows it there, and the pupil
-      // does not wait for a network that is poor
-      void this.publishWork();
-      this.page.close(this.backResult);
-    } finally {
-      this.setState(() => (this.finishing = false));
-    }
-  }
-
-  /** Posts the study record of a finished book that is not homework. */
-  async saveStudyInfo(): Promise<void> {
-    if (this.args.isHomework || !this.atLastPage()) return;
-    await this.report.send(() =>
-      this.services.reports.studyRecord(studyRecord(this.args.syllabusId, this.learnTime())),
-    );
-  }
-
-  /** Posts the completion of a finished homework book, once per visit. */
-  async homeWorkOk(): Promise<void> {
-    if (!this.args.isHomework || this.isHomeWorkSent || !this.atLastPage()) return;
-    this.isHomeWorkSent = true;
-    const data = this.args.readInfo.data;
-    log(this.hasSavedRecord ? '已有录音' : '覆盖');
-    // an earlier answer that holds a recording is sent again as it was
-    const result = () => (this.hasSavedRecord ? this.savedResult : readingAnswer(data, this.recordUrls));
-    await this.report.send(
-      () => this.services.reports.homeworkCompletion(homeworkCompletion(data, this.learnTime(), result())),
-      { done: () => (this.backResult = 'ok') },
-    );
-  }
-
-  /** Shows the completion overlay with its sound. */
-  setToAnimate(): void {
-    void this.services.sound.playAudio('全部完成');
-    this.setState(() => (this.showEncourage = true));
-  }
-
-  /**
-   * Publishes a homework book's read-aloud when every page has an uploaded recording, then closes; a
-   * work the platform did not answer goes on through the outbox. A refused one shows the overlay
-   * again, whose "好的" publishes it again.
-   */
-  async saveShow(): Promise<void> {
-    if (!isWorkComplete(this.audioList, this.recordUrls, this.pageCount))
-      return this.page.close(this.backResult);
-    const outcome = await this.publishWork();
-    if (this.disposer.disposed || !outcome) return;
-    if (tellSaved(this.services.toasts, outcome)) this.setState(() => (this.showEncourage = true));
-    else this.page.close(this.backResult);
-  }
-
-  /** The read-aloud as a work, through the outbox; undefined when a page has no uploaded recording. */
-  private async publishWork(): Promise<ReportOutcome | undefined> {
-    if (!isWorkComplete(this.audioList, this.recordUrls, this.pageCount)) return undefined;
-    const work = readWork(this.args.readInfo.data, this.recordUrls);
-    return (await this.services.reports.publishWork(work)).work;
-  }
-
-  private atLastPage(): boolean {
-    const last = this.currentPage + 1 === this.args.readInfo.data.photoUrls.length;
-    if (last) log('到达最后一个');
-    return last;
-  }
-
-  /** Whole milliseconds since the page was created. */
-  private learnTime(): number {
-    return Math.trunc(this.services.clock.now() - this.startTime.getTime());
-  }
-
   private tearDown(): void {
     // both landscape sides, as the app allows from its start
     if (!this.isLandscape) void this.services.orientation.setPreferred(LANDSCAPE);
     this.soundPlayer.dispose();
     void this.services.sound.stop();
+  }
+
+  // ---- the screen's names for the end of the book: the completion overlay and its report
+
+  get isHomeWorkSent(): boolean {
+    return this.ending.isHomeWorkSent;
+  }
+  get showEncourage(): boolean {
+    return this.ending.showEncourage;
+  }
+  get finishing(): boolean {
+    return this.ending.finishing;
+  }
+  narrationEnded(): void {
+    this.ending.narrationEnded();
+  }
+  finish(): Promise<void> {
+    return this.ending.finish();
+  }
+  setToAnimate(): void {
+    this.ending.setToAnimate();
   }
 
   // ---- the screen's names for the narration: its turning, the controls and the page text

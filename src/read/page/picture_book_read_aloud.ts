@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../base/net_work/json_codec';
 import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
+import { PagePart, type PartPage } from '../../base/page_part';
 import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
 import { VoiceModel } from '../../plugins/oral_assess/beans/voice_model';
@@ -7,7 +8,6 @@ import { GradedTake, type TakePhase, type TakeResult } from '../../plugins/oral_
 import type { ReadRecording } from '../../plugins/oral_assess/recording_file';
 import { errorText } from './picture_book_loading';
 import type { AudioData } from './picture_book_page_model';
-import { PlayerPart, type PlayerPage } from './picture_book_part';
 import { pageReading, recordingName, scoreBand } from './read_aloud';
 
 const log = logger('picture_book_player');
@@ -38,7 +38,7 @@ export interface ReadAloudHost {
  * its countdown and score overlay, the page's recording for playback, and its upload, whose newest
  * address per page a homework report sends.
  */
-export class PictureBookReadAloud extends PlayerPart {
+export class PictureBookReadAloud extends PagePart {
   recordTicksLeft = 1;
   recordTicksTotal = 1;
   recordState: 'stop' | 'start' = 'stop';
@@ -60,7 +60,7 @@ export class PictureBookReadAloud extends PlayerPart {
 
   constructor(
     services: AppServices,
-    page: PlayerPage,
+    page: PartPage,
     private readonly host: ReadAloudHost,
     private readonly readRecording: ReadRecording,
   ) {

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { ApiPaths } from '../../base/net_work/api_paths';
+import { PagePart, type PartPage } from '../../base/page_part';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { TextRecognizerPort } from '../../base/platform/text_recognizer/port';
 import type { AppServices } from '../../app_services';
@@ -15,7 +16,6 @@ import { NewWordData } from '../../base/model/new_word_model';
 import { WordInfoData, WordInfoModel } from '../model/word_info_model';
 import { errorText } from './picture_book_loading';
 import type { ImageData, PageViewModel, Rect } from './picture_book_page_model';
-import { PlayerPart, type PlayerPage } from './picture_book_part';
 import {
   firstTranslation,
   fitWordBox,
@@ -49,7 +49,7 @@ export interface WordLookupHost {
  * Tap-a-word of the picture-book player: the words recognised on the page shown, laid over its
  * picture; the card of a tapped word with its dictionary entry and sound; the new-word book.
  */
-export class PictureBookWordLookup extends PlayerPart {
+export class PictureBookWordLookup extends PagePart {
   showWordCard = false;
   wordInfo = new WordInfoData();
   pausedForWord = false;
@@ -63,7 +63,7 @@ export class PictureBookWordLookup extends PlayerPart {
 
   constructor(
     services: AppServices,
-    page: PlayerPage,
+    page: PartPage,
     private readonly host: WordLookupHost,
   ) {
     super(services, page);

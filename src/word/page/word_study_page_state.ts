@@ -8,45 +8,12 @@ import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
 import type { PdData } from '../model/pd_model';
 import type { XzData } from '../model/xz_model';
-import {
-  MOOD_DIP,
-  MOOD_NORMAL,
-  MOOD_RIGHT,
-  MOOD_WRONG,
-  playTimeline,
-  type FramePictures,
-  type Timeline,
-} from './word_study_common';
-import {
-  CARD_BACKGROUNDS,
-  LLK_DEAL,
-  LLK_FRAME,
-  LLK_MISMATCH,
-  LLK_PAIR,
-  SNOW_BURST,
-  cardAudio,
-  dealCards,
-  type LlkQAData,
-} from './word_study_llk';
-import {
-  BUBBLE_SPRITES,
-  FISH_SPRITES,
-  OPENING_SPRITES,
-  PD_BUBBLE_TURN,
-  PD_FISH_TURN,
-  PD_FRAME,
-  PD_OPENING,
-  PD_RIGHT,
-  PD_WRONG_CROSS,
-  PD_WRONG_TICK,
-  isRightPress,
-  setUpPd,
-  type PdSpriteName,
-  type PdSprites,
-} from './word_study_pd';
+import { MOOD_NORMAL, playTimeline, type FramePictures, type Timeline } from './word_study_common';
+import { WordStudyGames, type GamesHost } from './word_study_games';
+import type { LlkQAData } from './word_study_llk';
+import { PD_FRAME, type PdSprites } from './word_study_pd';
 import type { WordStudyArgs } from './word_routes';
 import { levelCompletion, levelStudyRecord } from './word_study_reports';
-import { WRONG_TILT, XZ_FRAME, XZ_RIGHT, XZ_WRONG, setUpXz } from './word_study_xz';
 
 const log = logger('word_study');
 
@@ -82,13 +49,13 @@ export interface CandyFlight {
 /**
  * The level game: takes the level's game pages one after another (preloaded or fetched), runs the
  * word-choice, true-or-false and card-pairs games in one frame that feeds a candy per page to a
- * monster, then the finish, the end dialog and the study record or homework completion.
+ * monster, then the finish, the end dialog and the study record or homework completion. The games'
+ * set-up and taps are a part of their own; this state runs the pages and the frame, and hands the
+ * screen the games' fields and taps under its own names.
  */
-export class WordStudyPageState extends PageState<string> {
+export class WordStudyPageState extends PageState<string> implements GamesHost {
   gamePage = 1;
   gameType: GameType = '';
-  xzData: XzData | undefined;
-  pdData: PdData | undefined;
   moodImage = MOOD_NORMAL;
   /** In height units: positive lowers the mood picture. */
   moodOffset = 0;
@@ -111,34 +78,13 @@ export class WordStudyPageState extends PageState<string> {
   isLeaving = false;
   readonly enterTime: number;
   readonly musicPlayer: AudioPlayer;
-
-  // word choice
-  /** A right choice was made: the options take no more taps. */
-  isXzAnswered = false;
-
-  // true or false
-  isQuestionShown = false;
-  isAnswered = false;
-  pdSprites: PdSprites = {};
-
-  // card pairs
-  cards: LlkQAData[] = [];
-  cardKeys: number[] = [];
-  cardBackgrounds: readonly string[] = [];
-  isDealt = false;
-  /** The flip cards show their faces (the turn of the dealing phase). */
-  isTurned = false;
-  canTap = true;
-  firstCardIndex = -1;
+  readonly games: WordStudyGames;
 
   /** The timers of the page in play: the set-up of the next page ends them. */
   private pageTimers = this.disposer.child();
   /** The page in play has been handed back. */
   private handedBack = false;
   private flightSeq = 0;
-  private spriteSeq = 0;
-  /** Only the cycles of the latest true-or-false page run. */
-  private pdCycle = 0;
   /** The end-of-level report, which "返回" waits for. */
   private readonly report = new AwaitedReport(this.services.toasts);
   /**
@@ -159,9 +105,10 @@ export class WordStudyPageState extends PageState<string> {
     services: AppServices,
     page: PageContext<string>,
     readonly args: WordStudyArgs,
-    private readonly random: () => number = Math.random,
+    random: () => number = Math.random,
   ) {
     super(services, page);
+    this.games = new WordStudyGames(services, this.partPage(), this, random);
     this.enterTime = services.clock.now();
     this.musicPlayer = services.audioPlayer();
     // leaving mid-game: the music and the interface sound stop with every timer
@@ -187,7 +134,7 @@ export class WordStudyPageState extends PageState<string> {
 
   override initState(): void {
     this.gamePage = 1;
-    this.pdSprites = {};
+    this.games.pdSprites = {};
     void this.initBgAudio();
     this.getGame();
   }
@@ -225,8 +172,8 @@ export class WordStudyPageState extends PageState<string> {
     }
     if (this.gamePage > this.pageCount) return this.finish();
     this.setState(() => {
-      this.pdSprites = {};
-      this.isQuestionShown = false;
+      this.games.pdSprites = {};
+      this.games.isQuestionShown = false;
       this.moodImage = MOOD_NORMAL;
       this.isLastWrong = false;
     });
@@ -262,9 +209,9 @@ export class WordStudyPageState extends PageState<string> {
     this.handedBack = false;
     const content = page.data;
     const type = isJsonObject(content) ? content.type : undefined;
-    if (type === 'LLK' && this.setUpLlk(page)) return;
-    if (type === 'PD' && this.setUpPdPage(page)) return;
-    if (type === 'XMDY' && this.setUpXzPage(page)) return;
+    if (type === 'LLK' && this.games.setUpLlk(page)) return;
+    if (type === 'PD' && this.games.setUpPdPage(page)) return;
+    if (type === 'XMDY' && this.games.setUpXzPage(page)) return;
     if (type === 'BQDC') {
       this.setState(() => (this.gameType = 'BQDC'));
       this.services.toasts.showToastCenter(BQDC_MESSAGE);
@@ -305,12 +252,12 @@ export class WordStudyPageState extends PageState<string> {
   }
 
   /** A candy flight from the resting place, as the frame shows it now. */
-  private fly(): void {
+  fly(): void {
     this.sendWidget = { key: ++this.flightSeq, image: this.candyImage, fromLeft: this.isLastWrong };
     this.isCandyFlying = true;
   }
 
-  private setFrame(frame: FramePictures): void {
+  setFrame(frame: FramePictures): void {
     this.candyImage = this.candyImages[this.candyIndex];
     this.topImage = frame.topImage;
     this.topLeftImage = frame.topLeftImage;
@@ -318,11 +265,11 @@ export class WordStudyPageState extends PageState<string> {
   }
 
   /** Plays a game's timeline for the page in play; its steps end when the next page is set up. */
-  private playPage<S extends string>(timeline: Timeline<S>, run: (step: S) => void): void {
+  playPage<S extends string>(timeline: Timeline<S>, run: (step: S) => void): void {
     playTimeline(this.pageTimers, timeline, run);
   }
 
-  private playWord(url: string): void {
+  playWord(url: string): void {
     if (url === '') return;
     this.services.sound.playUrl(url).catch(() => log('the recording cannot be played'));
   }
@@ -387,7 +334,7 @@ export class WordStudyPageState extends PageState<string> {
     this.page.close();
   }
 
-  private click(): void {
+  click(): void {
     void this.services.sound.play('点击');
   }
 
@@ -395,277 +342,63 @@ export class WordStudyPageState extends PageState<string> {
     return Math.trunc(this.services.clock.now()) - Math.trunc(this.enterTime);
   }
 
-  // ---- word choice
+  // ---- the screen's names for the games: their pages and taps
 
-  private setUpXzPage(page: JsonObject): boolean {
-    const data = setUpXz(page, this.random);
-    if (!data) return false;
-    this.setState(() => {
-      this.setFrame(XZ_FRAME);
-      this.xzData = data;
-      this.gameType = 'XZ';
-      this.isXzAnswered = false;
-    });
-    this.playWord(data.data.sound);
-    return true;
+  get xzData(): XzData | undefined {
+    return this.games.xzData;
   }
-
-  /** A tap on the option at `position`. */
+  get isXzAnswered(): boolean {
+    return this.games.isXzAnswered;
+  }
+  get pdData(): PdData | undefined {
+    return this.games.pdData;
+  }
+  get isQuestionShown(): boolean {
+    return this.games.isQuestionShown;
+  }
+  get isAnswered(): boolean {
+    return this.games.isAnswered;
+  }
+  get pdSprites(): PdSprites {
+    return this.games.pdSprites;
+  }
+  get cards(): LlkQAData[] {
+    return this.games.cards;
+  }
+  get cardKeys(): number[] {
+    return this.games.cardKeys;
+  }
+  get cardBackgrounds(): readonly string[] {
+    return this.games.cardBackgrounds;
+  }
+  get isDealt(): boolean {
+    return this.games.isDealt;
+  }
+  get isTurned(): boolean {
+    return this.games.isTurned;
+  }
+  get canTap(): boolean {
+    return this.games.canTap;
+  }
+  get firstCardIndex(): number {
+    return this.games.firstCardIndex;
+  }
   choiceQuestionText(position: number): void {
-    const data = this.xzData?.data;
-    if (this.gameType !== 'XZ' || !data || this.isXzAnswered) return;
-    if (data.distractors[position] === data.word) {
-      this.isXzAnswered = true;
-      this.playPage(XZ_RIGHT, (step) => {
-        if (step === 'right') {
-          log('正确');
-          void this.services.sound.playAudio('正确');
-          this.setState(() => {
-            this.moodImage = MOOD_RIGHT;
-            data.isRightIndex = position;
-            data.rotateList = data.rotateList.map(() => 0);
-          });
-        } else {
-          this.handBack();
-          log('设置能点击');
-        }
-      });
-      return;
-    }
-    this.playPage(XZ_WRONG, (step) => {
-      if (step === 'wrong') {
-        log('错误');
-        void this.services.sound.playAudio('错误');
-        this.setState(() => {
-          data.rotateList = data.rotateList.map((_, i) => (i === position ? WRONG_TILT : 0));
-          this.moodImage = MOOD_WRONG;
-          this.isLastWrong = true;
-          this.moodOffset = MOOD_DIP;
-        });
-      } else {
-        this.setState(() => (this.moodOffset = step === 'rise' ? -MOOD_DIP : 0));
-      }
-    });
+    this.games.choiceQuestionText(position);
   }
-
-  /** The listen button: the click, then the word again. */
   listenXz(): void {
-    this.click();
-    this.playWord(this.xzData?.data.sound ?? '');
+    this.games.listenXz();
   }
-
-  // ---- true or false
-
-  private setUpPdPage(page: JsonObject): boolean {
-    const data = setUpPd(page);
-    if (!data) return false;
-    this.setState(() => {
-      this.setFrame(PD_FRAME);
-      this.pdData = data;
-      this.gameType = 'PD';
-      this.isAnswered = false;
-    });
-    this.bubbleMain();
-    const cycle = ++this.pdCycle;
-    this.cycle(cycle, BUBBLE_SPRITES, PD_BUBBLE_TURN);
-    this.cycle(cycle, FISH_SPRITES, PD_FISH_TURN);
-    return true;
-  }
-
   bubbleMain(): void {
-    this.playPage(PD_OPENING, (step) => {
-      if (step === 'open') return this.setState(() => this.showSprites(OPENING_SPRITES));
-      this.setState(() => {
-        this.isQuestionShown = true;
-        this.hideSprites(['bubbleMain']);
-      });
-      this.playWord(this.pdData?.data.sound ?? '');
-    });
+    this.games.bubbleMain();
   }
-
-  /** A cycle of scenery sprites, while this page's scene is up; it ends at its next turn after. */
-  private cycle(id: number, names: readonly PdSpriteName[], turn: typeof PD_BUBBLE_TURN): void {
-    playTimeline(this.disposer, turn, (step) => {
-      if (id !== this.pdCycle) return;
-      if (this.gameType !== 'PD') return this.setState(() => this.hideSprites(names));
-      if (step === 'show') this.setState(() => this.showSprites(names));
-      else if (step === 'hide') this.setState(() => this.hideSprites(names));
-      else this.cycle(id, names, turn);
-    });
-  }
-
-  private showSprites(names: readonly PdSpriteName[]): void {
-    const next = { ...this.pdSprites };
-    for (const name of names) next[name] = ++this.spriteSeq;
-    this.pdSprites = next;
-  }
-
-  private hideSprites(names: readonly PdSpriteName[]): void {
-    const next = { ...this.pdSprites };
-    for (const name of names) delete next[name];
-    this.pdSprites = next;
-  }
-
-  /** A press of ✓ (`tick`) or ✗. */
   tapPdAnswer(tick: boolean): void {
-    const data = this.pdData?.data;
-    if (this.gameType !== 'PD' || !data || !this.isQuestionShown || this.isAnswered) return;
-    // a closed button takes no taps, and blocks the other one while it is closed
-    if (data.isRightClose || data.isWrongClose) return;
-    this.setState(() => {
-      data.isRight = tick;
-      data.isWrong = !tick;
-    });
-    if (isRightPress(tick, data.answer)) {
-      this.isAnswered = true;
-      void this.services.sound.playAudio('正确');
-      this.playPage(PD_RIGHT, (step) => {
-        if (step === 'handBack') this.handBack();
-      });
-      return;
-    }
-    void this.services.sound.playAudio('错误');
-    this.setState(() => (this.isLastWrong = true));
-    if (tick) {
-      this.playPage(PD_WRONG_TICK, (step) =>
-        this.setState(() => {
-          data.isRightClose = step !== 'open';
-          this.moodOffset = step === 'close' ? MOOD_DIP : step === 'rise' ? -MOOD_DIP : 0;
-        }),
-      );
-    } else {
-      this.playPage(PD_WRONG_CROSS, (step) => this.setState(() => (data.isWrongClose = step === 'close')));
-    }
+    this.games.tapPdAnswer(tick);
   }
-
   listenPd(): void {
-    this.playWord(this.pdData?.data.sound ?? '');
+    this.games.listenPd();
   }
-
-  // ---- card pairs
-
-  private setUpLlk(page: JsonObject): boolean {
-    const cards = dealCards(page, this.random);
-    if (!cards) return false;
-    this.playPage(LLK_DEAL, (step) => {
-      if (step === 'down') {
-        this.setState(() => {
-          this.isDealt = false;
-          this.isTurned = false;
-          this.setFrame(LLK_FRAME);
-          this.gameType = 'LLK';
-          this.cardBackgrounds = CARD_BACKGROUNDS;
-          this.cards = cards;
-          this.cardKeys = cards.map((_, i) => i);
-          this.firstCardIndex = -1;
-        });
-        this.setState(() => (this.canTap = false));
-      } else if (step === 'turn') {
-        this.setState(() => (this.isTurned = true));
-      } else {
-        this.setState(() => {
-          this.isDealt = true;
-          this.canTap = true;
-        });
-      }
-    });
-    return true;
-  }
-
-  /** A tap on the playing cell at grid index `i`. */
   goodsItemTap(i: number): void {
-    const card = this.cards[i];
-    if (
-      this.gameType !== 'LLK' ||
-      !this.isDealt ||
-      !card ||
-      !this.canTap ||
-      card.isOverturn ||
-      card.isHidden
-    ) {
-      return log('不能点击');
-    }
-    log('设置不能点击');
-    this.setState(() => (this.canTap = false));
-    if (this.firstCardIndex === -1) {
-      log('翻第一张');
-      void this.services.sound.playAudio('连连看点击');
-      this.setState(() => {
-        this.firstCardIndex = i;
-        card.isOverturn = true;
-      });
-      log('设置能点击');
-      this.setState(() => (this.canTap = true));
-    } else {
-      log('翻第2张');
-      const first = this.cards[this.firstCardIndex];
-      this.setState(() => (card.isOverturn = true));
-      if (card.word === first.word) this.pair(first, card);
-      else this.mismatch(first, card);
-    }
-    this.playWord(cardAudio(card, this.args.wordList));
-  }
-
-  private pair(first: LlkQAData, second: LlkQAData): void {
-    const both = (change: (c: LlkQAData) => void) => this.setState(() => [first, second].forEach(change));
-    this.playPage(LLK_PAIR, (step) => {
-      switch (step) {
-        case 'match':
-          void this.services.sound.playAudio('连连看正确');
-          return both((c) => (c.isOk = true));
-        case 'feed':
-          return this.setState(() => this.fly());
-        case 'fed': {
-          this.setState(() => {
-            this.fedCandyImage = this.candyImage;
-            this.isCandyFlying = false;
-            this.candyIndex = (this.candyIndex + 1) % this.candyImages.length;
-            this.candyImage = this.candyImages[this.candyIndex];
-          });
-          this.setState(() => {
-            this.isLastWrong = false;
-            this.moodImage = MOOD_RIGHT;
-            first.isHidden = second.isHidden = true;
-          });
-          if (this.cards.every((c) => c.isOk)) this.handBack();
-          return;
-        }
-        case 'clear':
-          both((c) => (c.snowImg = ''));
-          return this.setState(() => {
-            this.canTap = true;
-            this.firstCardIndex = -1;
-          });
-        default:
-          return both((c) => (c.snowImg = SNOW_BURST[Number(step.slice(4))]));
-      }
-    });
-  }
-
-  private mismatch(first: LlkQAData, second: LlkQAData): void {
-    this.playPage(LLK_MISMATCH, (step) => {
-      if (step === 'mismatch') {
-        void this.services.sound.playAudio('连连看点击');
-        this.setState(() => {
-          this.moodOffset = MOOD_DIP;
-          this.moodImage = MOOD_WRONG;
-          this.isLastWrong = true;
-        });
-      } else if (step === 'letGo') {
-        log('错误,翻回');
-        void this.services.sound.playAudio('错误');
-        this.setState(() => {
-          first.isOverturn = second.isOverturn = false;
-          this.moodOffset = -MOOD_DIP;
-        });
-      } else {
-        log(`翻转回 ${this.firstCardIndex}`);
-        this.setState(() => {
-          this.moodOffset = 0;
-          this.canTap = true;
-          this.firstCardIndex = -1;
-        });
-      }
-    });
+    this.games.goodsItemTap(i);
   }
 }
