@@ -137,6 +137,7 @@ function QuestionPage({
                   src={o.que}
                   alt=""
                   draggable={false}
+                  className={state.failedPictures.has(o.que) ? styles.pictureMissing : undefined}
                   onError={() => state.pictureFailed(o.que)}
                 />
                 <span className={styles.tileBadge} data-chosen={question.userAnswerIndex === j}>
