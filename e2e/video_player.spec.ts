@@ -95,6 +95,20 @@ for (const viewport of [
       expect(await videoTime(page)).toBeLessThan(3.5);
     });
 
+    test('in full screen a double tap pauses a playing video with the controls shown, and plays a paused one with them hidden', async ({
+      page,
+    }) => {
+      await openFirstLesson(page);
+      await playerPage(page).getByRole('button', { name: '全屏' }).click();
+      const picture = page.getByTestId('video-picture');
+      await picture.dblclick();
+      await expect(playerPage(page)).toHaveAttribute('data-playing', 'false');
+      await expect(page.getByTestId('video-controls')).toBeVisible();
+      await picture.dblclick();
+      await expect(playerPage(page)).toHaveAttribute('data-playing', 'true');
+      await expect(page.getByTestId('video-controls')).toHaveCount(0);
+    });
+
     test('a lesson video the platform fails says so, and "重试" plays it', async ({ page }) => {
       await control(page, 'fault', {
         path: '/media/videos/lessons/300000/clip.mp4',
