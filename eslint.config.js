@@ -114,6 +114,13 @@ export default tseslint.config(
     rules: { 'local/feature-boundaries': 'error' },
   },
   {
+    // A record's fields are set through withFields, which checks their types.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.testdata.ts'],
+    plugins: { local: localRules },
+    rules: { 'local/no-object-assign-record': 'error' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

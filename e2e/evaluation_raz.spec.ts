@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInToHome } from './login_helpers';
+import { control, signInToHome } from './login_helpers';
 
 /** The right option of each question of a level of the demo's listening test. */
 const levels = JSON.parse(readFileSync('server/fixtures/raz/levels.json', 'utf8')) as Record<
@@ -40,6 +40,31 @@ async function answerRound(page: Page, level: string, wrong: number, textRows: b
   await runner.getByRole('button', { name: '提交' }).click();
   await page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '提交' }).click();
 }
+
+test('a round whose recording and picture the platform fails says so, and "重试" loads each', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  for (const path of ['/media/raz/audio/r1_1.mp3', '/media/raz/pictures/banana.png'])
+    await control(page, 'fault', { path, fault: 'status500', times: 1 });
+  await page.getByRole('button', { name: '测评中心' }).click();
+  const start = await openStartPage(page);
+  await start.getByRole('button', { name: 'Raz aa' }).click();
+  await start.getByRole('option', { name: 'A', exact: true }).click();
+  await expect(start.getByRole('button', { name: 'Raz A' })).toBeVisible();
+  await start.getByRole('button', { name: '开始测试' }).click();
+  const card = page.getByTestId('raz-do-page').getByTestId('current-card');
+  const notices = card.getByTestId('failure-notice');
+  await expect(notices.filter({ hasText: '录音加载失败' })).toBeVisible();
+  await expect(notices.filter({ hasText: '图片加载失败' })).toBeVisible();
+  const played = page.waitForResponse((r) => r.url().endsWith('/media/raz/audio/r1_1.mp3') && r.ok());
+  await notices.filter({ hasText: '录音加载失败' }).getByRole('button', { name: '重试' }).click();
+  await played;
+  await notices.filter({ hasText: '图片加载失败' }).getByRole('button', { name: '重试' }).click();
+  await expect(notices).toHaveCount(0);
+  const banana = card.getByRole('button', { name: '选项A', exact: true }).locator('img');
+  await expect.poll(() => banana.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});
 
 for (const viewport of [
   { width: 1280, height: 800 },

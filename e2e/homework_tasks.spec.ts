@@ -99,6 +99,24 @@ for (const viewport of [
       expect(playable).toEqual([true, true, true]);
     });
 
+    test('talking about a video whose video the platform fails says so, and "重试" plays it', async ({
+      page,
+    }) => {
+      const list = await openTab(page, '口语');
+      await control(page, 'fault', {
+        path: '/media/homework/talk/331003/video.mp4',
+        fault: 'status500',
+        times: 1,
+      });
+      await card(list, 'Talk About the Park').getByRole('button', { name: 'Talk About the Park' }).click();
+      const talk = page.getByTestId('talk-video-page');
+      const notice = talk.getByTestId('failure-notice');
+      await expect(notice).toContainText('视频加载失败');
+      await notice.getByRole('button', { name: '重试' }).click();
+      await expect(notice).toHaveCount(0);
+      await expect(talk.getByRole('button', { name: '暂停视频' }).first()).toBeVisible();
+    });
+
     test('talking about a video: one recording saves a "video" work; back marks the card', async ({
       page,
     }) => {

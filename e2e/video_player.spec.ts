@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { PLATFORM, signInToHome } from './login_helpers';
+import { control, PLATFORM, signInToHome } from './login_helpers';
 
 interface Kept {
   report: Record<string, unknown>;
@@ -93,6 +93,36 @@ for (const viewport of [
         .toBeGreaterThanOrEqual(5);
       await expect(page.getByTestId('video-reward')).toHaveCount(0);
       expect(await videoTime(page)).toBeLessThan(3.5);
+    });
+
+    test('in full screen a double tap pauses a playing video with the controls shown, and plays a paused one with them hidden', async ({
+      page,
+    }) => {
+      await openFirstLesson(page);
+      await playerPage(page).getByRole('button', { name: '全屏' }).click();
+      const picture = page.getByTestId('video-picture');
+      await picture.dblclick();
+      await expect(playerPage(page)).toHaveAttribute('data-playing', 'false');
+      await expect(page.getByTestId('video-controls')).toBeVisible();
+      await picture.dblclick();
+      await expect(playerPage(page)).toHaveAttribute('data-playing', 'true');
+      await expect(page.getByTestId('video-controls')).toHaveCount(0);
+    });
+
+    test('a lesson video the platform fails says so, and "重试" plays it', async ({ page }) => {
+      await control(page, 'fault', {
+        path: '/media/videos/lessons/300000/clip.mp4',
+        fault: 'status500',
+        times: 1,
+      });
+      await page.getByRole('button', { name: '视频课', exact: true }).click();
+      await page.getByTestId('video-tile').first().click();
+      const notice = playerPage(page).getByTestId('failure-notice');
+      await expect(notice).toContainText('视频加载失败');
+      await notice.getByRole('button', { name: '重试' }).click();
+      await expect(notice).toHaveCount(0);
+      await expect(playerPage(page)).toHaveAttribute('data-playing', 'true');
+      await expect(page.getByTestId('video-duration')).toHaveText('00:05');
     });
 
     test('老师视频 and a hot book of 动画区 open the real player; after closing no video plays', async ({

@@ -3,7 +3,13 @@ import { RuleTester } from 'eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
-import { featureBoundaries, groundFloor, noHandPutToken, noNewerBuiltins } from './lint_rules';
+import {
+  featureBoundaries,
+  groundFloor,
+  noHandPutToken,
+  noNewerBuiltins,
+  noObjectAssignRecord,
+} from './lint_rules';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -119,5 +125,33 @@ describe('ground-floor', () => {
       from('base/net_work/upload.ts', "export * from '../../plugins/oral_assess/oral_assess';"),
       from('base/services/links.ts', "const m = import('../../plugins/app_channel/index');"),
     ].map((c) => ({ ...c, errors: [{ messageId: 'above' }] })),
+  });
+});
+
+describe('no-object-assign-record', () => {
+  // typed: the text stands in for a file of the project, so its imports resolve as the app's do
+  const typed = new RuleTester({
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true, tsconfigRootDir: process.cwd() },
+    },
+  });
+  const filename = path.join(process.cwd(), 'src', 'practice', 'page', 'practice_open.ts');
+  const head = [
+    "import { DubbingDataLessons } from '../../dubbing/model/dubbing_model';",
+    "import { ReadInfoModel } from '../../read/model/read_info_model';",
+  ].join('\n');
+  const code = (body: string) => ({ code: `${head}\n${body}`, filename });
+  // the first case loads the whole program (this is the file's last rule)
+  RuleTester.it = (name: string, fn: () => void) => it(name, fn, 60_000);
+  typed.run('no-object-assign-record', noObjectAssignRecord, {
+    valid: [
+      code('const plain = Object.assign({}, { a: 1 });'),
+      code('class State { n = 0; } const s = Object.assign(new State(), { n: 1 });'),
+    ],
+    invalid: [
+      code("Object.assign(new DubbingDataLessons(), { syllabusId: '300100' });"),
+      code("const m = new ReadInfoModel(); Object.assign(m.data, { lessonId: '1' });"),
+    ].map((c) => ({ ...c, errors: [{ messageId: 'record' }] })),
   });
 });

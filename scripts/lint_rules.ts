@@ -2,6 +2,7 @@
 import path from 'node:path';
 import type { ESLint, Rule, Scope } from 'eslint';
 import type { MemberExpression, Node } from 'estree';
+import type ts from 'typescript';
 
 /**
  * Built-ins by the first Chromium that has them. `property` alone: any `.name` (prototype methods);
@@ -231,11 +232,61 @@ export const noHandPutToken: Rule.RuleModule = {
   },
 };
 
+/** Whether `type` is one of our records: it derives from the record core's `RecordInstance`. */
+function isRecordType(checker: ts.TypeChecker, type: ts.Type, seen = new Set<ts.Type>()): boolean {
+  if (seen.has(type)) return false;
+  seen.add(type);
+  if (type.isUnionOrIntersection()) return type.types.some((t) => isRecordType(checker, t, seen));
+  const symbol = type.getSymbol();
+  const declaredInCore = symbol?.declarations?.some((d) =>
+    d.getSourceFile().fileName.endsWith('/record_core.ts'),
+  );
+  if (symbol?.getName() === 'RecordInstance' && declaredInCore) return true;
+  if (!type.isClassOrInterface()) return false;
+  return (checker.getBaseTypes(type) ?? []).some((base) => isRecordType(checker, base, seen));
+}
+
+interface TypedServices {
+  program?: ts.Program;
+  esTreeNodeToTSNodeMap?: { get(node: Node): ts.Node };
+}
+
+/**
+ * Refuses `Object.assign` onto a record: it skips the field types (a text lands in an int field and
+ * is written out as text); `withFields` checks them.
+ */
+export const noObjectAssignRecord: Rule.RuleModule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { record: "Object.assign skips the record's field types: set its fields with withFields." },
+  },
+  create(context) {
+    const services = context.sourceCode.parserServices as TypedServices | undefined;
+    const program = services?.program;
+    const map = services?.esTreeNodeToTSNodeMap;
+    if (!program || !map) return {};
+    const checker = program.getTypeChecker();
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type !== 'MemberExpression' || propertyName(callee) !== 'assign') return;
+        if (callee.object.type !== 'Identifier' || callee.object.name !== 'Object') return;
+        const target = node.arguments[0];
+        if (!target || target.type === 'SpreadElement') return;
+        if (isRecordType(checker, checker.getTypeAtLocation(map.get(target))))
+          context.report({ node, messageId: 'record' });
+      },
+    };
+  },
+};
+
 export const localRules: ESLint.Plugin = {
   rules: {
     'no-newer-builtins': noNewerBuiltins,
     'feature-boundaries': featureBoundaries,
     'no-hand-put-token': noHandPutToken,
     'ground-floor': groundFloor,
+    'no-object-assign-record': noObjectAssignRecord,
   },
 };

@@ -24,6 +24,7 @@ import {
 } from './ai_info_rules';
 import { AiSpokenTurns } from './ai_spoken_turns';
 import type { AiInfoArgs } from './ai_routes';
+import { withFields } from '../../generated/json/base/record';
 
 const log = logger('ai_info');
 
@@ -479,7 +480,7 @@ export class AiInfoPageState extends PageState<unknown, AppServices> {
     fields: Partial<Pick<MessageItem, 'isMy' | 'message' | 'audio' | 'isHelp' | 'integrity' | 'fluency'>>,
   ) {
     const item = new AiInfoMessage();
-    Object.assign(item, { type: 'text', time: messageTime(this.services.clock.now()) }, fields);
+    withFields(item, { type: 'text', time: messageTime(this.services.clock.now()), ...fields });
     return item;
   }
 

@@ -68,6 +68,8 @@ describe('segment times', () => {
     ['1.005 × 1000 is just below 1005 in binary', '1.005', '2', { start: 1004, length: 996 }],
     ['83.4567 s', '83.4567', '84', { start: 83456, length: 544 }],
     ['no number', '1,5', '2', undefined],
+    ['an out-time that is no number', '1', '2s', undefined],
+    ['an empty out-time', '1', '', undefined],
   ])('span: %s', (_why, timelineIn, timelineOut, span) => {
     expect(segmentSpan({ timelineIn, timelineOut })).toEqual(span);
   });
@@ -154,6 +156,27 @@ describe('DubbingMedia chains', () => {
       false,
       true,
     ]);
+  });
+
+  it('never stores an empty FFmpeg output as a clip', async () => {
+    const { ffmpeg, folder, media, names } = setup(three.slice(0, 1));
+    const execute = ffmpeg.execute.bind(ffmpeg);
+    ffmpeg.execute = async (job) => {
+      const made = await execute(job);
+      return job.output === names.merged ? made : new Uint8Array(0);
+    };
+    await media.splitVideo();
+    expect(await media.dub(0, { name: 'recording0.webm', data: new Blob(['voice']) })).toBe(false);
+    expect(await media.merge()).toBe(false);
+    const clips = [names.segment(0), names.silent(0), names.dubbed(0), names.merged];
+    expect(await Promise.all(clips.map((n) => folder.hasFile(n)))).toEqual([false, false, false, false]);
+  });
+
+  it('gives FFmpeg no NaN for an out-time it cannot read: that segment and the later ones are not cut', async () => {
+    const { ffmpeg, media, names } = setup([three[0], { timelineIn: '3', timelineOut: 'six' }, three[2]]);
+    await media.splitVideo();
+    expect(ffmpeg.jobs.flatMap((j) => j.args).filter((a) => a.includes('NaN'))).toEqual([]);
+    expect(ffmpeg.outputs.sort()).toEqual([names.segment(0), names.silent(0)].sort());
   });
 
   it('runs nothing for a timeline without segments', async () => {

@@ -237,6 +237,7 @@ export function DubbingPage(args: DubbingArgs) {
                   type="button"
                   className={styles.merge}
                   aria-label="合成"
+                  disabled={!state.canMerge}
                   onClick={() => void state.delVideo()}
                 >
                   <Picture name="btn_dub_synthesize.png" />

@@ -358,6 +358,44 @@ describe('DubbingPageState merge and publication', () => {
     ]);
   });
 
+  describe('no merge before every take is in its dubbed clip', () => {
+    const merges = (o: Opened) => o.services.ffmpeg.outputs.filter((n) => n.endsWith('_allOk.mp4')).length;
+
+    it('while a row records again', async () => {
+      const o = await opened({ platform: publishing() });
+      await recordAll(o);
+      await o.state.recordSegment(1);
+      await run(0);
+      o.player.prepare(3000);
+      await run(0);
+      await o.state.delVideo();
+      await run(0);
+      expect([o.state.canMerge, merges(o), o.state.isMerging]).toEqual([false, 0, false]);
+      o.player.complete();
+      await run(1000);
+      await o.state.delVideo();
+      await run(0);
+      expect(merges(o)).toBe(1);
+    });
+
+    it('while the new take of a row is still being dubbed', async () => {
+      const o = await opened({ platform: publishing() });
+      await recordAll(o);
+      o.services.ffmpeg.held.add(`${BASE}1_ok.mp4`);
+      await recordRow(o, 1);
+      await o.state.delVideo();
+      await run(0);
+      expect([o.state.canMerge, merges(o)]).toEqual([false, 0]);
+      o.services.ffmpeg.release();
+      await run(0);
+      expect(o.state.canMerge).toBe(true);
+      await o.state.delVideo();
+      await run(0);
+      const outputs = o.services.ffmpeg.outputs;
+      expect(outputs.lastIndexOf(`${BASE}1_ok.mp4`)).toBeLessThan(outputs.indexOf(`${BASE}_allOk.mp4`));
+    });
+  });
+
   it('makes a lost dubbed clip again before it merges', async () => {
     const o = await opened({ platform: publishing() });
     await recordAll(o);

@@ -70,6 +70,8 @@ export class DubbingPageState extends PageState<number> {
   splitting: Promise<void> | undefined;
   /** The row whose recording is under way or being graded. */
   private recordingRow = -1;
+  /** Rows whose new recording is still being laid under their clip: a merge now would take the older take. */
+  private readonly dubbing = new Set<number>();
   private readonly take: GradedTake<number>;
   private readonly readRecording: ReadRecording;
   private wasPlayingBeforeBackground = false;
@@ -320,7 +322,11 @@ export class DubbingPageState extends PageState<number> {
     const shown = shownScore(raw);
     row.audioPath = voice.file;
     const allDone = this.rows.every((r) => r.audioPath !== '');
-    void this.dubSegment(i, voice.file);
+    this.dubbing.add(i);
+    void this.dubSegment(i, voice.file).finally(() => {
+      this.dubbing.delete(i);
+      if (!this.disposer.disposed) this.setState();
+    });
     this.disposer.timeout(() => {
       this.gradedRow = -1;
       this.setState(() => {
@@ -397,10 +403,18 @@ export class DubbingPageState extends PageState<number> {
     this.page.close(this.homeworkResult !== '' ? 1 : 0);
   }
 
+  /**
+   * The merge button works only when every take is in its dubbed clip: not while a row records or
+   * waits for its score, nor while a new take is still being dubbed.
+   */
+  get canMerge(): boolean {
+    return !this.isMerging && this.recordStatus !== 'start' && this.dubbing.size === 0;
+  }
+
   /** The merge button: the older merged video goes, then the dubbed clips are joined again. */
   async delVideo(): Promise<void> {
     const media = this.media;
-    if (!media || this.isMerging) return;
+    if (!media || !this.canMerge) return;
     try {
       await media.removeMerged();
     } catch (e) {

@@ -1,6 +1,8 @@
 import { usePageState } from '../../services_context';
+import { PICTURE_FAILED_MESSAGE, SOUND_FAILED_MESSAGE } from '../../base/media_failure';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
+import { FailureNotice } from '../../base/widgets/failure_view';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { optionLetter } from '../../base/widgets/question_runner';
 import { AnswerCard, QuizFrame } from '../../base/widgets/quiz_frame';
@@ -93,6 +95,13 @@ function QuestionPage({
           </button>
         )}
         <span>(听录音，回答问题)</span>
+        {index === state.currentIndex && state.failedSound !== undefined && (
+          <FailureNotice
+            className={styles.soundFailure}
+            reason={SOUND_FAILED_MESSAGE}
+            onRetry={() => state.retrySound()}
+          />
+        )}
       </div>
       {state.textOptions ? (
         <ol className={styles.rows}>
@@ -123,11 +132,25 @@ function QuestionPage({
                 aria-label={`选项${optionLetter(j)}`}
                 onClick={() => state.choose(index, j)}
               >
-                <img src={o.que} alt="" draggable={false} />
+                <img
+                  key={state.pictureRound}
+                  src={o.que}
+                  alt=""
+                  draggable={false}
+                  className={state.failedPictures.has(o.que) ? styles.pictureMissing : undefined}
+                  onError={() => state.pictureFailed(o.que)}
+                />
                 <span className={styles.tileBadge} data-chosen={question.userAnswerIndex === j}>
                   {optionLetter(j)}
                 </span>
               </button>
+              {state.failedPictures.has(o.que) && (
+                <FailureNotice
+                  className={styles.pictureFailure}
+                  reason={PICTURE_FAILED_MESSAGE}
+                  onRetry={() => state.retryPictures()}
+                />
+              )}
               {o.audio !== '' && (
                 <button
                   type="button"

@@ -218,6 +218,25 @@ describe('RazDoPageState: recordings and questions', () => {
     expect(o.state.currentIndex).toBe(1);
   });
 
+  it('a recording that does not load is said; "重试" plays it, and a move to another question clears it', async () => {
+    const o = open({ roundQuestions: roundOf(3) });
+    await o.platform.quiet();
+    const player = o.services.players[0];
+    player.failing.add('/m/q2.mp3');
+    o.state.tapNext();
+    await o.platform.quiet();
+    expect([o.state.failedSound, o.state.isPlaying]).toEqual(['/m/q2.mp3', false]);
+    player.failing.delete('/m/q2.mp3');
+    o.state.retrySound();
+    await o.platform.quiet();
+    expect([o.state.failedSound, o.state.isPlaying]).toEqual([undefined, true]);
+    player.failing.add('/m/q3.mp3');
+    o.state.tapNext();
+    await o.platform.quiet();
+    o.state.tapPrevious();
+    expect(o.state.failedSound).toBeUndefined();
+  });
+
   it('reads text options for the rest of a round once a first option has no picture', () => {
     const o = open({ roundQuestions: [question(1), question(2, true), question(3)] });
     expect(o.state.allQuestionList.map((q) => q.optionList[0].que)).toEqual(['/m/yes1.png', 'yes2', 'yes3']);

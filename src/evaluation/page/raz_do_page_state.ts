@@ -73,6 +73,12 @@ export class RazDoPageState extends QuestionRunnerPage<RazRoundResult, QuestionD
   submitting = false;
   /** The homework completion is on its way: "完成" waits. */
   finishing = false;
+  /** A recording that did not load: the page says so, and "重试" plays it again. */
+  failedSound: string | undefined;
+  /** Option pictures that did not load, each shown as a failure with "重试". */
+  readonly failedPictures = new Set<string>();
+  /** Bumped by each picture retry, so the option pictures load again. */
+  pictureRound = 0;
   /** The homework completion that "完成" sends and waits for. */
   private readonly report = new AwaitedReport(this.services.toasts);
   /** A round of one question draws its progress fill empty. */
@@ -357,7 +363,29 @@ export class RazDoPageState extends QuestionRunnerPage<RazRoundResult, QuestionD
     if (url !== '') void this.play(url);
   }
 
+  /** "重试" of a recording that did not load. */
+  retrySound(): void {
+    const url = this.failedSound;
+    if (url !== undefined) void this.play(url);
+  }
+
+  /** An option picture did not load. */
+  pictureFailed(url: string): void {
+    if (this.failedPictures.has(url)) return;
+    log('an option picture cannot be loaded');
+    this.setState(() => this.failedPictures.add(url));
+  }
+
+  /** "重试" of the pictures that did not load. */
+  retryPictures(): void {
+    this.setState(() => {
+      this.failedPictures.clear();
+      this.pictureRound += 1;
+    });
+  }
+
   stopPlayer(): void {
+    if (this.failedSound !== undefined) this.setState(() => (this.failedSound = undefined));
     this.abortLatest('audio');
     if (this.audioPlayer.state.playing || this.isPlaying) void this.audioPlayer.stop();
     if (this.isPlaying) this.setState(() => (this.isPlaying = false));
@@ -365,11 +393,17 @@ export class RazDoPageState extends QuestionRunnerPage<RazRoundResult, QuestionD
 
   private async play(url: string): Promise<void> {
     const chain = this.latest('audio');
-    this.setState(() => (this.isPlaying = false));
+    this.setState(() => {
+      this.isPlaying = false;
+      this.failedSound = undefined;
+    });
     try {
       await this.audioPlayer.setUrl(url);
     } catch {
+      // a newer sound or a move replaced this one: nothing failed
+      if (chain.stale) return;
       log('a recording cannot be loaded');
+      this.setState(() => (this.failedSound = url));
       return;
     }
     if (chain.stale) return;

@@ -1,6 +1,7 @@
 import { ListenCollectModel } from '../../listen/model/listen_collect_model';
 import type { UserCollectDataRows } from '../../read/model/user_collect_model';
 import type { CollectTypeRows } from '../model/collect_type_model';
+import { withFields } from '../../generated/json/base/record';
 
 /** What a favourite of a zone opens. */
 export type ZoneOpening = 'book' | 'textbook' | 'cartoon' | 'video' | 'dubbing';
@@ -26,7 +27,7 @@ export function zoneIds(rows: readonly CollectTypeRows[]): number[] {
 /** The favourite items of a zone's rows, tagged with the zone's label. */
 export function collectItems(rows: readonly UserCollectDataRows[], mainName: string): ListenCollectModel[] {
   return rows.map((row) =>
-    Object.assign(new ListenCollectModel(), {
+    withFields(new ListenCollectModel(), {
       name: row.name,
       id: String(row.id),
       image: row.cover,

@@ -26,6 +26,7 @@ import { videoPlayerRoute } from '../../video/page/video_routes';
 import { CollectTypeModel } from '../model/collect_type_model';
 import { SaveModel } from '../../base/model/save_model';
 import { COLLECT_ZONES, collectItems, openingOf, zoneIds } from './collect_zones';
+import { withFields } from '../../generated/json/base/record';
 
 const log = logger('my_collect');
 
@@ -178,7 +179,7 @@ export class MyCollectPageState extends PageState {
 
   private openVideo(index: number, opening: 'cartoon' | 'video'): void {
     const playlist = this.bookList.map((item) =>
-      Object.assign(new ReadTitleRows(), { name: item.name, cover: item.image, id: Number(item.id) }),
+      withFields(new ReadTitleRows(), { name: item.name, cover: item.image, id: Number(item.id) }),
     );
     void this.page.navigator.push(videoPlayerRoute, {
       fullScreenStart: false,

@@ -189,4 +189,28 @@ describe('tallyRows', () => {
     expect(t.months[2].read).toBe(0);
     expect(t.chartMax).toBe(2);
   });
+
+  it('the year chart\u2019s dubbing bar counts only the dubbing records that count', () => {
+    const may = (homework_type: string, more: RowJson = {}) => ({
+      homework_type,
+      is_syllabus_end: 1,
+      updated_date: '2026-05-10',
+      ...more,
+    });
+    const t = tallyRows(
+      rows([
+        may('dub'),
+        may('dub', { is_syllabus_end: 0, learn_type: 'dub' }),
+        may('dub', { is_syllabus_end: 0 }),
+        // other recorded or watched work has no bar of its own
+        may('talk'),
+        may('video'),
+        may('ques'),
+        may('record'),
+      ]),
+      now,
+    );
+    expect(t.months[4]).toEqual({ month: 5, read: 0, listen: 0, record: 2 });
+    expect(t.chartMax).toBe(2);
+  });
 });

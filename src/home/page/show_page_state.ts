@@ -16,6 +16,7 @@ import { ShowInfoModel, type ShowInfoRows } from '../model/show_info_model';
 import { ShowReadModel, type ShowReadInfo } from '../model/show_read_model';
 import { showReadPicRoute, showTalkVideoRoute } from './home_routes';
 import { NO_DATA_MESSAGE } from './my_collect_page_state';
+import { withFields } from '../../generated/json/base/record';
 
 const log = logger('show');
 
@@ -41,7 +42,7 @@ function content<T>(read: (json: JsonObject) => T, text: string): T | undefined 
 /** The lesson of a picture talk: the question pictures first, then the lesson's other pictures; no narration. */
 export function talkLesson(talk: TalkImageModel, info: ShowReadInfo, work: ShowInfoRows): ReadInfoModel {
   const lesson = new ReadInfoModel();
-  Object.assign(lesson.data, {
+  withFields(lesson.data, {
     photoUrls: [...talk.data.questions.map((q) => q.image), ...talk.data.photoUrls],
     lessonId: info.syllabusId,
     homeWorkType: 'talk',
@@ -54,7 +55,7 @@ export function talkLesson(talk: TalkImageModel, info: ShowReadInfo, work: ShowI
 
 /** The dubbing's video as a one-row playlist; `id` 0 plays its address without a request. */
 export function dubPlaylist(work: ShowInfoRows, videoUrl: string): ReadTitleRows[] {
-  return [Object.assign(new ReadTitleRows(), { name: work.name, cover: work.cover, videoUrl, id: 0 })];
+  return [withFields(new ReadTitleRows(), { name: work.name, cover: work.cover, videoUrl, id: 0 })];
 }
 
 /** The pupil's published works by kind; a tap replays one. */

@@ -5,6 +5,7 @@ import { logger, pathOnly } from '../../base/tools/log';
 import { ReadTitleRows } from '../../read/model/read_title_model';
 import { videoPlayerRoute } from '../../video/page/video_routes';
 import type { ShowTalkVideoArgs } from './home_routes';
+import { withFields } from '../../generated/json/base/record';
 
 const log = logger('show_talk_video');
 
@@ -65,7 +66,7 @@ export class ShowTalkVideoPageState extends PageState {
 
   /** The video the talk was about, in the video player at full screen; the recording goes on. */
   openVideo(): void {
-    const row = Object.assign(new ReadTitleRows(), {
+    const row = withFields(new ReadTitleRows(), {
       videoUrl: this.args.showReadInfo.videoUrl,
       id: 0,
       name: '',

@@ -2,6 +2,7 @@ import { defineDocument, type UserDocument } from '../../base/net_work/user_docu
 import type { WriteOutcome } from '../../base/net_work/user_store';
 import { ListenCollectModel } from './listen_collect_model';
 import { ListenSaveModel } from './listen_save_model';
+import { withFields } from '../../generated/json/base/record';
 
 /** The per-user document of the parent's listening list. */
 export const LISTEN_KEY = 'listenCollect';
@@ -69,5 +70,5 @@ export const LIST_UNREAD_MESSAGE = '听力列表未能读取，请稍后重试';
 
 /** A listening item made from a catalogue entry or a favourite; the rest keeps its defaults. */
 export function listenItem(fields: Partial<ListenCollectModel>): ListenCollectModel {
-  return Object.assign(new ListenCollectModel(), fields);
+  return withFields(new ListenCollectModel(), fields);
 }

@@ -15,6 +15,7 @@ import { listenListDocument } from '../model/listen_list_document';
 import { ListenListEditor } from './listen_list_editor';
 import { listenCollectInfoRoute } from './listen_routes';
 import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../../read/model/library_areas';
+import { withFields } from '../../generated/json/base/record';
 
 export const NO_DATA_MESSAGE = '暂无数据';
 export const FAVOURITES_TAB = 4;
@@ -321,7 +322,7 @@ export class ListenCollectPageState extends PageState {
     const mainName = COLLECT_LABELS[index];
     this.shownCollectIndex = index;
     const favourites = rows.map((row) =>
-      Object.assign(new ListenCollectModel(), { name: row.name, id: String(row.id), image: row.cover }),
+      withFields(new ListenCollectModel(), { name: row.name, id: String(row.id), image: row.cover }),
     );
     // what the platform holds now, for the hearts of the library pages
     this.services.store.document(favouritesDocument).adopt(favourites);

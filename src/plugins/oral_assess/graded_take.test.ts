@@ -134,6 +134,19 @@ describe('GradedTake', () => {
     expect([t.ticksLeft(), vi.getTimerCount()]).toEqual([4, 0]);
   });
 
+  it('starts the countdown only once the engine records, however long the page takes to free the way', async () => {
+    const t = setUp();
+    let freed!: () => void;
+    t.start('a', { ticks: 3, prepare: () => new Promise<void>((resolve) => (freed = resolve)) });
+    await vi.advanceTimersByTimeAsync(TAKE_TICK_MS * 5);
+    expect([t.take.phase, t.events, t.engine.methods()]).toEqual(['starting', [], []]);
+    freed();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([t.take.phase, t.events]).toEqual(['recording', ['recording a']]);
+    await vi.advanceTimersByTimeAsync(TAKE_TICK_MS * 3);
+    expect(t.events).toEqual(['recording a', 'tick 2', 'tick 1', 'tick 0']);
+  });
+
   it('ends the take at the engine’s own limit, joining a stop that comes during that grading', async () => {
     const t = setUp();
     t.engine.answerStop(withFile('/rec/a.mp3', 1000));
@@ -157,6 +170,7 @@ describe('GradedTake', () => {
     ['an errId answer', { value: undefined }, { value: answers.errId() }],
     ['a failed start', { failure: channelFailure('no microphone') }, { value: answers.errId() }],
     ['an unreadable answer', { value: undefined }, { value: '<html>' }],
+    ['a grading the platform failed', { value: undefined }, { failure: channelFailure('grading failed') }],
   ])('marks the answer of a take failed after %s', async (_case, startReply, stopReply) => {
     const t = setUp();
     t.engine.answerStart(startReply).answerStop(stopReply);

@@ -6,6 +6,7 @@ import { ReadTitleRows } from '../../read/model/read_title_model';
 import { homeWordDataOf, type HomeWordData } from '../model/home_word_data';
 import type { NewHomeWorkRowsCourses } from '../model/new_home_work_model';
 import { TalkImageModel } from '../model/talk_image_model';
+import { withFields } from '../../generated/json/base/record';
 
 /** The level test a test task opens, by the level code in front of its tag's first ",". */
 export type TestOpening = { kind: 'raz'; isAdvanced: boolean; levelCode: string } | { kind: 'level' };
@@ -43,7 +44,7 @@ export function markListened(day: readonly NewHomeWorkRowsCourses[], ids: readon
 /** The listening player's items for a day's tasks, each carrying its task's identity for its report. */
 export const listenItemsOf = (day: readonly NewHomeWorkRowsCourses[]): ListenCollectModel[] =>
   day.map((u) =>
-    Object.assign(new ListenCollectModel(), {
+    withFields(new ListenCollectModel(), {
       homeWorkId: u.homeworkId,
       id: String(u.syllabusId),
       name: u.name,
@@ -56,7 +57,7 @@ export const listenItemsOf = (day: readonly NewHomeWorkRowsCourses[]): ListenCol
 /** The video player's playlist and entries for a day's tasks, in the day's order. */
 export function videoDayOf(day: readonly NewHomeWorkRowsCourses[], homeworkType: string) {
   const playlist = day.map((u) =>
-    Object.assign(new ReadTitleRows(), { name: u.name, cover: u.cover, id: u.syllabusId }),
+    withFields(new ReadTitleRows(), { name: u.name, cover: u.cover, id: u.syllabusId }),
   );
   const entries = day.map((u) => homeWordDataOf(u, homeworkType, { withName: false }));
   return { playlist, entries };
@@ -76,7 +77,7 @@ export function copyVideoMarks(day: readonly NewHomeWorkRowsCourses[], entries: 
 export function talkVideoLessonOf(data: JsonObject, task: NewHomeWorkRowsCourses) {
   if (!('video_url' in data)) return undefined;
   const url = data.video_url;
-  return Object.assign(new DubbingDataLessons(), {
+  return withFields(new DubbingDataLessons(), {
     videoUrl: typeof url === 'string' ? url : '',
     snapshotUrl: task.cover,
     title: task.name,
@@ -102,7 +103,7 @@ export function talkImageLessonOf(answer: JsonObject, task: NewHomeWorkRowsCours
   const model = new ReadInfoModel();
   const talk = TalkImageModel.fromJson(answer);
   const data = model.data;
-  Object.assign(data, {
+  withFields(data, {
     photoUrls: [...talk.data.questions.map((q) => q.image), ...talk.data.photoUrls],
     lessonId: String(task.syllabusId),
     homeWorkType: 'talk',

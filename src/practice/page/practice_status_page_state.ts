@@ -14,6 +14,7 @@ import { WordListData } from '../../word/model/word_list_model';
 import { wordListRoute } from '../../word/page/word_routes';
 import { listenItemsOf } from './practice_open';
 import type { PracticeStatusArgs } from './practice_routes';
+import { withFields } from '../../generated/json/base/record';
 
 const log = logger('practice_status');
 
@@ -137,7 +138,7 @@ export class PracticeStatusPageState extends PageState<number, AppServices> {
 
   async toReadPage(model: ReadInfoModel, files: LessonFiles): Promise<void> {
     const { course, homeworkType, pidPath } = this.args;
-    Object.assign(model.data, {
+    withFields(model.data, {
       homeWorkId: String(course.homeworkId),
       homeWorkType: homeworkType,
       lessonId: String(course.syllabusId),

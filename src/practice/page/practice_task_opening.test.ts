@@ -5,6 +5,7 @@ import { NETWORK_FAILED_MESSAGE } from '../../base/net_work/platform_client';
 import { RecordingNavigator } from '../../base/navigator/recording_navigator.testdata';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
+import type { DubbingDataLessons } from '../../dubbing/model/dubbing_model';
 import { NewHomeWorkRowsCourses } from '../model/new_home_work_model';
 import { DOWNLOAD_FAILED_MESSAGE, LessonDownload } from '../../base/tools/lesson_download';
 import { passingChecks } from '../../base/tools/lesson_download.testdata';
@@ -209,6 +210,14 @@ describe('opening a task by its type code', () => {
     ]);
     expect(o.navigator.pushed[0].args).toMatchObject({ isHomework: false, syllabusId: '10' });
     expect(day[0].isSyllabusEnd).toBe(1);
+    // the lesson's integer fields stay numbers, so the work saves "syllabusId":10, not "10"
+    const { lesson: opened } = o.navigator.pushed[0].args as { lesson: DubbingDataLessons };
+    expect([opened.homeWorkId, opened.syllabusId, opened.classId, opened.taskId]).toEqual([
+      70,
+      10,
+      '42',
+      '1',
+    ]);
   });
 
   it('a dubbing answer without lessons says "没有资源"', async () => {

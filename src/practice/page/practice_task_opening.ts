@@ -9,6 +9,7 @@ import type { PageNavigator } from '../../base/page_state';
 import type { AppServices } from '../../app_services';
 import type { LessonDownload } from '../../base/tools/lesson_download';
 import { logger } from '../../base/tools/log';
+import { withFields } from '../../generated/json/base/record';
 import { videoPlayerRoute } from '../../video/page/video_routes';
 import { wordListRoute } from '../../word/page/word_routes';
 import { homeWordDataOf } from '../model/home_word_data';
@@ -167,9 +168,9 @@ async function openDubbing(host: OpeningHost, homeworkType: string, task: NewHom
     host.signal,
   );
   if (!files) return;
-  Object.assign(lesson, {
-    homeWorkId: String(task.homeworkId),
-    syllabusId: String(task.syllabusId),
+  withFields(lesson, {
+    homeWorkId: task.homeworkId,
+    syllabusId: task.syllabusId,
     homeWorkType: homeworkType,
     title: task.name,
     snapshotUrl: task.cover,

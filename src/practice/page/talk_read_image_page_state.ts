@@ -9,6 +9,7 @@ import { ReadTitleRows } from '../../read/model/read_title_model';
 import { videoPlayerRoute } from '../../video/page/video_routes';
 import type { TalkReadImageArgs } from './practice_routes';
 import { pictureWorkInfo, TalkHandIn } from './talk_hand_in';
+import { withFields } from '../../generated/json/base/record';
 
 const log = logger('talk_read_image');
 
@@ -296,7 +297,7 @@ export class TalkReadImagePageState extends PageState<string> {
   tapTeacher(): void {
     void this.services.sound.play('点击');
     if (this.player.state.playing) void this.player.pause();
-    const row = Object.assign(new ReadTitleRows(), {
+    const row = withFields(new ReadTitleRows(), {
       name: this.data.title,
       cover: this.data.snapshotUrl,
       videoUrl: this.teacherVideoUrl,

@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { usePageState } from '../../services_context';
+import { VIDEO_FAILED_MESSAGE } from '../../base/media_failure';
 import { sideInset } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
+import { FailureNotice } from '../../base/widgets/failure_view';
 import type { TalkVideoArgs } from './practice_routes';
 import { TalkVideoPageState } from './talk_video_page_state';
 import { DotsWave, RewardOverlay } from './talk_widgets';
@@ -89,7 +91,15 @@ export function TalkVideoPage(args: TalkVideoArgs) {
             <img className={styles.frame} src={assetUrl('images/bg_video.png')} alt="" draggable={false} />
           )}
           <div className={styles.videoArea} ref={picture} data-testid="talk-video" />
-          {!state.isVideoReady && <span className={styles.spinner} aria-label="加载中" />}
+          {state.videoFailed ? (
+            <FailureNotice
+              className={styles.videoFailure}
+              reason={VIDEO_FAILED_MESSAGE}
+              onRetry={() => state.retryVideo()}
+            />
+          ) : (
+            !state.isVideoReady && <span className={styles.spinner} aria-label="加载中" />
+          )}
           {state.isFullScreen && <Controls state={state} />}
         </div>
         {!state.isFullScreen && (

@@ -141,6 +141,23 @@ describe('TalkVideoPageState', () => {
     expect(o.video.calls.slice(-3)).toEqual(['stop', `setSource ${VIDEO} true`, 'speed 1']);
   });
 
+  it('a video that fails says so, and "重试" loads it again at the loudness it had', async () => {
+    const o = opened();
+    o.video.prepare(9000);
+    await o.record();
+    o.video.fail();
+    expect(o.state.videoFailed).toBe(true);
+    o.state.retryVideo();
+    await o.settle();
+    o.video.prepare(9000);
+    expect([o.state.videoFailed, o.video.source, o.video.value.state, o.video.volume]).toEqual([
+      false,
+      VIDEO,
+      'started',
+      AFTER,
+    ]);
+  });
+
   it('pauses a playing video while the app is away and plays it again on return', async () => {
     const o = opened();
     o.video.prepare(9000);

@@ -115,6 +115,16 @@ export class TalkVideoPageState extends PageState<number> {
     return this.args.lesson;
   }
 
+  /** The video did not load or broke off: the page says so, with "重试". */
+  get videoFailed(): boolean {
+    return this.video.value.state === 'error';
+  }
+
+  /** "重试" of a video that failed: its address again, at the loudness it had. */
+  retryVideo(): void {
+    if (this.videoFailed) void this.video.setSource(this.lesson.videoUrl, true);
+  }
+
   listener(): void {
     const { duration, state, prepared } = this.video.value;
     const position = this.video.currentPosition;

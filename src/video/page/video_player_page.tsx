@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { usePageState } from '../../services_context';
+import { VIDEO_FAILED_MESSAGE } from '../../base/media_failure';
 import { h, ScreenUtil, w } from '../../base/screen/screen_util';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { ColorsUtil } from '../../base/tools/colors_util';
 import { CoverImage } from '../../base/widgets/cover_image';
 import { cssVars } from '../../base/widgets/css_vars';
-import { loadGate } from '../../base/widgets/failure_view';
+import { FailureNotice, loadGate } from '../../base/widgets/failure_view';
 import { MyijkSlider, MyijkSliderColors } from '../../base/widgets/player_slider';
 import { useSideScroll } from '../../base/widgets/side_scroll';
 import { CastControlView, CastFailDialog, TvSearchPanel } from './video_casting_view';
@@ -152,15 +153,17 @@ export function VideoPlayerPage(args: VideoPlayerArgs) {
       data-playing={state.playing}
       style={cssVars({ margin, screenH: H, screenW: W, boxW: box.width, boxH: box.height })}
     >
-      <div
-        className={styles.main}
-        onClick={() => state.tapScreen()}
-        onDoubleClick={() => state.doubleTapScreen()}
-      >
+      <div className={styles.main} onClick={() => state.tapMainArea()}>
         <img className={styles.corner} src={assetUrl('images/bg_righttop.png')} alt="" draggable={false} />
         <div className={styles.box} data-full={full}>
           <div ref={host} className={styles.picture} data-testid="video-picture" />
-          {!state.player.value.prepared && <span className={styles.spinner} aria-hidden="true" />}
+          {state.mediaFailed ? (
+            <div className={styles.mediaFailure} onClick={(e) => e.stopPropagation()}>
+              <FailureNotice reason={VIDEO_FAILED_MESSAGE} onRetry={() => state.retryMedia()} />
+            </div>
+          ) : (
+            !state.player.value.prepared && <span className={styles.spinner} aria-hidden="true" />
+          )}
         </div>
         {!full && (
           <div className={styles.controlsNormal} onClick={(e) => e.stopPropagation()}>

@@ -268,6 +268,69 @@ describe('VideoPlayerPageState playback', () => {
   });
 });
 
+describe('VideoPlayerPageState media failures', () => {
+  it('a video that fails says so, and "重试" loads the same row again and plays it', async () => {
+    const { state, platform, fakePlayer } = await player([7, 8]);
+    fakePlayer.advance(1000);
+    fakePlayer.fail();
+    expect(state.mediaFailed).toBe(true);
+    fakePlayer.calls.length = 0;
+    state.retryMedia();
+    await platform.quiet();
+    expect([fakePlayer.calls, state.mediaFailed]).toEqual([[`setSource ${address(7)} true`], false]);
+    fakePlayer.prepare(5000);
+    fakePlayer.complete();
+    await platform.quiet();
+    expect(studyRecords(platform)).toEqual([expect.objectContaining({ syllabus_id: '7' })]);
+  });
+});
+
+describe('VideoPlayerPageState taps in full screen', () => {
+  it.each<[string, boolean, number[], { playing: boolean; showControls: boolean }]>([
+    [
+      'a double tap on a paused video plays it, controls hidden',
+      false,
+      [0, 200],
+      { playing: true, showControls: false },
+    ],
+    [
+      'a double tap on a playing video pauses it, controls shown',
+      true,
+      [0, 200],
+      { playing: false, showControls: true },
+    ],
+    [
+      'a single tap on a paused video plays it, controls hidden',
+      false,
+      [0],
+      { playing: true, showControls: false },
+    ],
+    [
+      'two taps further apart switch the controls twice',
+      true,
+      [0, 400],
+      { playing: true, showControls: true },
+    ],
+  ])('%s', async (_case, playing, tapsAt, after) => {
+    const { state, fakePlayer } = await player([7]);
+    if (!playing) await fakePlayer.pause();
+    state.toggleFullScreen();
+    vi.useFakeTimers();
+    try {
+      let now = 0;
+      for (const at of tapsAt) {
+        vi.advanceTimersByTime(at - now);
+        now = at;
+        state.tapMainArea();
+      }
+      vi.advanceTimersByTime(1000);
+      expect({ playing: state.playing, showControls: state.showControls }).toEqual(after);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('player tools', () => {
   it.each<[string, number[], unknown]>([
     ['A, then B before A refused', [3000, 2000], 'refused'],

@@ -35,6 +35,8 @@ const log = logger('video_player');
 
 export const LAST_VIDEO_MESSAGE = '已经是最后一个视频了';
 export const FIRST_VIDEO_MESSAGE = '已经是第一个视频了';
+/** Two taps on the main area this close together are one double tap. */
+export const DOUBLE_TAP_MS = 300;
 
 /** The address of a lesson's page data: `video_url` over `videoUrl`. */
 export function lessonAddress(model: VideoInfoModel): string {
@@ -94,6 +96,8 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
   /** A television action runs: every casting control waits for it. */
   castBusy = false;
   private searchTimer: TimerHandle | undefined;
+  /** A single tap on the main area waiting to see whether a second one follows. */
+  private pendingTap: TimerHandle | undefined;
   private searching = false;
   /** Reports of an older search are dropped. */
   private searchRound = 0;
@@ -150,6 +154,17 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
 
   get playing(): boolean {
     return this.player.value.state === 'started';
+  }
+
+  /** The video did not load or broke off: the page says so, with "重试". */
+  get mediaFailed(): boolean {
+    return this.player.value.state === 'error';
+  }
+
+  /** "重试" of a video that failed: its address again, for the row it was playing. */
+  retryMedia(): void {
+    if (!this.mediaFailed) return;
+    void this.play(this.playingIndex, this.playUrl, false);
   }
 
   get current(): ReadTitleRows | undefined {
@@ -398,6 +413,19 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
       this.setState(() => (this.showControls = false));
       void this.player.start();
     }
+  }
+
+  /**
+   * A tap on the main area as it arrives: a second one within `DOUBLE_TAP_MS` makes a double tap, so
+   * a single tap waits that long; otherwise the two taps of a double tap would each act first.
+   */
+  tapMainArea(): void {
+    if (!this.isFullScreen || this.toolSwitches[4]) return;
+    if (this.pendingTap?.active) {
+      this.pendingTap.cancel();
+      return this.doubleTapScreen();
+    }
+    this.pendingTap = this.disposer.timeout(() => this.tapScreen(), DOUBLE_TAP_MS);
   }
 
   doubleTapScreen(): void {

@@ -11,6 +11,7 @@ import { WordSaveData } from '../model/word_save_model';
 import { FIRST_MAP, keptOffset, mapLayout, segmentOffset, thumbOffset, type LevelData } from './word_map';
 import { wordListRoute } from './word_routes';
 import { measureImage, type MeasureImage } from '../../base/tools/measure_image';
+import { withFields } from '../../generated/json/base/record';
 
 const log = logger('word');
 
@@ -22,7 +23,7 @@ export const MY_WORD_TITLE = '我的词库';
 const LEVEL_MARK = 'Gate';
 
 const newBook = (id: number, name: string): WordSaveData =>
-  Object.assign(new WordSaveData(), { id, name, isSelect: false });
+  withFields(new WordSaveData(), { id, name, isSelect: false });
 
 export interface WordPageOptions {
   measureImage?: MeasureImage;

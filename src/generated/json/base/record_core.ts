@@ -145,6 +145,24 @@ export interface RecordInstance {
   toJson(): JsonObject;
 }
 
+/** The data fields of a record (its methods left out). */
+export type RecordFields<R> = {
+  [K in keyof R as R[K] extends (...args: never[]) => unknown ? never : K]: R[K];
+};
+
+/**
+ * Sets `fields` on `record` and returns it. Unlike `Object.assign`, a value of another kind than the
+ * field's (a text for an int) or a key the record lacks is a type error, so what is written out keeps
+ * the record's types.
+ */
+export function withFields<R extends RecordInstance>(
+  record: R,
+  fields: NoInfer<Partial<RecordFields<R>>>,
+): R {
+  for (const [key, value] of Object.entries(fields)) (record as Record<string, unknown>)[key] = value;
+  return record;
+}
+
 interface Plan {
   readonly name: string;
   readonly fields: readonly PlanField[];
