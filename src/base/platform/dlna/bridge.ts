@@ -11,8 +11,9 @@ import {
 const POLL_MS = 1000;
 /** A bridge call without an answer in this time has failed. */
 export const BRIDGE_LIMIT_MS = 10_000;
-/** Polls failed in a row after which the search counts as failed. */
+/** Polls failed in a row after which the search counts as failed, well within the page's 30 s. */
 export const POLL_FAILURES = 3;
+const POLL_LIMIT_MS = 4000;
 
 interface BridgeAnswer {
   code?: number;
@@ -95,7 +96,7 @@ export class BridgeDlna implements DlnaPort {
     const next = () => (this.poll = setTimeout(tick, POLL_MS));
     const tick = () => {
       this.poll = undefined;
-      this.call(`/devices?search=${encodeURIComponent(id)}`).then(
+      this.call(`/devices?search=${encodeURIComponent(id)}`, undefined, POLL_LIMIT_MS).then(
         (answer) => {
           if (id !== this.searchId) return;
           failures = 0;
@@ -164,9 +165,9 @@ export class BridgeDlna implements DlnaPort {
   }
 }
 
-/** Without a bridge or a UDP plugin nothing is found, and no action can be sent. */
+/** Without a bridge or a UDP plugin no search runs (the panel says it failed), and no action can be sent. */
 export const noDlna: DlnaPort = {
-  search: async () => undefined,
+  search: () => Promise.reject(new Error('no control point on this device')),
   stopSearch: () => undefined,
   action: (_d, action) => Promise.reject(new AvTransportError(action, 'no control point on this device')),
   transportState: () =>
