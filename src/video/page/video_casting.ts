@@ -5,6 +5,8 @@ export const SEARCH_MS = 30_000;
 /** How often the control view reads the television's state. */
 export const WATCH_MS = 3000;
 export const CAST_FAILED_MESSAGE = '操作失败';
+export const LAST_VIDEO_MESSAGE = '已经是最后一个视频了';
+export const FIRST_VIDEO_MESSAGE = '已经是第一个视频了';
 export const SEARCH_FAILED_MESSAGE = '投屏设备搜索失败';
 
 /** The television's play state as the control view shows it; "stopped": the clip ended there. */

@@ -7,15 +7,14 @@ import {
   acceptDevice,
   CAST_FAILED_MESSAGE,
   castStateOf,
+  FIRST_VIDEO_MESSAGE,
+  LAST_VIDEO_MESSAGE,
   SEARCH_MS,
   WATCH_MS,
   type CastState,
 } from './video_casting';
 
 const log = logger('video_player');
-
-export const LAST_VIDEO_MESSAGE = '已经是最后一个视频了';
-export const FIRST_VIDEO_MESSAGE = '已经是第一个视频了';
 
 /** What the casting reads of the player page around it. */
 export interface CastingPage {

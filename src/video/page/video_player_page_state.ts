@@ -9,13 +9,8 @@ import type { HomeWordData } from '../../practice/model/home_word_data';
 import type { ReadTitleRows } from '../../read/model/read_title_model';
 import { VideoInfoModel } from '../model/video_info_model';
 import type { VideoPlayerArgs } from './video_routes';
-import type { CastState } from './video_casting';
-import {
-  FIRST_VIDEO_MESSAGE,
-  LAST_VIDEO_MESSAGE,
-  VideoCasting,
-  type CastingPage,
-} from './video_casting_part';
+import { FIRST_VIDEO_MESSAGE, LAST_VIDEO_MESSAGE, type CastState } from './video_casting';
+import { VideoCasting, type CastingPage } from './video_casting_part';
 import { courseCompletion, lessonStudyRecord } from './video_player_reports';
 import {
   AB_OFF,
@@ -34,8 +29,6 @@ import {
   type ToolData,
   type ToolSwitches,
 } from './video_player_tools';
-
-export { FIRST_VIDEO_MESSAGE, LAST_VIDEO_MESSAGE };
 
 /** The address of a lesson's page data: `video_url` over `videoUrl`. */
 export function lessonAddress(model: VideoInfoModel): string {
