@@ -17,7 +17,7 @@ import { HOSTILE_RAN, hostileRan } from './routes/quizzes';
 import { razMoreResult, razMoreSave, razMoreTest, razResult, razSave, razTest } from './routes/raz_tests';
 import { getStorage, setStorage } from './routes/storage';
 import { compositionDetail, compositionList } from './routes/works';
-import { bridgeAction, bridgeDevices, bridgeSearch, bridgeStop } from './routes/tv_bridge';
+import { bridgeAction, bridgeDevices, bridgeSearch, bridgeState, bridgeStop } from './routes/tv_bridge';
 import { checkVersion, PACKAGE_PATH, servePackage } from './routes/update';
 
 /** The school platform, served as production and, under STAGING_PREFIX, as staging. */
@@ -102,6 +102,7 @@ export const tvBridgeRoutes: readonly Route[] = [
   { method: 'GET', path: '/devices', signedIn: false, answer: bridgeDevices },
   { method: 'POST', path: '/stop', signedIn: false, answer: bridgeStop },
   { method: 'POST', path: '/action', signedIn: false, answer: bridgeAction },
+  { method: 'POST', path: '/state', signedIn: false, answer: bridgeState },
 ];
 
 /** Sites the app links to but never calls. */

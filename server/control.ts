@@ -3,7 +3,7 @@ import { readFaultRule } from './faults';
 import { envelope, type Body, type DemoEnv } from './http';
 import { SESSION_HEADER, type Sessions } from './session';
 import { readRelease } from './routes/update';
-import { setTvMode, tvActions } from './routes/tv_bridge';
+import { endTvClips, setTvMode, tvActions } from './routes/tv_bridge';
 
 const ok = { code: 200, msg: 'ok' } as const;
 
@@ -33,8 +33,11 @@ export function controlRoutes(sessions: Sessions): Hono<DemoEnv> {
   // The session's stand-in televisions: how they answer from now on, and what they were told to do.
   control.post('/tv', async (c) => {
     const body: unknown = await c.req.json().catch(() => undefined);
-    const mode = typeof body === 'object' && body !== null ? (body as Body).mode : undefined;
-    if (!setTvMode(c.req.header(SESSION_HEADER), mode)) return envelope(c, 400, '模式无效', {}, 400);
+    const fields = typeof body === 'object' && body !== null ? (body as Body) : {};
+    // `end`: the clip playing on each television ends there now
+    if (fields.end === true) await endTvClips(c.req.header(SESSION_HEADER));
+    else if (!setTvMode(c.req.header(SESSION_HEADER), fields.mode))
+      return envelope(c, 400, '模式无效', {}, 400);
     return c.json(ok);
   });
   control.get('/tv', (c) => c.json({ ...ok, data: tvActions(c.req.header(SESSION_HEADER)) }));

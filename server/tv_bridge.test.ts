@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ControlPoint } from '../src/base/platform/dlna/control_point';
+import { createSocket } from 'node:dgram';
+import { AV_TRANSPORT_1 } from '../src/base/platform/dlna/av_transport';
+import { ControlPoint, mSearch, SSDP_GROUP } from '../src/base/platform/dlna/control_point';
 import { nodeTransports } from '../src/base/platform/dlna/node';
 import type { DlnaDevice } from '../src/base/platform/dlna/port';
 import { createDemoPlatform } from './app';
@@ -60,8 +62,59 @@ describe('the control point against stand-in televisions on loopback', () => {
     ]);
   });
 
+  it('refuses what a real renderer refuses, with its UPnP error, and stops at the clip’s end', async () => {
+    const [tv] = named('客厅电视');
+    await expect(point.action(tv, 'Pause')).rejects.toThrow(/UPnP (701|501)/);
+    await point.action(tv, 'SetAVTransportURI', URI);
+    await expect(point.action(tv, 'Pause')).rejects.toThrow(/status 500, UPnP 701 Transition not available/);
+    await point.action(tv, 'Play');
+    expect(await point.transportState(tv)).toBe('PLAYING');
+    tvs.endClips(undefined);
+    expect(await point.transportState(tv)).toBe('STOPPED');
+    for (const action of ['Pause', 'Play'] as const)
+      await expect(point.action(tv, action)).rejects.toThrow(/UPnP 501 Action Failed/);
+    await point.action(tv, 'SetAVTransportURI', URI);
+    await point.action(tv, 'Play');
+    expect(await point.transportState(tv)).toBe('PLAYING');
+  });
+
+  it('the version-2 renderer switches at once, and its refused Play counts as done while it plays', async () => {
+    const [, v2] = named('卧室电视').sort((a, b) => a.serviceType.localeCompare(b.serviceType));
+    expect(v2.serviceType).toBe('urn:schemas-upnp-org:service:AVTransport:2');
+    await point.action(v2, 'SetAVTransportURI', URI);
+    await point.action(v2, 'Play');
+    await point.action(v2, 'SetAVTransportURI', `${URI}&next`);
+    await point.action(v2, 'Play');
+    expect(took.map((a) => a.action)).toEqual(['SetAVTransportURI', 'Play', 'SetAVTransportURI']);
+    expect(await point.transportState(v2)).toBe('PLAYING');
+  });
+
+  it('the version-2 renderer refuses the version-1 wording of its type', async () => {
+    const [, v2] = named('卧室电视').sort((a, b) => a.serviceType.localeCompare(b.serviceType));
+    await expect(point.action({ ...v2, serviceType: AV_TRANSPORT_1 }, 'Stop')).rejects.toThrow(/UPnP 401/);
+  });
+
+  it('answers an M-SEARCH only when its HOST is the multicast group', async () => {
+    const socket = createSocket('udp4');
+    let answers = 0;
+    socket.on('message', () => (answers += 1));
+    await new Promise<void>((r) => socket.bind(0, '127.0.0.1', r));
+    // first with the address it is sent to as HOST, then as the control point writes it
+    socket.send(
+      mSearch().replace(`HOST: ${SSDP_GROUP}`, `HOST: 127.0.0.1:${tvs.ssdpPort}`),
+      tvs.ssdpPort,
+      '127.0.0.1',
+    );
+    socket.send(mSearch(), tvs.ssdpPort, '127.0.0.1');
+    // one answer per LOCATION, the renderer's twice; the first M-SEARCH's would have come before
+    await vi.waitFor(() => expect(answers).toBeGreaterThanOrEqual(6));
+    await new Promise((r) => setTimeout(r, 50));
+    socket.close();
+    expect(answers).toBe(6);
+  });
+
   it.each([
-    ['status500', /status 500/],
+    ['status500', /status 500, UPnP 501 Action Failed/],
     ['silent', /no answer/],
   ] as const)('a television answering %s fails the action', async (m, error) => {
     mode = m;
@@ -123,6 +176,37 @@ describe('the demo platform bridge', () => {
     expect((await call('b', '/__control/tv')).data).toEqual([]);
     expect((await call('c', '/dlna-bridge/devices')).data).toEqual([]);
     for (const s of ['a', 'b', 'c']) await call(s, '/dlna-bridge/stop', {});
+  });
+
+  it('a late stop of an older search leaves the newer one running; a search stopped before it started never starts', async () => {
+    const target = `127.0.0.1:${await standInSearchPort()}`;
+    expect((await call('e', '/dlna-bridge/search', { target, search: 'old' })).code).toBe(200);
+    expect((await call('e', '/dlna-bridge/search', { target, search: 'new' })).code).toBe(200);
+    await call('e', '/dlna-bridge/stop', { search: 'old' });
+    await vi.waitFor(async () =>
+      expect((await call('e', '/dlna-bridge/devices?search=new')).data).toHaveLength(6),
+    );
+    expect((await call('e', '/dlna-bridge/devices?search=old')).code).toBe(409);
+    await call('e', '/dlna-bridge/stop', { search: 'new' });
+    await call('e', '/dlna-bridge/stop', { search: 'late' });
+    expect((await call('e', '/dlna-bridge/search', { target, search: 'late' })).code).toBe(200);
+    expect((await call('e', '/dlna-bridge/devices?search=late')).code).toBe(409);
+  });
+
+  it('passes on the UPnP error of a refused action, and the transport state', async () => {
+    const target = `127.0.0.1:${await standInSearchPort()}`;
+    await call('f', '/dlna-bridge/search', { target, search: 's' });
+    await vi.waitFor(async () => expect((await call('f', '/dlna-bridge/devices')).data).toHaveLength(6));
+    const id = (await call('f', '/dlna-bridge/devices')).data?.find((d) => d.friendlyName === '客厅电视')?.id;
+    expect(await call('f', '/dlna-bridge/action', { id, action: 'Pause' })).toMatchObject({
+      code: 502,
+      data: { status: 500, upnpCode: 501, upnpDescription: 'Action Failed' },
+    });
+    expect(await call('f', '/dlna-bridge/state', { id })).toMatchObject({
+      code: 200,
+      data: { state: 'NO_MEDIA_PRESENT' },
+    });
+    await call('f', '/dlna-bridge/stop', { search: 's' });
   });
 
   it('refuses a search target outside loopback', async () => {

@@ -125,7 +125,10 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     // a page sends no UDP: the demo's bridge searches for it; Android waits for a UDP plugin of our own
     dlna:
       !native && settings.dlnaBridgeUrl !== ''
-        ? new BridgeDlna(settings.dlnaBridgeUrl, settings.dlnaSearchTarget)
+        ? new BridgeDlna(settings.dlnaBridgeUrl, settings.dlnaSearchTarget, (text) => {
+            // the bridge is the platform's too: 1004 and 1005 sign the pupil out as everywhere
+            void verifyUser.isAgainLogin(text);
+          })
         : noDlna,
     screenBrightness: new BrowserScreenBrightness(),
     screen: liveScreen,

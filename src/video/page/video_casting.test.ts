@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeDevice } from '../../base/platform/dlna/fake';
+import { fakeDevice, type FakeDlna } from '../../base/platform/dlna/fake';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { jsonAnswer } from '../../base/net_work/fake_transport.testdata';
@@ -7,7 +7,7 @@ import { RecordingNavigator } from '../../base/navigator/recording_navigator.tes
 import { testPageContext, testServices } from '../../base/services/test_services.testdata';
 import type { HomeWordData } from '../../practice/model/home_word_data';
 import { ReadTitleRows } from '../../read/model/read_title_model';
-import { acceptDevice, SEARCH_MS } from './video_casting';
+import { acceptDevice, castStateOf, deviceDetails, SEARCH_MS, WATCH_MS } from './video_casting';
 import { VideoPlayerPageState } from './video_player_page_state';
 
 const TV = fakeDevice('客厅电视');
@@ -41,6 +41,27 @@ describe('the device filter', () => {
   });
 });
 
+describe('the device rows and the television state', () => {
+  it('tells apart only the televisions that share a name, by their base address', () => {
+    const list = [
+      fakeDevice('卧室电视', { urlBase: 'http://192.168.1.20:49152/' }),
+      TV,
+      fakeDevice('卧室电视', { urlBase: 'http://192.168.1.31:8200/base/' }),
+    ];
+    expect(deviceDetails(list)).toEqual(['192.168.1.20:49152', '', '192.168.1.31:8200']);
+  });
+
+  it.each([
+    ['PLAYING', 'playing'],
+    ['PAUSED_PLAYBACK', 'pause'],
+    ['STOPPED', 'stopped'],
+    ['NO_MEDIA_PRESENT', 'stopped'],
+    ['TRANSITIONING', undefined],
+  ])('%s shows as %s', (state, shown) => {
+    expect(castStateOf(state)).toBe(shown);
+  });
+});
+
 const address = (id: number) => `https://cdn.test/${id}.mp4`;
 const row = (id: number) =>
   Object.assign(new ReadTitleRows(), { id, name: `L${id}`, cover: '', videoUrl: '' });
@@ -65,9 +86,9 @@ async function casting(ids = [7, 8, 9], startIndex = 0) {
   player.prepare(5000);
   const dlna = services.dlna;
   const connected = async () => {
-    await state.startTvSearch();
+    await state.casting.startTvSearch();
     dlna.report([TV]);
-    await state.connect(0);
+    await state.casting.connect(0);
     dlna.sent.length = 0;
   };
   return { state, services, platform, player, dlna, connected };
@@ -81,7 +102,7 @@ describe('VideoPlayerPageState casting', () => {
   it('lists each device of the reports once and ends the search after 30 s', async () => {
     vi.useFakeTimers();
     const { state, dlna } = await casting();
-    await state.startTvSearch();
+    await state.casting.startTvSearch();
     dlna.report([TV, fakeDevice('Wireless')]);
     dlna.report([TV, fakeDevice('卧室电视')]);
     expect(state.deviceList.map((d) => d.friendlyName)).toEqual(['客厅电视', '卧室电视']);
@@ -94,10 +115,10 @@ describe('VideoPlayerPageState casting', () => {
   it('a search restarted at 20 s runs to 50 s, empty again', async () => {
     vi.useFakeTimers();
     const { state, dlna } = await casting();
-    await state.startTvSearch();
+    await state.casting.startTvSearch();
     dlna.report([TV]);
     await vi.advanceTimersByTimeAsync(20_000);
-    await state.startTvSearch();
+    await state.casting.startTvSearch();
     expect(state.deviceList).toEqual([]);
     await vi.advanceTimersByTimeAsync(SEARCH_MS - 1);
     expect(state.searchDone).toBe(false);
@@ -108,10 +129,10 @@ describe('VideoPlayerPageState casting', () => {
   it('closing the panel stops the search, closing the page stops it and its timer', async () => {
     vi.useFakeTimers();
     const { state, dlna } = await casting();
-    await state.startTvSearch();
-    state.closeTvPanel(true);
+    await state.casting.startTvSearch();
+    state.casting.closeTvPanel(true);
     expect([state.showTvPanel, dlna.searching, dlna.stops]).toEqual([false, false, 1]);
-    await state.startTvSearch();
+    await state.casting.startTvSearch();
     state.dispose();
     expect(dlna.searching).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
@@ -119,9 +140,9 @@ describe('VideoPlayerPageState casting', () => {
 
   it('"连接" sends the playing address then Play, pauses the page and shows the controls', async () => {
     const { state, dlna, player } = await casting([7, 8, 9], 1);
-    await state.startTvSearch();
+    await state.casting.startTvSearch();
     dlna.report([TV]);
-    await state.connect(0);
+    await state.casting.connect(0);
     expect(dlna.sent).toEqual([
       { device: '客厅电视', action: 'SetAVTransportURI', uri: address(8) },
       { device: '客厅电视', action: 'Play', uri: '' },
@@ -139,11 +160,11 @@ describe('VideoPlayerPageState casting', () => {
     'a refused %s at "连接" shows the dialog over the open panel',
     async (action) => {
       const { state, dlna } = await casting();
-      await state.startTvSearch();
+      await state.casting.startTvSearch();
       dlna.report([TV]);
       dlna.outcomes.set(action, () => Promise.reject(new Error('status 500')));
-      await state.connect(0);
-      expect([state.failDialogShown, state.showTvPanel, state.isCasting, state.dlnaDevice]).toEqual([
+      await state.casting.connect(0);
+      expect([state.casting.failDialogShown, state.showTvPanel, state.isCasting, state.dlnaDevice]).toEqual([
         true,
         true,
         false,
@@ -158,16 +179,16 @@ describe('VideoPlayerPageState casting', () => {
   ] as const)('%s only shows its toast', async (_, by, start, toast) => {
     const { state, dlna, services, connected } = await casting([7, 8, 9], start);
     await connected();
-    await state.castStepBy(by);
+    await state.casting.castStepBy(by);
     expect([services.toasts.shown, dlna.sent, state.castIndex]).toEqual([[toast], [], start]);
   });
 
   it('after pausing, "下一集" casts the next lesson and reads "暂停" again', async () => {
     const { state, dlna, connected } = await casting();
     await connected();
-    await state.castPlayOrPause();
+    await state.casting.castPlayOrPause();
     expect(state.castState).toBe('pause');
-    await state.castStepBy(1);
+    await state.casting.castStepBy(1);
     expect(dlna.sent.map((s) => [s.action, s.uri])).toEqual([
       ['Pause', ''],
       ['SetAVTransportURI', address(8)],
@@ -180,16 +201,16 @@ describe('VideoPlayerPageState casting', () => {
     const { state, dlna, connected } = await casting();
     await connected();
     dlna.outcomes.set('SetAVTransportURI', () => Promise.reject(new Error('no answer')));
-    await state.castStepBy(1);
-    expect([state.castIndex, state.isCasting, state.failDialogShown]).toEqual([0, false, true]);
+    await state.casting.castStepBy(1);
+    expect([state.castIndex, state.isCasting, state.casting.failDialogShown]).toEqual([0, false, true]);
   });
 
   it('a lesson without an answer sends nothing and keeps the view and castIndex', async () => {
     const { state, dlna, platform, connected } = await casting();
     await connected();
     platform.fail(ApiPaths.pageData, jsonAnswer({ code: 500, msg: 'x' }), { query: { syllabusid: '8' } });
-    await state.castStepBy(1);
-    expect([dlna.sent, state.castIndex, state.isCasting, state.failDialogShown]).toEqual([
+    await state.casting.castStepBy(1);
+    expect([dlna.sent, state.castIndex, state.isCasting, state.casting.failDialogShown]).toEqual([
       [],
       0,
       true,
@@ -201,10 +222,10 @@ describe('VideoPlayerPageState casting', () => {
     const { state, dlna, services, player, connected } = await casting();
     await connected();
     dlna.outcomes.set('Pause', () => Promise.reject(new Error('status 500')));
-    await state.castPlayOrPause();
+    await state.casting.castPlayOrPause();
     expect([services.toasts.shown, state.castState]).toEqual([['操作失败'], 'playing']);
     dlna.outcomes.set('Stop', () => Promise.reject(new Error('status 500')));
-    await state.closeCasting();
+    await state.casting.closeCasting();
     expect([state.isCasting, player.value.state]).toEqual([false, 'paused']);
   });
 
@@ -213,13 +234,89 @@ describe('VideoPlayerPageState casting', () => {
     await connected();
     let release = () => undefined as void;
     dlna.outcomes.set('Pause', () => new Promise<void>((r) => (release = r)));
-    const pausing = state.castPlayOrPause();
-    await state.castStepBy(1);
-    await state.closeCasting();
-    await state.castPlayOrPause();
+    const pausing = state.casting.castPlayOrPause();
+    await state.casting.castStepBy(1);
+    await state.casting.closeCasting();
+    await state.casting.castPlayOrPause();
     expect(dlna.sent.map((s) => s.action)).toEqual(['Pause']);
     release();
     await pausing;
+    expect(state.castState).toBe('pause');
+  });
+
+  it('a bridge that never answers the search still ends it at 30 s', async () => {
+    vi.useFakeTimers();
+    const { state, dlna } = await casting();
+    dlna.searchStart = () => new Promise(() => undefined);
+    void state.casting.startTvSearch();
+    await vi.advanceTimersByTimeAsync(SEARCH_MS);
+    expect([state.searchDone, state.casting.searchFailed, dlna.searching]).toEqual([true, false, false]);
+  });
+
+  it.each([
+    ['cannot start', (dlna: FakeDlna) => (dlna.searchStart = () => Promise.reject(new Error('status 500')))],
+    ['stops working', (dlna: FakeDlna) => (dlna.searchStart = async () => queueMicrotask(() => dlna.fail()))],
+  ])('a search that %s says it failed, and "重试" searches again', async (_, fault) => {
+    const { state, dlna } = await casting();
+    fault(dlna);
+    await state.casting.startTvSearch();
+    await Promise.resolve();
+    expect([state.searchDone, state.casting.searchFailed, state.showTvPanel]).toEqual([true, true, true]);
+    dlna.searchStart = () => Promise.resolve();
+    await state.casting.startTvSearch();
+    expect([state.searchDone, state.casting.searchFailed, dlna.searches]).toEqual([false, false, 2]);
+  });
+
+  it('the failure of an older search changes nothing of the newer one', async () => {
+    const { state, dlna } = await casting();
+    let failOld = (_e: Error) => undefined as void;
+    dlna.searchStart = () => new Promise((_, reject) => (failOld = reject));
+    const old = state.casting.startTvSearch();
+    dlna.searchStart = () => Promise.resolve();
+    await state.casting.startTvSearch();
+    failOld(new Error('late'));
+    await old;
+    expect([state.searchDone, state.casting.searchFailed]).toEqual([false, false]);
+  });
+
+  it('a clip that ended on the television shows as ended, and "播放" gives it the address again', async () => {
+    vi.useFakeTimers();
+    const { state, dlna, connected } = await casting([7, 8, 9], 1);
+    await connected();
+    dlna.transport = () => Promise.resolve('STOPPED');
+    await vi.advanceTimersByTimeAsync(WATCH_MS);
+    expect(state.castState).toBe('stopped');
+    await state.casting.castPlayOrPause();
+    expect(dlna.sent.map((s) => [s.action, s.uri])).toEqual([
+      ['SetAVTransportURI', address(8)],
+      ['Play', ''],
+    ]);
+    expect(state.castState).toBe('playing');
+    await state.casting.closeCasting();
+    const reads = dlna.stateReads;
+    await vi.advanceTimersByTimeAsync(WATCH_MS * 3);
+    expect(dlna.stateReads).toBe(reads);
+  });
+
+  it('a Pause refused after the clip ended toasts and shows the state the television is in', async () => {
+    const { state, dlna, services, connected } = await casting();
+    await connected();
+    dlna.outcomes.set('Pause', () => Promise.reject(new Error('Pause: status 500, UPnP 501 Action Failed')));
+    dlna.transport = () => Promise.resolve('NO_MEDIA_PRESENT');
+    await state.casting.castPlayOrPause();
+    expect([services.toasts.shown, state.castState]).toEqual([['操作失败'], 'stopped']);
+  });
+
+  it('a state read begun before a tap does not undo the tap', async () => {
+    vi.useFakeTimers();
+    const { state, dlna, connected } = await casting();
+    await connected();
+    let answer = (_s: string) => undefined as void;
+    dlna.transport = () => new Promise((r) => (answer = r));
+    await vi.advanceTimersByTimeAsync(WATCH_MS);
+    await state.casting.castPlayOrPause();
+    answer('PLAYING');
+    await vi.advanceTimersByTimeAsync(0);
     expect(state.castState).toBe('pause');
   });
 });

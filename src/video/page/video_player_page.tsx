@@ -255,19 +255,23 @@ export function VideoPlayerPage(args: VideoPlayerArgs) {
                   data-group={tool.group}
                   data-chosen={tool.group === 'speed' ? i === state.speedIndex : tool.isChosen}
                   onClick={() => state.tapTool(i)}
-                  aria-label={tool.group === 'speed' ? speedLabel(tool.name) : TOOL_NAMES[i]}
                 >
-                  {tool.group === 'tool'
-                    ? img(tool.isChosen ? tool.chosenImage : tool.name)
-                    : speedLabel(tool.name)}
+                  {tool.group === 'tool' ? (
+                    <>
+                      {img(tool.isChosen ? tool.chosenImage : tool.name)}
+                      <span className={styles.toolLabel}>{TOOL_NAMES[i]}</span>
+                    </>
+                  ) : (
+                    speedLabel(tool.name)
+                  )}
                 </button>
               </li>
             ))}
           </ul>
         </div>
       )}
-      {state.showTvPanel && <TvSearchPanel state={state} />}
-      {state.isCasting && <CastControlView state={state} />}
+      {state.showTvPanel && <TvSearchPanel casting={state.casting} />}
+      {state.isCasting && <CastControlView casting={state.casting} />}
       {state.isRewardShown && (
         <div className={styles.reward} data-testid="video-reward">
           <div className={styles.rewardGroup} data-last={state.rewardIsLast}>
@@ -317,7 +321,7 @@ export function VideoPlayerPage(args: VideoPlayerArgs) {
           <h1 className={styles.titleText}>{args.title}</h1>
         </header>
       )}
-      {state.failDialogShown && <CastFailDialog state={state} />}
+      {state.casting.failDialogShown && <CastFailDialog casting={state.casting} />}
     </div>
   );
 }

@@ -6,12 +6,12 @@ import type { DlnaDevice } from '../../base/platform/dlna/port';
 import type { VideoPlayer } from '../../base/platform/video_player/port';
 import type { TimerHandle } from '../../base/tools/disposer';
 import type { AppServices } from '../../app_services';
-import { logger } from '../../base/tools/log';
 import type { HomeWordData } from '../../practice/model/home_word_data';
 import type { ReadTitleRows } from '../../read/model/read_title_model';
 import { VideoInfoModel } from '../model/video_info_model';
 import type { VideoPlayerArgs } from './video_routes';
-import { acceptDevice, CAST_FAILED_MESSAGE, SEARCH_MS } from './video_casting';
+import { FIRST_VIDEO_MESSAGE, LAST_VIDEO_MESSAGE, type CastState } from './video_casting';
+import { VideoCasting, type CastingPage } from './video_casting_part';
 import { courseCompletion, lessonStudyRecord } from './video_player_reports';
 import {
   AB_OFF,
@@ -31,10 +31,6 @@ import {
   type ToolSwitches,
 } from './video_player_tools';
 
-const log = logger('video_player');
-
-export const LAST_VIDEO_MESSAGE = '已经是最后一个视频了';
-export const FIRST_VIDEO_MESSAGE = '已经是第一个视频了';
 /** Two taps on the main area this close together are one double tap. */
 export const DOUBLE_TAP_MS = 300;
 
@@ -54,7 +50,7 @@ const LessonReader = {
 };
 
 /** The streaming video player: a playlist, one item at a time, the reward and the report at each end. */
-export class VideoPlayerPageState extends PageState<HomeWordData[]> {
+export class VideoPlayerPageState extends PageState<HomeWordData[]> implements CastingPage {
   readonly videoList: ReadTitleRows[];
   readonly homeWordList: HomeWordData[];
   currentIndex: number;
@@ -85,22 +81,9 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
   /** The strip's scroll offset, kept while full screen hides it; undefined until the strip first shows. */
   listOffset: number | undefined;
 
-  /** Suitable devices of the current search, in the order found. */
-  deviceList: DlnaDevice[] = [];
-  showTvPanel = false;
-  searchDone = false;
-  dlnaDevice: DlnaDevice | undefined;
-  isCasting = false;
-  castState: 'playing' | 'pause' = 'playing';
-  failDialogShown = false;
-  /** A television action runs: every casting control waits for it. */
-  castBusy = false;
-  private searchTimer: TimerHandle | undefined;
+  readonly casting: VideoCasting;
   /** A single tap on the main area waiting to see whether a second one follows. */
   private pendingTap: TimerHandle | undefined;
-  private searching = false;
-  /** Reports of an older search are dropped. */
-  private searchRound = 0;
 
   readonly countdown: HideCountdown;
   readonly load = this.pageLoad((chain) => this.getData(chain));
@@ -141,8 +124,11 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
       }),
     );
     this.disposer.add(() => void this.player.release());
-    // the television plays on after the page, but the search ends with it
-    this.disposer.add(() => this.stopSearch());
+    this.casting = new VideoCasting(services, {
+      disposer: this.disposer,
+      setState: (change) => this.setState(change),
+      page: this,
+    });
   }
 
   override initState(): void {
@@ -477,7 +463,7 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
       case 1:
         return this.tapAb();
       case 2:
-        return void this.startTvSearch();
+        return void this.casting.startTvSearch();
       case 3:
         this.toolSwitches[3] = !this.toolSwitches[3];
         return this.setToolData('tool');
@@ -510,159 +496,32 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> {
     });
   }
 
-  /** The television tool: a 30 s search; a new one ends the old one and its timer. */
-  async startTvSearch(): Promise<void> {
-    this.setState(() => {
-      this.searchDone = false;
-      this.deviceList = [];
-      this.showTvPanel = true;
-    });
-    this.searchTimer?.cancel();
-    const round = ++this.searchRound;
-    this.searching = true;
-    try {
-      await this.services.dlna.search((devices) => {
-        if (round === this.searchRound && !this.disposer.disposed) this.onDevices(devices);
-      });
-    } catch (e) {
-      log(`search did not start: ${e instanceof Error ? e.name : 'error'}`);
-    }
-    if (round !== this.searchRound || this.disposer.disposed) return;
-    this.searchTimer = this.disposer.timeout(() => {
-      this.stopSearch();
-      this.setState(() => (this.searchDone = true));
-    }, SEARCH_MS);
+  // ---- the casting state under the Part's names; its operations are `casting`'s
+  get deviceList(): DlnaDevice[] {
+    return this.casting.deviceList;
+  }
+  get showTvPanel(): boolean {
+    return this.casting.showTvPanel;
+  }
+  get searchDone(): boolean {
+    return this.casting.searchDone;
+  }
+  get dlnaDevice(): DlnaDevice | undefined {
+    return this.casting.dlnaDevice;
+  }
+  get isCasting(): boolean {
+    return this.casting.isCasting;
+  }
+  get castState(): CastState {
+    return this.casting.castState;
   }
 
-  private onDevices(devices: readonly DlnaDevice[]): void {
-    for (const device of devices) {
-      if (acceptDevice(this.deviceList, device)) this.setState(() => this.deviceList.push(device));
-    }
+  pausePlayer(): void {
+    void this.player.pause();
   }
 
-  private stopSearch(): void {
-    if (!this.searching) return;
-    this.searching = false;
-    this.services.dlna.stopSearch();
-  }
-
-  /** The panel's close button (with its sound) or a tap beside the devices; the timer runs on. */
-  closeTvPanel(sound: boolean): void {
-    if (sound) void this.services.sound.play('点击');
-    this.stopSearch();
-    this.setState(() => (this.showTvPanel = false));
-  }
-
-  /** Runs one television step unless another is still running. */
-  private async castStep<T>(step: () => Promise<T>): Promise<T | undefined> {
-    if (this.castBusy) return undefined;
-    this.castBusy = true;
-    try {
-      return await step();
-    } finally {
-      this.castBusy = false;
-    }
-  }
-
-  /** Sends `url` to the device and plays it there; false when either action failed. */
-  private async castUrl(device: DlnaDevice, url: string): Promise<boolean> {
-    try {
-      await this.services.dlna.action(device, 'SetAVTransportURI', url);
-      await this.services.dlna.action(device, 'Play');
-      return true;
-    } catch (e) {
-      log(`cast failed: ${e instanceof Error ? e.message : 'error'}`);
-      return false;
-    }
-  }
-
-  /** "连接" of device row `index`. */
-  async connect(index: number): Promise<void> {
-    const device = this.deviceList[index];
-    if (!device || this.castBusy) return;
-    void this.services.sound.play('点击');
-    const at = this.currentIndex;
-    const ok = await this.castStep(() => this.castUrl(device, this.playUrl));
-    if (this.disposer.disposed) return;
-    if (!ok) return this.showFailDialog();
-    this.dlnaDevice = device;
-    this.castIndex = at;
-    this.castState = 'playing';
-    this.setState(() => (this.showTvPanel = false));
-    this.dlnaSuccess();
-  }
-
-  dlnaSuccess(): void {
-    if (this.playing) void this.player.pause();
-    this.setState(() => (this.isCasting = true));
-  }
-
-  showFailDialog(): void {
-    this.setState(() => (this.failDialogShown = true));
-  }
-
-  closeFailDialog(): void {
-    void this.services.sound.play('点击');
-    this.setState(() => (this.failDialogShown = false));
-  }
-
-  /** "上一集" and "下一集": the television's item moves once it has taken the new one. */
-  async castStepBy(by: 1 | -1): Promise<void> {
-    if (this.castBusy) return;
-    const next = this.castIndex + by;
-    if (by < 0 && this.castIndex <= 0) return this.services.toasts.showToastCenter(FIRST_VIDEO_MESSAGE);
-    if (by > 0 && this.castIndex >= this.videoList.length - 1)
-      return this.services.toasts.showToastCenter(LAST_VIDEO_MESSAGE);
-    const row = this.videoList[next];
-    if (!row) return;
-    const ok = await this.castStep(() => this.startDlnaPlayVideoData(String(row.id)));
-    if (ok && !this.disposer.disposed) this.castIndex = next;
-  }
-
-  /**
-   * Casts the lesson of syllabus `id`: true once the television plays it. Without the lesson's answer
-   * nothing is sent; a refused step closes the control view with the failure dialog.
-   */
-  async startDlnaPlayVideoData(id: string): Promise<boolean> {
-    const device = this.dlnaDevice;
-    if (!device) return false;
+  async castLessonAddress(id: string): Promise<string | undefined> {
     const answer = await this.requests.get(LessonReader, ApiPaths.pageData, { syllabusid: id, page: '1' });
-    if (!answer.ok || this.disposer.disposed) return false;
-    if (!(await this.castUrl(device, lessonAddress(answer.value)))) {
-      this.setState(() => (this.isCasting = false));
-      this.showFailDialog();
-      return false;
-    }
-    this.setState(() => (this.castState = 'playing'));
-    return true;
-  }
-
-  /** "暂停" / "播放" of the control view. */
-  async castPlayOrPause(): Promise<void> {
-    const device = this.dlnaDevice;
-    if (!device) return;
-    const pausing = this.castState === 'playing';
-    const ok = await this.castStep(() =>
-      this.services.dlna.action(device, pausing ? 'Pause' : 'Play').then(
-        () => true,
-        () => false,
-      ),
-    );
-    if (ok === undefined) return;
-    if (!ok) return this.services.toasts.showToastCenter(CAST_FAILED_MESSAGE);
-    this.setState(() => (this.castState = pausing ? 'pause' : 'playing'));
-  }
-
-  /** "关闭投屏": the view closes whether or not the television stopped; the page's player stays paused. */
-  async closeCasting(): Promise<void> {
-    const device = this.dlnaDevice;
-    if (!device) return;
-    const done = await this.castStep(() =>
-      this.services.dlna.action(device, 'Stop').then(
-        () => true,
-        () => true,
-      ),
-    );
-    if (done) this.setState(() => (this.isCasting = false));
+    return answer.ok ? lessonAddress(answer.value) : undefined;
   }
 }

@@ -1,5 +1,11 @@
-import { AV_TRANSPORT } from './description';
 import type { AvAction } from './port';
+
+/** The service type written when a device declares none (a device without it is never posted to). */
+export const AV_TRANSPORT_1 = 'urn:schemas-upnp-org:service:AVTransport:1';
+/** Any version of the AVTransport service. */
+export const AV_TRANSPORT_TYPE = /^urn:schemas-upnp-org:service:AVTransport:\d+$/;
+
+export type SoapAction = AvAction | 'GetTransportInfo';
 
 const escapes: Record<string, string> = {
   '&': '&amp;',
@@ -20,7 +26,7 @@ export function didlVideoItem(uri: string): string {
   );
 }
 
-function argumentsOf(action: AvAction, uri: string): string {
+function argumentsOf(action: SoapAction, uri: string): string {
   switch (action) {
     case 'SetAVTransportURI':
       return `<InstanceID>0</InstanceID><CurrentURI>${escapeXml(uri)}</CurrentURI><CurrentURIMetaData>${escapeXml(didlVideoItem(uri))}</CurrentURIMetaData>`;
@@ -28,17 +34,53 @@ function argumentsOf(action: AvAction, uri: string): string {
       return '<InstanceID>0</InstanceID><Speed>1</Speed>';
     case 'Pause':
     case 'Stop':
+    case 'GetTransportInfo':
       return '<InstanceID>0</InstanceID>';
   }
 }
 
-/** The SOAP request of one action: its SOAPACTION header value and its body. */
-export function soapRequest(action: AvAction, uri = ''): { soapAction: string; body: string } {
+/**
+ * The SOAP request of one action to a service of `serviceType` (the version-1 wording of these actions
+ * is accepted by later versions): its SOAPACTION header value and its body.
+ */
+export function soapRequest(
+  action: SoapAction,
+  uri = '',
+  serviceType = AV_TRANSPORT_1,
+): { soapAction: string; body: string } {
+  const type = escapeXml(serviceType);
   return {
-    soapAction: `"${AV_TRANSPORT}#${action}"`,
+    soapAction: `"${serviceType}#${action}"`,
     body:
       '<?xml version="1.0" encoding="utf-8"?>' +
       '<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/" s:encodingStyle="http://schemas.xmlsoap.org/soap/encoding/">' +
-      `<s:Body><u:${action} xmlns:u="${AV_TRANSPORT}">${argumentsOf(action, uri)}</u:${action}></s:Body></s:Envelope>`,
+      `<s:Body><u:${action} xmlns:u="${type}">${argumentsOf(action, uri)}</u:${action}></s:Body></s:Envelope>`,
   };
+}
+
+const element = (name: string, xml: string) =>
+  new RegExp(`<(?:[\\w.-]+:)?${name}(?:\\s[^>]*)?>([^<]*)</(?:[\\w.-]+:)?${name}>`).exec(xml)?.[1].trim();
+
+/** A device's text as it may go into a message or a debug line: printable, short. */
+const tidy = (s: string) =>
+  s
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&')
+    .replace(/[^\x20-\x7e\u00a0-\uffff]/g, ' ')
+    .slice(0, 80);
+
+/** The UPnP error of a SOAP fault body, or undefined when the body carries none. */
+export function soapFault(body: string): { code: number; description: string } | undefined {
+  const code = element('errorCode', body);
+  if (code === undefined || !/^\d{1,6}$/.test(code)) return undefined;
+  return { code: Number(code), description: tidy(element('errorDescription', body) ?? '') };
+}
+
+/** CurrentTransportState of a GetTransportInfo answer, or undefined. */
+export function transportStateOf(body: string): string | undefined {
+  const state = element('CurrentTransportState', body);
+  return state !== undefined && /^[A-Z_]{1,32}$/.test(state) ? state : undefined;
 }

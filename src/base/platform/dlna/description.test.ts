@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { soapRequest } from './av_transport';
-import { answerLocation, DESCRIPTION_LIMIT, isLocalAddress, readDescription } from './description';
+import { answerLocation, DESCRIPTION_LIMIT, readDescription } from './description';
 
 const AVT = 'urn:schemas-upnp-org:service:AVTransport:1';
 const service = (control: string, type = AVT) =>
@@ -17,7 +17,13 @@ describe('device descriptions', () => {
     [
       'no URLBase: the origin, control resolved against the description address',
       root(device('TV', RENDERER, service('control/avt'))),
-      [{ urlBase: 'http://192.168.1.20:49152', controlUrl: 'http://192.168.1.20:49152/desc/control/avt' }],
+      [
+        {
+          urlBase: 'http://192.168.1.20:49152',
+          controlUrl: 'http://192.168.1.20:49152/desc/control/avt',
+          serviceType: AVT,
+        },
+      ],
     ],
     [
       'a URLBase: control resolved against it',
@@ -55,6 +61,27 @@ describe('device descriptions', () => {
       ],
     ],
     [
+      'a version-2 renderer: its control address and its own service type',
+      root(
+        device(
+          'TV2',
+          'urn:schemas-upnp-org:device:MediaRenderer:2',
+          service('/avt2', 'urn:schemas-upnp-org:service:AVTransport:2'),
+        ),
+      ),
+      [
+        {
+          controlUrl: 'http://192.168.1.20:49152/avt2',
+          serviceType: 'urn:schemas-upnp-org:service:AVTransport:2',
+        },
+      ],
+    ],
+    [
+      'a service that only looks like AVTransport counts as none',
+      root(device('TV', RENDERER, service('/x', 'urn:schemas-upnp-org:service:AVTransportX:1'))),
+      [{ controlUrl: '', serviceType: '' }],
+    ],
+    [
       'a media server without AVTransport',
       root(
         device(
@@ -84,44 +111,41 @@ describe('device descriptions', () => {
 
 const answer = (location: string) => `HTTP/1.1 200 OK\r\nST: ssdp:all\r\nLOCATION: ${location}\r\n\r\n`;
 
-describe('search answers', () => {
+const at = (host: string) => `http://${host.includes(':') ? `[${host}]` : host}:49152/d.xml`;
+
+describe('the casting address guard: which answers are followed', () => {
+  // [why, sender, LOCATION, followed]: a LOCATION on the sender's own host unless said
   it.each([
-    [
-      'a private sender on its own host',
-      '192.168.1.20',
-      'http://192.168.1.20:49152/d.xml',
-      'http://192.168.1.20:49152/d.xml',
-    ],
-    ['loopback', '127.0.0.1', 'http://127.0.0.1:8000/d.xml', 'http://127.0.0.1:8000/d.xml'],
-    ['link-local', '169.254.3.4', 'http://169.254.3.4/d.xml', 'http://169.254.3.4/d.xml'],
-    ['a public sender', '8.8.8.8', 'http://8.8.8.8/d.xml', undefined],
-    ['a location on another host', '192.168.1.20', 'http://192.168.1.21/d.xml', undefined],
-    ['a location on a public host', '10.0.0.2', 'http://93.184.216.34/d.xml', undefined],
-    ['a location that is no http address', '10.0.0.2', 'file:///etc/passwd', undefined],
-  ])('%s', (_, from, location, expected) => {
-    expect(answerLocation(answer(location), from)).toBe(expected);
+    ['a private sender on its own host', '192.168.1.20', at('192.168.1.20'), true],
+    ['loopback', '127.0.0.1', at('127.0.0.1'), true],
+    ['10/8', '10.1.2.3', at('10.1.2.3'), true],
+    ['172.15 lies below 172.16/12', '172.15.255.1', at('172.15.255.1'), false],
+    ['172.16 opens 172.16/12', '172.16.0.1', at('172.16.0.1'), true],
+    ['172.31 closes 172.16/12', '172.31.255.1', at('172.31.255.1'), true],
+    ['172.32 lies above it', '172.32.0.1', at('172.32.0.1'), false],
+    ['192.167 is public', '192.167.1.1', at('192.167.1.1'), false],
+    ['192.168/16', '192.168.0.1', at('192.168.0.1'), true],
+    ['169.254 link-local', '169.254.3.4', at('169.254.3.4'), true],
+    ['carrier-grade NAT is no home network', '100.64.0.1', at('100.64.0.1'), false],
+    ['an octet over 255', '10.0.0.999', 'http://10.0.0.9/d.xml', false],
+    ['a public sender', '8.8.8.8', at('8.8.8.8'), false],
+    ['IPv6 loopback', '::1', at('::1'), true],
+    ['IPv6 link-local', 'fe80::1', at('fe80::1'), true],
+    ['IPv6 unique-local', 'fd12::1', at('fd12::1'), true],
+    ['a public IPv6 address that only contains "fe80"', '2001:fe80::1', at('2001:fe80::1'), false],
+    ['a location on another host', '192.168.1.20', at('192.168.1.21'), false],
+    ['a location on a public host', '10.0.0.2', 'http://93.184.216.34/d.xml', false],
+    ['a file location', '10.0.0.2', 'file:///etc/passwd', false],
+    ['an https location', '10.0.0.2', 'https://10.0.0.2/d.xml', false],
+    ['an ftp location', '10.0.0.2', 'ftp://10.0.0.2/d.xml', false],
+  ])('%s', (_, from, location, followed) => {
+    expect(answerLocation(answer(location), from)).toBe(followed ? new URL(location).href : undefined);
   });
 
   it('reads no location from a text that is no answer', () => {
     expect(
       answerLocation('NOTIFY * HTTP/1.1\r\nLOCATION: http://10.0.0.2/d.xml\r\n\r\n', '10.0.0.2'),
     ).toBeUndefined();
-  });
-
-  it.each([
-    ['10.1.2.3', true],
-    ['172.16.0.1', true],
-    ['172.32.0.1', false],
-    ['192.168.0.1', true],
-    ['100.64.0.1', false],
-    ['::1', true],
-    ['fe80::1', true],
-    ['fd12::1', true],
-    ['2001:db8::1', false],
-    ['::ffff:192.168.1.1', true],
-    ['999.1.1.1', false],
-  ])('%s is local: %s', (address, local) => {
-    expect(isLocalAddress(address)).toBe(local);
   });
 });
 

@@ -1,9 +1,9 @@
 import { XMLParser } from 'fast-xml-parser';
+import { AV_TRANSPORT_TYPE } from './av_transport';
 import type { DlnaDevice } from './port';
 
 /** A description larger than this is refused. */
 export const DESCRIPTION_LIMIT = 64 * 1024;
-export const AV_TRANSPORT = 'urn:schemas-upnp-org:service:AVTransport:1';
 
 const ipv4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
 
@@ -106,7 +106,8 @@ export function readDescription(xml: string, location: string): DlnaDevice[] {
   }
   const devices: DlnaDevice[] = [];
   const walk = (device: XmlDevice) => {
-    const service = device.serviceList?.service?.find((s) => text(s.serviceType) === AV_TRANSPORT);
+    // any version: a version-2 renderer takes the version-1 wording of the actions
+    const service = device.serviceList?.service?.find((s) => AV_TRANSPORT_TYPE.test(text(s.serviceType)));
     let controlUrl = '';
     const path = text(service?.controlURL);
     if (path !== '') {
@@ -123,6 +124,7 @@ export function readDescription(xml: string, location: string): DlnaDevice[] {
       deviceType: text(device.deviceType),
       friendlyName: text(device.friendlyName),
       controlUrl,
+      serviceType: controlUrl === '' ? '' : text(service?.serviceType),
     });
     for (const inner of device.deviceList?.device ?? []) walk(inner);
   };

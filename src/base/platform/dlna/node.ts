@@ -9,6 +9,14 @@ function loopbackUrl(url: string): string {
   return url;
 }
 
+async function readLimited(answer: Response, limit: number): Promise<string> {
+  const declared = Number(answer.headers.get('content-length') ?? 0);
+  if (declared > limit) throw new Error('too large');
+  const bytes = new Uint8Array(await answer.arrayBuffer());
+  if (bytes.length > limit) throw new Error('too large');
+  return new TextDecoder().decode(bytes);
+}
+
 /**
  * Transports for Node (tests and the demo platform's bridge): loopback only. The socket binds to
  * 127.0.0.1 and sends unicast M-SEARCHes; it never joins a multicast group.
@@ -48,13 +56,9 @@ export function nodeTransports(
     async getText(url, limit, signal) {
       const answer = await fetch(loopbackUrl(url), { signal, headers: extraHeaders, redirect: 'error' });
       if (answer.status !== 200) throw new Error(`status ${answer.status}`);
-      const declared = Number(answer.headers.get('content-length') ?? 0);
-      if (declared > limit) throw new Error('too large');
-      const bytes = new Uint8Array(await answer.arrayBuffer());
-      if (bytes.length > limit) throw new Error('too large');
-      return new TextDecoder().decode(bytes);
+      return readLimited(answer, limit);
     },
-    async post(url, headers, body, signal) {
+    async post(url, headers, body, limit, signal) {
       const answer = await fetch(loopbackUrl(url), {
         method: 'POST',
         headers: { ...extraHeaders, ...headers },
@@ -62,8 +66,9 @@ export function nodeTransports(
         signal,
         redirect: 'error',
       });
-      await answer.arrayBuffer().catch(() => undefined);
-      return answer.status;
+      // a fault body too large to read still leaves the status
+      const text = await readLimited(answer, limit).catch(() => '');
+      return { status: answer.status, body: text };
     },
   };
 }
