@@ -1,6 +1,7 @@
 import { usePageState } from '../../base/page_state';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
+import { RewardRibbon, RIBBON_WORDS } from '../../base/widgets/reward_words';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { optionLetter } from '../../base/widgets/question_runner';
 import { AnswerCard, QuizFrame } from '../../base/widgets/quiz_frame';
@@ -177,10 +178,10 @@ function Encourage({ state }: { state: RazDoPageState }) {
           alt=""
         />
       </div>
-      <img
-        className={isFinal ? styles.finalCaption : styles.caption}
-        src={assetUrl(isFinal ? 'images/bg_allfinish_test.png' : 'images/text_welldone.png')}
-        alt={isFinal ? '测评完成' : '你真棒'}
+      <RewardRibbon
+        picture={isFinal ? 'images/bg_allfinish_test.png' : 'images/text_welldone.png'}
+        words={isFinal ? RIBBON_WORDS.testDone : RIBBON_WORDS.wellDone}
+        height={isFinal ? 138 : 120}
       />
       {!isFinal && <img className={styles.good} src={assetUrl('images/bg_good_bg.png')} alt="" />}
       <div className={styles.encourageButtons}>
