@@ -54,7 +54,7 @@ export function ContentView({ state }: Props) {
 export function ResultSheet({ state, name }: Props & { name: string }) {
   const all = state.allQuestionList.length;
   return (
-    <QuizPanel title={name} onClose={() => state.closeResult()} pictured testId="result-sheet">
+    <QuizPanel title={name} onClose={() => state.closeResult()} pictured fullHeight testId="result-sheet">
       <p className={styles.scoreLine}>
         得分:<span className={styles.green}>{`${state.score}/100      `}</span>
         用时: <span className={styles.blue}>{`${state.useTime}      `}</span>
