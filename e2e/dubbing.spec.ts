@@ -92,6 +92,8 @@ for (const viewport of [
         .toBe(1);
 
       await expect(dubbing).toHaveAttribute('data-published-url', /^http/, { timeout: 30_000 });
+      // it says where the published work shows
+      await expect(dubbing.getByTestId('published-note')).toHaveText('已发布到作品秀场');
       const stored = (await dubbing.getAttribute('data-published-url')) ?? '';
       // under a key of its own: the pupil's prefix, the time and a random part
       expect(stored).toMatch(/^http:\/\/demo-bucket\.localhost:8787\/1001\/\d{14}_[0-9a-f]{8}\.mp4$/);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { control, PLATFORM, routes, signInToHome } from './login_helpers';
 import { swipeToNext } from './player_helpers';
+import { expectReward } from './reward_helpers';
 
 interface Kept {
   report: Record<string, unknown>;
@@ -80,6 +81,7 @@ for (const viewport of [
       }
       const ok = page.getByRole('button', { name: '好的' });
       await expect(ok).toBeVisible();
+      await expectReward(page.getByRole('dialog', { name: '作业已完成' }), ['全部完成'], ['+10']);
       await ok.click();
       await expect(page.getByTestId('practice-list-page')).toBeVisible();
       await expect(card(list, 'Talk About the Farm')).toHaveAttribute('data-finished', 'true');
@@ -126,6 +128,9 @@ for (const viewport of [
       await expect(talk).toBeVisible();
       await talk.getByRole('button', { name: '开始录音' }).click();
       await expect(talk).toHaveAttribute('data-record-state', 'start');
+      const prompt = talk.getByTestId('recording-prompt');
+      await expect(prompt).toContainText('Talk About the Park');
+      await expect(prompt.getByTestId('record-time')).toHaveText(/^00:0\d \/ 00:30$/);
       // 1.2 s of speech: the countdown runs in 10 ms ticks
       const ticks = Number(await talk.getAttribute('data-countdown'));
       await expect
@@ -133,6 +138,7 @@ for (const viewport of [
         .toBeLessThanOrEqual(ticks - 120);
       await talk.getByRole('button', { name: '停止录音' }).click();
       await expect(page.getByRole('button', { name: '好的' })).toBeVisible();
+      await expectReward(page.getByRole('dialog', { name: '作业已完成' }), ['全部完成'], ['+10']);
       await page.getByRole('button', { name: '好的' }).click();
       await expect(talk.getByRole('button', { name: '重新录音' })).toBeVisible();
       await talk.getByRole('button', { name: '返回' }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { coveredTexts } from './reward_helpers';
 import { ApiPaths } from '../src/base/net_work/api_paths';
 import { PLATFORM, control, routes, signInToHome } from './login_helpers';
 import { HOSTILE_QUIZ, REVIEW_QUIZ, answerReviewQuiz, openReviewUnit, submitQuiz } from './quiz_helpers';
@@ -76,6 +77,9 @@ for (const height of [800, 600]) {
     await expectInView(page, sheet);
     await expect(sheet).toContainText('92/100');
     await expect(sheet).toContainText('错误: 1');
+    // the flowers the study record earns, clear of the sheet's own texts
+    await expect(sheet.getByTestId('reward-tally')).toHaveText('+20');
+    expect(await coveredTexts(sheet, '[data-testid="reward-tally"]', true)).toEqual([]);
 
     await expect.poll(async () => (await records(page)).studyRecords.length).toBe(1);
     const [record] = (await records(page)).studyRecords;

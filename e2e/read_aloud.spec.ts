@@ -27,6 +27,8 @@ async function readPageAloud(page: Page) {
   const score = page.getByTestId('score-overlay');
   await expect(score).toBeVisible({ timeout: 20_000 });
   await expect(player).toHaveAttribute('data-record-state', 'stop');
+  // it says that a tap goes on
+  await expect(score.getByTestId('score-tap-hint')).toHaveText('点一下，继续读');
   return score;
 }
 

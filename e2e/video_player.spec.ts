@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { control, PLATFORM, signInToHome } from './login_helpers';
+import { expectReward } from './reward_helpers';
 
 interface Kept {
   report: Record<string, unknown>;
@@ -47,6 +48,8 @@ for (const viewport of [
       }
       const reward = page.getByTestId('video-reward');
       await expect(reward).toBeVisible({ timeout: 15_000 });
+      // its buttons still lie over the strip's names: only the words are checked here
+      await expectReward(reward, ['太棒了'], ['+10'], { coversNoText: false });
       await reward.getByRole('button', { name: '下一个' }).click();
       await expect(page.getByTestId('playlist-row').nth(1)).toHaveAttribute('data-current', 'true');
       await expect(reward).toBeVisible({ timeout: 15_000 });
@@ -56,6 +59,17 @@ for (const viewport of [
           ['300000', 'video'],
           ['300001', 'video'],
         ]);
+    });
+
+    test('a lesson watched to its end grows the hub star counter once the pages close', async ({ page }) => {
+      const stars = page.getByTestId('home-stars');
+      await expect(stars).toContainText('12');
+      await openFirstLesson(page);
+      await expect(page.getByTestId('video-reward')).toBeVisible({ timeout: 15_000 });
+      await expect.poll(async () => (await studyRecords(page)).length).toBe(1);
+      await playerPage(page).getByRole('button', { name: '返回' }).first().click();
+      await page.getByTestId('video-list-page').getByRole('button', { name: '返回' }).click();
+      await expect(stars).toContainText('22');
     });
 
     test('in full screen the controls hide after 8 s, and an A-B span repeats', async ({ page }) => {

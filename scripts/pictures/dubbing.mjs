@@ -92,7 +92,8 @@ function pill(W, H, top, bottom, symbol) {
     c.fill(roundRect(W * 0.04, H * 0.06, W * 0.96, H * 0.88, r), WHITE);
     const face = roundRect(W * 0.07, H * 0.12, W * 0.93, H * 0.82, r * 0.85);
     c.fill(face, vertical(H * 0.12, H * 0.82, top, bottom));
-    symbol(c.view(W / 2, H * 0.47, H / 280));
+    // the symbol on the left; the app prints the button's name on the calm right part
+    symbol(c.view(W * 0.27, H * 0.47, H / 360));
     return c.png();
   };
 }

@@ -365,7 +365,8 @@ function ribbon() {
   c.fill(tri(0, 60, 120, 60, 60, 200), darker(red, 0.2));
   c.fill(tri(800, 60, 680, 60, 740, 200), darker(red, 0.2));
   shaded(c, roundRect(60, 30, 740, 170, 30), red, 10);
-  for (const x of [200, 400, 600]) c.fill(star(x, 100, 34, 15), rgba('#fff1b8'));
+  // a star at each end; the app prints its words on the calm middle
+  for (const x of [125, 675]) c.fill(star(x, 100, 32, 14), rgba('#fff1b8'));
   return c.png();
 }
 

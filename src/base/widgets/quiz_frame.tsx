@@ -78,16 +78,21 @@ export function QuizFrame(props: QuizFrameProps) {
           aria-disabled={index === 0}
           onClick={props.onPrevious}
         >
-          {index > 0 && <img src={assetUrl('images/btn_consolidate_last.png')} alt="" draggable={false} />}
+          {index > 0 && (
+            <>
+              <img src={assetUrl('images/btn_consolidate_last.png')} alt="" draggable={false} />
+              <span className={styles.turnLabel}>上一题</span>
+            </>
+          )}
         </button>
       )}
       {!props.navHidden && next !== 'none' && (
         <button
           type="button"
           className={next === 'submit' ? styles.submit : styles.next}
-          aria-label={next === 'submit' ? undefined : '下一题'}
           onClick={props.onNext}
         >
+          {next !== 'submit' && <span className={styles.turnLabel}>下一题</span>}
           <img
             src={assetUrl(
               next === 'submit' ? 'images/btn_check_sublimt.png' : 'images/btn_consolidate_next.png',
@@ -148,16 +153,18 @@ export interface QuizPanelProps {
   onClose: () => void;
   /** The answer card and result sheet lie on a picture; pop-ups are white. */
   pictured?: boolean;
+  /** The result sheet keeps the screen's height; pop-ups fit their content. */
+  fullHeight?: boolean;
   children: ReactNode;
   testId?: string;
 }
 
 /** A centred panel over a dimmed layer that takes every tap; only its own controls close it. */
-export function QuizPanel({ title, onClose, pictured, children, testId }: QuizPanelProps) {
+export function QuizPanel({ title, onClose, pictured, fullHeight, children, testId }: QuizPanelProps) {
   return (
     <div className={styles.layer} data-testid={testId}>
       <div
-        className={pictured ? styles.picturedPanel : styles.panel}
+        className={`${pictured ? styles.picturedPanel : styles.panel} ${fullHeight ? styles.fullHeight : ''}`}
         role="dialog"
         aria-modal="true"
         aria-label={title}

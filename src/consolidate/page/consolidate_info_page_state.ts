@@ -1,3 +1,4 @@
+import { NOTHING_WON, rewardsWon, type RewardsWon } from '../../base/tools/rewards_won';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { AwaitedReport } from '../../base/net_work/awaited_report';
 import type { LoadChain } from '../../base/page_load';
@@ -44,6 +45,8 @@ export const EXPLANATION_TITLE = '解析';
 export class ConsolidateInfoPageState extends QuestionRunnerPage<string, QuestionData> {
   leftInset: number;
   pageResult = '';
+  /** What the last submission's report earns, as the result sheet says. */
+  won: RewardsWon = NOTHING_WON;
   inputVisible = false;
   /** The input bar's text. */
   inputText = '';
@@ -364,6 +367,9 @@ export class ConsolidateInfoPageState extends QuestionRunnerPage<string, Questio
     const right = checkDataTf(this.allQuestionList);
     this.timer?.cancel();
     this.timer = undefined;
+    // the report first, so that the sheet says what it earns
+    if (this.args.isHomework) this.sendHomeWork(all, right);
+    else this.saveStudyInfo(all, right);
     this.setState(() => {
       this.rightCount = right;
       this.score = quizScore(right, all);
@@ -371,8 +377,6 @@ export class ConsolidateInfoPageState extends QuestionRunnerPage<string, Questio
       this.isSubmitted = true;
       this.resultVisible = true;
     });
-    if (this.args.isHomework) this.sendHomeWork(all, right);
-    else this.saveStudyInfo(all, right);
   }
 
   private learnTime(): number {
@@ -380,20 +384,21 @@ export class ConsolidateInfoPageState extends QuestionRunnerPage<string, Questio
   }
 
   saveStudyInfo(all: number, right: number): void {
-    void this.report.send(() =>
-      this.services.reports.studyRecord(quizStudyRecord(this.args.syllabusId, this.learnTime(), all, right)),
-    );
+    const record = quizStudyRecord(this.args.syllabusId, this.learnTime(), all, right);
+    this.won = rewardsWon(record);
+    void this.report.send(() => this.services.reports.studyRecord(record));
   }
 
   sendHomeWork(all: number, right: number): void {
     const entry = this.args.homeWork;
+    this.won = NOTHING_WON;
     if (entry.isSyllabusEnd === true) return;
-    const send = () =>
-      this.services.reports.homeworkCompletion(
-        quizCompletion(entry.taskId ?? '', this.learnTime(), all, right),
-      );
+    const completion = quizCompletion(entry.taskId ?? '', this.learnTime(), all, right);
+    this.won = rewardsWon(completion);
     // a completion that counts stays counted, even when it answers after the page closed
-    void this.report.send(send, { done: () => (this.pageResult = 'ok') });
+    void this.report.send(() => this.services.reports.homeworkCompletion(completion), {
+      done: () => (this.pageResult = 'ok'),
+    });
   }
 
   // ---- result sheet

@@ -3,6 +3,7 @@ import { assetUrl } from '../../base/tools/asset_url';
 import { safeHtml } from '../../base/tools/safe_html';
 import { WordUtil } from '../../base/tools/word_util';
 import { QuizPanel } from '../../base/widgets/quiz_frame';
+import { RewardTally } from '../../base/widgets/reward_words';
 import type { ConsolidateInfoPageState } from './consolidate_info_page_state';
 import { optionLetter } from '../../base/widgets/question_runner';
 import styles from './quiz_overlays.module.css';
@@ -53,7 +54,7 @@ export function ContentView({ state }: Props) {
 export function ResultSheet({ state, name }: Props & { name: string }) {
   const all = state.allQuestionList.length;
   return (
-    <QuizPanel title={name} onClose={() => state.closeResult()} pictured testId="result-sheet">
+    <QuizPanel title={name} onClose={() => state.closeResult()} pictured fullHeight testId="result-sheet">
       <p className={styles.scoreLine}>
         得分:<span className={styles.green}>{`${state.score}/100      `}</span>
         用时: <span className={styles.blue}>{`${state.useTime}      `}</span>
@@ -80,6 +81,9 @@ export function ResultSheet({ state, name }: Props & { name: string }) {
           </li>
         ))}
       </ol>
+      <div className={styles.won}>
+        <RewardTally won={state.won} height={56} />
+      </div>
       <button type="button" className={styles.replay} onClick={() => state.replay()}>
         <img src={assetUrl('images/btn_replay_do.png')} alt="" draggable={false} />
         <span className={styles.replayLabel}>再做一次</span>

@@ -5,6 +5,7 @@ import { ScreenUtil, w } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';
 import type { DubbingDataLessonsUgcTimelineItems } from '../model/dubbing_model';
 import { DubbingPageState } from './dubbing_page_state';
+import { PUBLISHED_NOTE } from './dubbing_publication';
 import type { DubbingArgs } from './dubbing_routes';
 import { scoreBadge } from './dubbing_scores';
 import styles from './dubbing_page.module.css';
@@ -190,13 +191,9 @@ export function DubbingPage(args: DubbingArgs) {
           {layout === 'preview' && (
             <div className={styles.previewRow}>
               {merged ? (
-                <button
-                  type="button"
-                  className={styles.wide}
-                  aria-label="返回配音"
-                  onClick={() => state.startDubbing()}
-                >
+                <button type="button" className={styles.wide} onClick={() => state.startDubbing()}>
                   <Picture name="btn_dub_return_dub.png" />
+                  <span className={styles.label}>返回配音</span>
                 </button>
               ) : (
                 <span className={styles.wide} />
@@ -216,15 +213,17 @@ export function DubbingPage(args: DubbingArgs) {
                   <span>重新发布</span>
                 </button>
               ) : merged ? (
-                <span className={styles.wide} />
+                <span className={styles.wide}>
+                  {state.isPublished && (
+                    <span className={styles.published} role="status" data-testid="published-note">
+                      {PUBLISHED_NOTE}
+                    </span>
+                  )}
+                </span>
               ) : (
-                <button
-                  type="button"
-                  className={styles.wide}
-                  aria-label="开始配音"
-                  onClick={() => state.startDubbing()}
-                >
+                <button type="button" className={styles.wide} onClick={() => state.startDubbing()}>
                   <Picture name="btn_dubbing_start.png" />
+                  <span className={styles.label}>开始配音</span>
                 </button>
               )}
             </div>
@@ -236,11 +235,11 @@ export function DubbingPage(args: DubbingArgs) {
                 <button
                   type="button"
                   className={styles.merge}
-                  aria-label="合成"
                   disabled={!state.canMerge}
                   onClick={() => void state.delVideo()}
                 >
                   <Picture name="btn_dub_synthesize.png" />
+                  <span className={styles.label}>合成</span>
                 </button>
               )}
             </div>

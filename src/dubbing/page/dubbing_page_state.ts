@@ -61,6 +61,8 @@ export class DubbingPageState extends PageState<number> {
   mergedVideoPath = '';
   /** The stored address of the last published work of this visit. */
   publishedUrl = '';
+  /** The platform holds the work of this visit's last merge. */
+  isPublished = false;
   /** The stored video whose work the platform refused: "重新发布" sends it again. */
   refusedUrl: string | undefined;
   isPublishing = false;
@@ -106,6 +108,9 @@ export class DubbingPageState extends PageState<number> {
         if (!this.disposer.disposed) this.setState(() => (this.publishedUrl = url));
       },
       onHomeworkAccepted: () => (this.homeworkResult = 'ok'),
+      onPublished: () => {
+        if (!this.disposer.disposed) this.setState(() => (this.isPublished = true));
+      },
       onRefused: (url) => {
         if (!this.disposer.disposed) this.setState(() => (this.refusedUrl = url));
       },
@@ -461,6 +466,7 @@ export class DubbingPageState extends PageState<number> {
 
   /** Publishes the merged video (`DubbingPublication`); an accepted homework report sets `homeworkResult`. */
   async uploadRecord(name: string): Promise<void> {
+    this.setState(() => (this.isPublished = false));
     await this.publication.uploadRecord(name);
   }
 

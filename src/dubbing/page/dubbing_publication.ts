@@ -58,12 +58,18 @@ export function dubStudyRecord(syllabusId: string, learnTime: number): JsonObjec
   };
 }
 
+/** Where a published work shows, said once the platform holds it. */
+export const PUBLISHED_MESSAGE = '作品已发布，可以在作品秀场看到啦';
+export const PUBLISHED_NOTE = '已发布到作品秀场';
+
 export interface PublicationHost {
   /** Whole milliseconds since the page opened. */
   learnTime(): number;
   /** The video is in the store at `url`. */
   onStored(url: string): void;
   onHomeworkAccepted(): void;
+  /** The platform holds the work: it shows in the works show. */
+  onPublished(): void;
   /** The stored video whose work the platform refused, to publish again; undefined once none is. */
   onRefused(url: string | undefined): void;
 }
@@ -106,6 +112,10 @@ export class DubbingPublication {
     );
     // a refused completion of a stored work is not a reason to publish the work twice
     if (again && !stored) this.host.onRefused(videoUrl);
+    if (stored) {
+      this.services.toasts.showToastCenter(PUBLISHED_MESSAGE);
+      this.host.onPublished();
+    }
     log(`作品 ${outcome.work.kind}, 作业 ${outcome.completion?.kind ?? '-'}`);
     if (outcome.completion?.kind === 'accepted') this.host.onHomeworkAccepted();
   }

@@ -1,6 +1,7 @@
 import { usePageState } from '../../services_context';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
+import { RIBBON_WORDS } from '../../base/widgets/reward_words';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { optionLetter } from '../../base/widgets/question_runner';
 import { AnswerCard, QuizFrame } from '../../base/widgets/quiz_frame';
@@ -57,7 +58,7 @@ export function DoPage(args: DoArgs) {
           (state.encourageFinal ? (
             <Celebration
               medal="images/icon_allfinish.png"
-              captions={['images/bg_allfinish_test.png']}
+              captions={[{ picture: 'images/bg_allfinish_test.png', words: RIBBON_WORDS.testDone }]}
               buttons={[
                 { label: '查看结果', picture: 'images/btn_da_ti.png', onTap: () => state.tapEncourage() },
               ]}
@@ -65,7 +66,10 @@ export function DoPage(args: DoArgs) {
           ) : (
             <Celebration
               medal="images/icon_star.png"
-              captions={['images/text_welldone.png', 'images/text_done.png']}
+              captions={[
+                { picture: 'images/text_welldone.png', words: RIBBON_WORDS.wellDone },
+                { picture: 'images/text_done.png', words: RIBBON_WORDS.roundDone },
+              ]}
               buttons={[
                 {
                   label: '进入下一轮答题',

@@ -3,6 +3,7 @@ import { PICTURE_FAILED_MESSAGE, SOUND_FAILED_MESSAGE } from '../../base/media_f
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { FailureNotice } from '../../base/widgets/failure_view';
+import { RewardRibbon, RIBBON_WORDS } from '../../base/widgets/reward_words';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { optionLetter } from '../../base/widgets/question_runner';
 import { AnswerCard, QuizFrame } from '../../base/widgets/quiz_frame';
@@ -200,10 +201,10 @@ function Encourage({ state }: { state: RazDoPageState }) {
           alt=""
         />
       </div>
-      <img
-        className={isFinal ? styles.finalCaption : styles.caption}
-        src={assetUrl(isFinal ? 'images/bg_allfinish_test.png' : 'images/text_welldone.png')}
-        alt={isFinal ? '测评完成' : '你真棒'}
+      <RewardRibbon
+        picture={isFinal ? 'images/bg_allfinish_test.png' : 'images/text_welldone.png'}
+        words={isFinal ? RIBBON_WORDS.testDone : RIBBON_WORDS.wellDone}
+        height={isFinal ? 138 : 120}
       />
       {!isFinal && <img className={styles.good} src={assetUrl('images/bg_good_bg.png')} alt="" />}
       <div className={styles.encourageButtons}>

@@ -2,6 +2,7 @@ import { usePageState } from '../../services_context';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { ScreenUtil } from '../../base/screen/screen_util';
 import { assetUrl } from '../../base/tools/asset_url';
+import { RIBBON_WORDS } from '../../base/widgets/reward_words';
 import { cssVars } from '../../base/widgets/css_vars';
 import { PageView } from '../../base/widgets/page_view';
 import { ZoomView } from '../../base/widgets/zoom_view';
@@ -127,7 +128,8 @@ export function ReadBookPage(args: ReadBookArgs) {
       {state.showEncourage && (
         <Celebration
           medal="images/icon_allfinish.png"
-          captions={['images/text_welldone.png', 'images/bg_good_bg.png']}
+          captions={[{ picture: 'images/text_welldone.png', words: RIBBON_WORDS.wellDone }]}
+          stars
           buttons={[
             { label: '在看一遍', picture: 'images/btn_start_bg.png', onTap: () => state.readAgain() },
             { label: '在线答题', picture: 'images/btn_da_ti.png', onTap: () => state.toQuestions() },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../base/tools/asset_url';
+import { RewardRibbon, type RibbonPicture } from '../../base/widgets/reward_words';
 import styles from './test_widgets.module.css';
 
 export interface CelebrationButton {
@@ -8,14 +9,25 @@ export interface CelebrationButton {
   onTap: () => void;
 }
 
-/** The celebration over a dimmed screen: glow, sparkles and medal, captions, and its buttons. */
+/** A ribbon under the medal and the words it prints. */
+export interface CelebrationCaption {
+  picture: RibbonPicture;
+  words: string;
+}
+
+/**
+ * The celebration over a dimmed screen: glow, sparkles and medal, the ribbons that say what was
+ * done, the row of stars when `stars` is set, and its buttons.
+ */
 export function Celebration({
   medal,
   captions,
+  stars = false,
   buttons,
 }: {
   medal: string;
-  captions: readonly string[];
+  captions: readonly CelebrationCaption[];
+  stars?: boolean;
   buttons: readonly CelebrationButton[];
 }): ReactNode {
   return (
@@ -27,8 +39,9 @@ export function Celebration({
           <img className={styles.medal} src={assetUrl(medal)} alt="" />
         </div>
         {captions.map((c) => (
-          <img key={c} className={styles.caption} src={assetUrl(c)} alt="" />
+          <RewardRibbon key={c.picture} picture={c.picture} words={c.words} height={90} />
         ))}
+        {stars && <img className={styles.caption} src={assetUrl('images/bg_good_bg.png')} alt="" />}
       </div>
       <div className={styles.celebrationButtons} data-count={buttons.length}>
         {buttons.map((b) => (

@@ -23,7 +23,7 @@ export interface PlatformError {
 
 type Callback<T> = ((value: T) => void | Promise<void>) | null;
 
-const AUTO_STOP_MS = 30_000;
+export const AUTO_STOP_MS = 30_000;
 // An engine that never answers a stop must not leave the page grading for ever.
 export const STOP_ANSWER_MS = 20_000;
 

@@ -1,8 +1,12 @@
+import type { RewardsWon } from '../../base/tools/rewards_won';
 import { encodeJson, type JsonObject } from '../../base/net_work/json_codec';
 import { countsAsDone } from '../../base/net_work/awaited_report';
 import { tellSaved } from '../../base/net_work/saved_outcome';
 import type { AppServices } from '../../app_services';
 import { logger } from '../../base/tools/log';
+
+/** What an accepted hand-in earns, as its completion reports it. */
+export const TALK_REWARDS: RewardsWon = { stars: 10, flowers: 0, medals: 0 };
 
 const log = logger('talk');
 
@@ -67,9 +71,7 @@ export class TalkHandIn {
     const { work, completion } = await this.services.reports.publishWork(body, {
       id: this.task.taskId,
       learn_time: Math.trunc(this.services.clock.now() - this.startTime),
-      stars: 10,
-      flowers: 0,
-      medals: 0,
+      ...TALK_REWARDS,
       result: encodeJson(info),
     });
     const outcome = work.kind === 'accepted' && completion ? completion : work;

@@ -104,7 +104,16 @@ export function TalkVideoPage(args: TalkVideoArgs) {
         </div>
         {!state.isFullScreen && (
           <div className={styles.row}>
-            <span className={styles.side} />
+            <div className={styles.side}>
+              {state.recordState === 'start' && (
+                <p className={styles.recording} data-testid="recording-prompt">
+                  <span className={styles.prompt}>{state.prompt}</span>
+                  <span className={styles.recordTime} data-testid="record-time">
+                    {state.recordTimeText}
+                  </span>
+                </p>
+              )}
+            </div>
             <div className={styles.middle}>
               <img
                 className={styles.base}

@@ -1,3 +1,4 @@
+import { AUTO_STOP_MS } from '../../plugins/oral_assess/oral_assess';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
 import type { VideoPlayer } from '../../base/platform/video_player/port';
@@ -7,7 +8,7 @@ import { GradedTake, type TakeResult } from '../../plugins/oral_assess/graded_ta
 import { readRecording, recordingFile, type ReadRecording } from '../../plugins/oral_assess/recording_file';
 import type { TalkVideoArgs } from './practice_routes';
 import { TalkHandIn, videoWorkInfo } from './talk_hand_in';
-import { MICROPHONE_REFUSED_MESSAGE, RECORD_TICKS } from './talk_read_image_page_state';
+import { MICROPHONE_REFUSED_MESSAGE, RECORD_TICKS, TICK_MS } from './talk_read_image_page_state';
 
 const log = logger('talk_video');
 
@@ -163,6 +164,17 @@ export class TalkVideoPageState extends PageState<number> {
   }
 
   // ---- recording ----------------------------------------------------------------------------------
+
+  /** What the pupil talks about: the task's name. */
+  get prompt(): string {
+    return this.args.lesson.title;
+  }
+
+  /** How long the running recording has gone on, beside the engine's limit: "00:05 / 00:30". */
+  get recordTimeText(): string {
+    const ms = Math.max(0, this.countdownTotal - this.countdown) * TICK_MS;
+    return `${timeText(ms, 0)} / ${timeText(AUTO_STOP_MS, 0)}`;
+  }
 
   tapRecord(): void {
     if (this.recordState === 'start') {

@@ -1,29 +1,40 @@
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
+import { RewardRibbon, RewardTally, RIBBON_WORDS } from '../../base/widgets/reward_words';
+import { TALK_REWARDS } from './talk_hand_in';
 import styles from './talk_pages.module.css';
 
-/** The reward after an accepted hand-in: the trophy grows in, then "好的" slides to the right edge. */
+/**
+ * The reward after an accepted hand-in: the trophy, the ribbon that says all is done and the stars
+ * won grow in as one row along the top, above the middle where pictures and videos print their
+ * prompts; then "好的" slides to the right edge.
+ */
 export function RewardOverlay({ inset, onOk }: { inset: number; onOk: () => void }) {
   return (
     <div className={styles.reward} role="dialog" aria-label="作业已完成" style={cssVars({ inset })}>
       <div className={styles.rewardContent}>
-        <div className={styles.trophy}>
-          <img className={styles.light} src={assetUrl('images/bg_light.png')} alt="" draggable={false} />
-          <img className={styles.points} src={assetUrl('images/bg_point.png')} alt="" draggable={false} />
-          <img
-            className={styles.finish}
-            src={assetUrl('images/icon_allfinish.png')}
-            alt=""
-            draggable={false}
-          />
-          <img
-            className={styles.star}
-            src={assetUrl('images/icon_reward_star.png')}
-            alt=""
-            draggable={false}
-          />
+        <div className={styles.trophyBox}>
+          <div className={styles.trophy}>
+            <img className={styles.light} src={assetUrl('images/bg_light.png')} alt="" draggable={false} />
+            <img className={styles.points} src={assetUrl('images/bg_point.png')} alt="" draggable={false} />
+            <img
+              className={styles.finish}
+              src={assetUrl('images/icon_allfinish.png')}
+              alt=""
+              draggable={false}
+            />
+            <img
+              className={styles.star}
+              src={assetUrl('images/icon_reward_star.png')}
+              alt=""
+              draggable={false}
+            />
+          </div>
         </div>
-        <img className={styles.banner} src={assetUrl('images/bg_allfinish.png')} alt="" draggable={false} />
+        <div className={styles.rewardWords}>
+          <RewardRibbon picture="images/bg_allfinish.png" words={RIBBON_WORDS.allDone} height={150} />
+          <RewardTally won={TALK_REWARDS} />
+        </div>
       </div>
       <button type="button" className={styles.rewardOk} onClick={onOk}>
         <img src={assetUrl('images/btn_da_ti.png')} alt="" draggable={false} />

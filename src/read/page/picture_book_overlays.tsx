@@ -3,14 +3,24 @@ import { cssVars } from '../../base/widgets/css_vars';
 import type { PictureBookPlayerPageState } from './picture_book_player_voice_page_state';
 import styles from './picture_book_overlays.module.css';
 
-/** The score of a graded recording over the darkened screen; a tap anywhere closes it. */
+/** What the score overlay says about going on. */
+export const SCORE_TAP_HINT = '点一下，继续读';
+
+/** The score of a graded recording over the darkened screen; a tap anywhere closes it, as it says. */
 export function ScoreOverlay({ state }: { state: PictureBookPlayerPageState }) {
   return (
-    <div className={styles.dim} data-testid="score-overlay" onClick={() => state.closeResult()}>
+    <div
+      className={`${styles.dim} ${styles.scoreDim}`}
+      data-testid="score-overlay"
+      onClick={() => state.closeResult()}
+    >
       <div className={styles.score} data-score={state.scoreText}>
         <img src={assetUrl(state.scoreImage)} alt="" draggable={false} />
         <span style={cssVars({ fs: state.scoreTextSize })}>{state.scoreText}分</span>
       </div>
+      <p className={styles.tapHint} data-testid="score-tap-hint">
+        {SCORE_TAP_HINT}
+      </p>
     </div>
   );
 }

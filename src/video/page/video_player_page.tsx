@@ -9,6 +9,7 @@ import { CoverImage } from '../../base/widgets/cover_image';
 import { cssVars } from '../../base/widgets/css_vars';
 import { FailureNotice, loadGate } from '../../base/widgets/failure_view';
 import { MyijkSlider, MyijkSliderColors } from '../../base/widgets/player_slider';
+import { RewardRibbon, RewardTally, RIBBON_WORDS } from '../../base/widgets/reward_words';
 import { useSideScroll } from '../../base/widgets/side_scroll';
 import { CastControlView, CastFailDialog, TvSearchPanel } from './video_casting_view';
 import { VideoPlayerPageState } from './video_player_page_state';
@@ -284,15 +285,15 @@ export function VideoPlayerPage(args: VideoPlayerArgs) {
             />
             <img className={styles.stars} src={assetUrl('images/icon_reward_star.png')} alt="" />
           </div>
-          <img
-            className={styles.banner}
-            data-last={state.rewardIsLast}
-            src={assetUrl(state.rewardIsLast ? 'images/bg_allfinish.png' : 'images/text_welldone.png')}
-            alt=""
+          <RewardRibbon
+            picture={state.rewardIsLast ? 'images/bg_allfinish.png' : 'images/text_welldone.png'}
+            words={state.rewardIsLast ? RIBBON_WORDS.allDone : RIBBON_WORDS.wellDone}
+            height={state.rewardIsLast ? 195 : 120}
           />
           {!state.rewardIsLast && (
             <img className={styles.good} src={assetUrl('images/bg_good_bg.png')} alt="" />
           )}
+          <RewardTally won={state.rewardWon} />
           {!state.rewardIsLast && (
             <button
               type="button"

@@ -6,6 +6,8 @@ import type { DlnaDevice } from '../../base/platform/dlna/port';
 import type { VideoPlayer } from '../../base/platform/video_player/port';
 import type { TimerHandle } from '../../base/tools/disposer';
 import type { AppServices } from '../../app_services';
+import { NOTHING_WON, rewardsWon, type RewardsWon } from '../../base/tools/rewards_won';
+import type { JsonObject } from '../../base/net_work/json_codec';
 import type { HomeWordData } from '../../practice/model/home_word_data';
 import type { ReadTitleRows } from '../../read/model/read_title_model';
 import { VideoInfoModel } from '../model/video_info_model';
@@ -61,6 +63,8 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> implements C
   isRewardShown = false;
   /** The reward shown is the last item's. */
   rewardIsLast = false;
+  /** What the ended item's report earns, as its reward says. */
+  rewardWon: RewardsWon = NOTHING_WON;
 
   isFullScreen = false;
   /** Full screen was left once: the normal layout's box takes its second size. */
@@ -251,26 +255,34 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> implements C
   }
 
   private onEnd(): void {
-    if (!this.isRewardShown) this.setAnimate();
     const index = this.playingIndex;
     const learnTime = Math.max(0, Math.round(this.services.clock.now() - this.itemStartTime));
     const { reports } = this.services;
     if (this.homeWordList.length > 0) {
       const entry = this.homeWordList[index];
-      if (!entry || entry.isSyllabusEnd || this.isReporting || this.reportedIndex === index) return;
-      void this.report.send(
-        () => reports.homeworkCompletion(courseCompletion(entry.taskId ?? '', learnTime)),
-        {
-          key: index,
-          done: () => (entry.isSyllabusEnd = true),
-        },
-      );
+      const completion =
+        entry && !entry.isSyllabusEnd && !this.isReporting && this.reportedIndex !== index
+          ? courseCompletion(entry.taskId ?? '', learnTime)
+          : undefined;
+      this.showEndReward(completion);
+      if (!entry || !completion) return;
+      void this.report.send(() => reports.homeworkCompletion(completion), {
+        key: index,
+        done: () => (entry.isSyllabusEnd = true),
+      });
       return;
     }
     const row = this.videoList[index];
-    void this.report.send(() =>
-      reports.studyRecord(lessonStudyRecord(row?.id ?? 0, learnTime, this.args.learnType)),
-    );
+    const record = lessonStudyRecord(row?.id ?? 0, learnTime, this.args.learnType);
+    this.showEndReward(record);
+    void this.report.send(() => reports.studyRecord(record));
+  }
+
+  /** The reward of an ended item says what the report it sends earns; none when it sends none. */
+  private showEndReward(report: JsonObject | undefined): void {
+    if (this.isRewardShown) return;
+    this.rewardWon = report ? rewardsWon(report) : NOTHING_WON;
+    this.setAnimate();
   }
 
   setAnimate(): void {
