@@ -224,7 +224,7 @@ async function levelTest(page: Page) {
   await listening.getByRole('button', { name: '开始测试' }).click();
   const runner = page.getByTestId('raz-do-page');
   await expect(runner).toBeVisible();
-  await answerRound(runner, page.getByTestId('raz-dialog'));
+  await answerRound(runner, page.getByRole('alertdialog', { name: '提示' }));
   await page.getByRole('button', { name: '结束' }).click();
   await runner.getByRole('button', { name: '完成' }).click();
 }

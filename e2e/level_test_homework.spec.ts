@@ -47,7 +47,7 @@ for (const viewport of [
 
     for (const [kind, task, toResult] of [
       ['reading-level', 'Dot the Duck', READING],
-      ['listening', 'Sam Gets Up', LISTENING],
+      ['listening', 'C', LISTENING],
     ] as const) {
       test(`a homework ${kind} test whose completion hangs leaves within 4 s on "完成", and the task shows done`, async ({
         page,

@@ -10,24 +10,19 @@ import { NOTHING_WON, rewardsWon, type RewardsWon } from '../../base/tools/rewar
 import type { JsonObject } from '../../base/net_work/json_codec';
 import type { HomeWordData } from '../../practice/model/home_word_data';
 import type { ReadTitleRows } from '../../read/model/read_title_model';
-import { VideoInfoModel } from '../model/video_info_model';
 import type { VideoPlayerArgs } from './video_routes';
 import { FIRST_VIDEO_MESSAGE, LAST_VIDEO_MESSAGE, type CastState } from './video_casting';
 import { VideoCasting, type CastingPage } from './video_casting_part';
+import { VideoToolPanel } from './video_tool_panel';
+import { lessonAddress, LessonReader } from './video_lesson';
 import { courseCompletion, lessonStudyRecord } from './video_player_reports';
 import {
-  AB_OFF,
-  AB_REFUSED_MESSAGE,
   abSeek,
-  abTap,
   HIDE_AFTER,
-  HIDE_NEVER,
   HideCountdown,
-  NORMAL_SPEED_INDEX,
   SPEEDS,
   speedRate,
   timeTexts,
-  toolGroup,
   type AbLoop,
   type ToolData,
   type ToolSwitches,
@@ -35,21 +30,6 @@ import {
 
 /** Two taps on the main area this close together are one double tap. */
 export const DOUBLE_TAP_MS = 300;
-
-/** The address of a lesson's page data: `video_url` over `videoUrl`. */
-export function lessonAddress(model: VideoInfoModel): string {
-  const data = model.data;
-  return data.video_url !== '' && data.video_url !== undefined ? data.video_url : data.videoUrl;
-}
-
-/** A lesson answer the player can read: `data` with at least one address key. */
-const LessonReader = {
-  fromJson(json: Parameters<typeof VideoInfoModel.fromJson>[0]): VideoInfoModel {
-    const model = VideoInfoModel.fromJson(json);
-    if (!model.data || (!model.data.videoUrl && !model.data.video_url)) throw new TypeError('no address');
-    return model;
-  },
-};
 
 /** The streaming video player: a playlist, one item at a time, the reward and the report at each end. */
 export class VideoPlayerPageState extends PageState<HomeWordData[]> implements CastingPage {
@@ -77,11 +57,8 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> implements C
   seekMax = 1;
   durationMs = 0;
 
-  toolList: ToolData[] = [];
-  toolSwitches: ToolSwitches = [false, false, false, false, false];
-  speedIndex = NORMAL_SPEED_INDEX;
-  loop: AbLoop = AB_OFF;
-  showToolPanel = false;
+  /** The tool panel: speed, the A-B loop, casting, the background play, sound only. */
+  readonly tools: VideoToolPanel;
   /** The strip's scroll offset, kept while full screen hides it; undefined until the strip first shows. */
   listOffset: number | undefined;
 
@@ -128,6 +105,7 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> implements C
       }),
     );
     this.disposer.add(() => void this.player.release());
+    this.tools = new VideoToolPanel(services, this);
     this.casting = new VideoCasting(services, {
       disposer: this.disposer,
       setState: (change) => this.setState(change),
@@ -439,61 +417,36 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> implements C
   }
 
   openTools(): void {
-    void this.services.sound.play('点击');
-    this.countdown.start(HIDE_NEVER);
-    this.setToolData('tool');
-    this.setState(() => (this.showToolPanel = true));
+    this.tools.open();
   }
 
   /** A tap on the panel's layer beside its entries. */
   closeTools(): void {
-    this.countdown.start();
-    this.setState(() => (this.showToolPanel = false));
+    this.tools.close();
   }
 
   setToolData(group: string): void {
-    this.setState(() => {
-      this.toolList = toolGroup(group, this.toolSwitches);
-    });
+    this.tools.setToolData(group);
   }
 
   tapTool(index: number): void {
-    const entry = this.toolList[index];
-    if (!entry) return;
-    void this.services.sound.play('点击');
-    if (entry.group === 'speed') {
-      const rate = speedRate(entry.name);
-      void this.player.setSpeed(rate);
-      this.speedIndex = index;
-      this.toolSwitches[0] = rate !== 1;
-      this.setToolData('tool');
-      return;
-    }
-    switch (index) {
-      case 0:
-        return this.setToolData('speed');
-      case 1:
-        return this.tapAb();
-      case 2:
-        return void this.casting.startTvSearch();
-      case 3:
-        this.toolSwitches[3] = !this.toolSwitches[3];
-        return this.setToolData('tool');
-      case 4:
-        this.toolSwitches[4] = !this.toolSwitches[4];
-        this.setState(() => {
-          this.toolList = toolGroup('tool', this.toolSwitches);
-          this.showToolPanel = false;
-        });
-    }
+    this.tools.tap(index);
   }
 
-  private tapAb(): void {
-    const next = abTap(this.loop, Math.trunc(this.player.currentPosition));
-    if (next === 'refused') return this.services.toasts.showToastCenter(AB_REFUSED_MESSAGE);
-    this.loop = next;
-    this.toolSwitches[1] = next.on;
-    this.setToolData('tool');
+  get toolList(): ToolData[] {
+    return this.tools.toolList;
+  }
+  get toolSwitches(): ToolSwitches {
+    return this.tools.toolSwitches;
+  }
+  get speedIndex(): number {
+    return this.tools.speedIndex;
+  }
+  get loop(): AbLoop {
+    return this.tools.loop;
+  }
+  get showToolPanel(): boolean {
+    return this.tools.showToolPanel;
   }
 
   /** The strip scrolled; no redraw. */
@@ -502,10 +455,7 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> implements C
   }
 
   closeAudioOnly(): void {
-    this.setState(() => {
-      this.toolSwitches[4] = false;
-      this.countdown.set(HIDE_AFTER);
-    });
+    this.tools.closeAudioOnly();
   }
 
   // ---- the casting state under the Part's names; its operations are `casting`'s
