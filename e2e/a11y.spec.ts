@@ -133,3 +133,36 @@ test('the AI partner, favourites, the works show and the new-word book', async (
   await expect(page.getByTestId('ai-page')).toBeVisible();
   await check(page, 'AI entry');
 });
+
+test('an AI conversation, the dubbing page and the reading-task hub', async ({ page }) => {
+  await signInToHome(page);
+  await page.getByRole('button', { name: '口语练习', exact: true }).click();
+  await page.getByRole('button', { name: '开始对话' }).click();
+  const talk = page.getByTestId('ai-info-page');
+  await expect(talk).toHaveAttribute('data-thinking', 'false');
+  await check(page, 'AI conversation');
+  await talk.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '退出' }).click();
+  await page.getByTestId('ai-page').getByRole('button', { name: '返回' }).first().click();
+
+  await page.getByRole('button', { name: '视频配音', exact: true }).click();
+  await page.getByTestId('video-tile').first().click();
+  await page.getByRole('button', { name: 'At the Park', exact: true }).click();
+  await expect(page.getByTestId('dubbing-page')).toBeVisible({ timeout: 20_000 });
+  await check(page, 'dubbing');
+  await page.getByTestId('dubbing-page').getByRole('button', { name: '返回' }).first().click();
+  await page.getByTestId('video-info-type-list-page').getByRole('button', { name: '返回' }).first().click();
+  await page.getByTestId('video-list-page').getByRole('button', { name: '返回' }).first().click();
+
+  await page.getByRole('button', { name: '作业', exact: true }).click();
+  const list = page.getByTestId('practice-list-page');
+  await list.getByRole('tab', { name: '阅读' }).click();
+  await list
+    .getByTestId('task-card')
+    .filter({ has: page.getByText('Farm Friends Words', { exact: true }) })
+    .getByRole('button')
+    .first()
+    .click();
+  await expect(page.getByTestId('practice-status-page')).toBeVisible();
+  await check(page, 'reading-task hub');
+});
