@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { watchSafeArea } from './safe_area';
 import { ScreenUtil, unitsFor, type ScreenSize } from './screen_util';
 
 const readSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
@@ -14,6 +15,8 @@ export function ScreenFrame({ children }: { children: () => ReactNode }) {
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
+  // the pages read the safe area often, in their renders: measured here once and on each resize
+  useEffect(() => watchSafeArea(), []);
   ScreenUtil.setSize(size);
   if (size.width <= 0 || size.height <= 0) return <div />;
   const u = unitsFor(size);
