@@ -323,7 +323,7 @@ const JOURNEYS: Journey[] = [
       },
       {
         name: 'quiz, leave',
-        before: (page) => page.keyboard.press('Escape'),
+        before: (page) => page.getByTestId('result-sheet').getByRole('button', { name: '关闭' }).click(),
         tap: (page) => page.getByTestId('quiz-frame').getByRole('button', { name: '返回' }).first().click(),
         content: byTest('consolidate-list-page'),
       },

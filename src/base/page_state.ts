@@ -12,6 +12,7 @@ import type { NavigatorState, RouteArgs, RouteDef } from './navigator/navigator'
 import { PageContextOf } from './navigator/navigator_host';
 import type { PageRequests } from './net_work/platform_client';
 import { PageLoad, type LoadChain } from './page_load';
+import { preloadWhenIdle } from './navigator/route_preload';
 import type { AppServices } from './services/app_services';
 import { useServices } from './services/services_context';
 import { Disposer } from './tools/disposer';
@@ -144,6 +145,11 @@ export abstract class PageState<R = unknown> {
 
   /** Starts the page's one loader; called once when the page is shown. */
   initState(): void {}
+
+  /** Fetches the code of the pages this one opens while the main thread is idle, until it closes. */
+  protected preloadPages(routes: readonly RouteDef<never, unknown>[]): void {
+    this.disposer.add(preloadWhenIdle(routes));
+  }
 
   /** A load of this page whose `chain` runs under one deadline; its status re-renders the page. */
   protected pageLoad(chain: (chain: LoadChain) => Promise<unknown>): PageLoad {
