@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_FAILED_MESSAGE } from '../net_work/platform_client';
 import { NavigatorState } from './navigator';
@@ -114,5 +115,20 @@ describe('preloadWhenIdle', () => {
     await act(async () => {});
     expect(screen.getByTestId('lesson').textContent).toBe('Kit the Cat');
     expect(late.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a page that waited for its code mounted once the code is here', async () => {
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => void mounts++, []);
+      return <p data-testid="lesson">counted</p>;
+    }
+    const route = defineRoute('CountedPage', async () => Counted);
+    const nav = new NavigatorState();
+    void nav.push(route);
+    render(<NavigatorHost navigator={nav} />);
+    await act(async () => {});
+    await act(async () => void nav.pushRoute({ name: 'Top', build: () => <p>top</p> }));
+    expect(mounts).toBe(1);
   });
 });

@@ -69,21 +69,26 @@ export function defineRoute<A = void, R = void>(
   };
   return {
     name,
-    make: (args) => ({
-      name,
-      build: () => (
-        <PageCodeBoundary
-          retry={retry}
-          page={() =>
-            loaded ? (
-              createElement(loaded, args ?? {})
-            ) : (
-              <Suspense fallback={<LoadingWidget />}>{createElement(Page, args ?? {})}</Suspense>
-            )
-          }
-        />
-      ),
-    }),
+    make: (args) => {
+      // fixed for the page's life: a tree that changed shape once the code arrived would mount the
+      // page afresh
+      const ready = loaded;
+      return {
+        name,
+        build: () => (
+          <PageCodeBoundary
+            retry={retry}
+            page={() =>
+              ready ? (
+                createElement(ready, args ?? {})
+              ) : (
+                <Suspense fallback={<LoadingWidget />}>{createElement(Page, args ?? {})}</Suspense>
+              )
+            }
+          />
+        ),
+      };
+    },
     // a failure is the tap's to show, with its retry
     preload: () =>
       loaded
