@@ -14,6 +14,8 @@ import { startDemoApp } from './demo_app';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const TASK_MS = 50;
 const CONTENT_MS = 1000;
+/** BENCH_STEPS=quiz walks only the journeys with a step whose name holds it. */
+const ONLY = process.env.BENCH_STEPS;
 const RATES = (process.env.BENCH_RATES ?? '4,1').split(',').map(Number);
 
 interface Step {
@@ -60,7 +62,7 @@ async function signInAgain(page: Page, name: string) {
   await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
 }
 
-const JOURNEYS: Journey[] = [
+const ALL_JOURNEYS: Journey[] = [
   {
     pupil: 'none',
     steps: [
@@ -323,8 +325,11 @@ const JOURNEYS: Journey[] = [
       },
       {
         name: 'quiz, leave',
-        before: (page) => page.getByTestId('result-sheet').getByRole('button', { name: '关闭' }).click(),
-        tap: (page) => page.getByTestId('quiz-frame').getByRole('button', { name: '返回' }).first().click(),
+        before: async (page) => {
+          await page.getByTestId('result-sheet').getByRole('button', { name: '关闭' }).click();
+          await page.getByTestId('quiz-frame').getByRole('button', { name: '返回' }).first().click();
+        },
+        tap: (page) => button(page, '退出').click(),
         content: byTest('consolidate-list-page'),
       },
     ],
@@ -439,6 +444,8 @@ const JOURNEYS: Journey[] = [
     ],
   },
 ];
+
+const JOURNEYS = ONLY ? ALL_JOURNEYS.filter((j) => j.steps.some((s) => s.name.includes(ONLY))) : ALL_JOURNEYS;
 
 // plain scripts: the bench runs through a transpiler whose helpers do not exist in the page
 const OBSERVE = `(() => {
