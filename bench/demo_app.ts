@@ -16,10 +16,17 @@ export interface DemoApp {
   close(): Promise<void>;
 }
 
-/** Builds the app against a platform on a free port, serves it and starts Chromium. */
-export async function startDemoApp(name: string, options: { args?: string[] } = {}): Promise<DemoApp> {
+/**
+ * Builds the app against a platform on a free port, serves it and starts Chromium. `port` puts the
+ * platform where the demo settings expect it, for the areas served beside it (text generation, object
+ * store); only inside a network namespace of its own.
+ */
+export async function startDemoApp(
+  name: string,
+  options: { args?: string[]; port?: number } = {},
+): Promise<DemoApp> {
   const platform = createDemoPlatform({ log: () => {} });
-  const api = serve({ fetch: platform.app.fetch, hostname: '127.0.0.1', port: 0 });
+  const api = serve({ fetch: platform.app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 });
   await new Promise((r) => api.once('listening', r));
   process.env.VITE_PROD_BASE_URL = `http://127.0.0.1:${(api.address() as AddressInfo).port}`;
   const outDir = path.join(mkdtempSync(path.join(os.tmpdir(), `bench-${name}-`)), 'app');

@@ -80,7 +80,7 @@ console.debug(
 );
 console.debug(
   `records_decode: ratio ${(median(records) / median(parse)).toFixed(2)} with source text ` +
-    `${usesSourceTextParser ? 'on' : 'off'} (target <= 5.00)`,
+    `${usesSourceTextParser ? 'on' : 'off'} (target <= 3.00)`,
 );
 
 if (process.env.RECORDS_BENCH_OTHER === undefined) {

@@ -38,7 +38,7 @@ try {
       }).observe({ type: 'longtask' });
     })()`);
     await tap(page, '本年');
-    await page.locator('[data-testid="report-chart"] .recharts-rectangle').first().waitFor();
+    await page.locator('[data-testid="report-chart"] [data-testid="chart-bar"]').first().waitFor();
     await page.waitForTimeout(1000);
     const firstDrawing = await longest(page);
     for (const tab of TABS) await tap(page, tab);

@@ -115,7 +115,7 @@ await buildBaseline(baseDir);
 const appBytes = startBytes(appDir);
 const baseBytes = startBytes(baseDir);
 console.warn(
-  `start_bundle: app ${(appBytes / 1024).toFixed(1)} KB gzip, empty page ${(baseBytes / 1024).toFixed(1)} KB, ratio ${(appBytes / baseBytes).toFixed(2)} (target app <= 150 KB)`,
+  `start_bundle: app ${(appBytes / 1024).toFixed(1)} KB gzip, empty page ${(baseBytes / 1024).toFixed(1)} KB, ratio ${(appBytes / baseBytes).toFixed(2)} (target app <= 90 KB)`,
 );
 
 const app = await serveDir(appDir);
@@ -126,7 +126,7 @@ try {
     [base.url, '#ready'],
   );
   console.warn(
-    `first_render: sign-in ${appMs.toFixed(0)} ms, empty page ${baseMs.toFixed(0)} ms, ratio ${(appMs / baseMs).toFixed(2)} (target <= 1.50)`,
+    `first_render: sign-in ${appMs.toFixed(0)} ms, empty page ${baseMs.toFixed(0)} ms, ratio ${(appMs / baseMs).toFixed(2)} (target <= 1.25)`,
   );
 } finally {
   app.server.close();

@@ -71,7 +71,7 @@ test('the report shows the week, month and year of the demo pupil with the year 
   const days = new Set(counted(year).map((r) => r.updated_date.slice(0, 10))).size;
   await expect(page.getByTestId('report-card').first()).toContainText(`${days}天`);
   const chart = page.getByTestId('report-chart');
-  await expect(chart.locator('.recharts-bar-rectangle').first()).toBeVisible();
+  await expect(chart.getByTestId('chart-bar').first()).toBeVisible();
   await expect(chart.getByText('1月', { exact: true })).toBeVisible();
   await expect(page.getByTestId('report-row-read')).toBeHidden();
 

@@ -14,6 +14,7 @@ import type { PageRequests } from './net_work/platform_client';
 import { PageLoad, type LoadChain } from './page_load';
 import type { BaseServices } from './services/base_services';
 import type { PartPage } from './page_part';
+import { preloadWhenIdle } from './navigator/route_preload';
 import { Disposer } from './tools/disposer';
 import { logger } from './tools/log';
 
@@ -158,6 +159,11 @@ export abstract class PageState<R = unknown, S extends BaseServices = BaseServic
 
   /** Starts the page's one loader; called once when the page is shown. */
   initState(): void {}
+
+  /** Fetches the code of the pages this one opens while the main thread is idle, until it closes. */
+  protected preloadPages(routes: readonly RouteDef<never, unknown>[]): void {
+    this.disposer.add(preloadWhenIdle(routes));
+  }
 
   /** A load of this page whose `chain` runs under one deadline; its status re-renders the page. */
   protected pageLoad(chain: (chain: LoadChain) => Promise<unknown>): PageLoad {

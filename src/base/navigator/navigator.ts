@@ -20,6 +20,8 @@ export interface RouteEntry {
 export interface RouteDef<A, R> {
   readonly name: string;
   make(args: A): Route;
+  /** Fetches the page's code ahead of its first use, when it loads lazily; never fails. */
+  preload?(): Promise<void>;
   /** Carries the result type for inference only. */
   readonly __result?: R;
 }

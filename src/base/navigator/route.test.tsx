@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_FAILED_MESSAGE } from '../net_work/platform_client';
 import { NavigatorState } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { defineRoute } from './route';
+import { preloadWhenIdle } from './route_preload';
 
 afterEach(cleanup);
 
@@ -58,5 +60,75 @@ describe('a page whose code does not load', () => {
     expect(back).toHaveLength(backs);
     if (back[0]) await act(async () => fireEvent.click(back[0]));
     expect(nav.stack.map((e) => e.route.name)).toEqual(stack);
+  });
+});
+
+describe('preloadWhenIdle', () => {
+  /** Idle periods that come when the test says. */
+  function idlePeriods() {
+    const waiting: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => waiting.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => waiting.splice(0));
+    // one idle period, and the fetches it starts
+    return async () => {
+      await act(async () => {
+        for (const cb of waiting.splice(0)) cb();
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches one page in each idle period, in order, past one that fails, until it is stopped', async () => {
+    const idle = idlePeriods();
+    const [first, failing, third, fourth] = [0, 1, 0, 0].map(flakyRoute);
+    const stop = preloadWhenIdle([first.route, failing.route, third.route, fourth.route]);
+    expect(first.load).not.toHaveBeenCalled();
+    await idle();
+    expect([first.load, failing.load, third.load].map((l) => l.mock.calls.length)).toEqual([1, 0, 0]);
+    await idle();
+    await idle();
+    expect([first.load, failing.load, third.load].map((l) => l.mock.calls.length)).toEqual([1, 1, 1]);
+    stop();
+    await idle();
+    expect(fourth.load).not.toHaveBeenCalled();
+  });
+
+  it('shows a preloaded page at once, without the loading view; one whose preload failed loads on its tap', async () => {
+    const idle = idlePeriods();
+    const ready = flakyRoute(0);
+    preloadWhenIdle([ready.route]);
+    await idle();
+    const nav = new NavigatorState();
+    void nav.push(ready.route, { title: 'Farm Friends' });
+    render(<NavigatorHost navigator={nav} />);
+    expect(screen.getByTestId('lesson').textContent).toBe('Farm Friends');
+    expect(ready.load).toHaveBeenCalledTimes(1);
+    cleanup();
+
+    const late = flakyRoute(1);
+    preloadWhenIdle([late.route]);
+    await idle();
+    const other = new NavigatorState();
+    void other.push(late.route, { title: 'Kit the Cat' });
+    render(<NavigatorHost navigator={other} />);
+    await act(async () => {});
+    expect(screen.getByTestId('lesson').textContent).toBe('Kit the Cat');
+    expect(late.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a page that waited for its code mounted once the code is here', async () => {
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => void mounts++, []);
+      return <p data-testid="lesson">counted</p>;
+    }
+    const route = defineRoute('CountedPage', async () => Counted);
+    const nav = new NavigatorState();
+    void nav.push(route);
+    render(<NavigatorHost navigator={nav} />);
+    await act(async () => {});
+    await act(async () => void nav.pushRoute({ name: 'Top', build: () => <p>top</p> }));
+    expect(mounts).toBe(1);
   });
 });

@@ -48,9 +48,15 @@ export function defineRoute<A = void, R = void>(
   name: string,
   load: () => Promise<ComponentType<Props<NoInfer<A>>>>,
 ): RouteDef<A, R> {
+  // once the code is here the page is built from it directly: a page whose code came ahead of the
+  // tap shows at once, without the loading view's frame
+  let loaded: ComponentType<object> | undefined;
   const importPage = () =>
     load().then(
-      (page) => ({ default: page as unknown as ComponentType<object> }),
+      (page) => {
+        loaded = page as unknown as ComponentType<object>;
+        return { default: loaded };
+      },
       () => {
         log(`the code of ${name} did not load`);
         throw new PageCodeMissing(name);
@@ -63,15 +69,34 @@ export function defineRoute<A = void, R = void>(
   };
   return {
     name,
-    make: (args) => ({
-      name,
-      build: () => (
-        <PageCodeBoundary
-          retry={retry}
-          page={() => <Suspense fallback={<LoadingWidget />}>{createElement(Page, args ?? {})}</Suspense>}
-        />
-      ),
-    }),
+    make: (args) => {
+      // fixed for the page's life: a tree that changed shape once the code arrived would mount the
+      // page afresh
+      const ready = loaded;
+      return {
+        name,
+        build: () => (
+          <PageCodeBoundary
+            retry={retry}
+            page={() =>
+              ready ? (
+                createElement(ready, args ?? {})
+              ) : (
+                <Suspense fallback={<LoadingWidget />}>{createElement(Page, args ?? {})}</Suspense>
+              )
+            }
+          />
+        ),
+      };
+    },
+    // a failure is the tap's to show, with its retry
+    preload: () =>
+      loaded
+        ? Promise.resolve()
+        : importPage().then(
+            () => {},
+            () => {},
+          ),
   };
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { watchSafeArea } from './safe_area';
 import type { ScreenMetrics } from './screen_metrics';
 import { unitsFor, type ScreenSize } from './screen_util';
 
@@ -15,6 +16,8 @@ export function ScreenFrame({ screen, children }: { screen: ScreenMetrics; child
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
+  // the pages read the safe area often, in their renders: measured here once and on each resize
+  useEffect(() => watchSafeArea(), []);
   screen.setSize(size);
   if (size.width <= 0 || size.height <= 0) return <div />;
   const u = unitsFor(size);

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { w } from '../screen/screen_util';
+import { ScreenUtil, w } from '../screen/screen_util';
 import { CHART_BOX, withChartLayout } from './chart_layout.testdata';
 import {
   BarChartWidget,
   barChartBottomLabel,
   barChartTooltipText,
+  chartLayout,
   type BarChartGroupData,
 } from './bar_chart_widget';
 
@@ -35,15 +36,14 @@ describe('bar chart texts', () => {
 });
 
 describe('BarChartWidget', () => {
-  // The chart measures its box: all of it but the axis labels' reserved height is for the bars.
-  const PLOT_HEIGHT = CHART_BOX.height - 42;
   withChartLayout();
 
-  const labels = (root: HTMLElement) =>
-    [...root.querySelectorAll('.recharts-cartesian-axis-tick-value')].map((t) => t.textContent);
+  const texts = (root: HTMLElement, id: string) =>
+    [...root.querySelectorAll(`[data-testid="${id}"]`)].map((t) => t.textContent);
+  const labels = (root: HTMLElement) => texts(root, 'chart-month');
   const bars = (root: HTMLElement) =>
-    [...root.querySelectorAll('.recharts-rectangle')].map((p) => [
-      Number(p.getAttribute('height')),
+    [...root.querySelectorAll('[data-testid="chart-bar"]')].map((p) => [
+      p.getAttribute('d'),
       p.getAttribute('fill'),
     ]);
 
@@ -72,7 +72,7 @@ describe('BarChartWidget', () => {
     const groups = Array.from({ length: months }, (_, x) => ({ x, barRods: [{ toY: 1 }] }));
     const { container } = render(<BarChartWidget barGroups={groups} maxY={2} />);
     await waitFor(() => expect(labels(container)).toHaveLength(months));
-    const sizes = [...container.querySelectorAll('.recharts-cartesian-axis-tick-value')].map((t) =>
+    const sizes = [...container.querySelectorAll('[data-testid="chart-month"]')].map((t) =>
       Number(t.getAttribute('font-size')),
     );
     for (const s of sizes) expect(s).toBeCloseTo(size, 1);
@@ -83,26 +83,60 @@ describe('BarChartWidget', () => {
       { x: 0, barRods: [{ toY: 50, color: '#112233' }] },
       { x: 1, barRods: [{ toY: 20, color: '#445566' }] },
     ];
+    const drawnAs = (maxY: number) =>
+      chartLayout(first, maxY, CHART_BOX.width, CHART_BOX.height).bars.map((b) => [b.path, b.fill]);
     const { container, rerender } = render(<BarChartWidget barGroups={first} maxY={100} />);
-    await waitFor(() =>
-      expect(bars(container)).toEqual([
-        [PLOT_HEIGHT / 2, '#112233'],
-        [PLOT_HEIGHT / 5, '#445566'],
-      ]),
-    );
+    await waitFor(() => expect(bars(container)).toEqual(drawnAs(100)));
     expect(labels(container)).toEqual(['1月', '2月']);
+    expect(texts(container, 'chart-value')).toEqual(['50', '20']);
 
     first.push({ x: 2, barRods: [{ toY: 100, color: '#778899' }] });
     const other: BarChartGroupData[] = [{ x: 5, barRods: [{ toY: 90 }] }];
     rerender(<BarChartWidget barGroups={other} maxY={200} />);
 
-    await waitFor(() =>
-      expect(bars(container)).toEqual([
-        [PLOT_HEIGHT / 4, '#112233'],
-        [PLOT_HEIGHT / 10, '#445566'],
-        [PLOT_HEIGHT / 2, '#778899'],
-      ]),
-    );
+    await waitFor(() => expect(bars(container)).toEqual(drawnAs(200)));
+    expect(bars(container).map(([, fill]) => fill)).toEqual(['#112233', '#445566', '#778899']);
     expect(labels(container)).toEqual(['1月', '2月', '3月']);
+    expect(texts(container, 'chart-value')).toEqual(['50', '20', '100']);
+  });
+});
+
+describe('chartLayout', () => {
+  // a 1280 px screen: a bar is 13 width units (22.19 px) wide; its top corners' radius of 10 units
+  // (17.07 px) is more than half of that
+  const BAR = (1280 / 750) * 13;
+  const groups: BarChartGroupData[] = [
+    { x: 0, barRods: [{ toY: 6 }, { toY: 0.2 }, { toY: 12 }] },
+    { x: 1, barRods: [{ toY: 3 }, { toY: 0 }, { toY: 1.5 }] },
+  ];
+
+  it('stands each group in its band, its bars side by side, rising from the axis to their share of the top', () => {
+    ScreenUtil.setSize({ width: 1280, height: 800 });
+    const { bars, baseline, months } = chartLayout(groups, 6, 600, 342);
+    expect(baseline).toBe(300);
+    expect(bars.map((b) => b.height)).toEqual([300, 10, 300, 150, 0, 75]);
+    expect(bars[0].x).toBeCloseTo(150 - 1.5 * BAR, 3);
+    expect(bars[1].x).toBeCloseTo(bars[0].x + BAR, 3);
+    expect(bars.map((b) => b.label)).toEqual(['6', '', '12', '3', '', '1']);
+    expect(months).toEqual([
+      { x: 150, text: '1月' },
+      { x: 450, text: '2月' },
+    ]);
+  });
+
+  it.each([
+    ['a tall bar is rounded by half its width', 0, BAR / 2],
+    ['a bar lower than that is rounded by its height', 1, 10],
+    ['a bar of 0 draws nothing', 4, 0],
+  ])('%s', (_name, index, radius) => {
+    ScreenUtil.setSize({ width: 1280, height: 800 });
+    const bar = chartLayout(groups, 6, 600, 342).bars[index];
+    const tidy = (n: number) => Math.round(n * 1e4) / 1e4;
+    const r = tidy(radius);
+    expect(bar.path).toBe(
+      radius === 0
+        ? ''
+        : `M${bar.x},300V${tidy(bar.top + r)}A${r},${r} 0 0 1 ${tidy(bar.x + r)},${bar.top}H${tidy(bar.x + BAR - r)}A${r},${r} 0 0 1 ${tidy(bar.x + BAR)},${tidy(bar.top + r)}V300Z`,
+    );
   });
 });

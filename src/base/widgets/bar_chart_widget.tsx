@@ -1,15 +1,4 @@
-import { memo, useEffect, useState, type CSSProperties } from 'react';
-import {
-  Bar,
-  BarChart,
-  ResponsiveContainer,
-  Tooltip,
-  XAxis,
-  YAxis,
-  type BarShapeProps,
-  type TooltipContentProps,
-  type XAxisTickContentProps,
-} from 'recharts';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { sp, w } from '../screen/screen_util';
 import { assetUrl } from '../tools/asset_url';
 
@@ -38,22 +27,6 @@ export function barChartTooltipText(value: number): string {
   return Number.isFinite(whole) && whole !== 0 ? String(whole) : '';
 }
 
-/** One row per group, as the chart library reads it. */
-interface BarChartRow {
-  x: number;
-  toY: number[];
-  colors: (string | undefined)[];
-}
-
-function chartRows(groups: readonly BarChartGroupData[]): { rows: BarChartRow[]; series: number } {
-  const rows = groups.map((g) => ({
-    x: g.x,
-    toY: g.barRods.map((r) => r.toY),
-    colors: g.barRods.map((r) => r.color),
-  }));
-  return { rows, series: Math.max(0, ...groups.map((g) => g.barRods.length)) };
-}
-
 /** Holds the groups drawn: the first list given, kept for the life of the view. */
 export class BarChartWidgetState {
   readonly showingBarGroups: BarChartGroupData[];
@@ -72,79 +45,108 @@ const LEGEND = ['images/bg_year_read.png', 'images/bg_year_listen.png', 'images/
 const DEFAULT_BAR = '#4a90e2';
 const BORDER = '#d0d0d0';
 const LABEL = '#666666';
-const TOOLTIP_TEXT = '#333333';
-
-function BarTooltip({ active, payload }: TooltipContentProps) {
-  const item = active ? payload[0] : undefined;
-  if (item === undefined) return null;
-  const style: CSSProperties = {
-    background: 'transparent',
-    color: TOOLTIP_TEXT,
-    fontSize: sp(8),
-    textAlign: 'center',
-    direction: 'ltr',
-  };
-  return <div style={style}>{barChartTooltipText(Number(item.value))}</div>;
-}
-
-/** A coordinate without the float noise of the scale: 51.6, not 51.599999999999994. */
-const tidy = (n: number) => Math.round(n * 1e4) / 1e4;
-
-/**
- * One bar as a plain rectangle. The library's own shape measures its outline after it mounts and
- * then draws itself again, and its axis labels measure their words in the page: with 36 bars and 12
- * labels, that made the chart's first drawing one long task.
- */
-const barShape =
-  (series: number) =>
-  ({ x, y, width, height, payload }: BarShapeProps) => {
-    if (!(width > 0 && height > 0)) return null;
-    const fill = (payload as BarChartRow).colors[series] ?? DEFAULT_BAR;
-    const [left, top, across, high] = [x, y, width, height].map(tidy);
-    return <rect className="recharts-rectangle" x={left} y={top} width={across} height={high} fill={fill} />;
-  };
-
+const VALUE_TEXT = '#333333';
+/** Height kept under the bars for the month labels, and the gap between the axis and a label. */
+const AXIS_HEIGHT = 42;
+const LABEL_GAP = 16;
 /** How many font sizes the widest month label ("10月") takes with a little room around it. */
 const LABEL_EMS = 2.3;
 
-/** A month's label, in 11 font units unless its group is too narrow for that: then as large as fits. */
-function MonthTick({ x, y, payload, className, width, visibleTicksCount }: XAxisTickContentProps) {
-  const group = Number(width) / visibleTicksCount;
-  const size = Number.isFinite(group) ? Math.min(sp(11), group / LABEL_EMS) : sp(11);
-  return (
-    <text
-      x={x}
-      y={y}
-      textAnchor="middle"
-      fontSize={size}
-      fontWeight="normal"
-      fill={LABEL}
-      className={className}
-    >
-      <tspan x={x} dy="0.71em">
-        {barChartBottomLabel(Number(payload.value))}
-      </tspan>
-    </text>
-  );
+/** A coordinate without the float noise of the arithmetic: 51.6, not 51.599999999999994. */
+const tidy = (n: number) => Math.round(n * 1e4) / 1e4;
+
+export interface ChartBar {
+  x: number;
+  top: number;
+  width: number;
+  height: number;
+  fill: string;
+  /** The value label over the bar; empty for a bar under 1. */
+  label: string;
+  /** The outline: square at the bottom, its two top corners rounded. */
+  path: string;
+}
+
+export interface ChartMonth {
+  x: number;
+  text: string;
 }
 
 /**
- * The yearly study chart: one group of bars per month and the legend of the three kinds of study.
+ * Where everything of the chart goes in a plot of `width` × `height` pixels (axis labels included):
+ * each group in an equal band, its bars side by side without a gap around the band's middle; a bar
+ * over the top of the value axis stops at the top.
+ */
+export function chartLayout(
+  groups: readonly BarChartGroupData[],
+  maxY: number,
+  width: number,
+  height: number,
+): { bars: ChartBar[]; months: ChartMonth[]; baseline: number; labelSize: number } {
+  const baseline = Math.max(0, height - AXIS_HEIGHT);
+  const band = groups.length > 0 ? width / groups.length : 0;
+  const series = Math.max(1, ...groups.map((g) => g.barRods.length));
+  const across = Math.min(w(13), band / series);
+  const bars: ChartBar[] = [];
+  groups.forEach((group, i) => {
+    const left = i * band + (band - across * group.barRods.length) / 2;
+    group.barRods.forEach((rod, k) => {
+      const share = maxY > 0 ? Math.min(1, Math.max(0, rod.toY / maxY)) : 0;
+      const high = tidy(share * baseline);
+      const x = tidy(left + k * across);
+      const top = tidy(baseline - high);
+      const r = tidy(Math.min(w(10), across / 2, high));
+      const right = tidy(x + across);
+      bars.push({
+        x,
+        top,
+        width: tidy(across),
+        height: high,
+        fill: rod.color ?? DEFAULT_BAR,
+        label: barChartTooltipText(rod.toY),
+        path:
+          high > 0
+            ? `M${x},${baseline}V${tidy(top + r)}A${r},${r} 0 0 1 ${tidy(x + r)},${top}H${tidy(right - r)}A${r},${r} 0 0 1 ${right},${tidy(top + r)}V${baseline}Z`
+            : '',
+      });
+    });
+  });
+  const months = groups.map((g, i) => ({ x: tidy(i * band + band / 2), text: barChartBottomLabel(g.x) }));
+  const labelSize = band > 0 ? Math.min(sp(11), band / LABEL_EMS) : sp(11);
+  return { bars, months, baseline, labelSize };
+}
+
+/**
+ * The plot's size: read once when it mounts and again only when its box changes size, never while
+ * the chart renders.
+ */
+function usePlotSize() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>();
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const read = () => {
+      const next = { width: box.clientWidth, height: box.clientHeight };
+      setSize((was) => (was && was.width === next.width && was.height === next.height ? was : next));
+    };
+    read();
+    const observer = new ResizeObserver(read);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size] as const;
+}
+
+/**
+ * The yearly study chart: one group of bars per month with its value over each bar, and the legend of
+ * the three kinds of study. Plain shapes in one drawing, no animation: the year's 36 bars used to be
+ * a component each, animated, and cost long tasks to draw, to switch tabs over and to leave.
  * Drawn again only when its inputs change: a rebuild of the page around it costs the chart nothing.
  */
 export const BarChartWidget = memo(function BarChartWidget({ barGroups, maxY }: BarChartWidgetProps) {
   const [state] = useState(() => new BarChartWidgetState(barGroups));
-  // Mapped on every render: the page may have changed the kept list's contents in place.
-  const { rows, series } = chartRows(state.showingBarGroups);
-  // Drawn in parts, one a frame: the chart, its axes, each series of bars, the tooltip. Its first
-  // drawing at once, with the library's code still cold, was one task of about 100 ms.
-  const [parts, setParts] = useState(0);
-  const allParts = series + 3;
-  useEffect(() => {
-    if (parts >= allParts) return;
-    const frame = requestAnimationFrame(() => setParts((n) => n + 1));
-    return () => cancelAnimationFrame(frame);
-  }, [parts, allParts]);
+  const [plot, size] = usePlotSize();
   // square while its box is high enough; in a wide, low box as high as the box, so every month keeps a
   // label that reads
   const square: CSSProperties = {
@@ -157,46 +159,57 @@ export const BarChartWidget = memo(function BarChartWidget({ barGroups, maxY }: 
     flexDirection: 'column',
     alignItems: 'stretch',
   };
+  // laid out on every render: the page may have changed the kept list's contents in place
+  const drawn = size && chartLayout(state.showingBarGroups, maxY, size.width, size.height);
   return (
     <div style={square}>
       <div style={{ height: w(20), flexShrink: 0 }} />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {parts > 0 && (
-          <ResponsiveContainer width="100%" height="100%">
-            <BarChart data={rows} margin={{ top: 0, right: 0, bottom: 0, left: 0 }}>
-              {parts > 1 && (
-                <XAxis
-                  dataKey="x"
-                  interval={0}
-                  height={42}
-                  tickMargin={16}
-                  tickLine={false}
-                  axisLine={{ stroke: BORDER, strokeWidth: 2 }}
-                  tick={MonthTick}
-                />
-              )}
-              {parts > 1 && <YAxis hide domain={[0, maxY]} allowDataOverflow />}
-              {Array.from({ length: Math.max(0, Math.min(parts - 2, series)) }, (_, i) => (
-                <Bar
+      <div ref={plot} style={{ flex: 1, minHeight: 0 }}>
+        {drawn && size && (
+          <svg width={size.width} height={size.height} style={{ display: 'block', overflow: 'visible' }}>
+            {drawn.bars.map((bar, i) =>
+              bar.path ? <path key={i} data-testid="chart-bar" d={bar.path} fill={bar.fill} /> : null,
+            )}
+            {drawn.bars.map((bar, i) =>
+              bar.label ? (
+                <text
                   key={i}
-                  dataKey={(row: BarChartRow) => row.toY[i]}
-                  fill={DEFAULT_BAR}
-                  animationDuration={150}
-                  animationEasing="linear"
-                  shape={barShape(i)}
-                />
-              ))}
-              {parts >= allParts && (
-                <Tooltip
-                  shared={false}
-                  cursor={false}
-                  isAnimationActive={false}
-                  content={BarTooltip}
-                  wrapperStyle={{ background: 'transparent', outline: 'none' }}
-                />
-              )}
-            </BarChart>
-          </ResponsiveContainer>
+                  data-testid="chart-value"
+                  x={tidy(bar.x + bar.width / 2)}
+                  y={tidy(bar.top - 2)}
+                  textAnchor="middle"
+                  fontSize={sp(8)}
+                  fill={VALUE_TEXT}
+                  direction="ltr"
+                >
+                  {bar.label}
+                </text>
+              ) : null,
+            )}
+            <line
+              x1={0}
+              x2={size.width}
+              y1={drawn.baseline + 1}
+              y2={drawn.baseline + 1}
+              stroke={BORDER}
+              strokeWidth={2}
+            />
+            {drawn.months.map((m, i) => (
+              <text
+                key={i}
+                data-testid="chart-month"
+                x={m.x}
+                y={drawn.baseline + LABEL_GAP}
+                dy="0.71em"
+                textAnchor="middle"
+                fontSize={drawn.labelSize}
+                fontWeight="normal"
+                fill={LABEL}
+              >
+                {m.text}
+              </text>
+            ))}
+          </svg>
         )}
       </div>
       <div style={{ height: w(10), flexShrink: 0 }} />

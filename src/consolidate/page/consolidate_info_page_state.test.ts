@@ -51,8 +51,9 @@ function open(
   lessons: Record<string, unknown> = { '42': QUIZ },
   args: Partial<ConsolidateInfoArgs> = {},
   platform = fakePlatform({ lessons }),
+  now?: () => number,
 ): Opened {
-  const services = testServices({ transport: platform.transport, prefs: { token: 't1', userId: '7' } });
+  const services = testServices({ transport: platform.transport, prefs: { token: 't1', userId: '7' }, now });
   const navigator = new NavigatorState();
   void navigator.pushRoute({ name: 'HomePage', build: () => null });
   const result = navigator.pushRoute<string>({ name: 'ConsolidateInfoPage', build: () => null });
@@ -101,6 +102,14 @@ afterEach(() => {
 
 describe('ConsolidateInfoPageState: loading', () => {
   const once = { times: 1 };
+  it('reads a quiz that takes long to read in slices, every question kept in order', async () => {
+    let t = 0;
+    // every read of the clock 30 ms on: each question is a slice of its own
+    const o = open({ '42': QUIZ }, {}, undefined, () => (t += 30));
+    await vi.waitFor(() => expect(o.state.loaded).toBe(true));
+    expect(o.state.allQuestionList.map((q) => q.type)).toEqual([1, 5, 4]);
+  });
+
   it('asks for the page data without a token and without the overlay', async () => {
     const o = await loadedQuiz(open());
     const [request] = o.platform.sentTo(ApiPaths.pageData);

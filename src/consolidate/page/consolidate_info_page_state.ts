@@ -32,6 +32,9 @@ import {
 
 const log = logger('consolidate');
 
+/** How long reading the questions may hold the main thread before it gives the browser a turn. */
+const NORMALISE_SLICE_MS = 25;
+
 export const NO_QUESTIONS_MESSAGE = '没有习题';
 export const PASSAGE_TITLE = '原文';
 export const EXPLANATION_TITLE = '解析';
@@ -144,9 +147,17 @@ export class ConsolidateInfoPageState extends QuestionRunnerPage<string, Questio
     const raws = await this.rawQuestions(chain);
     if (this.disposer.disposed) return;
     const questions: QuestionData[] = [];
+    // a long quiz is read in slices with a break for the browser between them, so no slice holds
+    // the main thread for long
+    let slice = this.services.clock.now();
     for (const raw of raws) {
       const question = normaliseQuestion(raw, this.parse);
       if (question) questions.push(question);
+      if (this.services.clock.now() - slice > NORMALISE_SLICE_MS) {
+        await this.disposer.delay(0);
+        if (this.disposer.disposed) return;
+        slice = this.services.clock.now();
+      }
     }
     log('done');
     if (questions.length === 0) {

@@ -53,6 +53,7 @@ export class ConsolidateListPageState extends PageState {
 
   override initState(): void {
     void this.load.run();
+    this.preloadPages([consolidateInfoRoute]);
   }
 
   private async children(id: string, chain: LoadChain): Promise<ReadTitleRows[]> {

@@ -122,6 +122,23 @@ type Counts = { unreadTotal: number; starCount: number; flowerCount: number };
 type Read<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
 const unreadable = { ok: false, failure: { kind: 'unreadable' } } as const;
 
+/** The hub's pages, most used first. */
+const HUB_PAGES = [
+  practiceListRoute,
+  readListRoute,
+  listenMainRoute,
+  videoListRoute,
+  wordRoute,
+  evaluationMainRoute,
+  reportRoute,
+  userInfoRoute,
+  myCollectRoute,
+  newWordRoute,
+  showRoute,
+  aiRoute,
+  videoPlayerRoute,
+];
+
 export class HomePageState extends HomeProfileState {
   unreadTotal = 0;
   starCount = 0;
@@ -139,6 +156,11 @@ export class HomePageState extends HomeProfileState {
     this.loadFuture = this.initData()
       .catch((e: unknown) => log(`loading stopped: ${e instanceof Error ? e.name : 'failure'}`))
       .finally(() => this.setState(() => (this.loaded = true)));
+    // the pages of the hub's entries, fetched while the pupil looks at the hub, so a tap shows its
+    // page without waiting for the page's code
+    void this.loadFuture.then(() => {
+      if (!this.disposer.disposed) this.preloadPages(HUB_PAGES);
+    });
   }
 
   /** The update check, its dialog and the package download; the screen mounts its dialog. */

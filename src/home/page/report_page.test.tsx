@@ -50,17 +50,17 @@ describe('ReportPage', () => {
     // the page's code and the chart load lazily: slow on a busy machine
     await screen.findByTestId('report-page', {}, { timeout: 10_000 });
     tab('本年');
-    await waitFor(() => expect(container.querySelector('.recharts-rectangle')).not.toBeNull(), {
+    await waitFor(() => expect(container.querySelector('[data-testid="chart-bar"]')).not.toBeNull(), {
       timeout: 10_000,
     });
-    const chart = container.querySelector('svg.recharts-surface');
+    const chart = container.querySelector('[data-testid="report-chart"] svg');
 
     tab('本周');
     await platform.quiet();
     expect(chart?.isConnected).toBe(true);
     tab('本年');
     await platform.quiet();
-    expect(container.querySelector('svg.recharts-surface')).toBe(chart);
+    expect(container.querySelector('[data-testid="report-chart"] svg')).toBe(chart);
     expect(
       platform.sentTo(ApiPaths.learns).filter((r) => r.query.get('date_start') === YEAR_START),
     ).toHaveLength(1);

@@ -7,6 +7,7 @@ import type { NewHomeWorkRows, NewHomeWorkRowsCourses } from '../model/new_home_
 import type { PracticeListPageState } from './practice_list_page_state';
 import { isCompulsory } from './practice_list_rules';
 import styles from './practice_list_cards.module.css';
+import { useInParts } from '../../base/widgets/in_parts';
 
 /** The day pill's colour by status: in progress, overdue, finished. */
 const PILL_COLOURS = { 1: '#FAB500', 2: '#929DB1', 3: '#54AE32' } as const;
@@ -61,6 +62,8 @@ export function TabStrip({ state }: { state: PracticeListPageState }) {
 /** The day cards side by side, newest day first. */
 export function DayList({ state }: { state: PracticeListPageState }) {
   const row = useSideScroll<HTMLDivElement>();
+  // the days on the first screen in the answer's task, the rest after
+  const days = useInParts(state.dayList, 3);
   const [measured, edges] = useScrollEdges<HTMLDivElement>();
   const both = useCallback(
     (el: HTMLDivElement | null) => {
@@ -72,7 +75,7 @@ export function DayList({ state }: { state: PracticeListPageState }) {
   return (
     <div className={styles.daysFrame}>
       <div ref={both} className={styles.days} data-testid="day-list">
-        {state.dayList.map((day, d) => (
+        {days.map((day, d) => (
           <DayCard key={`${d}:${day.title}`} state={state} day={day} dayIndex={d} />
         ))}
       </div>

@@ -16,6 +16,7 @@ import styles from './read_info_type_list.module.css';
 import { cutName } from '../../base/tools/cut_name';
 import { FramedCover } from '../../base/widgets/cover_image';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
+import { useInParts } from '../../base/widgets/in_parts';
 
 const NAME_MAX = 30;
 
@@ -115,6 +116,8 @@ function Shelf({
   state: ReadInfoTypeListPageState;
   flightFrom: (heart: Element) => HeartFlight;
 }) {
+  // the books on the first screen in the answer's task, the rest after
+  const books = useInParts(state.bookList, 8);
   return (
     <div
       className={styles.shelf}
@@ -123,7 +126,7 @@ function Shelf({
     >
       {state.bookList.length === 0 && <EmptyView className={styles.empty} text="这里还没有绘本" />}
       <ol className={styles.grid}>
-        {state.bookList.map((book, i) => (
+        {books.map((book, i) => (
           <BookCard
             key={`${i}:${book.id}`}
             book={book}

@@ -153,6 +153,7 @@ export class ReadInfoTypeListPageState extends PageState {
 
   override initState(): void {
     void this.load.run();
+    this.preloadPages([pictureBookPlayerRoute, consolidateInfoRoute]);
   }
 
   get areaName(): string {

@@ -12,7 +12,7 @@ import { ReadTitleModel, type ReadTitleRows } from '../model/read_title_model';
 import { RecommendBookModel, type RecommendBookRows } from '../model/recommend_book_model';
 import { areaRootId, hotBookType } from './library_area';
 import { hotBookTarget, openTarget } from './library_open';
-import { readInfoListRoute } from './read_routes';
+import { readInfoListRoute, readInfoTypeListRoute } from './read_routes';
 import { CARTOON_AREA, READ_AREA, TEXTBOOK_AREA } from '../model/library_areas';
 
 const log = logger('read_list');
@@ -191,6 +191,7 @@ export class ReadListPageState extends PageState {
 
   override initState(): void {
     void this.load.run();
+    this.preloadPages([readInfoTypeListRoute, readInfoListRoute]);
   }
 
   close(): void {

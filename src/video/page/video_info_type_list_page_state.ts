@@ -73,6 +73,7 @@ export class VideoInfoTypeListPageState extends PageState {
 
   override initState(): void {
     void this.load.run();
+    this.preloadPages([videoPlayerRoute, dubbingRoute]);
   }
 
   get isVideo(): boolean {

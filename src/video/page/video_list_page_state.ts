@@ -41,6 +41,7 @@ export class VideoListPageState extends PageState {
 
   override initState(): void {
     void this.load.run();
+    this.preloadPages([videoInfoTypeListRoute, consolidateListRoute, videoPlayerRoute]);
   }
 
   close(): void {
