@@ -178,7 +178,10 @@ function ResultView({ state }: { state: DoPageState }) {
           style={{ backgroundImage: `url("${assetUrl('images/bg_analyze.png')}")` }}
         >
           <h2 className={styles.resultHeading}>
-            <span className={styles.resultLevel}>{state.testLevel}</span>你的测试分
+            {/* one flex item: the level stays inline, so the heading reads as one phrase */}
+            <span>
+              <span className={styles.resultLevel}>{state.testLevel}</span>你的测试分
+            </span>
           </h2>
           <div className={styles.resultDesc}>{state.resultDesc}</div>
         </section>

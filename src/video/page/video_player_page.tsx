@@ -294,24 +294,26 @@ export function VideoPlayerPage(args: VideoPlayerArgs) {
             <img className={styles.good} src={assetUrl('images/bg_good_bg.png')} alt="" />
           )}
           <RewardTally won={state.rewardWon} />
-          {!state.rewardIsLast && (
+          <div className={styles.rewardButtons}>
+            {!state.rewardIsLast && (
+              <button
+                type="button"
+                className={`${styles.rewardButton} ${styles.left}`}
+                style={{ backgroundImage: `url("${assetUrl('images/btn_start_bg.png')}")` }}
+                onClick={() => state.watchAgain()}
+              >
+                再看一遍
+              </button>
+            )}
             <button
               type="button"
-              className={`${styles.rewardButton} ${styles.left}`}
-              style={{ backgroundImage: `url("${assetUrl('images/btn_start_bg.png')}")` }}
-              onClick={() => state.watchAgain()}
+              className={`${styles.rewardButton} ${styles.right}`}
+              style={{ backgroundImage: `url("${assetUrl('images/btn_da_ti.png')}")` }}
+              onClick={() => (state.rewardIsLast ? state.closeReward() : state.playNext())}
             >
-              再看一遍
+              {state.rewardIsLast ? '好的' : '下一个'}
             </button>
-          )}
-          <button
-            type="button"
-            className={`${styles.rewardButton} ${styles.right}`}
-            style={{ backgroundImage: `url("${assetUrl('images/btn_da_ti.png')}")` }}
-            onClick={() => (state.rewardIsLast ? state.closeReward() : state.playNext())}
-          >
-            {state.rewardIsLast ? '好的' : '下一个'}
-          </button>
+          </div>
         </div>
       )}
       {titleUp && (
