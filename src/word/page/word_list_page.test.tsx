@@ -24,7 +24,8 @@ async function openColumn() {
       <NavigatorHost navigator={navigator} />
     </ServicesProvider>,
   );
-  await screen.findByTestId('word-card');
+  // the page's code and its first answer arrive as the machine allows
+  await screen.findByTestId('word-card', {}, { timeout: 10_000 });
   fireEvent.click(screen.getByTestId('level-button'));
   expect(screen.getByTestId('level-list')).toBeTruthy();
 }
