@@ -11,16 +11,14 @@ import { browserAppInfo } from './base/platform/app_info/browser';
 import { capacitorAppInfo } from './base/platform/app_info/capacitor';
 import { createBrowserAudioPlayer } from './base/platform/audio_player/browser';
 import { browserCredentialStore } from './base/platform/credential_store/browser';
-import { BridgeDlna, noDlna } from './base/platform/dlna/bridge';
+import { lazyDlna } from './base/platform/dlna/lazy';
 import { lazyDownloadFolder } from './base/platform/download_folder/lazy';
 import { BrowserMediaVolume } from './base/platform/media_volume/browser';
 import { createBrowserRecorder } from './base/platform/recorder/browser';
 import { BrowserScreenBrightness } from './base/platform/screen_brightness/browser';
 import { liveScreen } from './base/screen/screen_metrics';
-import { browserTextRecognizer } from './base/platform/text_recognizer/browser';
-import { BrowserTts } from './base/platform/tts/browser';
-import { CapacitorTts } from './base/platform/tts/capacitor';
-import { FakeTts } from './base/platform/tts/fake';
+import type { TextRecognizerPort } from './base/platform/text_recognizer/port';
+import { lazyTts } from './base/platform/tts/lazy';
 import { demoStandIns } from './base/services/demo_stand_ins';
 import { BrowserVideoPlayer } from './base/platform/video_player/browser';
 import { capacitorCredentialStore } from './base/platform/credential_store/capacitor';
@@ -65,12 +63,13 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
   const clock = { now: () => Date.now() };
   const standIns = demoStandIns();
   // headless Chromium has no voices: a demo build's test asks for speech without sound
-  const tts =
-    standIns.ttsMsPerChar !== undefined
-      ? new FakeTts(standIns.ttsMsPerChar)
-      : native
-        ? new CapacitorTts()
-        : new BrowserTts();
+  const ttsMsPerChar = standIns.ttsMsPerChar;
+  const tts = lazyTts(async () => {
+    if (ttsMsPerChar !== undefined)
+      return new (await import('./base/platform/tts/fake')).FakeTts(ttsMsPerChar);
+    if (native) return new (await import('./base/platform/tts/capacitor')).CapacitorTts();
+    return new (await import('./base/platform/tts/browser')).BrowserTts();
+  });
   // The store's put sends the file's bytes, which only the WebView's fetch carries.
   const upload = lazyService(
     () =>
@@ -123,13 +122,14 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     videoPlayer: () => new BrowserVideoPlayer(undefined, mediaVolume),
     mediaVolume,
     // a page sends no UDP: the demo's bridge searches for it; Android waits for a UDP plugin of our own
-    dlna:
-      !native && settings.dlnaBridgeUrl !== ''
-        ? new BridgeDlna(settings.dlnaBridgeUrl, settings.dlnaSearchTarget, (text) => {
-            // the bridge is the platform's too: 1004 and 1005 sign the pupil out as everywhere
-            void verifyUser.isAgainLogin(text);
-          })
-        : noDlna,
+    dlna: lazyDlna(async () => {
+      const { BridgeDlna, noDlna } = await import('./base/platform/dlna/bridge');
+      if (native || settings.dlnaBridgeUrl === '') return noDlna;
+      return new BridgeDlna(settings.dlnaBridgeUrl, settings.dlnaSearchTarget, (text) => {
+        // the bridge is the platform's too: 1004 and 1005 sign the pupil out as everywhere
+        void verifyUser.isAgainLogin(text);
+      });
+    }),
     screenBrightness: new BrowserScreenBrightness(),
     screen: liveScreen,
     downloads: lazyDownloadFolder(() =>
@@ -149,7 +149,7 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
     verifyUser,
     sound: new SoundUtil(audioPlayer),
     // no maintained plugin reaches the device's own recogniser: the WebView runs the same engine
-    textRecognizer: browserTextRecognizer(),
+    textRecognizer: lazyTextRecognizer(),
     oralAssess: new OralAssess(OralAssessChannel),
     tts,
     // no maintained on-device translation plugin for Capacitor 7 yet: the device asks the platform too
@@ -171,4 +171,23 @@ function lazyFfmpeg(): FfmpegPort {
     ['execute'],
   );
   return { execute: (job) => lazy.execute(job).catch(() => undefined) };
+}
+
+/** The text recogniser's code loads with the first picture it reads; closing one never read loads nothing. */
+function lazyTextRecognizer(): TextRecognizerPort {
+  let made: Promise<TextRecognizerPort> | undefined;
+  const get = () =>
+    (made ??= import('./base/platform/text_recognizer/browser').then(
+      (m) => m.browserTextRecognizer(),
+      (e: unknown) => {
+        made = undefined;
+        throw e;
+      },
+    ));
+  return {
+    processImage: async (url) => (await get()).processImage(url),
+    close: async () => {
+      if (made) await (await made).close();
+    },
+  };
 }
