@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openForm, signIn, signInToHome } from './login_helpers';
+import { signInToHome } from './login_helpers';
+import { walkHomeworkList, walkLevelTests, walkOwnPages, walkQuizzes, walkVideoHub } from './page_walks';
 import { openBook } from './player_helpers';
 
 /** Rules a page may break, by page and axe rule id, with the reason. */
@@ -66,73 +67,26 @@ test('the listening player and the level map', async ({ page }) => {
 
 test('the video section hub, a course list and the video player', async ({ page }) => {
   await signInToHome(page);
-  await page.getByRole('button', { name: '视频课', exact: true }).click();
-  await expect(page.getByTestId('video-tile').first()).toBeVisible();
-  await check(page, 'video hub');
-  await page.getByTestId('video-tab').nth(1).click();
-  await page.getByTestId('video-tile').first().click();
-  await expect(page.getByTestId('lesson-tile').first()).toBeVisible();
-  await check(page, 'course list');
+  await walkVideoHub(page, (where) => check(page, where));
   await page.getByTestId('lesson-tile').first().click();
   await expect(page.getByTestId('video-player-page')).toBeVisible();
   await check(page, 'video player');
 });
 
-test('the homework list and the reading-task hub', async ({ page }) => {
+test('the homework list', async ({ page }) => {
   await signInToHome(page);
-  await page.getByRole('button', { name: '作业', exact: true }).click();
-  const list = page.getByTestId('practice-list-page');
-  await expect(list.getByTestId('task-card').first()).toBeVisible();
-  await check(page, 'homework list');
+  await walkHomeworkList(page, (where) => check(page, where));
 });
 
-test('the quiz list and a quiz', async ({ page }) => {
-  await signInToHome(page);
-  await page.getByRole('button', { name: '习题巩固', exact: true }).click();
-  await page.getByRole('tab', { name: '同步练习' }).click();
-  await page.getByRole('button', { name: 'Unit 1 Hello' }).click();
-  const quizzes = page.getByTestId('consolidate-list-page');
-  await expect(quizzes.getByRole('button', { name: 'Unit 1 Review' })).toBeVisible();
-  await check(page, 'quiz list');
-  await quizzes.getByRole('button', { name: 'Unit 1 Review' }).click();
-  await expect(page.getByTestId('current-card')).toBeVisible();
-  await check(page, 'quiz');
-});
-
-test('the level-test hub and both start pages', async ({ page }) => {
-  await signInToHome(page);
-  await page.getByRole('button', { name: '测评中心', exact: true }).click();
-  await expect(page.getByTestId('evaluation-main-page')).toBeVisible();
-  await check(page, 'level-test hub');
-  await page.getByRole('button', { name: '蓝思阅读测评' }).click();
-  await expect(page.getByTestId('evaluation-page')).toBeVisible();
-  await check(page, 'reading-level start');
-  await page.getByTestId('evaluation-page').getByRole('button', { name: '返回' }).first().click();
-  await page.getByRole('button', { name: 'RAZ分级听力测评' }).click();
-  await expect(page.getByTestId('evaluation-raz-page')).toBeVisible();
-  await check(page, 'listening-test start');
-});
-
-test('the AI partner, favourites, the works show and the new-word book', async ({ page }) => {
-  await openForm(page);
-  await signIn(page, 'demo_girl', 'demo1234');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByRole('button', { name: '我的收藏', exact: true }).click();
-  await expect(page.getByTestId('my-collect-page')).toBeVisible();
-  await check(page, 'favourites');
-  await page.getByTestId('my-collect-page').getByRole('button', { name: '返回' }).first().click();
-  await page.getByRole('button', { name: '生词本', exact: true }).click();
-  await expect(page.getByTestId('word-group').first()).toBeVisible();
-  await check(page, 'new-word book');
-  await page.getByTestId('new-word-page').getByRole('button', { name: '返回' }).first().click();
-  await page.getByRole('button', { name: '作品秀场', exact: true }).click();
-  await expect(page.getByTestId('show-page')).toBeVisible();
-  await check(page, 'works show');
-  await page.getByTestId('show-page').getByRole('button', { name: '返回' }).first().click();
-  await page.getByRole('button', { name: '口语练习', exact: true }).click();
-  await expect(page.getByTestId('ai-page')).toBeVisible();
-  await check(page, 'AI entry');
-});
+for (const [title, walk] of [
+  ['the quiz list and a quiz', walkQuizzes],
+  ['the level-test hub and both start pages', walkLevelTests],
+  ['the AI partner, favourites, the works show and the new-word book', walkOwnPages],
+] as const) {
+  test(title, async ({ page }) => {
+    await walk(page, (where) => check(page, where));
+  });
+}
 
 test('an AI conversation, the dubbing page and the reading-task hub', async ({ page }) => {
   await signInToHome(page);
