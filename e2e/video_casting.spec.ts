@@ -37,6 +37,20 @@ async function openSearch(page: Page, { answered = true, fails = false } = {}) {
 }
 
 const heading = (page: Page) => panel(page).getByRole('heading');
+
+/**
+ * Runs the clock `ms` forward a second at a time, each poll of the bridge answered before the next
+ * second: one jump over the poll's own time-out would fail polls the bridge answers at once.
+ */
+async function runSearch(page: Page, ms: number) {
+  for (let t = 0; t < ms; t += 1000) {
+    const polled = page
+      .waitForResponse((r) => r.url().includes('/dlna-bridge/devices'), { timeout: 2000 })
+      .catch(() => undefined);
+    await page.clock.runFor(1000);
+    await polled;
+  }
+}
 const castState = (page: Page) => castView(page).getByTestId('cast-state');
 
 /** The rows listed once the bridge's reports came in (the page asks it every second): name and address. */
@@ -78,7 +92,7 @@ for (const viewport of [
       expect(bedrooms.every((n) => / @ 127\.0\.0\.1:\d+$/.test(n))).toBe(true);
       const box = await panel(page).locator('> div').boundingBox();
       expect(box?.height).toBeCloseTo((viewport.height * 2) / 3, 0);
-      await page.clock.runFor(30_000);
+      await runSearch(page, 30_000);
       await expect(panel(page).getByRole('heading')).toHaveText('搜索完成');
 
       await row(page, '客厅电视').getByRole('button', { name: '连接' }).click();
@@ -120,7 +134,7 @@ for (const viewport of [
     test('with silent televisions the search ends with the no-result texts', async ({ page }) => {
       await control(page, 'tv', { mode: 'hidden' });
       await openSearch(page);
-      await page.clock.runFor(31_000);
+      await runSearch(page, 31_000);
       await expect(heading(page)).toHaveText('搜索完成');
       await expect(panel(page).getByText('暂未发现结果')).toBeVisible();
       await expect(panel(page).getByText('请确保手机与电视已连接同一网络')).toBeVisible();
