@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { dubEveryRowAndMerge } from './dubbing_helpers';
 import { expect, test } from './fixtures';
 import { PLATFORM, signInToHome } from './login_helpers';
 import { swipeToNext } from './player_helpers';
@@ -172,23 +173,7 @@ async function dub(page: Page) {
   test.setTimeout(test.info().timeout + 240_000);
   const dubbing = page.getByTestId('dubbing-page');
   await expect(dubbing).toHaveAttribute('data-layout', 'preview', { timeout: 20_000 });
-  await dubbing.getByRole('button', { name: '开始配音' }).click();
-  const rows = page.getByTestId('dubbing-row');
-  await expect(rows.first()).toBeVisible();
-  for (let i = 0; i < (await rows.count()); i++) {
-    const row = rows.nth(i);
-    await row.scrollIntoViewIfNeeded();
-    const record = row.getByRole('button', { name: '录音' });
-    // the cut of this row's silent clip may still be under way: tap until the recording starts
-    await expect(async () => {
-      await record.click();
-      await expect(record).toHaveAttribute('data-state', 'recording', { timeout: 2000 });
-    }).toPass({ timeout: 60_000 });
-    await expect(row).not.toHaveAttribute('data-score', '0', { timeout: 40_000 });
-    await expect(record).toHaveAttribute('data-state', 'idle');
-  }
-  await dubbing.getByRole('button', { name: '合成' }).click();
-  await expect(dubbing).toHaveAttribute('data-merged', 'true', { timeout: 120_000 });
+  await dubEveryRowAndMerge(page, dubbing);
   await expect(dubbing).toHaveAttribute('data-published-url', /^http/, { timeout: 30_000 });
   await back(page, 'DubbingPage').click();
 }

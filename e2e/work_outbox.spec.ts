@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { ApiPaths } from '../src/base/net_work/api_paths';
+import { dubEveryRowAndMerge } from './dubbing_helpers';
 import { expect, test } from './fixtures';
 import { PLATFORM, control, recordToasts, signInToHome } from './login_helpers';
 import { swipeToNext } from './player_helpers';
@@ -76,23 +77,7 @@ async function dubAndMerge(page: Page): Promise<Locator> {
   await page.getByTestId('video-tile').first().click();
   await page.getByRole('button', { name: 'At the Park', exact: true }).click();
   const dubbing = page.getByTestId('dubbing-page');
-  await dubbing.getByRole('button', { name: '开始配音' }).click();
-  const rows = page.getByTestId('dubbing-row');
-  await expect(rows).toHaveCount(3);
-  for (let i = 0; i < 3; i++) {
-    const row = rows.nth(i);
-    await row.scrollIntoViewIfNeeded();
-    const record = row.getByRole('button', { name: '录音' });
-    // the cut of this row's silent clip may still be under way: tap until the recording starts
-    await expect(async () => {
-      await record.click();
-      await expect(record).toHaveAttribute('data-state', 'recording', { timeout: 2000 });
-    }).toPass({ timeout: 60_000 });
-    await expect(row).not.toHaveAttribute('data-score', '0', { timeout: 40_000 });
-    await expect(record).toHaveAttribute('data-state', 'idle');
-  }
-  await dubbing.getByRole('button', { name: '合成' }).click();
-  await expect(dubbing).toHaveAttribute('data-merged', 'true', { timeout: 120_000 });
+  await dubEveryRowAndMerge(page, dubbing);
   return dubbing;
 }
 
