@@ -27,9 +27,13 @@ for (const [why, viewport, shown] of FITS) {
       await openBook(page);
       const picture = page.getByTestId('player-page-image').first();
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1920);
-      const box = (await picture.boundingBox())!;
-      expect(Math.abs(box.width - shown.width)).toBeLessThan(2);
-      expect(Math.abs(box.height - shown.height)).toBeLessThan(2);
+      // the page is laid out anew once its pictures are measured: wait for the settled fit
+      await expect
+        .poll(async () => {
+          const box = (await picture.boundingBox())!;
+          return [Math.round(box.width), Math.round(box.height)];
+        })
+        .toEqual([shown.width, shown.height]);
     });
   });
 }
