@@ -18,15 +18,9 @@ export class JsonReal {
 export const isJsonObject = (v: unknown): v is JsonObject =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal);
 
-const isRealSource = (source: string): boolean => /[.eE]/.test(source);
-
 function integerFrom(source: string): number | bigint {
   const n = Number(source);
   return Number.isSafeInteger(n) ? n : BigInt(source);
-}
-
-function numberFrom(source: string): number | bigint | JsonReal {
-  return isRealSource(source) ? new JsonReal(Number(source)) : integerFrom(source);
 }
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
@@ -49,12 +43,14 @@ export const usesSourceTextParser: boolean = (() => {
   }
 })();
 
-// Reals and long integers are handed to JSON.parse as marked strings (NUL "#" and the number's text)
+// Reals and long integers are handed to JSON.parse as marked strings (NUL, then "." and the real's
+// text or "#" and the integer's)
 // and turned back after it: a bare JSON.parse and one walk are several times faster than a reviver
 // and need no source text. A string value that itself starts with NUL gets NUL "!" in front, so a
 // mark is never mistaken for data. Keys are left alone: the walk never reads them.
 const MARK = 0;
-const NUMBER_MARK = 35; // '#'
+const REAL_MARK = 46; // '.'
+const INTEGER_MARK = 35; // '#'
 const JSON_NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 
 /** Index of the first character after the blanks from i on. */
@@ -108,7 +104,7 @@ function markNumbers(text: string): string {
         JSON_NUMBER.test(text.slice(begin, i)) &&
         text.charCodeAt(skipBlanks(text, i)) !== 58
       ) {
-        out += text.slice(last, begin) + '"\\u0000#' + text.slice(begin, i) + '"';
+        out += text.slice(last, begin) + (real ? '"\\u0000.' : '"\\u0000#') + text.slice(begin, i) + '"';
         last = i;
       }
       i--;
@@ -124,7 +120,9 @@ export function plainNumbersOnly(text: string): boolean {
 
 /** The value a marked string stands for. */
 function unmarkText(s: string): string | number | bigint | JsonReal {
-  return s.charCodeAt(1) === NUMBER_MARK ? numberFrom(s.slice(2)) : s.slice(2);
+  const mark = s.charCodeAt(1);
+  if (mark === REAL_MARK) return new JsonReal(Number(s.slice(2)));
+  return mark === INTEGER_MARK ? integerFrom(s.slice(2)) : s.slice(2);
 }
 
 function setOwn(obj: Record<string, unknown>, k: string, v: unknown): void {
@@ -134,32 +132,54 @@ function setOwn(obj: Record<string, unknown>, k: string, v: unknown): void {
   else obj[k] = v;
 }
 
-/** Restores the marked strings in place; a loop over a stack, so any depth JSON.parse reads will do. */
-function unmark(root: unknown): unknown {
-  if (typeof root === 'string') return root.charCodeAt(0) === MARK ? unmarkText(root) : root;
-  if (typeof root !== 'object' || root === null) return root;
+// Past this depth the walk goes on over a stack of its own, so any depth JSON.parse reads will do.
+const DEEP = 500;
+
+/** Restores the marked strings under `node` by recursion (fastest in V8), on a stack when deep. */
+function unmarkNode(node: object, depth: number): void {
+  if (depth > DEEP) {
+    unmarkDeep(node);
+    return;
+  }
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const v: unknown = node[i];
+      if (typeof v === 'string') {
+        if (v.charCodeAt(0) === MARK) node[i] = unmarkText(v);
+      } else if (typeof v === 'object' && v !== null) unmarkNode(v, depth + 1);
+    }
+    return;
+  }
+  const obj = node as Record<string, unknown>;
+  // JSON.parse gives plain objects: for-in sees exactly their own keys
+  for (const k in obj) {
+    const v = obj[k];
+    if (typeof v === 'string') {
+      if (v.charCodeAt(0) === MARK) setOwn(obj, k, unmarkText(v));
+    } else if (typeof v === 'object' && v !== null) unmarkNode(v, depth + 1);
+  }
+}
+
+function unmarkDeep(root: object): void {
   const stack: object[] = [root];
   while (stack.length > 0) {
     const node = stack.pop() as object;
-    if (Array.isArray(node)) {
-      for (let i = 0; i < node.length; i++) {
-        const v: unknown = node[i];
-        if (typeof v === 'string') {
-          if (v.charCodeAt(0) === MARK) node[i] = unmarkText(v);
-        } else if (typeof v === 'object' && v !== null) stack.push(v);
-      }
-      continue;
-    }
     const obj = node as Record<string, unknown>;
-    const keys = Object.keys(obj);
-    for (let i = 0; i < keys.length; i++) {
-      const k = keys[i];
+    const keys = Array.isArray(node) ? undefined : Object.keys(obj);
+    const n = keys === undefined ? (node as unknown[]).length : keys.length;
+    for (let i = 0; i < n; i++) {
+      const k = keys === undefined ? i : keys[i];
       const v = obj[k];
       if (typeof v === 'string') {
-        if (v.charCodeAt(0) === MARK) setOwn(obj, k, unmarkText(v));
+        if (v.charCodeAt(0) === MARK) setOwn(obj, String(k), unmarkText(v));
       } else if (typeof v === 'object' && v !== null) stack.push(v);
     }
   }
+}
+
+function unmark(root: unknown): unknown {
+  if (typeof root === 'string') return root.charCodeAt(0) === MARK ? unmarkText(root) : root;
+  if (typeof root === 'object' && root !== null) unmarkNode(root, 0);
   return root;
 }
 
@@ -186,7 +206,8 @@ export function realText(n: number): string {
   if (!Number.isFinite(n)) return Number.isNaN(n) ? 'NaN' : n > 0 ? 'Infinity' : '-Infinity';
   if (Object.is(n, -0)) return '-0.0';
   const s = String(n);
-  return /[.eE]/.test(s) ? s : `${s}.0`;
+  // a number's own text writes its exponent with a small "e"
+  return s.includes('.') || s.includes('e') ? s : `${s}.0`;
 }
 
 /**

@@ -1,4 +1,10 @@
-import { JsonReal, isJsonObject, type JsonObject, type JsonValue } from '../../../base/net_work/json_codec';
+import {
+  JsonReal,
+  isJsonObject,
+  realText,
+  type JsonObject,
+  type JsonValue,
+} from '../../../base/net_work/json_codec';
 import { logger } from '../../../base/tools/log';
 import { DateTime } from './date_time';
 
@@ -271,7 +277,11 @@ function readField(plan: Plan, f: PlanField, v: JsonValue | undefined): unknown 
   if (v === null || v === undefined) return undefined;
   switch (f.kind) {
     case Kind.Text:
-      return typeof v === 'string' ? v : conv().convert('String', v);
+      // the platform sends many text fields as numbers: read them as the converter would, without it
+      if (typeof v === 'string') return v;
+      if (v instanceof JsonReal) return realText(v.value);
+      if (typeof v === 'number') return Number.isInteger(v) ? String(v) : realText(v);
+      return conv().convert('String', v);
     case Kind.Int:
       return typeof v === 'number' && Number.isInteger(v) ? v : conv().exactInt(v);
     case Kind.Real:
