@@ -22,6 +22,7 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           env: { ...env, JSON_SOURCE_TEXT: 'on' },
+          setupFiles: ['src/test_setup.ts'],
           execArgv: ['--harmony-json-parse-with-source'],
         },
       },

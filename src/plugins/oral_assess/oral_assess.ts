@@ -1,7 +1,6 @@
 import { CapacitorException } from '@capacitor/core';
 import { decodeJson, isJsonObject, type JsonObject } from '../../base/net_work/json_codec';
 import { logger } from '../../base/tools/log';
-import { GradeAdapter } from './beans/grade_adapter';
 import type { OralAssessPlugin } from './definitions';
 import type { Disposer } from '../../base/tools/disposer';
 import { recordingFile, releaseRecording } from './recording_file';
@@ -40,6 +39,14 @@ function stopAnswer(channel: OralAssessPlugin): ReturnType<OralAssessPlugin['sto
     );
   });
   return Promise.race([channel.stopRecord(), timeout]).finally(() => clearTimeout(timer));
+}
+
+type Adapter = typeof import('./beans/grade_adapter').GradeAdapter;
+let adapter: Adapter | undefined;
+
+/** The result's readers, which load while the pupil speaks rather than with the app's start. */
+export async function loadGradeReaders(): Promise<Adapter> {
+  return (adapter ??= (await import('./beans/grade_adapter')).GradeAdapter);
 }
 
 const isPlatformFailure = (e: unknown): e is CapacitorException => e instanceof CapacitorException;
@@ -132,6 +139,7 @@ export class OralAssess {
       pathname: 'grade' as const,
     };
     const take = ++this._take;
+    void loadGradeReaders().catch(() => {});
     this._changeState(GradeState.recording);
     this.send((c) => c.startRecord(options), take);
     this.armTimer();
@@ -149,7 +157,7 @@ export class OralAssess {
       const { value } = await stopAnswer(this._channel);
       result = decodeAnswer(value);
       if (result['errId'] !== undefined && result['errId'] !== null) throw new Error(value);
-      GradeAdapter.adapter(result);
+      (adapter ?? (await loadGradeReaders())).adapter(result);
     } catch (e) {
       failure = e;
     }
