@@ -237,10 +237,18 @@ export function usePageStateOf<V extends BaseServices, S extends PageState<never
     });
     state.cancelPendingDispose();
     state.start();
+    // the page closes when it leaves the stack, though the host may unmount it a task later
+    const { navigator, entry } = handle;
+    const unwatch = navigator.subscribe(() => {
+      if (!navigator.getSnapshot().some((e) => e.key === entry.key)) state.dispose();
+    });
     return () => {
       unsubscribe();
+      unwatch();
       state.disposeSoon();
     };
+    // the entry and the navigator stay the page's own for its life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
   useEffect(() => {
     early.current = false;

@@ -180,6 +180,21 @@ describe('PlatformClient requests', () => {
     expect(await services.preferences.get('token')).toBe('stored-token');
   });
 
+  it('hands a long answer over a task after decoding it, and drops it when the page closed meanwhile', async () => {
+    const long = JSON.stringify({ code: 200, msg: 'x'.repeat(5_000) });
+    const page = new AbortController();
+    const requests = services.platform.forPage(page.signal);
+    const kept = requests.get(LoginModel, '/api/a');
+    const dropped = requests.get(LoginModel, '/api/b');
+    await until(() => transport.sent.length === 2);
+    transport.answer(0, long);
+    await expect(kept).resolves.toMatchObject({ ok: true, value: { msg: 'x'.repeat(5_000) } });
+    transport.answer(1, long);
+    // the page closes in the task that decoded the answer
+    await Promise.resolve().then(() => page.abort());
+    await expect(dropped).resolves.toEqual({ ok: false, failure: { kind: 'aborted' } });
+  });
+
   it('leaves no listener on the page signal once its requests are over', async () => {
     const page = new AbortController();
     const listeners = new Set<unknown>();

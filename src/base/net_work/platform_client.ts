@@ -1,6 +1,7 @@
 import type { Settings } from '../config/settings';
 import type { PreferencesPort } from '../platform/preferences/port';
 import { anySignal, timeoutSignal } from '../tools/abort';
+import { nextTask } from '../tools/next_task';
 import { logger, pathOnly } from '../tools/log';
 import type { Toasts } from '../tools/toast_util';
 import type { LoadingOverlay } from '../widgets/loading_overlay';
@@ -9,6 +10,9 @@ import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue }
 import { codeText, isReloginCode, type VerifyUser } from './verify_user';
 
 const log = logger('net');
+
+/** Answers from this length on are shown a task after they were decoded. */
+const LONG_ANSWER = 4_000;
 
 export const NETWORK_FAILED_MESSAGE = '网络连接失败，请检查网络';
 export const UNREADABLE_MESSAGE = '数据异常，请稍后再试';
@@ -161,7 +165,13 @@ export class PlatformClient {
   ): Promise<Answer<ReadOf<M>>> {
     return this.logged(method, path, options, async () => {
       const answer = await this.exchange(method, path, body, options, scope);
-      return answer.ok ? this.read(reader as AnswerReader<ReadOf<M>>, answer.value, options) : answer;
+      if (!answer.ok) return answer;
+      const read = this.read(reader as AnswerReader<ReadOf<M>>, answer.value, options);
+      if (answer.value.length < LONG_ANSWER) return read;
+      // the page that shows a long answer renders in a task after the one that decoded it
+      await nextTask();
+      const cancels = options.signal ? [...scope, options.signal] : scope;
+      return cancels.some((s) => s.aborted) ? failed({ kind: 'aborted' }) : read;
     });
   }
 

@@ -33,7 +33,16 @@ export function CoverImage({ src, className }: { src: string; className?: string
           src={src}
           alt=""
           draggable={false}
-          onLoad={() => set('shown')}
+          decoding="async"
+          // shown once decoded off the main thread, so a shelf of covers does not stall a tap
+          onLoad={(e) => {
+            const img = e.currentTarget;
+            if (typeof img.decode !== 'function') return set('shown');
+            img.decode().then(
+              () => set('shown'),
+              () => set('shown'),
+            );
+          }}
           onError={() => set('failed')}
         />
       )}
