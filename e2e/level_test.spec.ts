@@ -95,6 +95,34 @@ for (const viewport of [
       );
     });
 
+    test('the book read to its end: the overlay covers no text, its buttons slide out, "在看一遍" reads it again', async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await signInToHome(page);
+      await page.getByRole('button', { name: '测评中心', exact: true }).click();
+      await page.getByRole('button', { name: '蓝思阅读测评' }).click();
+      await openReader(page);
+      await page.getByTestId('read-book-page').getByRole('button', { name: '播放' }).click();
+      const overlay = page.getByTestId('celebration');
+      // the narration turns every page by itself and ends on the last one
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor(500);
+            return overlay.count();
+          },
+          { timeout: 40_000 },
+        )
+        .toBe(1);
+      await expect(page.getByTestId('page-counter')).toHaveText('3/3');
+      await expectReward(overlay, ['太棒了']);
+      await expectSlidOut(overlay, ['在看一遍'], ['在线答题']);
+      await overlay.getByRole('button', { name: '在看一遍' }).click();
+      await expect(page.getByTestId('page-counter')).toHaveText('1/3');
+      await expect(overlay).toHaveCount(0);
+    });
+
     test('from the reduced home page: fixed chips, the level toast, a round scored from 125', async ({
       page,
     }) => {

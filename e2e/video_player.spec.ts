@@ -62,6 +62,15 @@ for (const viewport of [
         ]);
     });
 
+    test('with reduced motion the reward stands at its end state as soon as it shows', async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openFirstLesson(page);
+      const reward = page.getByTestId('video-reward');
+      await expect(reward).toBeVisible({ timeout: 15_000 });
+      expect(await reward.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+      await expectSlidOut(reward, ['再看一遍'], ['下一个']);
+    });
+
     test('a lesson watched to its end grows the hub star counter once the pages close', async ({ page }) => {
       const stars = page.getByTestId('home-stars');
       await expect(stars).toContainText('12');
@@ -125,7 +134,9 @@ for (const viewport of [
         await page.mouse.up();
       };
       await drag({ x: 200, y: 150 }, 300);
+      await expect(panel).toBeVisible();
       await drag({ x: 200, y: 450 }, -300);
+      await expect(panel).toBeVisible();
       const ab = page.getByRole('button', { name: 'AB循环' });
       const abBox = (await ab.boundingBox())!;
       await drag({ x: abBox.x + abBox.width / 2, y: abBox.y + abBox.height / 2 }, 40);
