@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { control, signInToHome } from './login_helpers';
-import { expectReward } from './reward_helpers';
+import { expectReward, expectSlidOut } from './reward_helpers';
 
 /** The right option of each question of a level of the demo's listening test. */
 const levels = JSON.parse(readFileSync('server/fixtures/raz/levels.json', 'utf8')) as Record<
@@ -70,6 +70,7 @@ test('a round whose recording and picture the platform fails says so, and "重�
 for (const viewport of [
   { width: 1280, height: 800 },
   { width: 1280, height: 600 },
+  { width: 960, height: 600 },
 ]) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
@@ -95,8 +96,8 @@ for (const viewport of [
       await answerRound(page, 'R1', 0, false);
       const overlay = page.getByTestId('raz-encourage');
       await expect(overlay).toHaveAttribute('data-final', 'false');
-      // the medal's glow still lies over the runner's options: only the words are checked here
-      await expectReward(overlay, ['太棒了'], [], { coversNoText: false });
+      await expectReward(overlay, ['太棒了']);
+      await expectSlidOut(overlay, ['结束'], ['继续测评']);
       await overlay.getByRole('button', { name: '继续测评' }).click();
 
       await expect(page.getByTestId('raz-do-page').getByTestId('current-card')).toContainText(
@@ -104,7 +105,7 @@ for (const viewport of [
       );
       await answerRound(page, 'R2', 7, true);
       await expect(overlay).toHaveAttribute('data-final', 'true');
-      await expectReward(overlay, ['测评完成'], [], { coversNoText: false });
+      await expectReward(overlay, ['测评完成']);
       await overlay.getByRole('button', { name: '结束' }).click();
 
       const result = page.getByTestId('raz-result');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { nameField, openForm, recordToasts, signIn, signInToHome } from './login_helpers';
-import { expectReward } from './reward_helpers';
+import { expectReward, expectSlidOut } from './reward_helpers';
 
 // The demo's books: L0 shows text options, L1 pictures; the right options by question.
 const L0_RIGHT = ['A red ball', 'Red', 'A dog', 'The dog', 'Outside'];
@@ -30,6 +30,7 @@ async function answerRound(page: Page, choose: (i: number) => string) {
 for (const viewport of [
   { width: 1280, height: 800 },
   { width: 1280, height: 600 },
+  { width: 960, height: 600 },
 ]) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
@@ -68,10 +69,8 @@ for (const viewport of [
 
       await reader.getByRole('button', { name: '开始答题' }).click();
       await answerRound(page, (i) => L0_RIGHT[i]);
-      // the medal's glow still lies over the runner's options: only the words are checked here
-      await expectReward(page.getByTestId('celebration'), ['太棒了', '本轮完成'], [], {
-        coversNoText: false,
-      });
+      await expectReward(page.getByTestId('celebration'), ['太棒了', '本轮完成']);
+      await expectSlidOut(page.getByTestId('celebration'), [], ['进入下一轮答题']);
       await page.getByRole('button', { name: '进入下一轮答题' }).click();
 
       await expect(page.getByTestId('read-book-page')).toBeVisible();
@@ -79,7 +78,7 @@ for (const viewport of [
       await page.getByRole('button', { name: '开始答题' }).click();
       // option A everywhere: two right of five, so the test ends at L1
       await answerRound(page, () => '选项A');
-      await expectReward(page.getByTestId('celebration'), ['测评完成'], [], { coversNoText: false });
+      await expectReward(page.getByTestId('celebration'), ['测评完成']);
       await page.getByRole('button', { name: '查看结果' }).click();
       const result = page.getByTestId('result-view');
       await expect(result.getByRole('heading', { name: 'L1你的测试分' })).toBeVisible();
@@ -94,6 +93,34 @@ for (const viewport of [
       await expect(page.getByTestId('last-result')).toHaveText(
         /^上次测评: \d{4}-\d{2}-\d{2},结果为: L1 180L$/,
       );
+    });
+
+    test('the book read to its end: the overlay covers no text, its buttons slide out, "在看一遍" reads it again', async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await signInToHome(page);
+      await page.getByRole('button', { name: '测评中心', exact: true }).click();
+      await page.getByRole('button', { name: '蓝思阅读测评' }).click();
+      await openReader(page);
+      await page.getByTestId('read-book-page').getByRole('button', { name: '播放' }).click();
+      const overlay = page.getByTestId('celebration');
+      // the narration turns every page by itself and ends on the last one
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor(500);
+            return overlay.count();
+          },
+          { timeout: 40_000 },
+        )
+        .toBe(1);
+      await expect(page.getByTestId('page-counter')).toHaveText('3/3');
+      await expectReward(overlay, ['太棒了']);
+      await expectSlidOut(overlay, ['在看一遍'], ['在线答题']);
+      await overlay.getByRole('button', { name: '在看一遍' }).click();
+      await expect(page.getByTestId('page-counter')).toHaveText('1/3');
+      await expect(overlay).toHaveCount(0);
     });
 
     test('from the reduced home page: fixed chips, the level toast, a round scored from 125', async ({

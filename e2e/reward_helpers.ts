@@ -17,7 +17,11 @@ export function coveredTexts(overlay: Locator, pieces: string, within = false): 
       while (walker.nextNode()) {
         const node = walker.currentNode;
         const owner = node.parentElement;
-        if (!node.textContent?.trim() || !owner || !owner.checkVisibility({ opacityProperty: true }))
+        if (
+          !node.textContent?.trim() ||
+          !owner ||
+          !owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        )
           continue;
         if (parts.some((p) => p.contains(owner)) || (!within && root.contains(owner))) continue;
         const range = document.createRange();
@@ -85,4 +89,31 @@ export async function expectReward(
     )
     .toBe(true);
   if (coversNoText) expect(await coveredTexts(overlay, REWARD_PIECES)).toEqual([]);
+}
+
+/** The pages' side margin on a screen without a safe-area inset: 30 units of the 750-unit-wide frame. */
+const sideMargin = (width: number) => (30 * width) / 750;
+
+/**
+ * A reward's buttons have slid out: each named button's outer edge lies at the page's side margin of
+ * its side of the screen, and a tap at its middle lands on it.
+ */
+export async function expectSlidOut(overlay: Locator, left: string[], right: string[]) {
+  const width = await overlay.evaluate(() => window.innerWidth);
+  for (const [side, names] of [
+    ['left', left],
+    ['right', right],
+  ] as const) {
+    for (const name of names) {
+      const button = overlay.getByRole('button', { name, exact: true });
+      const box = (await button.boundingBox())!;
+      const edge = side === 'left' ? box.x : width - box.x - box.width;
+      expect(Math.abs(edge - sideMargin(width)), `${name} stands at the ${side} margin`).toBeLessThan(1);
+      const hit = await button.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+      expect(hit, `a tap on ${name} reaches it`).toBe(true);
+    }
+  }
 }

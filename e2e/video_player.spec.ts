@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { control, PLATFORM, signInToHome } from './login_helpers';
-import { expectReward } from './reward_helpers';
+import { expectReward, expectSlidOut } from './reward_helpers';
 
 interface Kept {
   report: Record<string, unknown>;
@@ -50,6 +50,7 @@ for (const viewport of [
       await expect(reward).toBeVisible({ timeout: 15_000 });
       // its buttons still lie over the strip's names: only the words are checked here
       await expectReward(reward, ['太棒了'], ['+10'], { coversNoText: false });
+      await expectSlidOut(reward, ['再看一遍'], ['下一个']);
       await reward.getByRole('button', { name: '下一个' }).click();
       await expect(page.getByTestId('playlist-row').nth(1)).toHaveAttribute('data-current', 'true');
       await expect(reward).toBeVisible({ timeout: 15_000 });
@@ -59,6 +60,15 @@ for (const viewport of [
           ['300000', 'video'],
           ['300001', 'video'],
         ]);
+    });
+
+    test('with reduced motion the reward stands at its end state as soon as it shows', async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openFirstLesson(page);
+      const reward = page.getByTestId('video-reward');
+      await expect(reward).toBeVisible({ timeout: 15_000 });
+      expect(await reward.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+      await expectSlidOut(reward, ['再看一遍'], ['下一个']);
     });
 
     test('a lesson watched to its end grows the hub star counter once the pages close', async ({ page }) => {
@@ -107,6 +117,36 @@ for (const viewport of [
         .toBeGreaterThanOrEqual(5);
       await expect(page.getByTestId('video-reward')).toHaveCount(0);
       expect(await videoTime(page)).toBeLessThan(3.5);
+    });
+
+    test('in full screen a drag on the tool panel leaves it open and chooses nothing; a tap beside its entries closes it', async ({
+      page,
+    }) => {
+      await openFirstLesson(page);
+      await playerPage(page).getByRole('button', { name: '全屏' }).click();
+      await page.getByRole('button', { name: '工具' }).click();
+      const panel = page.getByTestId('tool-panel');
+      await expect(panel).toBeVisible();
+      const drag = async (from: { x: number; y: number }, dy: number) => {
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.mouse.move(from.x, from.y + dy, { steps: 6 });
+        await page.mouse.up();
+      };
+      await drag({ x: 200, y: 150 }, 300);
+      await expect(panel).toBeVisible();
+      await drag({ x: 200, y: 450 }, -300);
+      await expect(panel).toBeVisible();
+      const ab = page.getByRole('button', { name: 'AB循环' });
+      const abBox = (await ab.boundingBox())!;
+      await drag({ x: abBox.x + abBox.width / 2, y: abBox.y + abBox.height / 2 }, 40);
+      await expect(panel).toBeVisible();
+      await expect(ab).toHaveAttribute('data-chosen', 'false');
+      // the drags reached no tap of the player beneath: it plays on, its controls up
+      await expect(playerPage(page)).toHaveAttribute('data-playing', 'true');
+      await expect(page.getByTestId('video-controls')).toBeVisible();
+      await panel.click({ position: { x: 200, y: 150 } });
+      await expect(panel).toHaveCount(0);
     });
 
     test('in full screen a double tap pauses a playing video with the controls shown, and plays a paused one with them hidden', async ({

@@ -20,6 +20,11 @@ export interface QuizFrameProps {
   next: NextButton;
   /** The previous and next buttons are away (the input bar is open). */
   navHidden?: boolean;
+  /**
+   * A reward lies over the screen: the questions, header and buttons are hidden beneath its dim, so
+   * none of its pictures is drawn over a text that can still be read.
+   */
+  veiled?: boolean;
   onBack: () => void;
   onAnswerCard: () => void;
   onPrevious: () => void;
@@ -36,10 +41,11 @@ export interface QuizFrameProps {
 export function QuizFrame(props: QuizFrameProps) {
   const { cards, index, leftInset, next } = props;
   const count = cards.length;
+  const veil = props.veiled ? styles.veiled : undefined;
   return (
     <div className={styles.screen} style={cssVars({ inset: leftInset })} data-testid="quiz-frame">
       <img className={styles.bottom} src={assetUrl('images/bg_consolidate_bottom.png')} alt="" />
-      <div className={styles.swiper}>
+      <div className={`${styles.swiper} ${veil ?? ''}`}>
         <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>
           {cards.map((card, i) => (
             <section
@@ -55,7 +61,7 @@ export function QuizFrame(props: QuizFrameProps) {
           ))}
         </div>
       </div>
-      <header className={styles.header}>
+      <header className={`${styles.header} ${veil ?? ''}`}>
         <div className={styles.side}>
           <button type="button" className={styles.back} aria-label="返回" onClick={props.onBack}>
             <img src={assetUrl('images/btn_read_return.png')} alt="" draggable={false} />
@@ -73,7 +79,7 @@ export function QuizFrame(props: QuizFrameProps) {
       {!props.navHidden && (
         <button
           type="button"
-          className={styles.previous}
+          className={`${styles.previous} ${veil ?? ''}`}
           aria-label="上一题"
           aria-disabled={index === 0}
           onClick={props.onPrevious}
@@ -89,7 +95,7 @@ export function QuizFrame(props: QuizFrameProps) {
       {!props.navHidden && next !== 'none' && (
         <button
           type="button"
-          className={next === 'submit' ? styles.submit : styles.next}
+          className={`${next === 'submit' ? styles.submit : styles.next} ${veil ?? ''}`}
           onClick={props.onNext}
         >
           {next !== 'submit' && <span className={styles.turnLabel}>下一题</span>}

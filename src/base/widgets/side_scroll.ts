@@ -1,7 +1,5 @@
 import { useCallback, type RefCallback } from 'react';
-
-/** How far a mouse moves before a press on a row becomes a drag rather than a tap. */
-const DRAG_SLOP = 6;
+import { DRAG_SLOP } from './tap_guard';
 
 /**
  * For a row that scrolls sideways (touch scrolls it natively): the mouse wheel's vertical turns move

@@ -28,6 +28,7 @@ export function DoPage(args: DoArgs) {
         fill={state.runner.fillWidth}
         leftInset={state.sideInset}
         next={state.isLast ? 'submit' : 'next'}
+        veiled={state.showEncourage}
         onBack={() => state.openLeaveDialog()}
         onAnswerCard={() => state.tapAnswerCard()}
         onPrevious={() => state.tapPrevious()}
@@ -57,6 +58,7 @@ export function DoPage(args: DoArgs) {
         {state.showEncourage &&
           (state.encourageFinal ? (
             <Celebration
+              inset={state.sideInset}
               medal="images/icon_allfinish.png"
               captions={[{ picture: 'images/bg_allfinish_test.png', words: RIBBON_WORDS.testDone }]}
               buttons={[
@@ -65,6 +67,7 @@ export function DoPage(args: DoArgs) {
             />
           ) : (
             <Celebration
+              inset={state.sideInset}
               medal="images/icon_star.png"
               captions={[
                 { picture: 'images/text_welldone.png', words: RIBBON_WORDS.wellDone },

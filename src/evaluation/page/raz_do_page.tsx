@@ -3,6 +3,8 @@ import { PICTURE_FAILED_MESSAGE, SOUND_FAILED_MESSAGE } from '../../base/media_f
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { FailureNotice } from '../../base/widgets/failure_view';
+import { cssVars } from '../../base/widgets/css_vars';
+import motion from '../../base/widgets/reward_motion.module.css';
 import { RewardRibbon, RIBBON_WORDS } from '../../base/widgets/reward_words';
 import { LoadingWidget } from '../../base/widgets/loading_widget';
 import { optionLetter } from '../../base/widgets/question_runner';
@@ -31,6 +33,7 @@ export function RazDoPage(args: RazDoArgs) {
         fill={state.runner.fillWidth}
         leftInset={state.sideInset}
         next={state.isLast ? 'submit' : 'next'}
+        veiled={state.showEncourage !== undefined}
         onBack={() => state.showPopDialog()}
         onAnswerCard={() => state.openCard()}
         onPrevious={() => state.tapPrevious()}
@@ -191,33 +194,50 @@ function Encourage({ state }: { state: RazDoPageState }) {
   if (!shown) return null;
   const { isFinal } = shown;
   return (
-    <div className={styles.encourage} data-testid="raz-encourage" data-final={isFinal}>
-      <div className={styles.medal}>
-        <img className={styles.light} src={assetUrl('images/bg_light.png')} alt="" />
-        <img className={styles.point} src={assetUrl('images/bg_point.png')} alt="" />
-        <img
-          className={styles.star}
-          src={assetUrl(isFinal ? 'images/icon_allfinish.png' : 'images/icon_star.png')}
-          alt=""
+    <div
+      className={styles.encourage}
+      data-testid="raz-encourage"
+      data-final={isFinal}
+      style={cssVars({ side: state.sideInset })}
+    >
+      <div className={`${styles.encourageContent} ${motion.grow}`}>
+        <div className={styles.medal}>
+          <img className={styles.light} src={assetUrl('images/bg_light.png')} alt="" />
+          <img className={styles.point} src={assetUrl('images/bg_point.png')} alt="" />
+          <img
+            className={styles.star}
+            src={assetUrl(isFinal ? 'images/icon_allfinish.png' : 'images/icon_star.png')}
+            alt=""
+          />
+        </div>
+        <RewardRibbon
+          picture={isFinal ? 'images/bg_allfinish_test.png' : 'images/text_welldone.png'}
+          words={isFinal ? RIBBON_WORDS.testDone : RIBBON_WORDS.wellDone}
+          height={isFinal ? 138 : 120}
         />
-      </div>
-      <RewardRibbon
-        picture={isFinal ? 'images/bg_allfinish_test.png' : 'images/text_welldone.png'}
-        words={isFinal ? RIBBON_WORDS.testDone : RIBBON_WORDS.wellDone}
-        height={isFinal ? 138 : 120}
-      />
-      {!isFinal && <img className={styles.good} src={assetUrl('images/bg_good_bg.png')} alt="" />}
-      <div className={styles.encourageButtons}>
-        {!isFinal && (
-          <button type="button" className={styles.plate} onClick={() => state.stopTest()}>
-            <img src={assetUrl('images/btn_start_bg.png')} alt="" draggable={false} />
-            <span>结束</span>
+        {!isFinal && <img className={styles.good} src={assetUrl('images/bg_good_bg.png')} alt="" />}
+        <div className={styles.encourageButtons}>
+          {!isFinal && (
+            <button
+              type="button"
+              className={`${styles.plate} ${motion.slide}`}
+              data-side="left"
+              onClick={() => state.stopTest()}
+            >
+              <img src={assetUrl('images/btn_start_bg.png')} alt="" draggable={false} />
+              <span>结束</span>
+            </button>
+          )}
+          <button
+            type="button"
+            className={`${styles.plate} ${motion.slide}`}
+            data-side="right"
+            onClick={() => state.continueTest()}
+          >
+            <img src={assetUrl('images/btn_da_ti.png')} alt="" draggable={false} />
+            <span>{isFinal ? '结束' : '继续测评'}</span>
           </button>
-        )}
-        <button type="button" className={styles.plate} onClick={() => state.continueTest()}>
-          <img src={assetUrl('images/btn_da_ti.png')} alt="" draggable={false} />
-          <span>{isFinal ? '结束' : '继续测评'}</span>
-        </button>
+        </div>
       </div>
     </div>
   );

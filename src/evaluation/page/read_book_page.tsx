@@ -127,6 +127,7 @@ export function ReadBookPage(args: ReadBookArgs) {
       )}
       {state.showEncourage && (
         <Celebration
+          inset={state.sideInset}
           medal="images/icon_allfinish.png"
           captions={[{ picture: 'images/text_welldone.png', words: RIBBON_WORDS.wellDone }]}
           stars

@@ -10,7 +10,9 @@ import { cssVars } from '../../base/widgets/css_vars';
 import { FailureNotice, loadGate } from '../../base/widgets/failure_view';
 import { MyijkSlider, MyijkSliderColors } from '../../base/widgets/player_slider';
 import { RewardRibbon, RewardTally, RIBBON_WORDS } from '../../base/widgets/reward_words';
+import motion from '../../base/widgets/reward_motion.module.css';
 import { useSideScroll } from '../../base/widgets/side_scroll';
+import { useTapGuard } from '../../base/widgets/tap_guard';
 import { CastControlView, CastFailDialog, TvSearchPanel } from './video_casting_view';
 import { VideoPlayerPageState } from './video_player_page_state';
 import { speedLabel } from './video_player_tools';
@@ -47,6 +49,8 @@ export function VideoPlayerPage(args: VideoPlayerArgs) {
   const state = usePageState((services, page) => new VideoPlayerPageState(services, page, args));
   const host = useRef<HTMLDivElement>(null);
   const strip = useSideScroll<HTMLDivElement>();
+  // a drag on the tool panel neither closes it nor chooses an entry
+  const toolTaps = useTapGuard<HTMLDivElement>();
   const loaded = state.load.settled;
   useEffect(() => {
     if (!loaded || !host.current) return;
@@ -179,6 +183,10 @@ export function VideoPlayerPage(args: VideoPlayerArgs) {
               if (el) el.scrollLeft = state.listOffset ?? state.currentIndex * (H * 0.3 + w(30));
             }}
             className={styles.strip}
+            // a touch that starts scrolling is cancelled as a pointer: only its lift or the scroll's end ends it
+            onPointerDown={() => state.stripScrollStart()}
+            onPointerUp={() => state.stripScrollEnd()}
+            onScrollEnd={() => state.stripScrollEnd()}
             onScroll={(e) => state.onStripScroll(e.currentTarget.scrollLeft)}
             onClick={(e) => e.stopPropagation()}
           >
@@ -246,7 +254,12 @@ export function VideoPlayerPage(args: VideoPlayerArgs) {
         </div>
       )}
       {state.showToolPanel && (
-        <div className={styles.toolLayer} data-testid="tool-panel" onClick={() => state.closeTools()}>
+        <div
+          className={styles.toolLayer}
+          data-testid="tool-panel"
+          {...toolTaps}
+          onClick={() => state.closeTools()}
+        >
           <ul className={styles.tools} onClick={(e) => e.stopPropagation()}>
             {state.toolList.map((tool, i) => (
               <li key={`${tool.group}:${tool.name}`}>
@@ -275,44 +288,48 @@ export function VideoPlayerPage(args: VideoPlayerArgs) {
       {state.isCasting && <CastControlView casting={state.casting} />}
       {state.isRewardShown && (
         <div className={styles.reward} data-testid="video-reward">
-          <div className={styles.rewardGroup} data-last={state.rewardIsLast}>
-            <img className={styles.light} src={assetUrl('images/bg_light.png')} alt="" />
-            <img className={styles.points} src={assetUrl('images/bg_point.png')} alt="" />
-            <img
-              className={styles.centre}
-              src={assetUrl(state.rewardIsLast ? 'images/icon_allfinish.png' : 'images/icon_star.png')}
-              alt=""
+          <div className={`${styles.rewardContent} ${motion.grow}`}>
+            <div className={styles.rewardGroup} data-last={state.rewardIsLast}>
+              <img className={styles.light} src={assetUrl('images/bg_light.png')} alt="" />
+              <img className={styles.points} src={assetUrl('images/bg_point.png')} alt="" />
+              <img
+                className={styles.centre}
+                src={assetUrl(state.rewardIsLast ? 'images/icon_allfinish.png' : 'images/icon_star.png')}
+                alt=""
+              />
+              <img className={styles.stars} src={assetUrl('images/icon_reward_star.png')} alt="" />
+            </div>
+            <RewardRibbon
+              picture={state.rewardIsLast ? 'images/bg_allfinish.png' : 'images/text_welldone.png'}
+              words={state.rewardIsLast ? RIBBON_WORDS.allDone : RIBBON_WORDS.wellDone}
+              height={state.rewardIsLast ? 195 : 120}
             />
-            <img className={styles.stars} src={assetUrl('images/icon_reward_star.png')} alt="" />
-          </div>
-          <RewardRibbon
-            picture={state.rewardIsLast ? 'images/bg_allfinish.png' : 'images/text_welldone.png'}
-            words={state.rewardIsLast ? RIBBON_WORDS.allDone : RIBBON_WORDS.wellDone}
-            height={state.rewardIsLast ? 195 : 120}
-          />
-          {!state.rewardIsLast && (
-            <img className={styles.good} src={assetUrl('images/bg_good_bg.png')} alt="" />
-          )}
-          <RewardTally won={state.rewardWon} />
-          <div className={styles.rewardButtons}>
             {!state.rewardIsLast && (
+              <img className={styles.good} src={assetUrl('images/bg_good_bg.png')} alt="" />
+            )}
+            <RewardTally won={state.rewardWon} />
+            <div className={styles.rewardButtons}>
+              {!state.rewardIsLast && (
+                <button
+                  type="button"
+                  className={`${styles.rewardButton} ${motion.slide}`}
+                  data-side="left"
+                  style={{ backgroundImage: `url("${assetUrl('images/btn_start_bg.png')}")` }}
+                  onClick={() => state.watchAgain()}
+                >
+                  再看一遍
+                </button>
+              )}
               <button
                 type="button"
-                className={`${styles.rewardButton} ${styles.left}`}
-                style={{ backgroundImage: `url("${assetUrl('images/btn_start_bg.png')}")` }}
-                onClick={() => state.watchAgain()}
+                className={`${styles.rewardButton} ${motion.slide}`}
+                data-side="right"
+                style={{ backgroundImage: `url("${assetUrl('images/btn_da_ti.png')}")` }}
+                onClick={() => (state.rewardIsLast ? state.closeReward() : state.playNext())}
               >
-                再看一遍
+                {state.rewardIsLast ? '好的' : '下一个'}
               </button>
-            )}
-            <button
-              type="button"
-              className={`${styles.rewardButton} ${styles.right}`}
-              style={{ backgroundImage: `url("${assetUrl('images/btn_da_ti.png')}")` }}
-              onClick={() => (state.rewardIsLast ? state.closeReward() : state.playNext())}
-            >
-              {state.rewardIsLast ? '好的' : '下一个'}
-            </button>
+            </div>
           </div>
         </div>
       )}

@@ -331,6 +331,56 @@ describe('VideoPlayerPageState taps in full screen', () => {
   });
 });
 
+describe('VideoPlayerPageState strip scrolling', () => {
+  it.each<[string, (s: VideoPlayerPageState) => void, number]>([
+    [
+      'a gesture asks for the scroll sound once, at its first movement',
+      (s) => {
+        s.stripScrollStart();
+        s.onStripScroll(40);
+        s.onStripScroll(90);
+        s.stripScrollEnd();
+      },
+      1,
+    ],
+    ['the page setting the offset itself is silent', (s) => s.onStripScroll(120), 0],
+    [
+      'a press lifted without moving leaves the next scroll silent',
+      (s) => {
+        s.stripScrollStart();
+        s.stripScrollEnd();
+        s.onStripScroll(120);
+      },
+      0,
+    ],
+    [
+      'each new gesture asks again',
+      (s) => {
+        for (const to of [40, 80]) {
+          s.stripScrollStart();
+          s.onStripScroll(to);
+          s.stripScrollEnd();
+        }
+      },
+      2,
+    ],
+  ])('%s', async (_case, act, sounds) => {
+    const { state, services } = await player([7, 8]);
+    const play = vi.spyOn(services.sound, 'play');
+    act(state);
+    expect(play.mock.calls.filter(([key]) => key === '滚动')).toHaveLength(sounds);
+    expect(state.isListScrolling).toBe(false);
+  });
+
+  it('every movement is remembered as the offset', async () => {
+    const { state } = await player([7, 8]);
+    state.stripScrollStart();
+    state.onStripScroll(40);
+    state.onStripScroll(90);
+    expect(state.listOffset).toBe(90);
+  });
+});
+
 describe('player tools', () => {
   it.each<[string, number[], unknown]>([
     ['A, then B before A refused', [3000, 2000], 'refused'],

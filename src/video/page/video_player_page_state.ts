@@ -61,6 +61,8 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> implements C
   readonly tools: VideoToolPanel;
   /** The strip's scroll offset, kept while full screen hides it; undefined until the strip first shows. */
   listOffset: number | undefined;
+  /** A scroll gesture on the strip began and the strip has not moved since. */
+  isListScrolling = false;
 
   readonly casting: VideoCasting;
   /** A single tap on the main area waiting to see whether a second one follows. */
@@ -449,8 +451,21 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> implements C
     return this.tools.showToolPanel;
   }
 
-  /** The strip scrolled; no redraw. */
+  /** A press on the strip may become a scroll: its first movement asks for the scroll sound. */
+  stripScrollStart(): void {
+    this.isListScrolling = true;
+  }
+
+  stripScrollEnd(): void {
+    this.isListScrolling = false;
+  }
+
+  /** The strip scrolled; no redraw. A scroll the page makes itself (its remembered offset) is silent. */
   onStripScroll(offset: number): void {
+    if (this.isListScrolling) {
+      this.isListScrolling = false;
+      void this.services.sound.play('滚动');
+    }
     this.listOffset = offset;
   }
 
