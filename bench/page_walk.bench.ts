@@ -3,7 +3,7 @@
 // and at full speed. For each step: the longest main-thread task and the number over 50 ms, and at 4×
 // the time from the tap to the page's content; the median of three runs. Targets: no task over 50 ms,
 // content within 1 s.
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 import { SESSION_HEADER } from '../server/session';
@@ -17,6 +17,8 @@ const CONTENT_MS = 1000;
 /** BENCH_STEPS=quiz walks only the journeys with a step whose name holds it. */
 const ONLY = process.env.BENCH_STEPS;
 const RATES = (process.env.BENCH_RATES ?? '4,1').split(',').map(Number);
+/** BENCH_PROFILE=1 prints, for each step at 4× in the first run, where its script time went. */
+const PROFILE = process.env.BENCH_PROFILE === '1';
 
 interface Step {
   name: string;
@@ -486,18 +488,52 @@ async function newPupilPage(context: BrowserContext, rate: number): Promise<Page
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  profilers.set(page, cdp);
   return page;
 }
 
-async function runStep(page: Page, step: Step, timeout: number): Promise<Figure> {
+const profilers = new WeakMap<Page, CDPSession>();
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The functions with the most self time in a CPU profile, with their share of the script time. */
+function topOfProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const { functionName, url, lineNumber } = byId.get(id)!.callFrame;
+    if (functionName === '(idle)' || functionName === '(program)') return;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  return [...self]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(([k, ms]) => `${k} ${ms.toFixed(0)} ms`)
+    .join('; ');
+}
+
+async function runStep(page: Page, step: Step, timeout: number, profile: boolean): Promise<Figure> {
   if (step.before) await step.before(page);
   await settle(page).catch(() => {});
+  const cdp = profile ? profilers.get(page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const from = (await page.evaluate('performance.now()').catch(() => 0)) as number;
   const started = Date.now();
   await step.tap(page);
   await step.content(page).first().waitFor({ timeout });
   const contentMs = Date.now() - started;
   await settle(page);
+  if (cdp)
+    console.warn(
+      `page_walk profile: ${step.name}: ${topOfProfile((await cdp.send('Profiler.stop')).profile)}`,
+    );
   const tasks = (await page.evaluate(
     `window.__tasks.filter(([s]) => s >= ${from}).map(([, d]) => d)`,
   )) as number[];
@@ -505,7 +541,7 @@ async function runStep(page: Page, step: Step, timeout: number): Promise<Figure>
 }
 
 /** One walk of every journey; a step that fails is missing and ends its journey. */
-async function walk(app: Awaited<ReturnType<typeof startDemoApp>>, rate: number) {
+async function walk(app: Awaited<ReturnType<typeof startDemoApp>>, rate: number, profile: boolean) {
   const figures = new Map<string, Figure>();
   const context = await app.browser.newContext({
     viewport: { width: 1280, height: 800 },
@@ -519,7 +555,7 @@ async function walk(app: Awaited<ReturnType<typeof startDemoApp>>, rate: number)
         if (journey.pupil !== 'none') await signInAgain(page, journey.pupil);
         for (const step of journey.steps) {
           try {
-            figures.set(step.name, await runStep(page, step, 30_000));
+            figures.set(step.name, await runStep(page, step, 30_000, profile));
           } catch (e) {
             console.warn(
               `page_walk: ${step.name} at ${rate}x failed: ${String(e).split('\n').slice(0, 3).join(' ')}`,
@@ -556,7 +592,7 @@ try {
   for (let run = 0; run < RUNS; run++)
     for (const rate of RATES) {
       if (!runs.has(rate)) runs.set(rate, []);
-      runs.get(rate)!.push(await walk(app, rate));
+      runs.get(rate)!.push(await walk(app, rate, PROFILE && run === 0 && rate === 4));
     }
   const at = (rate: number, name: string, key: keyof Figure) =>
     median((runs.get(rate) ?? []).map((f) => f.get(name)?.[key]).filter((v): v is number => v !== undefined));
