@@ -219,10 +219,14 @@ export function MyijkSlider(props: MyijkSliderProps) {
     state.setWidget(props);
   });
 
+  // The host's size as the resize observer last saw it: read from the box in every render's commit,
+  // it would force a layout of the page on each position tick.
+  const hostSize = useRef<{ width: number; height: number } | undefined>(undefined);
   // Paints when the painter's hash, the size or the pixel ratio changed since the last paint.
   const paint = (next: _SliderPainter) => {
     const el = canvas.current;
-    const box = host.current?.getBoundingClientRect();
+    const box =
+      typeof ResizeObserver === 'undefined' ? host.current?.getBoundingClientRect() : hostSize.current;
     if (!el || !box) return;
     const dpr = window.devicePixelRatio || 1;
     const size = { width: Math.max(0, box.width - 2 * SLIDER_MARGIN), height: box.height };
@@ -246,7 +250,13 @@ export function MyijkSlider(props: MyijkSliderProps) {
   });
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined' || !host.current) return;
-    const observer = new ResizeObserver(() => paintLatest.current());
+    const observer = new ResizeObserver(([entry]) => {
+      const [size] = entry.borderBoxSize ?? [];
+      hostSize.current = size
+        ? { width: size.inlineSize, height: size.blockSize }
+        : { width: entry.contentRect.width, height: entry.contentRect.height };
+      paintLatest.current();
+    });
     observer.observe(host.current);
     return () => observer.disconnect();
   }, []);

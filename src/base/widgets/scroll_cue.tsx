@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type RefCallback } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefCallback } from 'react';
 import styles from './scroll_cue.module.css';
 
 /** Which ends of a sideways row hold more than it shows. */
@@ -35,7 +35,6 @@ export function useScrollEdges<T extends HTMLElement>(): [RefCallback<T>, Scroll
     (el: T | null) => {
       row.current = el;
       if (!el) return;
-      measure();
       el.addEventListener('scroll', measure, { passive: true });
       const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
       resized?.observe(el);
@@ -47,8 +46,25 @@ export function useScrollEdges<T extends HTMLElement>(): [RefCallback<T>, Scroll
     },
     [measure],
   );
-  // the content changes with the owner's renders (cards added, a chart drawn)
-  useLayoutEffect(measure);
+  // The content changes with the owner's renders (cards added, a chart drawn). Measured in the next
+  // frame, where the browser lays the page out anyway: read during the commit, the row's scroll would
+  // force a layout of the whole page in the middle of the tap's task.
+  const frame = useRef(0);
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') return measure();
+    if (frame.current === 0)
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        measure();
+      });
+  });
+  useEffect(
+    () => () => {
+      if (frame.current !== 0) cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [],
+  );
   return [ref, edges];
 }
 

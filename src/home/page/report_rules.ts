@@ -1,4 +1,5 @@
-import { addDays, endOfMonth, format, getISODay, isValid, parse, startOfMonth } from 'date-fns';
+import { addDays, endOfMonth, format, getISODay, startOfMonth } from 'date-fns';
+import { calendarDay, dayText } from '../../base/tools/calendar_day';
 import type { LearnsRows } from '../model/learns_model';
 
 /** 1 week, 2 month, 3 year. */
@@ -83,10 +84,7 @@ const wholeNumber = (s: string) => (/^\s*[+-]?\d+\s*$/.test(s) ? Number.parseInt
 
 /** The day a record was updated on, "yyyy-MM-dd"; undefined when it does not begin with one. */
 export function recordDay(updatedDate: string): Date | undefined {
-  const head = /^\d{4}-\d{1,2}-\d{1,2}/.exec(updatedDate)?.[0];
-  if (!head) return undefined;
-  const day = parse(head, DAY, new Date(0));
-  return isValid(day) ? day : undefined;
+  return calendarDay(updatedDate);
 }
 
 /** One month of the year chart: the counted reading, listening and dubbing records. */
@@ -152,7 +150,7 @@ export function tallyRows(rows: readonly LearnsRows[], now: Date): ReportTallies
   const days = new Set<string>();
   for (const row of rows) {
     const date = recordDay(row.updatedDate);
-    const day = date && format(date, DAY);
+    const day = date && dayText(date);
     const kind = row.homeworkType;
     const counted = counts(row);
     const finished = row.isSyllabusEnd === 1;

@@ -1,4 +1,5 @@
-import { format, getDaysInMonth, getISODay, isValid, parse } from 'date-fns';
+import { getDaysInMonth, getISODay } from 'date-fns';
+import { calendarDay, dayText } from '../../base/tools/calendar_day';
 
 /** One week of the picker: from the 1st or a Monday to a Sunday or the month's last day. */
 export interface WeekData {
@@ -62,9 +63,7 @@ export function getWeekOfMonth(date: Date): number {
 /** The day a homework date text begins with ("yyyy-MM-dd", anything after it ignored). */
 export function dayOf(text: string): Date | undefined {
   const head = /^\d{4}-\d{2}-\d{2}/.exec(text)?.[0];
-  if (head === undefined) return undefined;
-  const date = parse(head, 'yyyy-MM-dd', new Date(2000, 0, 1));
-  return isValid(date) ? date : undefined;
+  return head === undefined ? undefined : calendarDay(head);
 }
 
 /** The plan panel's caption of a week: "3月第2周". */
@@ -81,4 +80,4 @@ export function monthCaption(monthStart: string): string {
 }
 
 /** "yyyy-MM-dd" of a local day. */
-export const dayText = (date: Date): string => format(date, 'yyyy-MM-dd');
+export { dayText };
