@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { usePageState } from '../../services_context';
 import { VIDEO_FAILED_MESSAGE } from '../../base/media_failure';
 import { h, ScreenUtil, w } from '../../base/screen/screen_util';
@@ -48,7 +48,18 @@ const img = (name: string) => <img src={assetUrl(name)} alt="" draggable={false}
 export function VideoPlayerPage(args: VideoPlayerArgs) {
   const state = usePageState((services, page) => new VideoPlayerPageState(services, page, args));
   const host = useRef<HTMLDivElement>(null);
-  const strip = useSideScroll<HTMLDivElement>();
+  const sideScroll = useSideScroll<HTMLDivElement>();
+  // One callback for the strip's life: a new one each render would scroll it (a forced layout) and
+  // add the side scroll's listeners again on every position tick.
+  const strip = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      // the current row first when the strip first shows, the offset it had when it shows again
+      el.scrollLeft = state.listOffset ?? state.currentIndex * (ScreenUtil.size.height * 0.3 + w(30));
+      return sideScroll(el) ?? undefined;
+    },
+    [sideScroll, state],
+  );
   // a drag on the tool panel neither closes it nor chooses an entry
   const toolTaps = useTapGuard<HTMLDivElement>();
   const loaded = state.load.settled;
@@ -177,11 +188,7 @@ export function VideoPlayerPage(args: VideoPlayerArgs) {
         )}
         {!full && (
           <div
-            ref={(el) => {
-              strip(el);
-              // the current row first when the strip first shows, the offset it had when it shows again
-              if (el) el.scrollLeft = state.listOffset ?? state.currentIndex * (H * 0.3 + w(30));
-            }}
+            ref={strip}
             className={styles.strip}
             // a touch that starts scrolling is cancelled as a pointer: only its lift or the scroll's end ends it
             onPointerDown={() => state.stripScrollStart()}
