@@ -44,15 +44,15 @@ function record(text, name) {
   return `${MEDIA}/records/${name}.mp3`;
 }
 
-/** A 960 × 540 picture of one colour with a sun and its sentence printed. */
+/** A 1920 × 1080 picture of one colour with a sun and its sentence printed, shown over the whole screen. */
 function picture({ file, colour, text }) {
   ffmpeg(
     '-f',
     'lavfi',
     '-i',
-    `color=c=${colour}:s=960x540`,
+    `color=c=${colour}:s=1920x1080`,
     '-vf',
-    `drawbox=x=700:y=60:w=160:h=160:color=0xffe45c:t=fill,${drawText(text, 56, 'h-140')}`,
+    `drawbox=x=1400:y=120:w=320:h=320:color=0xffe45c:t=fill,${drawText(text, 112, 'h-280', 6)}`,
     '-frames:v',
     '1',
     '-q:v',
