@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Makes the demo platform's video sections from scripts/content/videos.mjs: each lesson's clip and cover
-// under server/media/videos/, the catalogue and every lesson's page data under server/fixtures/videos/.
+// Makes the demo platform's video sections from scripts/content/videos.mjs: each lesson's clip and
+// cover and each folder's cover under server/media/videos/, the catalogue and every lesson's page
+// data under server/fixtures/videos/.
 // Needs espeak-ng and ffmpeg (libx264, libmp3lame). Run with `npm run videos`.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
