@@ -59,8 +59,9 @@ const nodes = [];
 for (const talk of TALK_PICTURES) {
   const dir = path.join(mediaDir, 'talk', String(talk.id));
   mkdirSync(dir, { recursive: true });
+  // the talk page shows a picture over the whole screen
   const picture = (prompt, n) => {
-    makeCover(path.join(dir, `${n}.png`), { title: prompt, colour: talk.colour, width: 960, height: 640 });
+    makeCover(path.join(dir, `${n}.png`), { title: prompt, colour: talk.colour, width: 1920, height: 1280 });
     return `${MEDIA}/talk/${talk.id}/${n}.png`;
   };
   const prompts = [...talk.questions, ...talk.photos];

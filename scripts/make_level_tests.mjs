@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { COVER, coverHtml, PAGE, pageHtml } from './art/book_pages.mjs';
+import { COVER, COVER_SCALE, coverHtml, PAGE, PAGE_SCALE, pageHtml } from './art/book_pages.mjs';
 import { LEVEL_BOOKS } from './content/level_books.mjs';
 import { joinPages, speak, writeWav } from './content/sound.mjs';
 
@@ -67,7 +67,7 @@ function sayInto(text, address, work) {
   writeMp3(wav, address);
 }
 
-async function makeRound(book, pageTab, coverTab, work) {
+async function makeRound(book, { pageTab, optionTab, coverTab }, work) {
   const dir = `${MEDIA}/${book.id}`;
   const photoUrls = [];
   for (const [i, page] of book.pages.entries()) {
@@ -105,7 +105,7 @@ async function makeRound(book, pageTab, coverTab, work) {
       }
       const image = `${dir}/q${q + 1}_${o + 1}.jpg`;
       const sound = `${dir}/q${q + 1}_${o + 1}.mp3`;
-      await writeJpeg(pageTab, pageHtml({ ...option.scene, lines: [[option.word]] }), image);
+      await writeJpeg(optionTab, pageHtml({ ...option.scene, lines: [[option.word]] }), image);
       sayInto(option.word, sound, work);
       options.push({ text: option.word, image_url: image, audio_url: sound });
     }
@@ -170,11 +170,15 @@ async function makeRound(book, pageTab, coverTab, work) {
 const work = mkdtempSync(path.join(tmpdir(), 'level-tests-'));
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const pageTab = await browser.newPage({ viewport: PAGE });
-  const coverTab = await browser.newPage({ viewport: COVER });
+  const tabs = {
+    // the reader shows a page over the whole screen; an option is a small card
+    pageTab: await browser.newPage({ viewport: PAGE, deviceScaleFactor: PAGE_SCALE }),
+    optionTab: await browser.newPage({ viewport: PAGE }),
+    coverTab: await browser.newPage({ viewport: COVER, deviceScaleFactor: COVER_SCALE }),
+  };
   rmSync(mediaDir, { recursive: true, force: true });
   const rounds = [];
-  for (const book of LEVEL_BOOKS) rounds.push(await makeRound(book, pageTab, coverTab, work));
+  for (const book of LEVEL_BOOKS) rounds.push(await makeRound(book, tabs, work));
   mkdirSync(path.dirname(fixtureFile), { recursive: true });
   writeFileSync(fixtureFile, `${JSON.stringify(rounds, null, 2)}\n`);
   console.log(`${rounds.length} level-test books written`);

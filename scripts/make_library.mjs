@@ -8,7 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { COVER, coverHtml, explainHtml, PAGE, PAGE_SCALE, pageHtml } from './art/book_pages.mjs';
+import { COVER, COVER_SCALE, coverHtml, explainHtml, PAGE, PAGE_SCALE, pageHtml } from './art/book_pages.mjs';
 import { AREAS, EXPLANATIONS, FEATURED, HOT_BOOKS, LISTED_LESSONS } from './content/library.mjs';
 import { joinPages, speak, VOICE, writeWav } from './content/sound.mjs';
 
@@ -205,9 +205,15 @@ async function makeBook(entry, pageTab, work) {
   return { code: 200, msg: '操作成功', data: LISTED_LESSONS.has(book.id) ? [lesson] : lesson };
 }
 
-/** Small H.264 (baseline) and mono AAC, in an MP4 that can play before it has fully loaded. */
+/**
+ * Small H.264 (baseline) and mono AAC, in an MP4 that can play before it has fully loaded. The
+ * players show a clip over the whole screen, so it is 1920 × 1080; its picture barely moves, which
+ * keeps the file small.
+ */
+const CLIP = { width: 1920, height: 1080 };
 const MP4 = [
-  ...['-threads', '1', '-c:v', 'libx264', '-preset', 'slow', '-crf', '30', '-pix_fmt', 'yuv420p'],
+  ...['-threads', '1', '-c:v', 'libx264', '-preset', 'slow', '-tune', 'stillimage', '-crf', '30'],
+  ...['-pix_fmt', 'yuv420p'],
   ...['-profile:v', 'baseline', '-c:a', 'aac', '-b:a', '48k', '-ac', '1', '-movflags', '+faststart'],
   ...BITEXACT,
 ];
@@ -216,8 +222,8 @@ const MP4 = [
 const EXPLAIN_SECONDS = 8;
 
 /**
- * A book's explanation video: the classroom still with the book's title on the board, 480 × 270 at
- * 15 frames a second, and the teacher's words. Gives its address.
+ * A book's explanation video: the classroom still with the book's title on the board, at 5 frames a
+ * second, and the teacher's words. Gives its address.
  */
 async function makeExplanation(book, text, tab, work) {
   const still = path.join(work, `${book.id}-explain.png`);
@@ -229,8 +235,11 @@ async function makeExplanation(book, text, tab, work) {
   }
   const address = `${MEDIA}/books/${book.id}/explain.mp4`;
   ffmpeg([
-    ...['-loop', '1', '-framerate', '15', '-i', still, '-i', speechWav],
-    ...['-filter_complex', '[0:v]scale=480:270,format=yuv420p[v];[1:a]adelay=500,apad[a]'],
+    ...['-loop', '1', '-framerate', '5', '-i', still, '-i', speechWav],
+    ...[
+      '-filter_complex',
+      `[0:v]scale=${CLIP.width}:${CLIP.height},format=yuv420p[v];[1:a]adelay=500,apad[a]`,
+    ],
     ...['-map', '[v]', '-map', '[a]', '-t', String(EXPLAIN_SECONDS), ...MP4, mediaPath(address)],
   ]);
   return address;
@@ -247,12 +256,17 @@ function makeClip(entry, work, fontFile) {
   if (speechSeconds > 5.5) throw new Error(`${node.id}: the song is too long for a clip`);
   const length = clipSeconds(speechSeconds);
   const videoUrl = `${MEDIA}/cartoons/${node.id}/clip.mp4`;
+  // sizes chosen on a 320 × 180 picture, scaled to the clip
+  const k = CLIP.height / 180;
   const text = (value, size, y) =>
-    `drawtext=fontfile=${fontFile}:text='${value}':fontcolor=white:fontsize=${size}:x=(w-tw)/2:y=${y}`;
+    `drawtext=fontfile=${fontFile}:text='${value}':fontcolor=white:fontsize=${size * k}:x=(w-tw)/2:y=${y}`;
   // the title, and a note that bobs with the song
-  const video = [text(node.name, 30, '(h-th)/2-18'), text('\u266a', 34, 'h-58+8*sin(t*5)')].join(',');
+  const video = [
+    text(node.name, 30, `(h-th)/2-${18 * k}`),
+    text('\u266a', 34, `h-${58 * k}+${8 * k}*sin(t*5)`),
+  ].join(',');
   ffmpeg([
-    ...['-f', 'lavfi', '-i', `color=c=${node.color}:s=320x180:r=15:d=${length}`],
+    ...['-f', 'lavfi', '-i', `color=c=${node.color}:s=${CLIP.width}x${CLIP.height}:r=15:d=${length}`],
     ...['-i', speechWav],
     ...['-filter_complex', `[0:v]${video}[v];[1:a]adelay=300,apad[a]`, '-map', '[v]', '-map', '[a]'],
     ...['-t', String(length), ...MP4, mediaPath(videoUrl)],
@@ -295,7 +309,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const pageTab = await browser.newPage({ viewport: PAGE, deviceScaleFactor: PAGE_SCALE });
-    const coverTab = await browser.newPage({ viewport: COVER });
+    const coverTab = await browser.newPage({ viewport: COVER, deviceScaleFactor: COVER_SCALE });
     for (const entry of entries) {
       const { node } = entry;
       const cover = coverOf(node);

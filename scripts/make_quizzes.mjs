@@ -18,22 +18,27 @@ const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 
 const TINTS = ['#ffe8a3', '#c9f0d2', '#cfe3ff', '#ffd6d6', '#e6d9ff', '#ffe0c2'];
 
-/** A square card in a soft colour with its word printed large in the middle; it also serves as a cover. */
+/**
+ * A square card in a soft colour with its word printed large in the middle; it also serves as a
+ * cover. 416 × 416: a question shows a picture option up to 408 square on a 2000 × 1200 screen.
+ */
 function drawPicture(word, index, file) {
+  // the layout was chosen on 320 × 320
+  const px = (v) => Math.round(v * 1.3);
   run('convert', [
     '-size',
-    '320x320',
+    `${px(320)}x${px(320)}`,
     `xc:${TINTS[index % TINTS.length]}`,
     '-fill',
     '#ffffff',
     '-draw',
-    'roundrectangle 20,20 300,300 28,28',
+    `roundrectangle ${px(20)},${px(20)} ${px(300)},${px(300)} ${px(28)},${px(28)}`,
     '-fill',
     '#2b3a55',
     '-font',
     FONT,
     '-pointsize',
-    '50',
+    String(px(50)),
     '-gravity',
     'center',
     '-annotate',

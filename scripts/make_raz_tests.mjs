@@ -16,22 +16,28 @@ const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'ignore',
 const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 const TINTS = ['#ffe8a3', '#c9f0d2', '#cfe3ff', '#ffd6d6', '#e6d9ff', '#ffe0c2'];
 
-/** A card five by six in a soft colour with its word printed large. */
+/**
+ * A card five by six in a soft colour with its word printed large: 400 × 480, the size a question
+ * shows an option at on a 2000 × 1200 screen.
+ */
 function drawPicture(word, index, file) {
+  // the layout was chosen on 300 × 360
+  const k = 4 / 3;
+  const px = (v) => Math.round(v * k);
   run('convert', [
     '-size',
-    '300x360',
+    `${px(300)}x${px(360)}`,
     `xc:${TINTS[index % TINTS.length]}`,
     '-fill',
     '#ffffff',
     '-draw',
-    'roundrectangle 18,60 282,300 26,26',
+    `roundrectangle ${px(18)},${px(60)} ${px(282)},${px(300)} ${px(26)},${px(26)}`,
     '-fill',
     '#2b3a55',
     '-font',
     FONT,
     '-pointsize',
-    '52',
+    String(px(52)),
     '-gravity',
     'center',
     '-annotate',

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Makes the demo platform's video sections from scripts/content/videos.mjs: each lesson's clip and cover
-// under server/media/videos/, the catalogue and every lesson's page data under server/fixtures/videos/.
+// Makes the demo platform's video sections from scripts/content/videos.mjs: each lesson's clip and
+// cover and each folder's cover under server/media/videos/, the catalogue and every lesson's page
+// data under server/fixtures/videos/.
 // Needs espeak-ng and ffmpeg (libx264, libmp3lame). Run with `npm run videos`.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -83,12 +84,22 @@ function rowsOf(tree, pid, pidPath, business, rows = []) {
   return rows;
 }
 
-/** A lesson's cover address; a folder shows the cover of its first lesson, an empty one none. */
+/** A lesson's cover address; a folder has a cover of its own, printing its own name; an empty one none. */
 function coverOf(entry) {
   if (isLesson(entry))
     return `${MEDIA}/${entry.sentence !== undefined ? 'lessons' : 'dub'}/${entry.id}/cover.png`;
-  const first = entry.children.find(isLesson) ?? entry.children[0];
-  return first ? coverOf(first) : '';
+  return entry.children.length > 0 ? `${MEDIA}/folders/${entry.id}/cover.png` : '';
+}
+
+/** Draws the cover of every folder of a tree that has one. */
+function folderCovers(tree) {
+  for (const entry of tree) {
+    if (isLesson(entry) || !coverOf(entry)) continue;
+    const dir = path.join(mediaDir, 'folders', String(entry.id));
+    mkdirSync(dir, { recursive: true });
+    makeCover(path.join(dir, 'cover.png'), { title: entry.name, colour: colourOf(entry.id) });
+    folderCovers(entry.children);
+  }
 }
 
 function lessonsOf(tree, parentName, out = []) {
@@ -188,6 +199,7 @@ function main() {
   // the quiz tabs show the tab picture, never a cover
   for (const row of rows) if (row.business_type === 'consolidate') row.cover = '';
   writeJson(path.join(fixtureDir, 'catalogue.json'), rows);
+  for (const tree of [VIDEO_TREE, DUBBING_TREE]) folderCovers(tree);
   const lessons = [
     ...lessonsOf(VIDEO_TREE, ''),
     ...lessonsOf(DUBBING_TREE, ''),

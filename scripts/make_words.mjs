@@ -17,6 +17,8 @@ const fixtureDir = path.join(root, 'server/fixtures/words');
 /** Addresses in the stored answers are root-relative; the platform makes them absolute. */
 const MEDIA = '/media/words';
 const PICTURE = { width: 160, height: 160 };
+/** Device pixels per layout pixel of a picture: 336 × 336, the size a word card shows it at on a 2000 × 1200 screen. */
+const PICTURE_SCALE = 2.1;
 
 const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'] });
 // no encoder version or time stamps in the files, so a rerun writes the same bytes
@@ -100,7 +102,7 @@ async function main() {
     executablePath: execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim(),
   });
   try {
-    const tab = await browser.newPage({ viewport: PICTURE });
+    const tab = await browser.newPage({ viewport: PICTURE, deviceScaleFactor: PICTURE_SCALE });
     mkdirSync(path.join(mediaDir, 'audio'), { recursive: true });
     mkdirSync(path.join(mediaDir, 'pictures'), { recursive: true });
     let n = 0;

@@ -32,8 +32,8 @@ const ffmpeg = (...args) =>
   execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { stdio: 'inherit' });
 
 /** ffmpeg's drawtext wants ':' , '\'' and '\\' escaped inside its text. */
-const drawText = (text, size, y) =>
-  `drawtext=fontfile=${FONT}:fontsize=${size}:fontcolor=white:borderw=3:bordercolor=0x333333:` +
+const drawText = (text, size, y, border = 3) =>
+  `drawtext=fontfile=${FONT}:fontsize=${size}:fontcolor=white:borderw=${border}:bordercolor=0x333333:` +
   `x=(w-text_w)/2:y=${y}:text='${text.replace(/[\\':]/g, (c) => `\\${c}`)}'`;
 
 /** Says `text` into an MP3 under the works' media; answers its address. */
@@ -44,15 +44,15 @@ function record(text, name) {
   return `${MEDIA}/records/${name}.mp3`;
 }
 
-/** A 960 × 540 picture of one colour with a sun and its sentence printed. */
+/** A 1920 × 1080 picture of one colour with a sun and its sentence printed, shown over the whole screen. */
 function picture({ file, colour, text }) {
   ffmpeg(
     '-f',
     'lavfi',
     '-i',
-    `color=c=${colour}:s=960x540`,
+    `color=c=${colour}:s=1920x1080`,
     '-vf',
-    `drawbox=x=700:y=60:w=160:h=160:color=0xffe45c:t=fill,${drawText(text, 56, 'h-140')}`,
+    `drawbox=x=1400:y=120:w=320:h=320:color=0xffe45c:t=fill,${drawText(text, 112, 'h-280', 6)}`,
     '-frames:v',
     '1',
     '-q:v',
@@ -72,14 +72,19 @@ function clip(name, { colour, lines }) {
       '-f',
       'lavfi',
       '-i',
-      `color=c=${colour}:s=320x180:r=25`,
+      // shown over the whole screen, so full-screen sized; a still picture, so few frames
+      `color=c=${colour}:s=1920x1080:r=10`,
       '-i',
       wav,
       '-vf',
-      drawText(line, 20, '(h-text_h)/2'),
+      drawText(line, 120, '(h-text_h)/2', 18),
       '-shortest',
       '-c:v',
       'libx264',
+      '-tune',
+      'stillimage',
+      '-crf',
+      '30',
       '-pix_fmt',
       'yuv420p',
       '-c:a',

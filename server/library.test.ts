@@ -444,13 +444,13 @@ describe('stored library lessons', () => {
     });
   });
 
-  it('make each teacher’s video 8 seconds of H.264 at 480 × 270 with AAC sound', async () => {
+  it('make each teacher’s video 8 seconds of H.264 at the full-screen 1920 × 1080 with AAC sound', async () => {
     const { lesson } = storedLessons().find(({ name }) => name === '2001.json')!;
     const address = (lesson as StoredLesson & { agcShow: { agcVideo: { srcOssUrl: string } } }).agcShow
       .agcVideo.srcOssUrl;
     const args = ['-v', 'error', '-show_entries', 'stream=codec_name,width,height', '-of', 'csv=p=0'];
     const streams = (await run('ffprobe', [...args, mediaFile(address)])).stdout.trim().split('\n');
-    expect(streams).toEqual(['h264,480,270', 'aac']);
+    expect(streams).toEqual(['h264,1920,1080', 'aac']);
     expect(await duration(address)).toBeCloseTo(8, 1);
   });
 

@@ -66,6 +66,29 @@ describe('video sections', () => {
     expect(await served(twoAddresses.videoUrl)).toEqual([404, expect.anything()]);
   });
 
+  it.each(['135486', '117858'])(
+    'gives every folder with lessons under %s a cover of its own, never one of its lessons',
+    async (root) => {
+      const lessonCovers = new Set((await lessonsUnder(root)).map((r) => r.cover));
+      const folders: Row[] = [];
+      const visit = async (pid: string) => {
+        for (const row of await children(pid)) {
+          if (row.has_courseware === 1) continue;
+          folders.push(row);
+          await visit(String(row.id));
+        }
+      };
+      await visit(root);
+      const withLessons = [];
+      for (const f of folders) if ((await lessonsUnder(String(f.id))).length > 0) withLessons.push(f);
+      expect(withLessons.length).toBeGreaterThan(2);
+      for (const f of withLessons) {
+        expect(lessonCovers.has(f.cover), f.name).toBe(false);
+        expect(await served(f.cover), f.name).toEqual([200, 'image/png']);
+      }
+    },
+  );
+
   it('gives dubbing lessons a clip, timed segments and a background sound or none', async () => {
     const backgrounds: string[] = [];
     for (const row of (await lessonsUnder('117858')).filter((r) => r.id >= 300100)) {

@@ -1,6 +1,7 @@
 // Pictures of the sample library as HTML with SVG shapes, for Chromium to render: book pages
 // (laid out at 960 × 540, the picture with its sentences on a pale band, and drawn at twice that,
-// 1920 × 1080, so a tablet's screen shows them sharp) and covers (360 × 480, portrait).
+// 1920 × 1080, so a tablet's screen shows them sharp) and covers (laid out at 360 × 480, portrait, and
+// drawn at 384 × 512, at least the size the lesson lists show a cover at on a 2000 × 1200 screen).
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -13,6 +14,8 @@ export const PAGE = { width: 960, height: 540 };
 /** Device pixels per layout pixel of a page: its picture is 1920 × 1080. */
 export const PAGE_SCALE = 2;
 export const COVER = { width: 360, height: 480 };
+/** Device pixels per layout pixel of a cover: its picture is 384 × 512. */
+export const COVER_SCALE = 512 / 480;
 
 const INK = '#2d3142';
 const circle = (cx, cy, r, fill) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}"/>`;

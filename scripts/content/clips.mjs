@@ -1,16 +1,24 @@
-// Sample video clips: a coloured 320 × 180 picture printing each English sentence while espeak-ng says it,
+// Sample video clips: a coloured 1920 × 1080 picture printing each English sentence while espeak-ng says it,
 // H.264 + AAC in MP4, with an optional background sound mixed under the speech. Each sentence is spoken
-// from its start time; its text shows from start to end.
+// from its start time; its text shows from start to end. The players show a clip over the whole screen,
+// so it is made at a full-screen size; a still picture at a low frame rate keeps the file small.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { VOICE } from './sound.mjs';
 
-export const CLIP_WIDTH = 320;
-export const CLIP_HEIGHT = 180;
+export const CLIP_WIDTH = 1920;
+export const CLIP_HEIGHT = 1080;
+/** Frames a second: the picture only changes when a sentence shows or goes. */
+export const CLIP_FPS = 10;
+/** Sizes below were chosen on a 320 × 180 picture; this scales them to the clip. */
+const K = CLIP_HEIGHT / 180;
 const RATE = 22050;
 const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
+// a folder's Chinese name needs a font with its characters
+const CJK_FONT = '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
+const fontFor = (text) => (/^[\x20-\x7e]*$/.test(text) ? FONT : CJK_FONT);
 // bit-exact output, so that making the content again leaves the committed files unchanged
 const EXACT = [
   '-fflags',
@@ -87,7 +95,7 @@ export function makeClip(file, { seconds, sentences, colour = '0x2f6fb0', backgr
       '-f',
       'lavfi',
       '-i',
-      `color=c=${colour}:s=${CLIP_WIDTH}x${CLIP_HEIGHT}:r=25:d=${seconds}`,
+      `color=c=${colour}:s=${CLIP_WIDTH}x${CLIP_HEIGHT}:r=${CLIP_FPS}:d=${seconds}`,
     ];
     inputs.push('-f', 'lavfi', '-i', `anullsrc=r=${RATE}:cl=mono:d=${seconds}`);
     const video = [];
@@ -96,8 +104,8 @@ export function makeClip(file, { seconds, sentences, colour = '0x2f6fb0', backgr
       const textFile = join(work, `line${i}.txt`);
       writeFileSync(textFile, wrapLines(text).join('\n'));
       video.push(
-        `drawtext=fontfile=${FONT}:textfile=${textFile}:fontsize=20:fontcolor=white:line_spacing=6:` +
-          `box=1:boxcolor=black@0.35:boxborderw=8:x=(w-text_w)/2:y=(h-text_h)/2:` +
+        `drawtext=fontfile=${FONT}:textfile=${textFile}:fontsize=${20 * K}:fontcolor=white:` +
+          `line_spacing=${6 * K}:box=1:boxcolor=black@0.35:boxborderw=${8 * K}:x=(w-text_w)/2:y=(h-text_h)/2:` +
           `enable='between(t,${start},${end})'`,
       );
       const wav = join(work, `line${i}.wav`);
@@ -125,7 +133,9 @@ export function makeClip(file, { seconds, sentences, colour = '0x2f6fb0', backgr
       '-c:v',
       'libx264',
       '-preset',
-      'veryfast',
+      'slow',
+      '-tune',
+      'stillimage',
       '-crf',
       '30',
       '-threads',
@@ -150,21 +160,31 @@ export function makeClip(file, { seconds, sentences, colour = '0x2f6fb0', backgr
   }
 }
 
-/** Draws a cover picture (PNG): its colour and a title; portrait 240 × 320 unless a size is given. */
-export function makeCover(file, { title, colour = '0x2f6fb0', width = 240, height = 320 }) {
+/**
+ * Cover pictures are portrait 384 × 512: the lesson lists show a cover up to 355 × 489 on a
+ * 2000 × 1200 screen, filled without stretching.
+ */
+export const COVER_WIDTH = 384;
+export const COVER_HEIGHT = 512;
+
+/** Draws a cover picture (PNG): its colour and a title; a portrait cover unless a size is given. */
+export function makeCover(file, { title, colour = '0x2f6fb0', width = COVER_WIDTH, height = COVER_HEIGHT }) {
+  // the frame and the print were chosen on 240 × 320
+  const k = Math.min(width / 240, height / 320);
+  const px = (v) => Math.round(v * k);
   const work = mkdtempSync(join(tmpdir(), 'cover-'));
   try {
     const textFile = join(work, 'title.txt');
-    writeFileSync(textFile, wrapLines(title, width < 300 ? 10 : 18).join('\n'));
+    writeFileSync(textFile, wrapLines(title, width < height ? 10 : 18).join('\n'));
     ffmpeg([
       '-f',
       'lavfi',
       '-i',
       `color=c=${colour}:s=${width}x${height}:d=1`,
       '-vf',
-      `drawbox=x=12:y=12:w=iw-24:h=ih-24:color=white@0.5:t=4,` +
-        `drawtext=fontfile=${FONT}:textfile=${textFile}:fontsize=26:fontcolor=white:line_spacing=8:` +
-        `x=(w-text_w)/2:y=(h-text_h)/2`,
+      `drawbox=x=${px(12)}:y=${px(12)}:w=iw-${px(24)}:h=ih-${px(24)}:color=white@0.5:t=${px(4)},` +
+        `drawtext=fontfile=${fontFor(title)}:textfile=${textFile}:fontsize=${px(26)}:fontcolor=white:` +
+        `line_spacing=${px(8)}:x=(w-text_w)/2:y=(h-text_h)/2`,
       '-frames:v',
       '1',
       ...EXACT,

@@ -29,7 +29,7 @@ export const READ_BOOK = {
   ],
 };
 
-/** Clips of 320 × 180: each line is printed while it is spoken. */
+/** Clips of 1920 × 1080: each line is printed while it is spoken. */
 export const CLIPS = {
   dub: { colour: '0x5563de', lines: ['Hello, I am Kit.', 'I can jump.', 'Look at me!'] },
   talkSource: { colour: '0x3f9b6a', lines: ['This is a park.', 'The children play.', 'The sun is hot.'] },

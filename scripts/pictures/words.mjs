@@ -24,8 +24,13 @@ const PATH = rgba('#f3dfae');
 
 // --- the level map ----------------------------------------------------------------------------------
 
-const MAP_W = 2400;
-const MAP_H = 480;
+// The map is five screens wide and one high; on a 2000 × 1200 tablet that is 10000 × 1200, and the
+// picture is drawn at that size so that the page does not stretch it.
+const MAP_W = 10000;
+const MAP_H = 1200;
+// the layout was chosen on 2400 × 480: positions across scale by X, sizes and heights by S
+const X = MAP_W / 2400;
+const S = MAP_H / 480;
 
 /** A wavy band of hills from `y` down to the bottom, with `bumps` crests. */
 const hills = (y, amp, bumps, phase) => (x, py) =>
@@ -38,16 +43,17 @@ const hills = (y, amp, bumps, phase) => (x, py) =>
 function mapPicture(sky, far, near, decorate) {
   return () => {
     const c = ground(MAP_W, MAP_H, vertical(0, MAP_H, sky[0], sky[1]));
-    for (let i = 0; i < 9; i++) drawCloud(c, 120 + i * 270, 50 + (i % 3) * 22, 130 + (i % 2) * 40, sky[0]);
-    c.fill(hills(MAP_H * 0.32, 18, 5, 0.4), far);
-    c.fill(hills(MAP_H * 0.4, 14, 7, 1.7), near);
+    for (let i = 0; i < 9; i++)
+      drawCloud(c, (120 + i * 270) * X, (50 + (i % 3) * 22) * S, (130 + (i % 2) * 40) * S, sky[0]);
+    c.fill(hills(MAP_H * 0.32, 18 * S, 5, 0.4), far);
+    c.fill(hills(MAP_H * 0.4, 14 * S, 7, 1.7), near);
     // the path: a sine between the rows, drawn as a thick stroke
-    const pts = Array.from({ length: 121 }, (_, i) => {
-      const x = (i / 120) * MAP_W;
+    const pts = Array.from({ length: 481 }, (_, i) => {
+      const x = (i / 480) * MAP_W;
       return [x, MAP_H * 0.62 + MAP_H * 0.12 * Math.sin((x / MAP_W) * Math.PI * 2 * 9)];
     });
-    c.fill(stroke(pts, 30), darker(PATH, 0.12));
-    c.fill(stroke(pts, 24), PATH);
+    c.fill(stroke(pts, 30 * S), darker(PATH, 0.12));
+    c.fill(stroke(pts, 24 * S), PATH);
     decorate(c);
     return c.png();
   };
@@ -55,18 +61,18 @@ function mapPicture(sky, far, near, decorate) {
 
 function trees(c, colour) {
   for (let i = 0; i < 16; i++) {
-    const x = 70 + i * 150 + (i % 3) * 17;
+    const x = (70 + i * 150 + (i % 3) * 17) * X;
     const y = MAP_H * (i % 2 ? 0.93 : 0.47);
-    c.fill(roundRect(x - 5, y - 8, x + 5, y + 22, 3), rgba('#9a6a3f'));
-    shaded(c, circle(x, y - 22, 24), colour, 6);
+    c.fill(roundRect(x - 5 * S, y - 8 * S, x + 5 * S, y + 22 * S, 3 * S), rgba('#9a6a3f'));
+    shaded(c, circle(x, y - 22 * S, 24 * S), colour, 6 * S);
   }
 }
 
 function flowers(c) {
   for (let i = 0; i < 40; i++) {
-    const x = 30 + i * 60 + (i % 4) * 9;
+    const x = (30 + i * 60 + (i % 4) * 9) * X;
     const y = MAP_H * (0.8 + (0.15 * ((i * 7) % 5)) / 5);
-    c.fill(star(x, y, 8, 4, 5), rgba(['#ff8fb1', '#fff07a', '#ffffff'][i % 3]));
+    c.fill(star(x, y, 8 * S, 4 * S, 5), rgba(['#ff8fb1', '#fff07a', '#ffffff'][i % 3]));
   }
 }
 
