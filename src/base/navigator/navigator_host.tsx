@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import type { NavigatorState, RouteEntry } from './navigator';
 import styles from './navigator_host.module.css';
 
@@ -27,7 +27,7 @@ export function usePageBack(): (() => void) | undefined {
  * `build` runs on every render so a frame rebuild reaches every page.
  */
 export function NavigatorHost({ navigator }: { navigator: NavigatorState }) {
-  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const stack = useStack(navigator);
   const leaving = useLeaving(stack);
   const shown = leaving.length === 0 ? stack : [...stack, ...leaving];
   return (
@@ -73,4 +73,21 @@ function useLeaving(stack: readonly RouteEntry[]): readonly RouteEntry[] {
     return () => clearTimeout(timer);
   }, [leaving]);
   return leaving.filter((e) => !stack.includes(e));
+}
+
+/**
+ * The stack as the host shows it. A change is rendered as a transition: React builds the new page in
+ * slices of a few milliseconds between which the browser answers taps and paints, instead of in one
+ * long task after the tap, and shows it once it is whole.
+ */
+function useStack(navigator: NavigatorState): readonly RouteEntry[] {
+  const [stack, setStack] = useState(navigator.getSnapshot);
+  useLayoutEffect(() => {
+    const show = () => startTransition(() => setStack(navigator.getSnapshot()));
+    // a change between the first render and this subscription
+    if (navigator.getSnapshot() !== stack) show();
+    return navigator.subscribe(show);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator]);
+  return stack;
 }
