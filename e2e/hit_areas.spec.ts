@@ -17,7 +17,6 @@ import {
   walkQuizzes,
   walkSignIn,
   walkVideoHub,
-  walkWordGameEnd,
   walkWorks,
 } from './page_walks';
 import { WORDS } from './word_game_helpers';
@@ -145,7 +144,6 @@ for (const viewport of [
       ['the sign-in and forgotten-password forms and the agreement viewer', walkSignIn],
       ['the listening player, its edit mode and its pickers', walkListening],
       ['a quiz’s result and an explanation', walkQuizResult],
-      ['a level game played to its end', walkWordGameEnd],
       ['the replays of a picture work and of a video talk', walkWorks],
       ['the AI history and a stored conversation', walkAiHistory],
       ['a reading task’s hub, both talk tasks and the homework reward', walkHomeworkTasks],

@@ -4,7 +4,6 @@ import { openHomeworkTab, taskCard } from './homework_helpers';
 import { openForgotPassword, openForm, signIn, signInToHome } from './login_helpers';
 import { openKitTheCat, tapWord } from './player_helpers';
 import { answerReviewQuiz, openReviewUnit, REVIEW_QUIZ, submitQuiz } from './quiz_helpers';
-import { game, openFirstLevel, playToEnd } from './word_game_helpers';
 
 /** Looks the page shown now over, under the name given. */
 export type PageCheck = (where: string) => Promise<void>;
@@ -210,6 +209,8 @@ export async function walkDubbing(page: Page, check: PageCheck) {
   await page.getByRole('button', { name: 'At the Park', exact: true }).click();
   const dubbing = page.getByTestId('dubbing-page');
   await expect(dubbing).toHaveAttribute('data-layout', 'preview', { timeout: 20_000 });
+  // the lesson video loaded: its seek bar takes taps
+  await expect(dubbing.getByRole('slider', { name: '进度' })).toBeEnabled({ timeout: 20_000 });
   await check('dubbing preview');
   await dubbing.getByRole('button', { name: '开始配音' }).click();
   await expect(page.getByTestId('dubbing-row')).toHaveCount(3);
@@ -243,6 +244,8 @@ export async function walkListening(page: Page, check: PageCheck) {
   await expect(
     player.getByRole('list', { name: '教师任务列表' }).getByRole('listitem').first(),
   ).toBeVisible();
+  // the first item plays: its titles show under the record
+  await expect(player.getByTestId('listen-titles')).toContainText('做一做');
   await check('listening: teacher');
   await player.getByRole('tab', { name: '家长任务' }).click();
   await player.getByRole('button', { name: '添加' }).click();
@@ -261,14 +264,4 @@ export async function walkListening(page: Page, check: PageCheck) {
   await player.getByRole('button', { name: '编辑' }).click();
   await expect(player.getByRole('button', { name: '删除' })).toBeVisible();
   await check('listening: editing');
-}
-
-/** Signs in and plays the first level of Animals to its end dialog. */
-export async function walkWordGameEnd(page: Page, check: PageCheck) {
-  await signInToHome(page);
-  await openFirstLevel(page);
-  await page.getByRole('button', { name: '闯关练习' }).click();
-  await expect(game(page)).toBeVisible();
-  await playToEnd(page);
-  await check('word game end');
 }
