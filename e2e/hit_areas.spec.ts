@@ -5,6 +5,7 @@ import { checkPage } from './page_checks';
 import {
   backFrom,
   walkAiHistory,
+  walkDubbedWork,
   walkDubbing,
   walkHomeworkList,
   walkHomeworkTasks,
@@ -137,13 +138,19 @@ for (const viewport of [
       await walkDubbing(page, (where) => checkTargets(page, where));
     });
 
+    test('a dubbed lesson, merged and published', async ({ page }) => {
+      test.setTimeout(180_000);
+      await signInToHome(page);
+      await walkDubbedWork(page, (where) => checkTargets(page, where));
+    });
+
     for (const [title, walk] of [
       ['the quiz list and a quiz', walkQuizzes],
       ['the level-test hub and both start pages', walkLevelTests],
       ['the AI entry, favourites, the works show and the new-word book', walkOwnPages],
       ['the sign-in and forgotten-password forms and the agreement viewer', walkSignIn],
       ['the listening player, its edit mode and its pickers', walkListening],
-      ['a quiz’s result and an explanation', walkQuizResult],
+      ['a quiz’s answer card, its result and an explanation', walkQuizResult],
       ['the replays of a picture work and of a video talk', walkWorks],
       ['the AI history and a stored conversation', walkAiHistory],
       ['a reading task’s hub, both talk tasks and the homework reward', walkHomeworkTasks],

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { dubEveryRowAndMerge } from './dubbing_helpers';
 import { openHomeworkTab, taskCard } from './homework_helpers';
 import { openForgotPassword, openForm, signIn, signInToHome } from './login_helpers';
 import { openKitTheCat, tapWord } from './player_helpers';
@@ -200,14 +201,19 @@ export async function walkHomeworkTasks(page: Page, check: PageCheck) {
   await check('homework done');
 }
 
-/** From the home hub: a dubbing lesson's preview and its rows. */
-export async function walkDubbing(page: Page, check: PageCheck) {
+/** From the home hub: the dubbing lesson "At the Park" in its preview. */
+async function openDubbing(page: Page, check: PageCheck) {
   await page.getByRole('button', { name: '视频配音', exact: true }).click();
   await expect(page.getByTestId('video-tile').first()).toBeVisible();
   await check('dubbing hub');
   await page.getByTestId('video-tile').first().click();
   await page.getByRole('button', { name: 'At the Park', exact: true }).click();
-  const dubbing = page.getByTestId('dubbing-page');
+  return page.getByTestId('dubbing-page');
+}
+
+/** From the home hub: a dubbing lesson's preview and its rows. */
+export async function walkDubbing(page: Page, check: PageCheck) {
+  const dubbing = await openDubbing(page, check);
   await expect(dubbing).toHaveAttribute('data-layout', 'preview', { timeout: 20_000 });
   // the lesson video loaded: its seek bar takes taps
   await expect(dubbing.getByRole('slider', { name: '进度' })).toBeEnabled({ timeout: 20_000 });
@@ -217,12 +223,17 @@ export async function walkDubbing(page: Page, check: PageCheck) {
   await check('dubbing rows');
 }
 
-/** Signs in, answers the review quiz and opens its result sheet and a wrong answer's explanation. */
+/** Signs in, opens the review quiz's answer card, answers it and opens its result sheet and an explanation. */
 export async function walkQuizResult(page: Page, check: PageCheck) {
   await signInToHome(page);
   await openReviewUnit(page);
   await page.getByTestId('shelf').getByRole('button', { name: REVIEW_QUIZ }).click();
   await expect(page.getByTestId('quiz-frame')).toBeVisible();
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await expect(page.getByTestId('answer-card').getByRole('button', { name: '第12题' })).toBeVisible();
+  await check('quiz answer card');
+  await page.getByTestId('answer-card').getByRole('button', { name: '第1题' }).click();
+  await expect(page.getByTestId('answer-card')).toHaveCount(0);
   await answerReviewQuiz(page);
   await submitQuiz(page);
   const sheet = page.getByTestId('result-sheet');
@@ -264,4 +275,13 @@ export async function walkListening(page: Page, check: PageCheck) {
   await player.getByRole('button', { name: '编辑' }).click();
   await expect(player.getByRole('button', { name: '删除' })).toBeVisible();
   await check('listening: editing');
+}
+
+/** From the home hub: a dubbing lesson dubbed row by row, merged and published. */
+export async function walkDubbedWork(page: Page, check: PageCheck) {
+  const dubbing = await openDubbing(page, async () => {});
+  await expect(dubbing).toHaveAttribute('data-layout', 'preview', { timeout: 20_000 });
+  await dubEveryRowAndMerge(page, dubbing);
+  await expect(dubbing.getByTestId('published-note')).toHaveText('已发布到作品秀场', { timeout: 30_000 });
+  await check('dubbing published');
 }
