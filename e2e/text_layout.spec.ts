@@ -67,6 +67,10 @@ for (const viewport of [
       const report = page.getByTestId('report-page');
       await expect(report.getByTestId('report-row-read')).toBeVisible();
       await expectTidy(report);
+      await report.getByRole('tab', { name: /本月/ }).click();
+      await expect(report).toHaveAttribute('data-period', '2');
+      await expect(report.getByTestId('report-card').first()).toBeVisible();
+      await expectTidy(report);
       await report.getByRole('tab', { name: /本年/ }).click();
       const chart = report.getByTestId('report-chart');
       await expect(chart.getByText('12月', { exact: true })).toBeAttached();
