@@ -1,9 +1,29 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openForgotPassword, openForm, signIn, signInToHome } from './login_helpers';
-import { walkHomeworkList, walkLevelTests, walkOwnPages, walkQuizzes, walkVideoHub } from './page_walks';
-import { openKitTheCat } from './player_helpers';
-import { smallTargets, type SmallTarget } from './tap_targets';
+import { openForm, signIn, signInToHome } from './login_helpers';
+import { checkPage } from './page_checks';
+import {
+  backFrom,
+  walkAiHistory,
+  walkDubbedWork,
+  walkDubbing,
+  walkHomeworkList,
+  walkHomeworkTasks,
+  walkLevelTests,
+  walkLibraryAreas,
+  walkListening,
+  walkOwnPages,
+  walkPlayer,
+  walkQuizResult,
+  walkQuizzes,
+  walkSignIn,
+  walkVideoHub,
+  walkWorks,
+} from './page_walks';
+import { WORDS } from './word_game_helpers';
+
+// Every page of the app, in each state that shows other text, is walked at the three sizes between
+// this file and text_layout.spec.ts, loaded once: each stop checks both its tap targets and its text.
 
 /**
  * Controls that may stay smaller, by page and name, with the reason. Every other visible, enabled
@@ -11,30 +31,20 @@ import { smallTargets, type SmallTarget } from './tap_targets';
  */
 const ALLOWED: Record<string, Record<string, string>> = {};
 
-/** Asserts, without stopping the walk, that the page shown now has no control too small to hit. */
-async function checkTargets(page: Page, where: string) {
-  const allowed = ALLOWED[where] ?? {};
-  const small = (await smallTargets(page)).filter((t: SmallTarget) => !(t.name in allowed));
-  expect.soft(small, where).toEqual([]);
-}
+/**
+ * Asserts, without stopping the walk, that the page shown now has no control too small to hit and
+ * keeps its text whole and apart: each page is loaded once per size for both.
+ */
+const checkTargets = (page: Page, where: string) => checkPage(page, where, ALLOWED[where]);
 
-/** The demo level's words by their Chinese meaning. */
-const WORDS: Record<string, string> = { 猫: 'cat', 狗: 'dog', 猪: 'pig', 鸭子: 'duck', 母鸡: 'hen' };
-
-// the smallest screens the app is laid out for, one wide and one narrow
+// the screen it is drawn for and the smallest ones it is laid out for, one wide and one narrow
 for (const viewport of [
+  { width: 1280, height: 800 },
   { width: 1280, height: 600 },
   { width: 960, height: 600 },
 ]) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
-
-    test('the sign-in and forgotten-password forms', async ({ page }) => {
-      await openForm(page);
-      await checkTargets(page, 'sign-in');
-      await openForgotPassword(page);
-      await checkTargets(page, 'forgotten password');
-    });
 
     test('the home hub, the profile with its dialog and the report', async ({ page }) => {
       await signInToHome(page);
@@ -61,48 +71,20 @@ for (const viewport of [
       await checkTargets(page, 'reduced home');
     });
 
-    test('the library, a book list and the player with its words', async ({ page }) => {
+    test('the library’s areas, a category’s levels and a level’s books', async ({ page }) => {
       await signInToHome(page);
-      await page.getByRole('button', { name: '阅读区', exact: true }).click();
-      await expect(page.getByTestId('hot-book').first()).toBeVisible();
-      await checkTargets(page, 'library');
-      await page.getByRole('button', { name: '返回' }).first().click();
-      await openKitTheCat(page);
-      // the printed words get their boxes once the recogniser has read the page
-      await expect(page.getByTestId('word-box').first()).toBeVisible({ timeout: 30_000 });
-      await checkTargets(page, 'player');
+      await walkLibraryAreas(page, (where) => checkTargets(page, where));
+    });
+
+    test('the player with its words and a word’s card, the explanation video and the book list', async ({
+      page,
+    }) => {
+      await signInToHome(page);
+      await walkPlayer(page, (where) => checkTargets(page, where));
+      await page.getByTestId('read-video-page').getByRole('button', { name: '返回' }).first().click();
       await page.getByTestId('picture-book-player').getByRole('button', { name: '返回' }).click();
       await expect(page.getByTestId('read-info-type-list-page')).toBeVisible();
       await checkTargets(page, 'book list');
-    });
-
-    test('the listening player, its edit mode and its pickers', async ({ page }) => {
-      await signInToHome(page);
-      await page.getByRole('button', { name: '听力', exact: true }).click();
-      const player = page.getByTestId('listen-main-page');
-      await expect(player).toBeVisible();
-      await player.getByRole('tab', { name: '教师任务' }).click();
-      await expect(
-        player.getByRole('list', { name: '教师任务列表' }).getByRole('listitem').first(),
-      ).toBeVisible();
-      await checkTargets(page, 'listening: teacher');
-      await player.getByRole('tab', { name: '家长任务' }).click();
-      await player.getByRole('button', { name: '添加' }).click();
-      const picker = page.getByTestId('listen-collect-page');
-      await expect(picker).toBeVisible();
-      await checkTargets(page, 'listening picker');
-      await picker.getByRole('button', { name: 'Farm Friends', exact: true }).click();
-      const books = page.getByTestId('listen-collect-info-page');
-      await expect(books).toBeVisible();
-      await checkTargets(page, 'listening books');
-      await books.getByRole('button', { name: 'Kit the Cat', exact: true }).click();
-      await books.getByRole('button', { name: '返回' }).click();
-      await picker.getByRole('button', { name: '返回' }).click();
-      await expect(player.getByRole('list', { name: '家长任务列表' }).getByRole('listitem')).toHaveCount(1);
-      await checkTargets(page, 'listening: parent');
-      await player.getByRole('button', { name: '编辑' }).click();
-      await expect(player.getByRole('button', { name: '删除' })).toBeVisible();
-      await checkTargets(page, 'listening: editing');
     });
 
     test('the word page, a level and each of its games', async ({ page }) => {
@@ -145,12 +127,33 @@ for (const viewport of [
         .click();
       await page.getByTestId('video-list-page').getByRole('button', { name: '返回' }).first().click();
       await walkHomeworkList(page, (where) => checkTargets(page, where));
+      await backFrom(page, 'practice-list-page');
+      await page.getByRole('button', { name: '老师视频', exact: true }).click();
+      await expect(page.getByTestId('video-player-page')).toHaveAttribute('data-playing', 'true');
+      await checkTargets(page, 'teacher videos');
+    });
+
+    test('the dubbing hub, a lesson’s preview and its rows', async ({ page }) => {
+      await signInToHome(page);
+      await walkDubbing(page, (where) => checkTargets(page, where));
+    });
+
+    test('a dubbed lesson, merged and published', async ({ page }) => {
+      test.setTimeout(180_000);
+      await signInToHome(page);
+      await walkDubbedWork(page, (where) => checkTargets(page, where));
     });
 
     for (const [title, walk] of [
       ['the quiz list and a quiz', walkQuizzes],
       ['the level-test hub and both start pages', walkLevelTests],
       ['the AI entry, favourites, the works show and the new-word book', walkOwnPages],
+      ['the sign-in and forgotten-password forms and the agreement viewer', walkSignIn],
+      ['the listening player, its edit mode and its pickers', walkListening],
+      ['a quiz’s answer card, its result and an explanation', walkQuizResult],
+      ['the replays of a picture work and of a video talk', walkWorks],
+      ['the AI history and a stored conversation', walkAiHistory],
+      ['a reading task’s hub, both talk tasks and the homework reward', walkHomeworkTasks],
     ] as const) {
       test(title, async ({ page }) => {
         await walk(page, (where) => checkTargets(page, where));

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openHomeworkTab, taskCard as card } from './homework_helpers';
 import { control, PLATFORM, routes, signInToHome } from './login_helpers';
 import { swipeToNext } from './player_helpers';
 import { expectReward } from './reward_helpers';
@@ -29,19 +30,11 @@ async function recordRoutes(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
 }
 
-/** The homework list from the home hub's "作业", on the tab named `tab`. */
+/** The homework list of a freshly signed-in pupil, on the tab named `tab`. */
 async function openTab(page: Page, tab: string) {
   await signInToHome(page);
-  await page.getByRole('button', { name: '作业', exact: true }).click();
-  const list = page.getByTestId('practice-list-page');
-  await expect(list.getByTestId('day-card').first()).toBeVisible();
-  await list.getByRole('tab', { name: tab }).click();
-  await expect(list.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-  return list;
+  return openHomeworkTab(page, tab);
 }
-
-const card = (list: Locator, name: string) =>
-  list.getByTestId('task-card').filter({ has: list.page().getByText(name, { exact: true }) });
 
 for (const viewport of [
   { width: 1280, height: 800 },

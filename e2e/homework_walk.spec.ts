@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { dubEveryRowAndMerge } from './dubbing_helpers';
 import { expect, test } from './fixtures';
+import { homeworkList, openHomeworkTab } from './homework_helpers';
 import { PLATFORM, signInToHome } from './login_helpers';
 import { swipeToNext } from './player_helpers';
 import { game, playToEnd } from './word_game_helpers';
@@ -8,7 +9,7 @@ import { game, playToEnd } from './word_game_helpers';
 // Every demo homework task of this week, from the list: each one opens its page and is finished there,
 // and the list the platform answers afterwards shows it finished.
 
-const list = (page: Page) => page.getByTestId('practice-list-page');
+const list = homeworkList;
 const cards = (page: Page) => list(page).getByTestId('task-card');
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
 const back = (page: Page, name: string) =>
@@ -33,11 +34,7 @@ async function completions(page: Page): Promise<unknown[]> {
 }
 
 async function openList(page: Page, tab: string) {
-  await page.getByRole('button', { name: '作业', exact: true }).click();
-  await expect(list(page).getByTestId('day-card').first()).toBeVisible();
-  const tabButton = list(page).getByRole('tab', { name: tab });
-  await tabButton.click();
-  await expect(tabButton).toHaveAttribute('aria-selected', 'true');
+  await openHomeworkTab(page, tab);
   await expect(cards(page).first()).toBeVisible();
 }
 

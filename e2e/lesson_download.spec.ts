@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { homeworkList, openHomeworkTab, taskCard } from './homework_helpers';
 import { control, PLATFORM, signInToHome } from './login_helpers';
 
 const HOMEWORK_BOOK = '/media/library/books/2001';
@@ -46,24 +47,9 @@ function fetched(page: Page, prefix: string): string[] {
   return seen;
 }
 
-/** The homework list from the home hub's "作业", on the tab named `tab`. */
-async function homeworkTab(page: Page, tab: string) {
-  await page.getByRole('button', { name: '作业', exact: true }).click();
-  const list = page.getByTestId('practice-list-page');
-  await expect(list.getByTestId('day-card').first()).toBeVisible();
-  await list.getByRole('tab', { name: tab }).click();
-  await expect(list.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-  return list;
-}
-
 /** The open button of the homework card printing `name` (named by the name and the task's state). */
 const taskButton = (page: Page, name: string) =>
-  page
-    .getByTestId('practice-list-page')
-    .getByTestId('task-card')
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .getByRole('button')
-    .first();
+  taskCard(homeworkList(page), name).getByRole('button').first();
 
 for (const viewport of [
   { width: 1280, height: 800 },
@@ -79,7 +65,7 @@ for (const viewport of [
     test('a homework book whose stored first picture became an error page opens after it was fetched again', async ({
       page,
     }) => {
-      await homeworkTab(page, '阅读');
+      await openHomeworkTab(page, '阅读');
       await taskButton(page, 'Farm Friends Words').click();
       const hub = page.getByTestId('practice-status-page');
       const read = hub.getByRole('button', { name: '阅读' });
@@ -89,7 +75,7 @@ for (const viewport of [
       expect(await spoilStored(page, '1.jpg')).toBe(1);
       // the app starts again on the spoiled file: the browser keeps no password, so the pupil signs in again
       await signInToHome(page);
-      await homeworkTab(page, '阅读');
+      await openHomeworkTab(page, '阅读');
       await taskButton(page, 'Farm Friends Words').click();
       await expect(hub).toBeVisible();
 
@@ -146,7 +132,7 @@ for (const viewport of [
     test('the download view of a talk about pictures keeps its way back while a picture hangs', async ({
       page,
     }) => {
-      const list = await homeworkTab(page, '口语');
+      const list = await openHomeworkTab(page, '口语');
       // the first picture of the talk never answers, once
       await control(page, 'fault', { path: '/media/homework/talk/331001/1.png', fault: 'hang', times: 1 });
       const talk = page.getByTestId('talk-read-image-page');

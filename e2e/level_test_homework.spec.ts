@@ -1,22 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openHomeworkTab, taskCard as card } from './homework_helpers';
 import { ApiPaths } from '../src/base/net_work/api_paths';
 import { control, recordToasts, signInToHome } from './login_helpers';
 import { answerRound } from './quiz_helpers';
 
-/** The homework list from the home hub's "作业", on the level-test tab. */
+/** The homework list of a freshly signed-in pupil, on the level-test tab. */
 async function openTests(page: Page): Promise<Locator> {
   await signInToHome(page);
-  await page.getByRole('button', { name: '作业', exact: true }).click();
-  const list = page.getByTestId('practice-list-page');
-  await expect(list.getByTestId('day-card').first()).toBeVisible();
-  await list.getByRole('tab', { name: '评测' }).click();
-  await expect(list.getByRole('tab', { name: '评测' })).toHaveAttribute('aria-selected', 'true');
-  return list;
+  return openHomeworkTab(page, '评测');
 }
-
-const card = (list: Locator, name: string) =>
-  list.getByTestId('task-card').filter({ has: list.page().getByText(name, { exact: true }) });
 
 /** Runs the opened test to its result, which holds the button "完成". */
 type ToResult = (page: Page) => Promise<Locator>;

@@ -40,12 +40,30 @@ export async function smallTargets(page: Page): Promise<SmallTarget[]> {
       const at = document.elementFromPoint(x, y);
       return at !== null && (el === at || el.contains(at));
     };
+    /** The nearest box around `el` that scrolls its content, if any. */
+    const scroller = (el: Element): Element | undefined => {
+      for (let at = el.parentElement; at; at = at.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(at);
+        if (/auto|scroll/.test(overflowX + overflowY)) return at;
+      }
+      return undefined;
+    };
     for (const el of controls) {
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const style = getComputedStyle(el);
       if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
       if ((el as HTMLButtonElement).disabled || el.getAttribute('aria-disabled') === 'true') continue;
+      // a control partly scrolled out of its list is measured once it is scrolled to
+      const list = scroller(el)?.getBoundingClientRect();
+      if (
+        list &&
+        (box.top < list.top - 1 ||
+          box.bottom > list.bottom + 1 ||
+          box.left < list.left - 1 ||
+          box.right > list.right + 1)
+      )
+        continue;
       const cx = box.left + box.width / 2;
       const cy = box.top + box.height / 2;
       if (cx < 0 || cy < 0 || cx >= innerWidth || cy >= innerHeight || !hits(el, cx, cy)) continue;

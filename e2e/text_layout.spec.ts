@@ -2,91 +2,19 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openForm, signIn, signInToHome } from './login_helpers';
+import { textFaults } from './page_checks';
+import { smallTargets } from './tap_targets';
 import { openBook, swipeToNext } from './player_helpers';
 import { answerRound } from './quiz_helpers';
 
-/**
- * What is wrong with the text under `root`: a text cut by its own box, reaching out of its parent or
- * off the screen, or two texts on top of each other. Each text is measured by its glyphs' em boxes
- * (a line box is taller than its letters in CJK fonts), to a pixel.
- */
-function textFaults(root: Locator): Promise<string[]> {
-  return root.evaluate((rootEl) => {
-    const faults: string[] = [];
-    const owners = new Set<HTMLElement | SVGElement>();
-    const walker = document.createTreeWalker(rootEl, NodeFilter.SHOW_TEXT);
-    while (walker.nextNode()) {
-      const node = walker.currentNode;
-      if (node.textContent?.trim() && node.parentElement) owners.add(node.parentElement);
-    }
-    const boxes: { text: string; box: DOMRect }[] = [];
-    /** The nearest box between `el` and the root that scrolls its content, if any. */
-    const scroller = (el: Element): Element | undefined => {
-      for (let at = el.parentElement; at && at !== rootEl.parentElement; at = at.parentElement) {
-        const { overflowX, overflowY } = getComputedStyle(at);
-        if (/auto|scroll/.test(overflowX + overflowY)) return at;
-      }
-      return undefined;
-    };
-    for (const el of owners) {
-      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      const size = parseFloat(getComputedStyle(el).fontSize);
-      let box: DOMRect | undefined;
-      for (const node of el.childNodes) {
-        if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
-        const range = document.createRange();
-        range.selectNodeContents(node);
-        for (const r of range.getClientRects()) {
-          const inset = Math.max(0, (r.height - size) / 2);
-          const em = new DOMRect(r.x, r.y + inset, r.width, r.height - 2 * inset);
-          box = box
-            ? new DOMRect(
-                Math.min(box.left, em.left),
-                Math.min(box.top, em.top),
-                Math.max(box.right, em.right) - Math.min(box.left, em.left),
-                Math.max(box.bottom, em.bottom) - Math.min(box.top, em.top),
-              )
-            : em;
-        }
-      }
-      if (!box || box.width === 0) continue;
-      // a row scrolled out of its list is not cut: the list shows it when scrolled to
-      const list = scroller(el)?.getBoundingClientRect();
-      if (
-        list &&
-        (box.top < list.top || box.bottom > list.bottom || box.left < list.left || box.right > list.right)
-      )
-        continue;
-      const text = (el.textContent ?? '').trim().slice(0, 24);
-      const style = getComputedStyle(el);
-      if (el instanceof HTMLElement && style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1)
-        faults.push(`cut by its own box: "${text}"`);
-      const parent = el.parentElement!.getBoundingClientRect();
-      const inside = (outer: { left: number; right: number; top: number; bottom: number }) =>
-        box.left >= outer.left - 1 &&
-        box.right <= outer.right + 1 &&
-        box.top >= outer.top - 1 &&
-        box.bottom <= outer.bottom + 1;
-      if (!inside(parent)) faults.push(`out of its parent: "${text}"`);
-      if (!inside({ left: 0, top: 0, right: innerWidth, bottom: innerHeight }))
-        faults.push(`off the screen: "${text}"`);
-      boxes.push({ text, box });
-    }
-    for (let i = 0; i < boxes.length; i++) {
-      for (let j = i + 1; j < boxes.length; j++) {
-        const [a, b] = [boxes[i].box, boxes[j].box];
-        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        if (across > 1 && down > 1) faults.push(`"${boxes[i].text}" over "${boxes[j].text}"`);
-      }
-    }
-    return faults;
-  });
-}
+// The pages whose layout this file checks in detail (scroll cues, label sizes, alignment); the rest of
+// the app's pages are walked by hit_areas.spec.ts, whose stops check their text too.
 
+/** The text under `root` whole and apart, and every control of the page large enough to hit. */
 async function expectTidy(root: Locator) {
   await expect(root).toBeVisible();
   expect(await textFaults(root)).toEqual([]);
+  expect.soft(await smallTargets(root.page())).toEqual([]);
 }
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -128,11 +56,20 @@ for (const viewport of [
       await profile.getByRole('button', { name: '退出' }).click();
       await expectTidy(dialog(page));
       await dialog(page).getByRole('button', { name: '取消' }).click();
+      await profile.getByRole('button', { name: '修改密码' }).click();
+      const password = page.getByTestId('pass-word-page');
+      await expect(password.getByRole('heading', { name: '修改密码' })).toBeVisible();
+      await expectTidy(password);
+      await password.getByRole('button', { name: '返回' }).first().click();
       await profile.getByRole('button', { name: '返回' }).click();
 
       await page.getByRole('button', { name: '学习报告' }).click();
       const report = page.getByTestId('report-page');
       await expect(report.getByTestId('report-row-read')).toBeVisible();
+      await expectTidy(report);
+      await report.getByRole('tab', { name: /本月/ }).click();
+      await expect(report).toHaveAttribute('data-period', '2');
+      await expect(report.getByTestId('report-card').first()).toBeVisible();
       await expectTidy(report);
       await report.getByRole('tab', { name: /本年/ }).click();
       const chart = report.getByTestId('report-chart');
@@ -155,6 +92,11 @@ for (const viewport of [
       const home = page.getByTestId('new-home-page');
       await expect(home.getByTestId('home-nick-name')).toHaveText('体验账号');
       await expectTidy(home);
+      await home.getByRole('button', { name: '阅读测评' }).click();
+      const test = page.getByTestId('evaluation-page');
+      await expect(test.getByTestId('lexile-chip')).toBeVisible();
+      await expectTidy(test);
+      await test.getByRole('button', { name: '返回' }).first().click();
       await page.getByRole('button', { name: '个人信息', exact: true }).click();
       await page.getByTestId('user-info-page').getByRole('button', { name: '注销' }).click();
       await expectTidy(dialog(page));
@@ -172,6 +114,7 @@ for (const viewport of [
       await expect(done).toBeVisible({ timeout: 30_000 });
       const faults = await textFaults(done);
       expect(faults).toEqual([]);
+      expect.soft(await smallTargets(page)).toEqual([]);
     });
 
     test('the homework list keeps its period, its plan and a day of five tasks whole, and says the row goes on', async ({
@@ -205,8 +148,14 @@ for (const viewport of [
       await expect(start.getByTestId('lexile-chip')).toHaveText('100L');
       await expectTidy(start);
       await start.getByRole('button', { name: '开始测试' }).click();
-      await page.getByTestId('read-book-page').getByRole('button', { name: '开始答题' }).click();
-      await answerRound(page.getByTestId('do-page'), page.getByRole('alertdialog'));
+      const book = page.getByTestId('read-book-page');
+      await expect(book.getByRole('button', { name: '开始答题' })).toBeVisible();
+      await expectTidy(book);
+      await book.getByRole('button', { name: '开始答题' }).click();
+      const runner = page.getByTestId('do-page');
+      await expect(runner.getByTestId('current-card')).toBeVisible();
+      await expectTidy(runner);
+      await answerRound(runner, page.getByRole('alertdialog'));
       await page.getByRole('button', { name: '查看结果' }).click();
       const result = page.getByTestId('result-view');
       await expect(result.getByRole('heading', { name: /你的测试分$/ })).toBeVisible();
@@ -304,6 +253,9 @@ for (const viewport of [
         const listTop = (await list.boundingBox())!.y;
         expect(listTop).toBeGreaterThanOrEqual(header!.y + header!.height);
       }
+      await talk.getByRole('button', { name: '返回' }).first().click();
+      await expect(dialog(page)).toContainText('是否退出口语练习?');
+      await expectTidy(dialog(page));
     });
 
     test('the video player, its playlist and its reward, and a course list keep their text whole and apart', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PLATFORM, signInToHome } from './login_helpers';
-import { game, playToEnd, WORDS } from './word_game_helpers';
+import { game, openFirstLevel, playToEnd, WORDS } from './word_game_helpers';
 
 interface Kept {
   report: Record<string, unknown>;
@@ -11,17 +11,6 @@ async function studyRecords(page: Page): Promise<Kept[]> {
   const answer = await page.request.get(`${PLATFORM}/__control/records`);
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { data: { studyRecords: Kept[] } }).data.studyRecords;
-}
-
-/** The first level of the Animals book, from the home page. */
-async function openFirstLevel(page: Page) {
-  await page.getByRole('button', { name: '单词学习', exact: true }).click();
-  await expect(page.getByTestId('word-page')).toBeVisible();
-  await page.getByTestId('library-button').click();
-  await page.getByRole('button', { name: '小学词汇' }).click();
-  await page.getByTestId('library-books').getByRole('button', { name: 'Animals' }).click();
-  await page.getByRole('button', { name: '第1关' }).click();
-  await expect(page.getByTestId('word-list-page')).toBeVisible();
 }
 
 test('a level of every kind plays to its end; its study record reaches the platform once', async ({

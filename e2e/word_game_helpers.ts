@@ -3,6 +3,17 @@ import { expect } from './fixtures';
 
 export const game = (page: Page) => page.getByTestId('word-study-page');
 
+/** The first level of the Animals book, from the home page. */
+export async function openFirstLevel(page: Page) {
+  await page.getByRole('button', { name: '单词学习', exact: true }).click();
+  await expect(page.getByTestId('word-page')).toBeVisible();
+  await page.getByTestId('library-button').click();
+  await page.getByRole('button', { name: '小学词汇' }).click();
+  await page.getByTestId('library-books').getByRole('button', { name: 'Animals' }).click();
+  await page.getByRole('button', { name: '第1关' }).click();
+  await expect(page.getByTestId('word-list-page')).toBeVisible();
+}
+
 /** The page of the game on show and its kind. */
 const keyOf = async (page: Page) =>
   `${await game(page).getAttribute('data-page')}:${(await game(page).getAttribute('data-game-type')) ?? ''}`;

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { ApiPaths } from '../src/base/net_work/api_paths';
 import { dubEveryRowAndMerge } from './dubbing_helpers';
 import { expect, test } from './fixtures';
+import { openHomeworkTab, taskCard } from './homework_helpers';
 import { PLATFORM, control, recordToasts, signInToHome } from './login_helpers';
 import { swipeToNext } from './player_helpers';
 
@@ -42,17 +43,6 @@ async function inWorksShow(page: Page, zone: string, name: string) {
   const show = page.getByTestId('show-page');
   await show.getByRole('list', { name: '分类' }).getByText(zone).click();
   await expect(show.getByTestId('picker-tile').getByRole('button', { name, exact: true })).toBeVisible();
-}
-
-const card = (list: Locator, name: string) =>
-  list.getByTestId('task-card').filter({ has: list.page().getByText(name, { exact: true }) });
-
-async function homeworkTab(page: Page, tab: string) {
-  await page.getByRole('button', { name: '作业', exact: true }).click();
-  const list = page.getByTestId('practice-list-page');
-  await expect(list.getByTestId('day-card').first()).toBeVisible();
-  await list.getByRole('tab', { name: tab }).click();
-  return list;
 }
 
 /** Answers the runner's round with the option named by `choose`, then submits. */
@@ -96,8 +86,10 @@ const writes: Write[] = [
     name: 'a talk hand-in',
     path: ApiPaths.saveComposition,
     async make(page, toasts) {
-      const list = await homeworkTab(page, '口语');
-      await card(list, 'Talk About the Farm').getByRole('button', { name: 'Talk About the Farm' }).click();
+      const list = await openHomeworkTab(page, '口语');
+      await taskCard(list, 'Talk About the Farm')
+        .getByRole('button', { name: 'Talk About the Farm' })
+        .click();
       const talk = page.getByTestId('talk-read-image-page');
       await expect(talk.getByTestId('page-counter')).toHaveText('1/3');
       for (let picture = 0; picture < 3; picture++) {
@@ -116,7 +108,7 @@ const writes: Write[] = [
       await expect.poll(toasts, { timeout: UNANSWERED_MS }).toContain(LATER);
       // kept with its completion, the work is on its way: the task counts as done
       await page.getByRole('button', { name: '好的' }).click();
-      await expect(card(list, 'Talk About the Farm')).toHaveAttribute('data-finished', 'true');
+      await expect(taskCard(list, 'Talk About the Farm')).toHaveAttribute('data-finished', 'true');
       const { works, homeworkCompletions } = await records(page);
       expect([works, homeworkCompletions]).toEqual([[], []]);
     },
