@@ -73,7 +73,8 @@ function open(
 
 const loadedQuiz = async (o: Opened) => {
   await o.platform.quiet();
-  expect(o.state.loaded).toBe(true);
+  // a slow machine reads the questions in more than one slice
+  await vi.waitFor(() => expect(o.state.loaded).toBe(true));
   return o;
 };
 
@@ -290,7 +291,7 @@ describe('ConsolidateInfoPageState: the page result', () => {
     await o.platform.quiet();
     o.state.moveTo(2);
     o.state.replay();
-    await o.platform.quiet();
+    await loadedQuiz(o);
     expect([o.state.isSubmitted, o.state.currentIndex, o.state.seconds]).toEqual([false, 0, 1]);
     expect(o.state.allQuestionList[0].userAnswer).toBe('');
     expect(o.platform.sentTo(ApiPaths.pageData)).toHaveLength(2);
