@@ -67,18 +67,6 @@ describe('usePageState', () => {
     expect(log).toEqual(['initState', 'dispose']);
   });
 
-  it('closes a page as it leaves the stack and unmounts it a task later, the page below shown at once', async () => {
-    const nav = mount(testServices());
-    await act(async () => {});
-    const page = () => document.querySelector('[data-route="ProbePage"]');
-    act(() => nav.pop());
-    expect(log).toEqual(['initState', 'dispose']);
-    expect(page()?.hasAttribute('hidden')).toBe(true);
-    expect(document.querySelector('[data-route="/"]')?.hasAttribute('hidden')).toBe(false);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(page()).toBeNull();
-  });
-
   it('drops the answer of a request that was pending when the page closed', async () => {
     const pending: Array<(r: HttpResponse) => void> = [];
     const transport = (r: HttpRequest) =>

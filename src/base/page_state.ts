@@ -237,7 +237,7 @@ export function usePageStateOf<V extends BaseServices, S extends PageState<never
     });
     state.cancelPendingDispose();
     state.start();
-    // the page closes when it leaves the stack, though the host may unmount it a task later
+    // the page closes as it leaves the stack, before the host has rendered the change and unmounted it
     const { navigator, entry } = handle;
     const unwatch = navigator.subscribe(() => {
       if (!navigator.getSnapshot().some((e) => e.key === entry.key)) state.dispose();

@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { createContext, startTransition, useContext, useLayoutEffect, useState } from 'react';
 import type { NavigatorState, RouteEntry } from './navigator';
 import styles from './navigator_host.module.css';
 
@@ -28,11 +28,9 @@ export function usePageBack(): (() => void) | undefined {
  */
 export function NavigatorHost({ navigator }: { navigator: NavigatorState }) {
   const stack = useStack(navigator);
-  const leaving = useLeaving(stack);
-  const shown = leaving.length === 0 ? stack : [...stack, ...leaving];
   return (
     <div className={styles.host}>
-      {shown.map((entry, i) => {
+      {stack.map((entry, i) => {
         const top = i === stack.length - 1;
         return (
           <section
@@ -52,27 +50,6 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorState }) {
       })}
     </div>
   );
-}
-
-/**
- * Pages that have left the stack, kept mounted and hidden for one more task: the page below shows in
- * one task and a large page's unmount runs in the next, so neither makes the tap wait for the other.
- */
-function useLeaving(stack: readonly RouteEntry[]): readonly RouteEntry[] {
-  const [seen, setSeen] = useState(stack);
-  const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
-  if (seen !== stack) {
-    // adjusting state while rendering: React renders again before it commits
-    const gone = seen.filter((e) => !stack.includes(e));
-    setSeen(stack);
-    if (gone.length > 0) setLeaving((l) => [...l, ...gone]);
-  }
-  useEffect(() => {
-    if (leaving.length === 0) return;
-    const timer = setTimeout(() => setLeaving([]), 0);
-    return () => clearTimeout(timer);
-  }, [leaving]);
-  return leaving.filter((e) => !stack.includes(e));
 }
 
 /**
