@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, LAYOUT_SIZES, test } from './fixtures';
 import { control, signInToHome } from './login_helpers';
 import { expectReward, expectSlidOut } from './reward_helpers';
 
@@ -67,11 +67,7 @@ test('a round whose recording and picture the platform fails says so, and "重�
   await expect.poll(() => banana.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
-for (const viewport of [
-  { width: 1280, height: 800 },
-  { width: 1280, height: 600 },
-  { width: 960, height: 600 },
-]) {
+for (const viewport of LAYOUT_SIZES) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
 

@@ -19,3 +19,10 @@ export const test = base.extend<{ session: string }>({
     await provide(context);
   },
 });
+
+/** The screen the app is drawn for and the smallest ones it is laid out for, one wide and one narrow. */
+export const LAYOUT_SIZES = [
+  { width: 1280, height: 800 },
+  { width: 1280, height: 600 },
+  { width: 960, height: 600 },
+] as const;

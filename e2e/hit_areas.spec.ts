@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, LAYOUT_SIZES, test } from './fixtures';
 import { openForm, signIn, signInToHome } from './login_helpers';
 import { checkPage } from './page_checks';
 import {
@@ -37,12 +37,7 @@ const ALLOWED: Record<string, Record<string, string>> = {};
  */
 const checkTargets = (page: Page, where: string) => checkPage(page, where, ALLOWED[where]);
 
-// the screen it is drawn for and the smallest ones it is laid out for, one wide and one narrow
-for (const viewport of [
-  { width: 1280, height: 800 },
-  { width: 1280, height: 600 },
-  { width: 960, height: 600 },
-]) {
+for (const viewport of LAYOUT_SIZES) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, LAYOUT_SIZES, test } from './fixtures';
 import { nameField, openForm, recordToasts, signIn, signInToHome } from './login_helpers';
 import { expectReward, expectSlidOut } from './reward_helpers';
 
@@ -27,11 +27,7 @@ async function answerRound(page: Page, choose: (i: number) => string) {
   await page.getByRole('alertdialog').getByRole('button', { name: '提交' }).click();
 }
 
-for (const viewport of [
-  { width: 1280, height: 800 },
-  { width: 1280, height: 600 },
-  { width: 960, height: 600 },
-]) {
+for (const viewport of LAYOUT_SIZES) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, LAYOUT_SIZES, test } from './fixtures';
 import { openForm, signIn, signInToHome } from './login_helpers';
 import { textFaults } from './page_checks';
 import { smallTargets } from './tap_targets';
@@ -29,11 +29,7 @@ async function expectScrollCue(frame: Locator, row: Locator) {
   await expect(frame.getByTestId('scroll-cue-before')).toHaveCount(1);
 }
 
-for (const viewport of [
-  { width: 1280, height: 800 },
-  { width: 1280, height: 600 },
-  { width: 960, height: 600 },
-]) {
+for (const viewport of LAYOUT_SIZES) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { ApiPaths } from '../src/base/net_work/api_paths';
 import { dubEveryRowAndMerge } from './dubbing_helpers';
-import { expect, test } from './fixtures';
+import { expect, LAYOUT_SIZES, test } from './fixtures';
 import { openHomeworkTab, taskCard } from './homework_helpers';
 import { PLATFORM, control, recordToasts, signInToHome } from './login_helpers';
 import { swipeToNext } from './player_helpers';
@@ -231,11 +231,7 @@ test('a refused dubbing publication is said, and "重新发布" publishes the st
   const again = dubbing.getByRole('button', { name: '重新发布' });
   await expect(again).toBeVisible({ timeout: 30_000 });
   expect(await toasts()).toContain('作品保存失败');
-  for (const viewport of [
-    { width: 1280, height: 800 },
-    { width: 1280, height: 600 },
-    { width: 960, height: 600 },
-  ]) {
+  for (const viewport of LAYOUT_SIZES) {
     await page.setViewportSize(viewport);
     await expect(again).toBeInViewport({ ratio: 1 });
   }
