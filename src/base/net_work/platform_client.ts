@@ -112,6 +112,10 @@ export function withQuery(path: string, query: Query | undefined): string {
 
 const failed = <T>(failure: RequestFailure): Answer<T> => ({ ok: false, failure });
 
+/** The signals that cancel a request: its scope's and its caller's own. */
+const cancelsOf = (options: RequestOptions, scope: readonly AbortSignal[]): readonly AbortSignal[] =>
+  options.signal ? [...scope, options.signal] : scope;
+
 /**
  * The one client of the school platform: headers, token, overlay, time-out, the lossless codec, the
  * re-login check and the reading of the answer into its record.
@@ -170,8 +174,7 @@ export class PlatformClient {
       if (answer.value.length < LONG_ANSWER) return read;
       // the page that shows a long answer renders in a task after the one that decoded it
       await nextTask();
-      const cancels = options.signal ? [...scope, options.signal] : scope;
-      return cancels.some((s) => s.aborted) ? failed({ kind: 'aborted' }) : read;
+      return cancelsOf(options, scope).some((s) => s.aborted) ? failed({ kind: 'aborted' }) : read;
     });
   }
 
@@ -198,7 +201,7 @@ export class PlatformClient {
     options: RequestOptions,
     scope: readonly AbortSignal[],
   ): Promise<Answer<string>> {
-    const cancels = options.signal ? [...scope, options.signal] : scope;
+    const cancels = cancelsOf(options, scope);
     const cancelled = () => cancels.some((s) => s.aborted);
     if (cancelled()) return failed({ kind: 'aborted' });
     const quiet = options.quiet ?? false;
