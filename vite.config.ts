@@ -22,6 +22,12 @@ export default defineConfig(({ command, mode }) => {
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
-    build: { target: webViewBuildTarget, sourcemap: false, chunkSizeWarningLimit: 800 },
+    build: {
+      target: webViewBuildTarget,
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+      // every supported WebView knows module preloads
+      modulePreload: { polyfill: false },
+    },
   };
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ConfigUtil } from './base/config/config_util';
 import { NavigatorState } from './base/navigator/navigator';
 import { NavigatorHost } from './base/navigator/navigator_host';
-import { defineEagerRoute } from './base/navigator/route';
+import { defineEagerRoute, pageGround } from './base/navigator/route';
 import { setRootRoute } from './base/navigator/root_route';
 import { ScreenFrame } from './base/screen/screen_frame';
 import type { AppServices } from './app_services';
@@ -23,8 +23,10 @@ class _MyAppState {
     if (engineRequested) return;
     engineRequested = true;
     setTimeout(() => {
-      // the engine's answer is never looked at
-      this.services.oralAssess.initEngine().catch(() => {});
+      // the engine's code is part of the pages' ground; its answer is never looked at
+      pageGround()
+        .then(() => this.services.oralAssess.initEngine())
+        .catch(() => {});
     }, 0);
   }
 }

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_FAILED_MESSAGE } from '../net_work/platform_client';
 import { NavigatorState } from './navigator';
 import { NavigatorHost } from './navigator_host';
-import { defineRoute } from './route';
+import { defineRoute, setPageGround } from './route';
 import { preloadWhenIdle } from './route_preload';
 
 afterEach(cleanup);
@@ -60,6 +60,26 @@ describe('a page whose code does not load', () => {
     expect(back).toHaveLength(backs);
     if (back[0]) await act(async () => fireEvent.click(back[0]));
     expect(nav.stack.map((e) => e.route.name)).toEqual(stack);
+  });
+});
+
+describe("the pages' ground", () => {
+  afterEach(() => setPageGround(() => Promise.resolve()));
+
+  it('holds a page until it is here; one that did not arrive fails the page, whose retry asks again', async () => {
+    let arrive: () => void = () => {};
+    const ground = vi
+      .fn<() => Promise<unknown>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve)));
+    setPageGround(ground);
+    await open(0, true);
+    expect(screen.getByRole('alert').textContent).toContain(NETWORK_FAILED_MESSAGE);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    expect(screen.queryByTestId('lesson')).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByTestId('lesson').textContent).toBe('Farm Friends');
+    expect(ground).toHaveBeenCalledTimes(2);
   });
 });
 

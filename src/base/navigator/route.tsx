@@ -9,6 +9,20 @@ const log = logger('route');
 
 type Props<A> = [A] extends [void] ? object : A;
 
+let ground: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * Sets what every lazily loaded page needs before its first render besides its own code: the code of
+ * the services the sign-in page does without, which the composition root keeps out of the start chunk.
+ * A failed load fails the page's load as missing code does, and its retry asks again.
+ */
+export function setPageGround(load: () => Promise<unknown>): void {
+  ground = load;
+}
+
+/** Resolves once the pages' ground is here; rejects when its code did not arrive. */
+export const pageGround = (): Promise<unknown> => ground();
+
 /** The code of a page did not arrive (offline, or the file is gone). */
 class PageCodeMissing extends Error {}
 
@@ -52,8 +66,8 @@ export function defineRoute<A = void, R = void>(
   // tap shows at once, without the loading view's frame
   let loaded: ComponentType<object> | undefined;
   const importPage = () =>
-    load().then(
-      (page) => {
+    Promise.all([load(), ground()]).then(
+      ([page]) => {
         loaded = page as unknown as ComponentType<object>;
         return { default: loaded };
       },

@@ -1,3 +1,5 @@
+import { POLICY_PAGE, PRIVACY_PAGE } from './agreement_paths';
+
 /**
  * Every path of the school platform and the update host, relative to their base address. The app,
  * the demo platform and the tests import them from here, so a path is written once.
@@ -9,8 +11,8 @@ export const ApiPaths = {
   changePass: '/api/ulo_admin/v1/changepass',
   getStorage: '/api/app_source/v1/user/online/getstorage',
   setStorage: '/api/app_source/v1/user/online/setstorage',
-  privacyPage: '/user_center/web/static/ulo_privacy.html',
-  policyPage: '/user_center/web/static/ulo_policy.html',
+  privacyPage: PRIVACY_PAGE,
+  policyPage: POLICY_PAGE,
   /** Children of a catalogue node (`pid`). */
   syllabusList: '/api/syllabus/v1/list',
   /** The hot books of an area (`type`). */

@@ -3,10 +3,7 @@ import type { LessonFiles } from '../../base/tools/lesson_download';
 import type { ReadInfoModel } from '../../read/model/read_info_model';
 import type { ShowReadInfo } from '../model/show_read_model';
 
-export const homeRoute = defineRoute('HomePage', () => import('./home_page').then((m) => m.HomePage));
-export const newHomeRoute = defineRoute('NewHomePage', () =>
-  import('./new_home_page').then((m) => m.NewHomePage),
-);
+export { homeRoute, newHomeRoute } from './hub_routes';
 
 /** The pupil's favourites. */
 export const myCollectRoute = defineRoute('MyCollectPage', () =>

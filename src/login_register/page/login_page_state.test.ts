@@ -246,11 +246,11 @@ describe('LoginPageState start-up', () => {
 
   describe('when the sign-in code does not arrive', () => {
     beforeEach(() => {
-      vi.doMock('./sign_in_records', () => {
+      vi.doMock('./sign_in', () => {
         throw new Error('code missing');
       });
     });
-    afterEach(() => vi.doUnmock('./sign_in_records'));
+    afterEach(() => vi.doUnmock('./sign_in'));
 
     it('shows the form with the stored name, and it and a tap on "登录" say the network failed', async () => {
       const { state, navigator } = await start({ loginName: 'demo' }, 'demo1234');

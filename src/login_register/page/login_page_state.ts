@@ -1,15 +1,17 @@
-import { ApiPaths } from '../../base/net_work/api_paths';
+import { POLICY_PAGE, PRIVACY_PAGE } from '../../base/net_work/agreement_paths';
 import {
   NETWORK_FAILED_MESSAGE,
   PLATFORM_FAILED_MESSAGE,
   type RequestFailure,
 } from '../../base/net_work/platform_client';
+import { pageGround } from '../../base/navigator/route';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { AppServices } from '../../app_services';
 import type { TimerHandle } from '../../base/tools/disposer';
 import { debugLog } from '../../base/tools/log';
 import { webViewRoute } from '../../base/widgets/web_view_route';
-import { homeRoute, newHomeRoute } from '../../home/page/home_routes';
+import type { SignInDeps } from './sign_in';
+import { homeRoute, newHomeRoute } from '../../home/page/hub_routes';
 import { FORGOT_TITLE, passWordRoute } from './pass_word_routes';
 
 const log = (text: string) => debugLog.line('login', text);
@@ -20,7 +22,7 @@ export const SWITCH_WINDOW_TICKS = 3;
 export const SWITCH_TAPS = 10;
 export const NO_STAGING_MESSAGE = '未设置测试服务器，仍使用正式服务器';
 
-const loadSignInRecords = () => import('./sign_in_records');
+const loadSignIn = () => import('./sign_in');
 
 export class LoginPageState extends PageState {
   timer: TimerHandle | undefined;
@@ -96,59 +98,32 @@ export class LoginPageState extends PageState {
     this.services.toasts.showToastCenter(platformFault ? PLATFORM_FAILED_MESSAGE : NETWORK_FAILED_MESSAGE);
   }
 
-  /** The readers of the sign-in's answers; undefined when their code did not arrive. */
-  private async signInRecords() {
+  /**
+   * The sign-in's code, with the pages' ground (its store reads the favourites, and the hub needs it
+   * next); undefined when it did not arrive.
+   */
+  private async signInCode() {
     try {
-      return await loadSignInRecords();
+      const [code] = await Promise.all([loadSignIn(), pageGround()]);
+      return code;
     } catch {
       log('the sign-in code did not load');
       return undefined;
     }
   }
 
+  private get signInDeps(): SignInDeps {
+    return { services: this.services, requests: this.requests, signal: this.page.signal };
+  }
+
   private async autoLogin(loginName: string, password: string): Promise<void> {
-    const records = await this.signInRecords();
-    if (!records) return this.autoLoginUnanswered(loginName, password);
-    const { LoginModel, UserData } = records;
-    const quiet = { quiet: true } as const;
-    const login = await this.requests.post(
-      LoginModel,
-      ApiPaths.login,
-      { username: loginName, password },
-      {
-        ...quiet,
-        token: null,
-      },
-    );
-    if (!login.ok) {
-      if (login.failure.kind === 'code') {
-        log('automatic sign-in refused');
-        await this.services.preferences.set('loginName', '');
-        await this.services.credentials.removePassword();
-        this.services.toasts.showToastCenter('用户名密码错误');
-        this.userName = loginName;
-        this.isAutoLogin = false;
-        return;
-      }
-      // No usable answer: the stored sign-in stays for the next start, the form is shown now.
-      log('automatic sign-in got no answer');
-      return this.autoLoginUnanswered(loginName, password, login.failure);
-    }
-    const token = login.value.token;
-    // The re-login check runs on this answer: a 1004/1005 ends the stored session.
-    const info = await this.requests.get(UserData, ApiPaths.userInfo, undefined, { overlay: false, token });
-    if (!info.ok) {
-      log('automatic sign-in got no user information');
-      if (info.failure.kind === 'code' || info.failure.kind === 'aborted') {
-        // a re-login code has opened the form anew; a closed page shows nothing
-        this.userName = loginName;
-        this.isAutoLogin = false;
-        return;
-      }
-      return this.autoLoginUnanswered(loginName, password, info.failure);
-    }
-    await this.services.session.signIn({ loginName, password, info: info.value }, token);
-    this.goHome();
+    const code = await this.signInCode();
+    if (!code) return this.autoLoginUnanswered(loginName, password);
+    const end = await code.autoSignIn(this.signInDeps, loginName, password);
+    if (end === 'signedIn') return this.goHome();
+    if (end !== 'refused') return this.autoLoginUnanswered(loginName, password, end.unanswered);
+    this.userName = loginName;
+    this.isAutoLogin = false;
   }
 
   setUserName(text: string): void {
@@ -178,33 +153,10 @@ export class LoginPageState extends PageState {
   }
 
   private async formLogin(name: string, password: string): Promise<void> {
-    const records = await this.signInRecords();
+    const code = await this.signInCode();
     // as when the platform does not answer: the pupil may try again
-    if (!records) return this.services.toasts.showToastCenter(NETWORK_FAILED_MESSAGE);
-    const { LoginModel, UserData, favouritesDocument } = records;
-    // Sign-in requests carry no token: an earlier account's token must never travel with them.
-    const tap = { notify: true } as const;
-    const login = await this.requests.post(
-      LoginModel,
-      ApiPaths.login,
-      { username: name, password },
-      {
-        ...tap,
-        token: null,
-      },
-    );
-    if (!login.ok) return;
-    const token = login.value.token;
-    const info = await this.requests.get(UserData, ApiPaths.userInfo, undefined, { ...tap, token });
-    if (!info.ok) return;
-    // the favourites are read with the new token before the pupil counts as signed in
-    const stored = await this.services.store.document(favouritesDocument).read({
-      ...tap,
-      token,
-      signal: this.page.signal,
-    });
-    if (!stored.ok) return log('sign-in stopped: favourites not loaded');
-    await this.services.session.signIn({ loginName: name, password, info: info.value }, token);
+    if (!code) return this.services.toasts.showToastCenter(NETWORK_FAILED_MESSAGE);
+    if (!(await code.formSignIn(this.signInDeps, name, password))) return;
     this.setState();
     this.goHome();
   }
@@ -256,12 +208,12 @@ export class LoginPageState extends PageState {
   }
 
   openPrivacy(): void {
-    const url = this.services.settings.productionBaseUrl + ApiPaths.privacyPage;
+    const url = this.services.settings.productionBaseUrl + PRIVACY_PAGE;
     void this.page.navigator.push(webViewRoute, { title: '隐私保护协议', url });
   }
 
   openPolicy(): void {
-    const url = this.services.settings.productionBaseUrl + ApiPaths.policyPage;
+    const url = this.services.settings.productionBaseUrl + POLICY_PAGE;
     void this.page.navigator.push(webViewRoute, { title: '用户协议', url });
   }
 
