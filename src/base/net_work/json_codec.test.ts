@@ -64,6 +64,11 @@ describe('json codec', () => {
     ['a "__proto__" key', '{"__proto__":{"x":1.5},"y":[{"__proto__":2.5}]}'],
     ['reals and long integers at the top of arrays', '[[1.5,[2.5e1,-3E-2]],[12345678901234567,-0.0]]'],
     ['a mark-like text at the top', '"\\u0000#2.5"'],
+    [
+      'reals with a fraction, and ones whose fraction is lost to the double',
+      '[0.5,-0.25,1.0000000000000001,0.30000000000000004,123456789012.5,1234567890123.45,{"r":2.50}]',
+    ],
+    ['a fractional real alone at the top', '0.75'],
     ['escapes around numbers', '{"a\\"1.5":"\\\\","b":"\\"2.5\\"","c":3.5}'],
   ])('decodes %s as an independent lossless parser does, class for class', (_name, text) => {
     expect(decodeJson(text)).toStrictEqual(losslessOracle(text));

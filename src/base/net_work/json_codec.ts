@@ -43,11 +43,13 @@ export const usesSourceTextParser: boolean = (() => {
   }
 })();
 
-// Reals and long integers are handed to JSON.parse as marked strings (NUL, then "." and the real's
-// text or "#" and the integer's)
-// and turned back after it: a bare JSON.parse and one walk are several times faster than a reviver
-// and need no source text. A string value that itself starts with NUL gets NUL "!" in front, so a
-// mark is never mistaken for data. Keys are left alone: the walk never reads them.
+// Reals whose double is whole (5.0, 1e3) and long integers are handed to JSON.parse as marked strings
+// (NUL, then "." and the real's text or "#" and the integer's) and turned back after it; the other
+// reals keep their fraction through JSON.parse, so the walk turns every fractional number into a real.
+// A bare JSON.parse and one walk are several times faster than a reviver and need no source text, and
+// an answer whose reals all have a fraction is parsed as it came, without a copy. A string value that
+// itself starts with NUL gets NUL "!" in front, so a mark is never mistaken for data. Keys are left
+// alone: the walk never reads them.
 const MARK = 0;
 const REAL_MARK = 46; // '.'
 const INTEGER_MARK = 35; // '#'
@@ -71,8 +73,16 @@ function closingQuote(text: string, open: number): number {
   return text.length;
 }
 
-/** The text with every real, every integer past 15 digits and every NUL-led string value marked. */
+// Set by each `markNumbers`: the text holds a real that it left as it was.
+let fractionalReals = false;
+
+/**
+ * The text with every whole-valued real, every integer past 15 digits and every NUL-led string value
+ * marked. A real written with at most 15 digits and a fraction that is not all zeros cannot parse to a
+ * whole double, so it stays as it is.
+ */
 function markNumbers(text: string): string {
+  fractionalReals = false;
   // concatenation builds a rope that JSON.parse reads in one go: faster than joining parts
   let out = '';
   let last = 0;
@@ -91,15 +101,21 @@ function markNumbers(text: string): string {
       const begin = i;
       let digits = 0;
       let real = false;
+      let exponent = false;
+      let fraction = false;
       for (; i < n; i++) {
         const d = text.charCodeAt(i);
-        if (d >= 48 && d <= 57) digits++;
-        else if (d === 46 || d === 101 || d === 69) real = true;
+        if (d >= 48 && d <= 57) {
+          digits++;
+          if (d !== 48 && real && !exponent) fraction = true;
+        } else if (d === 46) real = true;
+        else if (d === 101 || d === 69) real = exponent = true;
         else if (d !== 43 && d !== 45) break;
       }
+      if (fraction && !exponent && digits <= 15) fractionalReals = true;
       // A malformed number stays as it is, and so does a number in key position, so JSON.parse
       // still refuses them.
-      if (
+      else if (
         (real || digits > 15) &&
         JSON_NUMBER.test(text.slice(begin, i)) &&
         text.charCodeAt(skipBlanks(text, i)) !== 58
@@ -115,7 +131,7 @@ function markNumbers(text: string): string {
 
 /** True when the text holds no real and no integer past 15 digits: a bare JSON.parse reads it exactly. */
 export function plainNumbersOnly(text: string): boolean {
-  return markNumbers(text) === text;
+  return markNumbers(text) === text && !fractionalReals;
 }
 
 /** The value a marked string stands for. */
@@ -146,6 +162,8 @@ function unmarkNode(node: object, depth: number): void {
       const v: unknown = node[i];
       if (typeof v === 'string') {
         if (v.charCodeAt(0) === MARK) node[i] = unmarkText(v);
+      } else if (typeof v === 'number') {
+        if (!Number.isInteger(v)) node[i] = new JsonReal(v);
       } else if (typeof v === 'object' && v !== null) unmarkNode(v, depth + 1);
     }
     return;
@@ -156,6 +174,8 @@ function unmarkNode(node: object, depth: number): void {
     const v = obj[k];
     if (typeof v === 'string') {
       if (v.charCodeAt(0) === MARK) setOwn(obj, k, unmarkText(v));
+    } else if (typeof v === 'number') {
+      if (!Number.isInteger(v)) setOwn(obj, k, new JsonReal(v));
     } else if (typeof v === 'object' && v !== null) unmarkNode(v, depth + 1);
   }
 }
@@ -172,6 +192,8 @@ function unmarkDeep(root: object): void {
       const v = obj[k];
       if (typeof v === 'string') {
         if (v.charCodeAt(0) === MARK) setOwn(obj, String(k), unmarkText(v));
+      } else if (typeof v === 'number') {
+        if (!Number.isInteger(v)) setOwn(obj, String(k), new JsonReal(v));
       } else if (typeof v === 'object' && v !== null) stack.push(v);
     }
   }
@@ -179,6 +201,7 @@ function unmarkDeep(root: object): void {
 
 function unmark(root: unknown): unknown {
   if (typeof root === 'string') return root.charCodeAt(0) === MARK ? unmarkText(root) : root;
+  if (typeof root === 'number') return Number.isInteger(root) ? root : new JsonReal(root);
   if (typeof root === 'object' && root !== null) unmarkNode(root, 0);
   return root;
 }
@@ -189,7 +212,8 @@ function unmark(root: unknown): unknown {
  */
 export function decodeJson(text: string): JsonValue {
   const marked = markNumbers(text);
-  return (marked === text ? JSON.parse(text) : unmark(JSON.parse(marked))) as JsonValue;
+  if (marked === text && !fractionalReals) return JSON.parse(text) as JsonValue;
+  return unmark(JSON.parse(marked)) as JsonValue;
 }
 
 /** Decodes JSON text, or gives undefined for text that is not JSON. */

@@ -12,6 +12,7 @@ describe('plain JSON.parse fast path', () => {
     ['{"a":1e3}', false],
     ['{"a":1E3}', false],
     ['{"a":-2.5,"b":"true"}', false],
+    ['{"a":0.05}', false],
     ['{"escaped\\"key":2}', true],
     ['{"nul":"\\u0000"}', false],
     ['{"\\u0000":"a\\u0000"}', true],
