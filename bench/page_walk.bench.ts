@@ -499,21 +499,32 @@ interface ProfileNode {
   callFrame: { functionName: string; url: string; lineNumber: number };
 }
 
-/** The functions with the most self time in a CPU profile, with their share of the script time. */
+/**
+ * Where the busy time of a CPU profile went: script, the browser's own work outside script (style,
+ * layout, paint, parsing, decoding) and garbage collection, then the functions with the most self time.
+ */
 function topOfProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
+  const share = { script: 0, browser: 0, gc: 0 };
   (profile.samples ?? []).forEach((id, i) => {
     const { functionName, url, lineNumber } = byId.get(id)!.callFrame;
-    if (functionName === '(idle)' || functionName === '(program)') return;
+    const ms = (profile.timeDeltas?.[i] ?? 0) / 1000;
+    if (functionName === '(idle)') return;
+    if (functionName === '(program)') share.browser += ms;
+    else if (functionName === '(garbage collector)') share.gc += ms;
+    else share.script += ms;
+    if (functionName.startsWith('(')) return;
     const key = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+    self.set(key, (self.get(key) ?? 0) + ms);
   });
-  return [...self]
+  const top = [...self]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 4)
     .map(([k, ms]) => `${k} ${ms.toFixed(0)} ms`)
     .join('; ');
+  const { script, browser, gc } = share;
+  return `script ${script.toFixed(0)} ms, browser ${browser.toFixed(0)} ms, gc ${gc.toFixed(0)} ms; ${top}`;
 }
 
 async function runStep(page: Page, step: Step, timeout: number, profile: boolean): Promise<Figure> {
@@ -609,11 +620,12 @@ try {
   );
   let missed = 0;
   for (const name of names) {
+    const count = (n: number) => (Number.isNaN(n) ? '—' : String(n));
     const row = [
       cell(at(4, name, 'longest')),
-      String(at(4, name, 'over')),
+      count(at(4, name, 'over')),
       cell(at(1, name, 'longest')),
-      String(at(1, name, 'over')),
+      count(at(1, name, 'over')),
     ];
     const content = at(4, name, 'contentMs');
     const late = at(4, name, 'longest') > TASK_MS || content > CONTENT_MS || Number.isNaN(content);
