@@ -24,28 +24,7 @@ import { openExternalLink } from './base/services/links';
 import { lazyService } from './base/services/lazy_service';
 import { Session } from './base/services/session';
 import type { AppServices } from './app_services';
-
-/** The services only the pages past sign-in use (made by `later_services.ts`). */
-const LATER_SERVICES = [
-  'audioPlayer',
-  'recorder',
-  'videoPlayer',
-  'dlna',
-  'downloads',
-  'ffmpeg',
-  'store',
-  'upload',
-  'sound',
-  'textRecognizer',
-  'oralAssess',
-  'tts',
-  'translator',
-  'statsBridge',
-  'pageTransport',
-  'appChannel',
-] as const satisfies readonly (keyof AppServices)[];
-
-export type LaterServices = Pick<AppServices, (typeof LATER_SERVICES)[number]>;
+import { LATER_SERVICES, type LaterServices } from './later_service_names';
 
 /** The services of the running app: Capacitor's implementations on Android, the browser's elsewhere. */
 export function createAppServices(native = Capacitor.isNativePlatform()): AppServices {

@@ -23,7 +23,7 @@ import { OralAssessChannel } from './plugins/oral_assess/index';
 import { StatsBridge } from './plugins/stats_bridge/stats_bridge';
 import { StatsBridgeChannel } from './plugins/stats_bridge/index';
 import { AppChannel } from './plugins/app_channel/index';
-import type { LaterServices } from './create_services';
+import type { LaterServices } from './later_service_names';
 
 /** What the later services are made of: the start's services they build on. */
 export interface LaterDeps {
