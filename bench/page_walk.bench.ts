@@ -17,7 +17,10 @@ const CONTENT_MS = 1000;
 /** BENCH_STEPS=quiz walks only the journeys with a step whose name holds it. */
 const ONLY = process.env.BENCH_STEPS;
 const RATES = (process.env.BENCH_RATES ?? '4,1').split(',').map(Number);
-/** BENCH_PROFILE=1 prints, for each step at 4× in the first run, where its script time went. */
+/**
+ * BENCH_PROFILE=1 prints, for each step at 4× in the first run, what its tasks over the limit were made
+ * of (script, style, layout, paint, images, garbage collection) and where its script time went.
+ */
 const PROFILE = process.env.BENCH_PROFILE === '1';
 
 interface Step {
@@ -499,41 +502,125 @@ interface ProfileNode {
   callFrame: { functionName: string; url: string; lineNumber: number };
 }
 
-/**
- * Where the busy time of a CPU profile went: script, the browser's own work outside script (style,
- * layout, paint, parsing, decoding) and garbage collection, then the functions with the most self time.
- */
+/** The functions with the most self time in a CPU profile. */
 function topOfProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
-  const share = { script: 0, browser: 0, gc: 0 };
   (profile.samples ?? []).forEach((id, i) => {
     const { functionName, url, lineNumber } = byId.get(id)!.callFrame;
-    const ms = (profile.timeDeltas?.[i] ?? 0) / 1000;
-    if (functionName === '(idle)') return;
-    if (functionName === '(program)') share.browser += ms;
-    else if (functionName === '(garbage collector)') share.gc += ms;
-    else share.script += ms;
     if (functionName.startsWith('(')) return;
     const key = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + ms);
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
   });
-  const top = [...self]
+  return [...self]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 4)
     .map(([k, ms]) => `${k} ${ms.toFixed(0)} ms`)
     .join('; ');
-  const { script, browser, gc } = share;
-  return `script ${script.toFixed(0)} ms, browser ${browser.toFixed(0)} ms, gc ${gc.toFixed(0)} ms; ${top}`;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+}
+
+/** What the main thread's work in a trace is made of, by the kind of its events. */
+const KINDS: [RegExp, string][] = [
+  [/^(UpdateLayoutTree|ParseAuthorStyleSheet|RecalculateStyles|ScheduleStyleRecalculation)$/, 'style'],
+  [/^(Layout|UpdateLayout)$/, 'layout'],
+  [/^(Paint|PrePaint|Layerize|UpdateLayer|Commit|CompositeLayers|PaintImage)$/, 'paint'],
+  [/^(Decode Image|ImageDecodeTask|Decode LazyPixelRef|Resize Image)$/, 'images'],
+  [/^(ParseHTML)$/, 'html'],
+  [/GC|GarbageCollect|V8\.GC/, 'gc'],
+  [
+    /^(v8\.compile|v8\.compileModule|V8\.CompileCode|v8\.parseOnBackground|CompileScript|v8\.produceModuleCache)/,
+    'compile',
+  ],
+  [
+    /^(FunctionCall|EvaluateScript|v8\.evaluateModule|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|v8\.callFunction|V8\.Execute|FireIdleCallback|XHRReadyStateChange)$/,
+    'script',
+  ],
+];
+const kindOf = (name: string) => KINDS.find(([re]) => re.test(name))?.[1];
+
+/**
+ * The main thread's tasks over the limit in a trace, and where their time went: each event's own
+ * time (less the events inside it) summed by kind; the rest of a task is the browser's other work.
+ */
+function longTaskKinds(events: TraceEvent[]): string {
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain',
+  )?.tid;
+  const spans = events
+    .filter((e) => e.tid === main && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const sums = new Map<string, number>();
+  let tasks = 0;
+  let total = 0;
+  // events nest on one thread: a stack gives each its parent, and a task is a span with none
+  const stack: { e: TraceEvent; kind: string | undefined; child: number }[] = [];
+  let task: TraceEvent | undefined;
+  const close = (until: number) => {
+    while (stack.length > 0 && stack[stack.length - 1].e.ts + stack[stack.length - 1].e.dur! <= until) {
+      const top = stack.pop()!;
+      if (task && task.dur! > TASK_MS * 1000 && top.kind) {
+        const own = top.e.dur! - top.child;
+        sums.set(top.kind, (sums.get(top.kind) ?? 0) + own / 1000);
+      }
+      const parent = stack[stack.length - 1];
+      if (parent && top.kind) parent.child += top.e.dur!;
+      else if (parent) parent.child += top.child;
+    }
+  };
+  for (const e of spans) {
+    close(e.ts);
+    if (stack.length === 0) {
+      task = e;
+      if (e.dur! > TASK_MS * 1000) {
+        tasks++;
+        total += e.dur! / 1000;
+      }
+    }
+    stack.push({ e, kind: kindOf(e.name), child: 0 });
+  }
+  close(Infinity);
+  if (tasks === 0) return 'no long task';
+  const known = [...sums.values()].reduce((a, b) => a + b, 0);
+  sums.set('other', Math.max(0, total - known));
+  const parts = [...sums].sort((a, b) => b[1] - a[1]).map(([k, ms]) => `${k} ${ms.toFixed(0)}`);
+  return `${tasks} long task(s), ${total.toFixed(0)} ms: ${parts.join(', ')}`;
+}
+
+async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,v8,disabled-by-default-v8.gc,blink',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+    return events;
+  };
 }
 
 async function runStep(page: Page, step: Step, timeout: number, profile: boolean): Promise<Figure> {
   if (step.before) await step.before(page);
   await settle(page).catch(() => {});
   const cdp = profile ? profilers.get(page) : undefined;
+  let stopTrace: (() => Promise<TraceEvent[]>) | undefined;
   if (cdp) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
+    stopTrace = await startTrace(cdp);
   }
   const from = (await page.evaluate('performance.now()').catch(() => 0)) as number;
   const started = Date.now();
@@ -541,10 +628,11 @@ async function runStep(page: Page, step: Step, timeout: number, profile: boolean
   await step.content(page).first().waitFor({ timeout });
   const contentMs = Date.now() - started;
   await settle(page);
-  if (cdp)
-    console.warn(
-      `page_walk profile: ${step.name}: ${topOfProfile((await cdp.send('Profiler.stop')).profile)}`,
-    );
+  if (cdp && stopTrace) {
+    const kinds = longTaskKinds(await stopTrace());
+    const top = topOfProfile((await cdp.send('Profiler.stop')).profile);
+    console.warn(`page_walk profile: ${step.name}: ${kinds}; script by function: ${top}`);
+  }
   const tasks = (await page.evaluate(
     `window.__tasks.filter(([s]) => s >= ${from}).map(([, d]) => d)`,
   )) as number[];
