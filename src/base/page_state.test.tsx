@@ -33,7 +33,11 @@ class ProbeState extends PageState {
 const probes: ProbeState[] = [];
 function ProbePage() {
   const s = usePageState((services, page) => new ProbeState(services, page));
-  return <p data-testid="probe">{s.text}</p>;
+  return (
+    <button type="button" data-testid="probe" onClick={() => s.setState(() => (s.text = 'tapped'))}>
+      {s.text}
+    </button>
+  );
 }
 const probeRoute = defineEagerRoute('ProbePage', ProbePage);
 
@@ -65,6 +69,25 @@ describe('usePageState', () => {
     expect(log).toEqual(['initState']);
     await act(async () => nav.pop());
     expect(log).toEqual(['initState', 'dispose']);
+  });
+
+  it('renders a tap’s change before the next task, and an answer’s in a task of its own', async () => {
+    const nav = mount(testServices());
+    await act(async () => {});
+    const probe = screen.getByTestId('probe');
+    // outside act, as the browser runs them: a sync render ends with the microtasks, a transition's
+    // comes in a task of the scheduler
+    const microtasks = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+    probe.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await microtasks();
+    expect(probe.textContent).toBe('tapped');
+
+    probes[0].setState(() => (probes[0].text = 'answered'));
+    await microtasks();
+    expect(probe.textContent).toBe('tapped');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(probe.textContent).toBe('answered');
+    await act(async () => nav.pop());
   });
 
   it('drops the answer of a request that was pending when the page closed', async () => {

@@ -1,12 +1,4 @@
-import {
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { startTransition, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { NavigatorState, RouteArgs, RouteDef } from './navigator/navigator';
 import { PageContextOf } from './navigator/navigator_host';
@@ -212,8 +204,15 @@ export abstract class PageState<R = unknown, S extends BaseServices = BaseServic
   }
 }
 
+/** How long a page's change may wait in a transition before it renders at once. */
+export const TRANSITION_WAIT_MS = 200;
+
+/** True while the browser dispatches an event (a tap, a key, a text field's input). */
+const inInputEvent = (): boolean => typeof window !== 'undefined' && window.event !== undefined;
+
 /**
- * Keeps one state object for the life of the page and re-renders on `setState`. `create` receives
+ * Keeps one state object for the life of the page and re-renders on `setState`: at once for the
+ * pupil's input, as a transition for what answers, timers and players change. `create` receives
  * `services` and the page's context. Pages call the app's `usePageState`, which passes the app's services.
  */
 export function usePageStateOf<V extends BaseServices, S extends PageState<never>>(
@@ -225,16 +224,37 @@ export function usePageStateOf<V extends BaseServices, S extends PageState<never
   const [state] = useState(() =>
     create(services, createPageContext(handle.navigator, handle.close, handle.entry.key)),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const version = state.getVersion();
+  const rendered = useRef(version);
+  // since when a transition of this page has waited for its commit
+  const waiting = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    rendered.current = version;
+    waiting.current = undefined;
+  });
   const early = useRef(true);
-  // Started before the first paint. React subscribes only after that paint, so a change made before
-  // then (a loader that completes at once) is rendered right away, without a flash of the loading view.
   useLayoutEffect(() => {
     early.current = true;
-    const unsubscribe = state.subscribe(() => {
-      if (early.current) queueMicrotask(() => early.current && flushSync(rerender));
-    });
+    const changed = () => {
+      // a change made before the first paint (a loader that completes at once) is rendered right
+      // away, without a flash of the loading view
+      if (early.current) queueMicrotask(() => (early.current ? flushSync(rerender) : rerender()));
+      // the pupil's own input renders at once
+      else if (inInputEvent()) rerender();
+      else {
+        // What an answer, a timer or a player changed renders as a transition, in slices between
+        // which the browser answers taps and paints. A new change restarts a transition, so a page
+        // whose renders are slower than its player's ticks would wait: past the limit it renders at once.
+        const now = performance.now();
+        waiting.current ??= now;
+        if (now - waiting.current > TRANSITION_WAIT_MS) rerender();
+        else startTransition(rerender);
+      }
+    };
+    const unsubscribe = state.subscribe(changed);
+    // a change between the render and this subscription
+    if (state.getVersion() !== rendered.current) changed();
     state.cancelPendingDispose();
     state.start();
     // the page closes as it leaves the stack, before the host has rendered the change and unmounted it

@@ -96,8 +96,8 @@ describe('ListenCollectPage', () => {
     fireEvent.click(tab);
 
     await waitFor(() => expect(tab.getAttribute('aria-selected')).toBe('true'));
-    const labels = screen.getByRole('list', { name: '收藏分类' });
-    expect(labels.textContent).toBe('阅读区动画区教材区');
+    const labels = await screen.findByRole('list', { name: '收藏分类' });
+    await waitFor(() => expect(labels.textContent).toBe('阅读区动画区教材区'));
     expect((await screen.findByTestId('favourite-grid')).textContent).toBe('n2001');
   });
 });
