@@ -8,6 +8,14 @@ const L0_RIGHT = ['A red ball', 'Red', 'A dog', 'The dog', 'Outside'];
 const L0_WRONG = ['A blue hat', 'Green', 'A cat', 'The bird', 'In bed'];
 
 /** Starts the test from its start page and waits for the reader. */
+/** The reading-level test's start page, from the hub, with the page's clock under the test's hand. */
+async function openLexileTest(page: Page) {
+  await page.clock.install();
+  await signInToHome(page);
+  await page.getByRole('button', { name: '测评中心', exact: true }).click();
+  await page.getByRole('button', { name: '蓝思阅读测评' }).click();
+}
+
 async function openReader(page: Page) {
   await page.getByRole('button', { name: '开始测试' }).click();
   await expect(page.getByTestId('read-book-page')).toBeVisible();
@@ -34,10 +42,7 @@ for (const viewport of LAYOUT_SIZES) {
     test('from the hub: the book turns by itself, a round passed, a round failed, the result kept', async ({
       page,
     }) => {
-      await page.clock.install();
-      await signInToHome(page);
-      await page.getByRole('button', { name: '测评中心', exact: true }).click();
-      await page.getByRole('button', { name: '蓝思阅读测评' }).click();
+      await openLexileTest(page);
       const start = page.getByTestId('evaluation-page');
       await expect(start.getByTestId('lexile-chip')).toHaveText('100L');
       await expect(start.getByTestId('level-chip')).toHaveText(/L0/);
@@ -94,10 +99,7 @@ for (const viewport of LAYOUT_SIZES) {
     test('the book read to its end: the overlay covers no text, its buttons slide out, "在看一遍" reads it again', async ({
       page,
     }) => {
-      await page.clock.install();
-      await signInToHome(page);
-      await page.getByRole('button', { name: '测评中心', exact: true }).click();
-      await page.getByRole('button', { name: '蓝思阅读测评' }).click();
+      await openLexileTest(page);
       await openReader(page);
       await page.getByTestId('read-book-page').getByRole('button', { name: '播放' }).click();
       const overlay = page.getByTestId('celebration');

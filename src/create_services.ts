@@ -21,7 +21,7 @@ import { capacitorPreferences } from './base/platform/preferences/capacitor';
 import { Toasts } from './base/tools/toast_util';
 import { LoadingOverlay } from './base/widgets/loading_overlay';
 import { openExternalLink } from './base/services/links';
-import { lazyService } from './base/services/lazy_service';
+import { laterModule, lazyService } from './base/services/lazy_service';
 import { Session } from './base/services/session';
 import type { AppServices } from './app_services';
 import { LATER_SERVICES, type LaterServices } from './later_service_names';
@@ -113,27 +113,4 @@ export function createAppServices(native = Capacitor.isNativePlatform()): AppSer
   for (const name of LATER_SERVICES)
     Object.defineProperty(services, name, { enumerable: true, get: () => later.get()[name] });
   return services as AppServices;
-}
-
-/**
- * A module the start does not wait for: `load` fetches it (again after a failure), `get` reads what it
- * made once it is here. Only what runs after `load` resolved may call `get`.
- */
-function laterModule<T>(load: () => Promise<T>) {
-  let value: T | undefined;
-  let pending: Promise<T> | undefined;
-  return {
-    load: (): Promise<T> =>
-      (pending ??= load().then(
-        (made) => (value = made),
-        (e: unknown) => {
-          pending = undefined;
-          throw e;
-        },
-      )),
-    get: (): T => {
-      if (value === undefined) throw new Error('a later service was used before its code was here');
-      return value;
-    },
-  };
 }

@@ -12,12 +12,7 @@ export function lazyService<T, K extends AsyncMethods<T>>(
   load: () => Promise<T>,
   methods: readonly K[],
 ): Pick<T, K> {
-  let made: Promise<T> | undefined;
-  const get = () =>
-    (made ??= load().catch((e: unknown) => {
-      made = undefined;
-      throw e;
-    }));
+  const { load: get } = laterModule(load);
   const service: Partial<Record<K, unknown>> = {};
   for (const name of methods) {
     service[name] = async (...args: unknown[]) => {
@@ -26,4 +21,27 @@ export function lazyService<T, K extends AsyncMethods<T>>(
     };
   }
   return service as Pick<T, K>;
+}
+
+/**
+ * What a load made, loaded once: `load` starts it on the first call (again after a failure) and
+ * answers with it; `get` reads it once it is here. Only what runs after `load` resolved may call `get`.
+ */
+export function laterModule<T>(load: () => Promise<T>): { load: () => Promise<T>; get: () => T } {
+  let value: T | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    load: () =>
+      (pending ??= load().then(
+        (made) => (value = made),
+        (e: unknown) => {
+          pending = undefined;
+          throw e;
+        },
+      )),
+    get: () => {
+      if (value === undefined) throw new Error('a later service was used before its code was here');
+      return value;
+    },
+  };
 }
