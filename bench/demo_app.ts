@@ -19,18 +19,23 @@ export interface DemoApp {
 /**
  * Builds the app against a platform on a free port, serves it and starts Chromium. `port` puts the
  * platform where the demo settings expect it, for the areas served beside it (text generation, object
- * store); only inside a network namespace of its own.
+ * store); only inside a network namespace of its own. `readable` leaves the code unminified, so that a
+ * profile names the app's own functions.
  */
 export async function startDemoApp(
   name: string,
-  options: { args?: string[]; port?: number } = {},
+  options: { args?: string[]; port?: number; readable?: boolean } = {},
 ): Promise<DemoApp> {
   const platform = createDemoPlatform({ log: () => {} });
   const api = serve({ fetch: platform.app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 });
   await new Promise((r) => api.once('listening', r));
   process.env.VITE_PROD_BASE_URL = `http://127.0.0.1:${(api.address() as AddressInfo).port}`;
   const outDir = path.join(mkdtempSync(path.join(os.tmpdir(), `bench-${name}-`)), 'app');
-  await build({ mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  await build({
+    mode: 'demo',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, ...(options.readable ? { minify: false } : {}) },
+  });
   const app = await serveDir(outDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

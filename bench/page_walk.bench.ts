@@ -500,10 +500,18 @@ const profilers = new WeakMap<Page, CDPSession>();
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+interface CpuProfile {
+  nodes: ProfileNode[];
+  startTime: number;
+  samples?: number[];
+  timeDeltas?: number[];
 }
 
 /** The functions with the most self time in a CPU profile. */
-function topOfProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }) {
+function topOfProfile(profile: CpuProfile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
   (profile.samples ?? []).forEach((id, i) => {
@@ -516,6 +524,35 @@ function topOfProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeD
     .sort((a, b) => b[1] - a[1])
     .slice(0, 4)
     .map(([k, ms]) => `${k} ${ms.toFixed(0)} ms`)
+    .join('; ');
+}
+
+/**
+ * The app's functions with the most time in the window (microseconds, the trace's clock), counting the
+ * functions each one called: which component or handler a long task was spent in.
+ */
+function inclusiveIn(profile: CpuProfile, [from, to]: [number, number]) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const total = new Map<string, number>();
+  let t = profile.startTime;
+  (profile.samples ?? []).forEach((id, i) => {
+    const delta = profile.timeDeltas?.[i] ?? 0;
+    t += delta;
+    if (t < from || t > to) return;
+    const seen = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+      const { functionName, url, lineNumber } = byId.get(n)!.callFrame;
+      if (!url.includes('/assets/') || functionName === '') continue;
+      seen.add(`${functionName} ${url.split('/').pop()}:${lineNumber}`);
+    }
+    for (const key of seen) total.set(key, (total.get(key) ?? 0) + delta / 1000);
+  });
+  return [...total]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 14)
+    .map(([k, ms]) => `${k} ${ms.toFixed(0)}`)
     .join('; ');
 }
 
@@ -550,7 +587,7 @@ const kindOf = (name: string) => KINDS.find(([re]) => re.test(name))?.[1];
  * The main thread's tasks over the limit in a trace, and where their time went: each event's own
  * time (less the events inside it) summed by kind; the rest of a task is the browser's other work.
  */
-function longTaskKinds(events: TraceEvent[]): string {
+function longTaskKinds(events: TraceEvent[]): { kinds: string; longest?: [number, number] } {
   const main = events.find(
     (e) =>
       e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain',
@@ -564,6 +601,7 @@ function longTaskKinds(events: TraceEvent[]): string {
   // events nest on one thread: a stack gives each its parent, and a task is a span with none
   const stack: { e: TraceEvent; kind: string | undefined; child: number }[] = [];
   let task: TraceEvent | undefined;
+  let longest: TraceEvent | undefined;
   const close = (until: number) => {
     while (stack.length > 0 && stack[stack.length - 1].e.ts + stack[stack.length - 1].e.dur! <= until) {
       const top = stack.pop()!;
@@ -581,6 +619,7 @@ function longTaskKinds(events: TraceEvent[]): string {
     if (stack.length === 0) {
       task = e;
       if (e.dur! > TASK_MS * 1000) {
+        if (!longest || e.dur! > longest.dur!) longest = e;
         tasks++;
         total += e.dur! / 1000;
       }
@@ -588,11 +627,14 @@ function longTaskKinds(events: TraceEvent[]): string {
     stack.push({ e, kind: kindOf(e.name), child: 0 });
   }
   close(Infinity);
-  if (tasks === 0) return 'no long task';
+  if (tasks === 0 || !longest) return { kinds: 'no long task' };
   const known = [...sums.values()].reduce((a, b) => a + b, 0);
   sums.set('other', Math.max(0, total - known));
   const parts = [...sums].sort((a, b) => b[1] - a[1]).map(([k, ms]) => `${k} ${ms.toFixed(0)}`);
-  return `${tasks} long task(s), ${total.toFixed(0)} ms: ${parts.join(', ')}`;
+  return {
+    kinds: `${tasks} long task(s), ${total.toFixed(0)} ms: ${parts.join(', ')}`,
+    longest: [longest.ts, longest.ts + longest.dur!],
+  };
 }
 
 async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
@@ -619,6 +661,7 @@ async function runStep(page: Page, step: Step, timeout: number, profile: boolean
   let stopTrace: (() => Promise<TraceEvent[]>) | undefined;
   if (cdp) {
     await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     stopTrace = await startTrace(cdp);
   }
@@ -629,9 +672,12 @@ async function runStep(page: Page, step: Step, timeout: number, profile: boolean
   const contentMs = Date.now() - started;
   await settle(page);
   if (cdp && stopTrace) {
-    const kinds = longTaskKinds(await stopTrace());
-    const top = topOfProfile((await cdp.send('Profiler.stop')).profile);
-    console.warn(`page_walk profile: ${step.name}: ${kinds}; script by function: ${top}`);
+    const { kinds, longest } = longTaskKinds(await stopTrace());
+    const profile = (await cdp.send('Profiler.stop')).profile as CpuProfile;
+    const inLongest = longest ? `; the longest task in: ${inclusiveIn(profile, longest)}` : '';
+    console.warn(
+      `page_walk profile: ${step.name}: ${kinds}; script by function: ${topOfProfile(profile)}${inLongest}`,
+    );
   }
   const tasks = (await page.evaluate(
     `window.__tasks.filter(([s]) => s >= ${from}).map(([, d]) => d)`,
@@ -680,6 +726,7 @@ const median = (xs: number[]) => {
 // the platform where the demo settings put it, so that text generation and uploads reach it too
 const app = await startDemoApp('walk', {
   port: 8787,
+  readable: PROFILE,
   args: [
     '--use-fake-ui-for-media-stream',
     '--use-fake-device-for-media-stream',

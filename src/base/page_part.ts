@@ -19,6 +19,8 @@ export interface PartPage {
   pageLoad(chain: (chain: LoadChain) => Promise<unknown>): PageLoad;
   /** Re-renders the page after `change`. */
   setState(change?: () => void): void;
+  /** Re-renders the page after a change that replaces much of the screen, as `PageState.setScreen`. */
+  setScreen(change: () => void): void;
 }
 
 /**
@@ -42,6 +44,10 @@ export abstract class PagePart<S extends BaseServices = BaseServices> {
 
   protected setState(change?: () => void): void {
     this.page.setState(change);
+  }
+
+  protected setScreen(change: () => void): void {
+    this.page.setScreen(change);
   }
 
   protected latest(kind: string): Chain {

@@ -34,9 +34,12 @@ const probes: ProbeState[] = [];
 function ProbePage() {
   const s = usePageState((services, page) => new ProbeState(services, page));
   return (
-    <button type="button" data-testid="probe" onClick={() => s.setState(() => (s.text = 'tapped'))}>
-      {s.text}
-    </button>
+    <>
+      <button type="button" data-testid="probe" onClick={() => s.setState(() => (s.text = 'tapped'))}>
+        {s.text}
+      </button>
+      <button type="button" aria-label="result" onClick={() => s.setScreen(() => (s.text = 'result'))} />
+    </>
   );
 }
 const probeRoute = defineEagerRoute('ProbePage', ProbePage);
@@ -71,7 +74,7 @@ describe('usePageState', () => {
     expect(log).toEqual(['initState', 'dispose']);
   });
 
-  it('renders a tap’s change before the next task, and an answer’s in a task of its own', async () => {
+  it('renders a tap’s change before the next task; a new screen and an answer in a task of their own', async () => {
     const nav = mount(testServices());
     await act(async () => {});
     const probe = screen.getByTestId('probe');
@@ -82,11 +85,22 @@ describe('usePageState', () => {
     await microtasks();
     expect(probe.textContent).toBe('tapped');
 
-    probes[0].setState(() => (probes[0].text = 'answered'));
-    await microtasks();
-    expect(probe.textContent).toBe('tapped');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(probe.textContent).toBe('answered');
+    const later: [string, () => void, string][] = [
+      [
+        'a tap’s new screen',
+        () => screen.getByLabelText('result').dispatchEvent(new MouseEvent('click', { bubbles: true })),
+        'result',
+      ],
+      ['an answer', () => probes[0].setState(() => (probes[0].text = 'answered')), 'answered'],
+    ];
+    for (const [what, change, text] of later) {
+      const before = probe.textContent;
+      change();
+      await microtasks();
+      expect(probe.textContent, what).toBe(before);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(probe.textContent, what).toBe(text);
+    }
     await act(async () => nav.pop());
   });
 

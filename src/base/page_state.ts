@@ -96,7 +96,7 @@ export interface Chain {
 export abstract class PageState<R = unknown, S extends BaseServices = BaseServices> {
   protected readonly disposer: Disposer;
   protected readonly requests: PageRequests;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(screen: boolean) => void>();
   private version = 0;
   private started = false;
   /** The running chain of each kind. */
@@ -146,6 +146,7 @@ export abstract class PageState<R = unknown, S extends BaseServices = BaseServic
       abortLatest: (kind) => this.abortLatest(kind),
       pageLoad: (chain) => this.pageLoad(chain),
       setState: (change) => this.setState(change),
+      setScreen: (change) => this.setScreen(change),
     };
   }
 
@@ -164,13 +165,26 @@ export abstract class PageState<R = unknown, S extends BaseServices = BaseServic
 
   /** Re-renders after `change`; does nothing once the page has closed. */
   setState(change?: () => void): void {
+    this.changed(change, false);
+  }
+
+  /**
+   * Re-renders after a change that replaces much of the screen (a result, a card, another tab): even
+   * when a tap made it, it renders as a transition, so the tap's task stays short and its press shows.
+   */
+  setScreen(change: () => void): void {
+    this.changed(change, true);
+  }
+
+  private changed(change: (() => void) | undefined, screen: boolean): void {
     if (this.disposer.disposed) return;
     change?.();
     this.version++;
-    for (const l of [...this.listeners]) l();
+    for (const l of [...this.listeners]) l(screen);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
+  /** `screen`: the change was made by `setScreen`. */
+  readonly subscribe = (listener: (screen: boolean) => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
@@ -212,8 +226,10 @@ const inInputEvent = (): boolean => typeof window !== 'undefined' && window.even
 
 /**
  * Keeps one state object for the life of the page and re-renders on `setState`: at once for the
- * pupil's input, as a transition for what answers, timers and players change. `create` receives
- * `services` and the page's context. Pages call the app's `usePageState`, which passes the app's services.
+ * pupil's input, as a transition for what answers, timers and players change and for a new screen
+ * (`setScreen`). A state is one mutable object, so a tap that also calls `setState` renders all of
+ * its changes at once. `create` receives `services` and the page's context. Pages call the app's
+ * `usePageState`, which passes the app's services.
  */
 export function usePageStateOf<V extends BaseServices, S extends PageState<never>>(
   services: V,
@@ -236,12 +252,13 @@ export function usePageStateOf<V extends BaseServices, S extends PageState<never
   const early = useRef(true);
   useLayoutEffect(() => {
     early.current = true;
-    const changed = () => {
+    const changed = (screen = false) => {
       // a change made before the first paint (a loader that completes at once) is rendered right
       // away, without a flash of the loading view
       if (early.current) queueMicrotask(() => (early.current ? flushSync(rerender) : rerender()));
-      // the pupil's own input renders at once
-      else if (inInputEvent()) rerender();
+      // the pupil's own input renders at once, unless it replaces much of the screen
+      else if (inInputEvent() && !screen) rerender();
+      else if (inInputEvent()) startTransition(rerender);
       else {
         // What an answer, a timer or a player changed renders as a transition, in slices between
         // which the browser answers taps and paints. A new change restarts a transition, so a page

@@ -373,15 +373,16 @@ export class ConsolidateInfoPageState extends QuestionRunnerPage<string, Questio
   /** The dialog's blue button: submits once, and only when every question is answered. */
   submit(): void {
     const all = this.allQuestionList.length;
-    this.runner.closeSubmitDialog();
-    if (this.isSubmitted || this.answeredCount !== all || all === 0) return;
+    if (this.isSubmitted || this.answeredCount !== all || all === 0) return this.runner.closeSubmitDialog();
     const right = checkDataTf(this.allQuestionList);
     this.timer?.cancel();
     this.timer = undefined;
     // the report first, so that the sheet says what it earns
     if (this.args.isHomework) this.sendHomeWork(all, right);
     else this.saveStudyInfo(all, right);
-    this.setState(() => {
+    // the dialog closes with the sheet's screen, in the same render
+    this.setScreen(() => {
+      this.runner.submitDialogVisible = false;
       this.rightCount = right;
       this.score = quizScore(right, all);
       this.useTime = useTimeText(this.seconds);

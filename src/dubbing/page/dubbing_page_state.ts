@@ -396,11 +396,11 @@ export class DubbingPageState extends PageState<number> {
   }
 
   startDubbing(): void {
-    this.setState(() => (this.isPreview = false));
+    this.setScreen(() => (this.isPreview = false));
   }
 
   setFullScreen(on: boolean): void {
-    this.setState(() => (this.isFullScreen = on));
+    this.setScreen(() => (this.isFullScreen = on));
   }
 
   back(): void {

@@ -87,7 +87,7 @@ export class NewWordPageState extends PageState {
     const entry = this.groupList[group]?.dataList[word];
     if (!entry) return;
     if (this.isManage) return this.setState(() => (entry.isSelect = !entry.isSelect));
-    this.setState(() => {
+    this.setScreen(() => {
       this.groupIndex = group;
       this.wordIndex = word;
       this.showWord = true;

@@ -359,7 +359,7 @@ export class ListenMainPageState
     void this.services.sound.play('点击');
     if (this.isTeacherMode) return;
     if (this.args.isTeacher || this.teacherList.length > 0) {
-      this.setState(() => {
+      this.setScreen(() => {
         this.parentIndex = -1;
         this.teacherIndex = 0;
         for (const item of [...this.parentList, ...this.teacherList]) item.status = 'stop';
@@ -378,7 +378,7 @@ export class ListenMainPageState
     void this.services.sound.play('点击');
     if (!this.isTeacherMode) return;
     if (this.parentList.length === 0) this.services.toasts.showToastCenter(ADD_RESOURCE_MESSAGE);
-    this.setState(() => {
+    this.setScreen(() => {
       this.parentIndex = 0;
       this.teacherIndex = -1;
       for (const item of [...this.parentList, ...this.teacherList]) item.status = 'stop';

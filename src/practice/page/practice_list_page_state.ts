@@ -206,7 +206,7 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
       return;
     }
     this.getTimeList();
-    this.setState(() => {
+    this.setScreen(() => {
       this.periodMode = 0;
       this.isPickerOpen = true;
     });
@@ -255,7 +255,7 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
     if (!tab) return;
     const leaving = this.titleList[this.selectedTab];
     if (leaving && this.isCurrentWeek && leaving.redNum > 0) void this.readToSend(this.selectedTab);
-    this.setState(() => {
+    this.setScreen(() => {
       this.selectedTab = index;
       this.homeworkType = tab.cwType;
       this.dayList = [];
@@ -362,7 +362,7 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
   async getNewData(selectFirstTab: boolean): Promise<void> {
     const chain = this.latest(RELOAD);
     const options: RequestOptions = { tokenQuery: true, notify: true };
-    this.setState(() => {
+    this.setScreen(() => {
       this.dayList = [];
       this.isEmptyShown = false;
     });

@@ -108,7 +108,7 @@ export class PictureBookWordLookup extends PagePart {
     const lookup = this.latest('lookup');
     const page = this.host.currentPage;
     this.pausedForWord = false;
-    this.setState(() => {
+    this.setScreen(() => {
       this.wordInfo = new WordInfoData();
       this.showWordCard = true;
       this.wordHighlight = { left, top, width, height };

@@ -364,7 +364,7 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> implements C
 
   toggleFullScreen(): void {
     void this.services.sound.play('点击');
-    this.setState(() => {
+    this.setScreen(() => {
       if (this.isFullScreen) return this.leaveFullScreen();
       this.isFullScreen = true;
       this.showControls = true;

@@ -21,6 +21,7 @@ export interface ToolPanelHost {
   readonly countdown: HideCountdown;
   readonly casting: { startTvSearch(): unknown };
   setState(change?: () => void): void;
+  setScreen(change: () => void): void;
 }
 
 /**
@@ -42,8 +43,10 @@ export class VideoToolPanel {
   open(): void {
     void this.services.sound.play('点击');
     this.host.countdown.start(HIDE_NEVER);
-    this.setToolData('tool');
-    this.host.setState(() => (this.showToolPanel = true));
+    this.host.setScreen(() => {
+      this.toolList = toolGroup('tool', this.toolSwitches);
+      this.showToolPanel = true;
+    });
   }
 
   close(): void {
