@@ -65,7 +65,6 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
 
   override initState(): void {
     void this.load.run();
-    this.preloadPages([readBookRoute, doRoute]);
   }
 
   /** The first round at L0 and (not on the older page) the last stored result, side by side. */

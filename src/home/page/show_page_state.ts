@@ -75,7 +75,6 @@ export class ShowPageState extends PageState {
 
   override initState(): void {
     void this.load.run();
-    this.preloadPages([showReadPicRoute, showTalkVideoRoute, videoPlayerRoute]);
   }
 
   get isDownloading(): boolean {

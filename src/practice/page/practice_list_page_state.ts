@@ -11,7 +11,7 @@ import { logger } from '../../base/tools/log';
 import type { ReadTitleRows } from '../../read/model/read_title_model';
 import { NewHomeWorkModel, type NewHomeWorkRows } from '../model/new_home_work_model';
 import { PracticeTypeModel } from '../model/practice_type_model';
-import { openTaskByType, TASK_ROUTES, type OpeningHost } from './practice_task_opening';
+import { openTaskByType, type OpeningHost } from './practice_task_opening';
 import { TaskPageData } from './task_page_data';
 import { WorkTypeModel } from '../model/work_type_model';
 import {
@@ -351,7 +351,6 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
     );
     this.dayList = groupIntoDays(tasks.value.rows, this.status);
     this.isEmptyShown = this.dayList.length === 0;
-    this.preloadPages(TASK_ROUTES[this.homeworkType] ?? []);
     void this.getNowWeekRed(requests);
   }
 
@@ -403,7 +402,6 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
       this.isEmptyShown = days.length === 0;
     });
     if (days.length === 0) this.services.toasts.showToastCenter(NO_DATA_MESSAGE);
-    this.preloadPages(TASK_ROUTES[this.homeworkType] ?? []);
     void this.getNowWeekRed(chain.requests);
   }
 

@@ -5,7 +5,6 @@ import { evaluationRazRoute, evaluationRoute } from '../../evaluation/page/evalu
 import { listenMainRoute } from '../../listen/page/listen_routes';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import type { PageRequests } from '../../base/net_work/platform_client';
-import type { RouteDef } from '../../base/navigator/navigator';
 import type { PageNavigator } from '../../base/page_state';
 import type { AppServices } from '../../app_services';
 import type { LessonDownload } from '../../base/tools/lesson_download';
@@ -53,19 +52,6 @@ const finishedBy = (task: NewHomeWorkRowsCourses, done: boolean, host: OpeningHo
 /** The page data of a task's lesson as an object with a `data` object, or undefined when the pupil went back. */
 const pageDataOf = (host: OpeningHost, task: NewHomeWorkRowsCourses): Promise<JsonObject | undefined> =>
   host.pageData(task.syllabusId);
-
-/** The pages a task of each tab's type code opens, whose code the list fetches while it is idle. */
-export const TASK_ROUTES: Readonly<Record<string, readonly RouteDef<never, unknown>[]>> = {
-  read: [practiceStatusRoute],
-  dub: [dubbingRoute],
-  cartoon: [videoPlayerRoute],
-  video: [videoPlayerRoute],
-  word: [wordListRoute],
-  ques: [consolidateInfoRoute],
-  listen: [listenMainRoute],
-  test: [evaluationRazRoute, evaluationRoute],
-  talk: [talkReadImageRoute, talkVideoRoute],
-};
 
 /**
  * Opens the page of the tapped task by the tab's type code and turns the value that page closes with

@@ -69,7 +69,6 @@ export class WordPageState extends PageState<void> {
 
   override initState(): void {
     void this.load.run();
-    this.preloadPages([wordListRoute]);
   }
 
   async initData(chain: LoadChain): Promise<void> {
