@@ -86,7 +86,8 @@ export class ReportPageState extends PageState {
 
   /** A tab tap: the period changes at once, then its figures load. */
   selectPeriod(period: ReportPeriod): void {
-    this.setState(() => {
+    // another period's figures: a new screen, here and in the load's first changes below
+    this.setScreen(() => {
       this.period = period;
     });
     // a tap before the first load has shown anything becomes that load, so its deadline and failure view hold
@@ -113,7 +114,7 @@ export class ReportPageState extends PageState {
     const period = this.period;
     // only the latest load publishes: a tab tapped later wins over an earlier answer
     const load = this.latest('load');
-    this.setState(() => (this.tabFailure = undefined));
+    this.setScreen(() => (this.tabFailure = undefined));
     // the year, once published, stays while the page is open
     if (period === 3 && this.chartGroups.length > 0) return new LearnsModel();
     const now = new Date(this.services.clock.now());
@@ -122,11 +123,11 @@ export class ReportPageState extends PageState {
       this.firstDay = range.firstDay;
       this.lastDay = range.lastDay;
     } else if (period === 2) {
-      this.setState(() => {
+      this.setScreen(() => {
         this.monthLabel = range.monthLabel;
       });
     } else {
-      this.setState(() => {
+      this.setScreen(() => {
         this.studyDays = 0;
         this.yearReadTimeText = '';
         this.chartGroups = [];
