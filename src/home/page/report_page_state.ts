@@ -84,9 +84,11 @@ export class ReportPageState extends PageState {
     this.page.close();
   }
 
-  /** A tab tap: the period changes at once, then its figures load. */
+  /**
+   * A tab tap: the period changes, then its figures load. Another period's figures are a new screen,
+   * here and in the load's first changes.
+   */
   selectPeriod(period: ReportPeriod): void {
-    // another period's figures: a new screen, here and in the load's first changes below
     this.setScreen(() => {
       this.period = period;
     });
