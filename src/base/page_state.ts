@@ -257,12 +257,12 @@ export function usePageStateOf<V extends BaseServices, S extends PageState<never
       // away, without a flash of the loading view
       if (early.current) queueMicrotask(() => (early.current ? flushSync(rerender) : rerender()));
       // the pupil's own input renders at once, unless it replaces much of the screen
-      else if (inInputEvent() && !screen) rerender();
-      else if (inInputEvent()) startTransition(rerender);
+      else if (!screen && inInputEvent()) rerender();
       else {
-        // What an answer, a timer or a player changed renders as a transition, in slices between
-        // which the browser answers taps and paints. A new change restarts a transition, so a page
-        // whose renders are slower than its player's ticks would wait: past the limit it renders at once.
+        // A new screen, and what an answer, a timer or a player changed, render as a transition, in
+        // slices between which the browser answers taps and paints. A new change restarts a
+        // transition, so a page whose renders are slower than its player's ticks would wait: past the
+        // limit it renders at once.
         const now = performance.now();
         waiting.current ??= now;
         if (now - waiting.current > TRANSITION_WAIT_MS) rerender();
