@@ -41,12 +41,9 @@ async function recordRows(page: Page) {
   const rows = page.getByTestId('dubbing-row');
   for (let i = 0; i < 3; i++) {
     const row = rows.nth(i);
-    const record = row.getByRole('button', { name: '录音' });
-    for (let tries = 0; (await record.getAttribute('data-state')) !== 'recording'; tries++) {
-      if (tries > 60) throw new Error(`row ${i} never started recording`);
-      await record.click();
-      await page.waitForTimeout(500);
-    }
+    // the button takes taps once the row's silent clip is cut
+    const record = row.locator('button[aria-label="录音"][aria-disabled="false"]');
+    await record.click({ timeout: 60_000 });
     await page.waitForFunction(
       (n) => {
         const el = document.querySelectorAll('[data-testid="dubbing-row"]')[n];

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { recordDubbingRow } from './dubbing_helpers';
 import { PLATFORM, signInToHome } from './login_helpers';
 import { mediaPlaying, watchMedia } from './player_helpers';
 
@@ -63,18 +64,9 @@ for (const viewport of [
       await expect(rows.nth(2)).toContainText('3 / 3');
       for (let i = 0; i < 3; i++) {
         const row = rows.nth(i);
-        await row.scrollIntoViewIfNeeded();
-        const record = row.getByRole('button', { name: '录音' });
-        await inView(page, record);
-        // the cut of this row's silent clip may still be under way: tap until the recording starts
-        await expect(async () => {
-          await record.click();
-          await expect(record).toHaveAttribute('data-state', 'recording', { timeout: 2000 });
-        }).toPass({ timeout: 60_000 });
-        // any band counts: the silent clip ends the recording, the badge shows a second after its grading
-        await expect(row).not.toHaveAttribute('data-score', '0', { timeout: 40_000 });
+        await recordDubbingRow(row);
         await expect(row.locator('img[src*="icon_"]')).toBeVisible();
-        await expect(record).toHaveAttribute('data-state', 'idle');
+        await inView(page, row.getByRole('button', { name: '录音' }));
         for (const name of ['播放原声', '听我的配音']) await inView(page, row.getByRole('button', { name }));
       }
 

@@ -156,6 +156,26 @@ describe('DubbingMedia chains', () => {
       false,
       true,
     ]);
+    // only a clip that is there makes its row's button work
+    const has = (kind: 'sound' | 'silent') => [0, 1, 2].map((i) => media.hasClip(kind, i));
+    expect([has('sound'), has('silent')]).toEqual([
+      [false, true, false],
+      [true, true, false],
+    ]);
+  });
+
+  it('counts a clip left by an earlier visit as cut, and says so for each clip', async () => {
+    const { ffmpeg, folder, names } = setup(three.slice(0, 1));
+    folder.stored.set(names.silent(0), 10);
+    let told = 0;
+    const media = new DubbingMedia(folder, ffmpeg, names, three.slice(0, 1), () => told++);
+    await media.splitVideo();
+    expect([ffmpeg.outputs, media.hasClip('silent', 0), media.hasClip('sound', 0), told]).toEqual([
+      [names.segment(0)],
+      true,
+      true,
+      2,
+    ]);
   });
 
   it('never stores an empty FFmpeg output as a clip', async () => {

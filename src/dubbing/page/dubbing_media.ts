@@ -129,13 +129,22 @@ export type ChainKind = 'sound' | 'silent';
 export class DubbingMedia {
   /** The latest recording of each segment this visit, so a lost dubbed clip can be made again. */
   private readonly recordings = new Map<number, { name: string; data: Blob }>();
+  /** The segments whose clip of each kind is in the folder, found or cut this visit. */
+  private readonly cut = { sound: new Set<number>(), silent: new Set<number>() };
 
   constructor(
     private readonly folder: DownloadFolderPort,
     private readonly ffmpeg: FfmpegPort,
     readonly names: ClipNames,
     private readonly segments: readonly SegmentTimes[],
+    /** Called when a clip of a segment is there: the row's play or record button works from then on. */
+    private readonly onCut: () => void = () => undefined,
   ) {}
+
+  /** True once segment i's clip of `kind` is in the folder. */
+  hasClip(kind: ChainKind, i: number): boolean {
+    return this.cut[kind].has(i);
+  }
 
   /** Both cutting chains, side by side; resolves when both are done. */
   splitVideo(): Promise<void> {
@@ -154,16 +163,19 @@ export class DubbingMedia {
       const span = segmentSpan(segment);
       if (span === undefined) return log(`segment ${i} has no times: the ${kind} chain stops`);
       const output = name(i);
-      if (await this.folder.hasFile(output)) continue;
-      const video = await this.folder.readFile(this.names.stored);
-      if (video === undefined) return log('the lesson video is not in the folder');
-      const input = this.names.stored;
-      const made = await this.ffmpeg.execute({
-        args: args(input, span.start, span.length, output),
-        inputs: { [input]: video },
-        output,
-      });
-      await this.store(output, made);
+      if (!(await this.folder.hasFile(output))) {
+        const video = await this.folder.readFile(this.names.stored);
+        if (video === undefined) return log('the lesson video is not in the folder');
+        const input = this.names.stored;
+        const made = await this.ffmpeg.execute({
+          args: args(input, span.start, span.length, output),
+          inputs: { [input]: video },
+          output,
+        });
+        if (!(await this.store(output, made))) continue;
+      }
+      this.cut[kind].add(i);
+      this.onCut();
     }
   }
 

@@ -98,6 +98,8 @@ function Row({ state, i }: { state: DubbingPageState; i: number }) {
               type="button"
               className={styles.rowButton}
               aria-label={row.playStatus ? '暂停原声' : '播放原声'}
+              aria-disabled={!state.hasClip('sound', i)}
+              data-waiting={!state.hasClip('sound', i)}
               onClick={() => void state.playSegment(i)}
             >
               <Picture name={row.playStatus ? 'btn_dubbing_stop.png' : 'btn_dubbing_play.png'} />
@@ -117,6 +119,8 @@ function Row({ state, i }: { state: DubbingPageState; i: number }) {
               type="button"
               className={styles.rowButton}
               aria-label="录音"
+              aria-disabled={!state.hasClip('silent', i)}
+              data-waiting={!state.hasClip('silent', i)}
               data-state={recording ? 'recording' : 'idle'}
               onClick={() => void state.recordSegment(i)}
             >

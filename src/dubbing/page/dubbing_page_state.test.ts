@@ -4,8 +4,9 @@ import { jsonAnswer, type FakeAnswer, type FakeRequest } from '../../base/net_wo
 import { REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { answers } from '../../plugins/oral_assess/fake_engine';
-import { MERGE_FAILED_MESSAGE, MERGE_RETRY_MS } from './dubbing_page_state';
+import { INIT_VIDEO_MS, MERGE_FAILED_MESSAGE, MERGE_RETRY_MS } from './dubbing_page_state';
 import {
+  open,
   opened,
   recordRow,
   run,
@@ -20,7 +21,8 @@ withFakeTimersAndScreen();
 const BASE = VIDEO.replace(/\.mp4$/, '');
 const entries = (r: FakeRequest) => Object.entries(r.body as Record<string, unknown>);
 const toasts = (o: Opened) => o.services.toasts.shown;
-const engineStarts = (o: Opened) => o.services.engine.methods().filter((m) => m === 'startRecord').length;
+const engineStarts = (o: Pick<Opened, 'services'>) =>
+  o.services.engine.methods().filter((m) => m === 'startRecord').length;
 const rowState = (o: Opened) => o.state.rows.map((r) => [r.score, r.audioPath !== '']);
 /** A graded answer of `raw` with the engine's recording, or without one. */
 const graded = (text: string, raw: number, file = true) => {
@@ -60,6 +62,28 @@ describe('DubbingPageState set-up', () => {
 });
 
 describe('DubbingPageState recording and grading', () => {
+  it('a record tap before the row\u2019s silent clip is cut changes nothing; once it is cut the tap records', async () => {
+    const o = open();
+    o.services.ffmpeg.held.add(`${BASE}0_noAudio.mp4`);
+    o.state.initState();
+    await run(INIT_VIDEO_MS);
+    o.services.videoPlayers[0].prepare(9000);
+    await run(0);
+    await o.state.recordSegment(0);
+    await run(0);
+    expect([o.state.hasClip('sound', 0), o.state.hasClip('silent', 0)]).toEqual([true, false]);
+    expect([o.state.recordStatus, o.state.currentIndex, engineStarts(o)]).toEqual(['stop', -1, 0]);
+    o.services.ffmpeg.release();
+    await o.state.splitting;
+    await o.state.recordSegment(0);
+    await run(0);
+    expect([o.state.hasClip('silent', 0), o.state.recordStatus, o.state.currentIndex]).toEqual([
+      true,
+      'start',
+      0,
+    ]);
+  });
+
   it.each([
     [0, 1],
     [10, 1],

@@ -7,7 +7,7 @@ import { VoiceModel } from '../../plugins/oral_assess/beans/voice_model';
 import { GradedTake, TAKE_TICK_MS, type TakeResult } from '../../plugins/oral_assess/graded_take';
 import { readRecording, type ReadRecording } from '../../plugins/oral_assess/recording_file';
 import type { DubbingDataLessons, DubbingDataLessonsUgcTimelineItems } from '../model/dubbing_model';
-import { ClipNames, DubbingMedia, recordingName, segmentSecond } from './dubbing_media';
+import { ClipNames, DubbingMedia, recordingName, segmentSecond, type ChainKind } from './dubbing_media';
 import { DubbingPublication, dubStudyRecord } from './dubbing_publication';
 import type { DubbingArgs } from './dubbing_routes';
 import { shownScore, timeLabel } from './dubbing_scores';
@@ -188,9 +188,16 @@ export class DubbingPageState extends PageState<number> {
     const stored = this.args.files.stored(this.model.videoUrl);
     if (stored === '') return log('the lesson video is not in the download folder: nothing is cut');
     const { downloads, ffmpeg } = this.services;
-    this.media = new DubbingMedia(downloads, ffmpeg, new ClipNames(stored), this.rows);
+    this.media = new DubbingMedia(downloads, ffmpeg, new ClipNames(stored), this.rows, () => {
+      if (!this.disposer.disposed) this.setState();
+    });
     this.setState();
     await this.media.splitVideo();
+  }
+
+  /** Row i's segment clip (`sound`) or silent clip is cut: until then its play or record button does nothing. */
+  hasClip(kind: ChainKind, i: number): boolean {
+    return this.media?.hasClip(kind, i) === true;
   }
 
   /** Plays, pauses or resumes segment i with its own sound. */
@@ -249,7 +256,8 @@ export class DubbingPageState extends PageState<number> {
   async recordSegment(i: number): Promise<void> {
     const media = this.media;
     const row = this.rows[i] as Row | undefined;
-    if (!media || !row || this.recordStatus === 'start') return;
+    // before its silent clip is cut a tap would show a recording that ends at once
+    if (!media || !row || this.recordStatus === 'start' || !media.hasClip('silent', i)) return;
     this.recordStatus = 'start';
     this.recordingRow = i;
     const player = this._videoPlayerController;
