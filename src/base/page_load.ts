@@ -93,6 +93,14 @@ export class PageLoad {
     return this.status.kind === 'failed' ? this.status.reason : undefined;
   }
 
+  /**
+   * Marks the load done before it ever ran: the page had its content when it was built, so its first
+   * render shows it, with no loading view and no second render of the whole page.
+   */
+  loadedAtOnce(): void {
+    if (this.current === undefined) this.status = LOADED;
+  }
+
   /** Runs the chain; true when it loaded. */
   async run(): Promise<boolean> {
     if (this.page.disposer.disposed) return false;

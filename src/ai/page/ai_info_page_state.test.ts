@@ -384,6 +384,11 @@ describe('AiInfoPageState: storing', () => {
     historyData.messageList[0].isPlay = 1;
     historyData.messageList[0].isUseHelp = true;
     const { state, closed } = openTalk(services, { isHistory: true, historyData });
+    // the page's first render shows it: no loading view, no load to wait for
+    expect([state.topicFuture.status.kind, state.chatList.length]).toEqual([
+      'loaded',
+      historyData.messageList.length,
+    ]);
     await platform.quiet();
     expect([state.scene, state.difficulty, state.isEnd, state.isThinking]).toEqual([
       'Old',

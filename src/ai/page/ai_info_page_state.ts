@@ -128,6 +128,7 @@ export class AiInfoPageState extends PageState<unknown, AppServices> {
       this.ai,
       services.audioPlayer(),
     );
+    if (this.isHistory) this.showStored();
   }
 
   get audioPlayer(): AudioPlayer {
@@ -139,7 +140,6 @@ export class AiInfoPageState extends PageState<unknown, AppServices> {
   }
 
   override initState(): void {
-    if (this.isHistory) this.isThinking = false;
     this.initThink();
     this.turns.attach();
     this.initTts();
@@ -149,7 +149,23 @@ export class AiInfoPageState extends PageState<unknown, AppServices> {
       return false;
     });
     this.disposer.add(() => this.services.tts.stop());
-    void this.topicFuture.run();
+    if (!this.isHistory) void this.topicFuture.run();
+  }
+
+  /** A stored conversation is in the page's arguments: it is the page's content from the first render. */
+  private showStored(): void {
+    const entry = this.args.historyData ?? new AiInfoEntry();
+    this.isThinking = false;
+    this.scene = entry.scene;
+    this.difficulty = entry.difficulty;
+    this.isEnd = true;
+    this.chatList = entry.messageList.map((m) => {
+      const item = AiInfoMessage.fromJson(m.toJson());
+      item.isPlay = 0;
+      item.isUseHelp = false;
+      return item;
+    });
+    this.topicFuture.loadedAtOnce();
   }
 
   /** The thinking picture flips every 800 ms for the life of the page. */
@@ -176,21 +192,8 @@ export class AiInfoPageState extends PageState<unknown, AppServices> {
     );
   }
 
-  /** The conversation's content: the stored entry, or the levels and topics; then the opening. */
+  /** The conversation's levels and topics; then the opening. */
   async setTopic(chain: LoadChain): Promise<void> {
-    if (this.isHistory) {
-      const entry = this.args.historyData ?? new AiInfoEntry();
-      this.scene = entry.scene;
-      this.difficulty = entry.difficulty;
-      this.isEnd = true;
-      this.chatList = entry.messageList.map((m) => {
-        const item = AiInfoMessage.fromJson(m.toJson());
-        item.isPlay = 0;
-        item.isUseHelp = false;
-        return item;
-      });
-      return;
-    }
     const options = { overlay: false, tokenQuery: true, signal: chain.signal };
     const levels = chain.need(await this.requests.get(AiLevelModel, ApiPaths.aiLevels, {}, options));
     const topics = chain.need(await this.requests.get(AiTopicModel, ApiPaths.aiTopics, {}, options));
