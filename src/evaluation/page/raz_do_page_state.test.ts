@@ -39,7 +39,7 @@ interface Opened {
   result: Promise<RazRoundResult | undefined>;
 }
 
-function open(args: Partial<RazDoArgs> = {}, platform = fakePlatform()): Opened {
+function open(args: Partial<RazDoArgs> = {}, platform = fakePlatform(), started = true): Opened {
   platform.route(ApiPaths.razTest, () => jsonAnswer(nextRound));
   platform.route(ApiPaths.razMoreTest, () => jsonAnswer(nextRound));
   platform.route(ApiPaths.razSave, () => jsonAnswer({ code: 200, msg: '保存成功' }));
@@ -59,7 +59,7 @@ function open(args: Partial<RazDoArgs> = {}, platform = fakePlatform()): Opened 
     taskId: '',
     ...args,
   });
-  state.start();
+  if (started) state.start();
   return { state, platform, services, result };
 }
 
@@ -203,6 +203,23 @@ describe('RazDoPageState: requests that fail or wait', () => {
 
 describe('RazDoPageState: recordings and questions', () => {
   const played = (o: Opened) => o.services.players[0].calls.filter((c) => c.startsWith('setUrl'));
+
+  it.each([
+    ['a round', roundOf(3), 3, false],
+    ['an empty round', [], 0, true],
+  ])(
+    '%s is on the page from its first render; nothing plays or is stored before it starts',
+    async (_n, roundQuestions, count, result) => {
+      const o = open({ roundQuestions }, fakePlatform(), false);
+      await o.platform.quiet();
+      expect([o.state.allQuestionList.length, o.state.showResult, o.state.currentIndex]).toEqual([
+        count,
+        result,
+        0,
+      ]);
+      expect([played(o), o.platform.sentTo(ApiPaths.razSave)]).toEqual([[], []]);
+    },
+  );
 
   it('plays the first recording at open, a move the new one, a jump none', async () => {
     const o = open({ roundQuestions: roundOf(3) });

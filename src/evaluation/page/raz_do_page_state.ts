@@ -105,6 +105,8 @@ export class RazDoPageState extends QuestionRunnerPage<RazRoundResult, QuestionD
           this.setState(() => (this.isPlaying = false));
       }),
     );
+    // the round's questions are in the arguments: the first render already shows the first one
+    this.getData();
   }
 
   get inHomework(): boolean {
@@ -120,12 +122,14 @@ export class RazDoPageState extends QuestionRunnerPage<RazRoundResult, QuestionD
   }
 
   override initState(): void {
-    this.getData();
+    log(`正确答案${this.allQuestionList.map((q) => q.answer).join(',')}`);
+    if (this.allQuestionList.length === 0) void this.saveResult();
     this.playFristAudio();
   }
 
   // ---- loading
 
+  /** The round's questions, from the arguments, shown from the first; it only sets fields. */
   getData(): QuestionData[] {
     const questions: QuestionData[] = [];
     for (const q of this.args.roundQuestions) {
@@ -150,9 +154,7 @@ export class RazDoPageState extends QuestionRunnerPage<RazRoundResult, QuestionD
       this.testDate = this.today();
       this.showResult = true;
       this.resultText = '--';
-      void this.saveResult();
     }
-    log(`正确答案${this.allQuestionList.map((q) => q.answer).join(',')}`);
     return this.allQuestionList;
   }
 
