@@ -39,6 +39,7 @@ const NEXT = {
 function open(
   args: Partial<DoArgs> = {},
   answers: Record<string, unknown> = { [ApiPaths.lexileTest]: NEXT },
+  started = true,
 ) {
   const platform = fakePlatform({
     routes: {
@@ -56,7 +57,7 @@ function open(
     taskId: '',
     ...args,
   });
-  state.start();
+  if (started) state.start();
   return { platform, services, state, result, player: state.audioPlayer as FakeAudioPlayer };
 }
 
@@ -68,6 +69,20 @@ function answer(state: DoPageState, right: number) {
 }
 
 describe('a round', () => {
+  it.each([
+    ['a round', round(FIVE), [true, false, FIVE.length]],
+    ['an empty round', round([], 'L3'), [true, true, 1]],
+    ['a round that cannot be read', round([question(1), { content: '<p>' }]), [false, false, 0]],
+  ])(
+    '%s is on the page from its first render; nothing plays, is sent or is said before it starts',
+    async (_n, evaluationData, shown) => {
+      const { platform, services, state, player } = open({ evaluationData }, undefined, false);
+      await platform.quiet();
+      expect([state.loaded, state.showResult, state.allQuestionList.length]).toEqual(shown);
+      expect([player.calls, platform.sent, services.toasts.shown]).toEqual([[], [], []]);
+    },
+  );
+
   it('plays the first question at open and nothing on a move', async () => {
     const { platform, state, player } = open();
     await platform.quiet();

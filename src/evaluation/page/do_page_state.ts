@@ -90,24 +90,30 @@ export class DoPageState extends QuestionRunnerPage<DoResult, QuestionData> {
         ended?.();
       }),
     );
+    this.getData();
   }
 
   override initState(): void {
-    this.getData();
-    const first = firstQuestionAudio(this.args.evaluationData);
-    if (first !== '' && !this.page.signal.aborted) void this.playAddress(first);
-  }
-
-  /** The round's questions; a round without any ends the test at once. */
-  getData(): void {
-    const read = readQuestions(this.args.evaluationData);
-    if (!read) {
+    if (!this.loaded) {
       // a round that cannot be shown ends like "退出"
       log('a question is no JSON object');
       this.services.toasts.showToastCenter(BAD_ROUND_MESSAGE);
       this.page.close();
       return;
     }
+    // a round without questions ends the test at once
+    if (this.showResult) void this.saveResult();
+    const first = firstQuestionAudio(this.args.evaluationData);
+    if (first !== '') void this.playAddress(first);
+  }
+
+  /**
+   * The round's questions, from the arguments, so the first render shows them; it only sets fields.
+   * A round that cannot be read stays unloaded.
+   */
+  getData(): void {
+    const read = readQuestions(this.args.evaluationData);
+    if (!read) return;
     this.textOptions = read.textOptions;
     if (read.questions.length === 0) {
       this.resultDesc = levelDescription(this.args.level);
@@ -116,11 +122,10 @@ export class DoPageState extends QuestionRunnerPage<DoResult, QuestionData> {
       this.runner.questions = [new QuestionData()];
       this.resultText = '--';
       this.lexileValue = '0';
-      void this.saveResult();
     } else {
       this.runner.show(read.questions);
     }
-    this.setState(() => (this.loaded = true));
+    this.loaded = true;
   }
 
   private today(): string {
