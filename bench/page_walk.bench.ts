@@ -510,11 +510,14 @@ interface CpuProfile {
   timeDeltas?: number[];
 }
 
-/** The functions with the most self time in a CPU profile. */
-function topOfProfile(profile: CpuProfile) {
+/** The functions with the most self time in a CPU profile, within `windows` (the trace's clock). */
+function topOfProfile(profile: CpuProfile, windows: [number, number][]) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
+  let t = profile.startTime;
   (profile.samples ?? []).forEach((id, i) => {
+    t += profile.timeDeltas?.[i] ?? 0;
+    if (!windows.some(([from, to]) => t >= from && t <= to)) return;
     const { functionName, url, lineNumber } = byId.get(id)!.callFrame;
     if (functionName.startsWith('(')) return;
     const key = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber}`;
@@ -586,8 +589,23 @@ const kindOf = (name: string) => KINDS.find(([re]) => re.test(name))?.[1];
 /**
  * The main thread's tasks over the limit in a trace, and where their time went: each event's own
  * time (less the events inside it) summed by kind; the rest of a task is the browser's other work.
+ * Only the tasks the page itself reported as long (`observed`, their durations in ms) count: the
+ * trace also holds the tasks in which the walk's own probes ran (finding and checking elements),
+ * which the page never sees.
  */
-function longTaskKinds(events: TraceEvent[]): { kinds: string; longest?: [number, number] } {
+function longTaskKinds(
+  events: TraceEvent[],
+  observed: number[],
+): { kinds: string; longest?: [number, number]; windows: [number, number][]; probes: number } {
+  const unmatched = [...observed];
+  // a trace task is the page's when its length is one the page reported, to within 2 ms
+  const thePages = (dur: number) => {
+    const i = unmatched.findIndex((d) => Math.abs(d - dur / 1000) < 2);
+    if (i >= 0) unmatched.splice(i, 1);
+    return i >= 0;
+  };
+  let probes = 0;
+  const windows: [number, number][] = [];
   const main = events.find(
     (e) =>
       e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain',
@@ -601,11 +619,12 @@ function longTaskKinds(events: TraceEvent[]): { kinds: string; longest?: [number
   // events nest on one thread: a stack gives each its parent, and a task is a span with none
   const stack: { e: TraceEvent; kind: string | undefined; child: number }[] = [];
   let task: TraceEvent | undefined;
+  let counted = false;
   let longest: TraceEvent | undefined;
   const close = (until: number) => {
     while (stack.length > 0 && stack[stack.length - 1].e.ts + stack[stack.length - 1].e.dur! <= until) {
       const top = stack.pop()!;
-      if (task && task.dur! > TASK_MS * 1000 && top.kind) {
+      if (task && counted && top.kind) {
         const own = top.e.dur! - top.child;
         sums.set(top.kind, (sums.get(top.kind) ?? 0) + own / 1000);
       }
@@ -618,7 +637,10 @@ function longTaskKinds(events: TraceEvent[]): { kinds: string; longest?: [number
     close(e.ts);
     if (stack.length === 0) {
       task = e;
-      if (e.dur! > TASK_MS * 1000) {
+      counted = e.dur! > TASK_MS * 1000 && thePages(e.dur!);
+      if (e.dur! > TASK_MS * 1000 && !counted) probes++;
+      if (counted) {
+        windows.push([e.ts, e.ts + e.dur!]);
         if (!longest || e.dur! > longest.dur!) longest = e;
         tasks++;
         total += e.dur! / 1000;
@@ -627,13 +649,15 @@ function longTaskKinds(events: TraceEvent[]): { kinds: string; longest?: [number
     stack.push({ e, kind: kindOf(e.name), child: 0 });
   }
   close(Infinity);
-  if (tasks === 0 || !longest) return { kinds: 'no long task' };
+  if (tasks === 0 || !longest) return { kinds: 'no long task', windows, probes };
   const known = [...sums.values()].reduce((a, b) => a + b, 0);
   sums.set('other', Math.max(0, total - known));
   const parts = [...sums].sort((a, b) => b[1] - a[1]).map(([k, ms]) => `${k} ${ms.toFixed(0)}`);
   return {
     kinds: `${tasks} long task(s), ${total.toFixed(0)} ms: ${parts.join(', ')}`,
     longest: [longest.ts, longest.ts + longest.dur!],
+    windows,
+    probes,
   };
 }
 
@@ -671,17 +695,17 @@ async function runStep(page: Page, step: Step, timeout: number, profile: boolean
   await step.content(page).first().waitFor({ timeout });
   const contentMs = Date.now() - started;
   await settle(page);
-  if (cdp && stopTrace) {
-    const { kinds, longest } = longTaskKinds(await stopTrace());
-    const profile = (await cdp.send('Profiler.stop')).profile as CpuProfile;
-    const inLongest = longest ? `; the longest task in: ${inclusiveIn(profile, longest)}` : '';
-    console.warn(
-      `page_walk profile: ${step.name}: ${kinds}; script by function: ${topOfProfile(profile)}${inLongest}`,
-    );
-  }
   const tasks = (await page.evaluate(
     `window.__tasks.filter(([s]) => s >= ${from}).map(([, d]) => d)`,
   )) as number[];
+  if (cdp && stopTrace) {
+    const { kinds, longest, windows, probes } = longTaskKinds(await stopTrace(), tasks);
+    const profile = (await cdp.send('Profiler.stop')).profile as CpuProfile;
+    const inLongest = longest ? `; the longest task in: ${inclusiveIn(profile, longest)}` : '';
+    const probed = probes > 0 ? ` (and ${probes} of the walk's own probes)` : '';
+    const byFunction = windows.length > 0 ? `; script by function: ${topOfProfile(profile, windows)}` : '';
+    console.warn(`page_walk profile: ${step.name}: ${kinds}${probed}${byFunction}${inLongest}`);
+  }
   return { longest: Math.max(0, ...tasks), over: tasks.filter((d) => d > TASK_MS).length, contentMs };
 }
 
