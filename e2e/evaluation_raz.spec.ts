@@ -46,8 +46,12 @@ test('a round whose recording and picture the platform fails says so, and "重�
   page,
 }) => {
   await signInToHome(page);
-  for (const path of ['/media/raz/audio/r1_1.mp3', '/media/raz/pictures/banana.png'])
-    await control(page, 'fault', { path, fault: 'status500', times: 1 });
+  await control(page, 'fault', { path: '/media/raz/audio/r1_1.mp3', fault: 'status500', times: 1 });
+  // the picture fails until "重试": the round's first render may ask for it more than once
+  let pictureFails = true;
+  await page.route('**/media/raz/pictures/banana.png', (route) =>
+    pictureFails ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+  );
   await page.getByRole('button', { name: '测评中心' }).click();
   const start = await openStartPage(page);
   await start.getByRole('button', { name: 'Raz aa' }).click();
@@ -61,6 +65,7 @@ test('a round whose recording and picture the platform fails says so, and "重�
   const played = page.waitForResponse((r) => r.url().endsWith('/media/raz/audio/r1_1.mp3') && r.ok());
   await notices.filter({ hasText: '录音加载失败' }).getByRole('button', { name: '重试' }).click();
   await played;
+  pictureFails = false;
   await notices.filter({ hasText: '图片加载失败' }).getByRole('button', { name: '重试' }).click();
   await expect(notices).toHaveCount(0);
   const banana = card.getByRole('button', { name: '选项A', exact: true }).locator('img');

@@ -39,6 +39,14 @@ function ProbePage() {
         {s.text}
       </button>
       <button type="button" aria-label="result" onClick={() => s.setScreen(() => (s.text = 'result'))} />
+      <button
+        type="button"
+        aria-label="sheet"
+        onClick={() => {
+          s.setScreen(() => (s.text = 'sheet'));
+          s.setState(() => (s.answer = 'after the sheet'));
+        }}
+      />
     </>
   );
 }
@@ -90,6 +98,11 @@ describe('usePageState', () => {
         'a tap’s new screen',
         () => screen.getByLabelText('result').dispatchEvent(new MouseEvent('click', { bubbles: true })),
         'result',
+      ],
+      [
+        'a change after a new screen in the same tap',
+        () => screen.getByLabelText('sheet').dispatchEvent(new MouseEvent('click', { bubbles: true })),
+        'sheet',
       ],
       ['an answer', () => probes[0].setState(() => (probes[0].text = 'answered')), 'answered'],
     ];

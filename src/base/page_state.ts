@@ -250,14 +250,21 @@ export function usePageStateOf<V extends BaseServices, S extends PageState<never
     waiting.current = undefined;
   });
   const early = useRef(true);
+  // the input event whose handler made a new screen: its later changes belong to that screen
+  const screenEvent = useRef<Event | undefined>(undefined);
   useLayoutEffect(() => {
     early.current = true;
     const changed = (screen = false) => {
+      const input = inInputEvent();
+      if (screen && input) screenEvent.current = window.event;
       // a change made before the first paint (a loader that completes at once) is rendered right
       // away, without a flash of the loading view
       if (early.current) queueMicrotask(() => (early.current ? flushSync(rerender) : rerender()));
-      // the pupil's own input renders at once, unless it replaces much of the screen
-      else if (!screen && inInputEvent()) rerender();
+      // The pupil's own input renders at once, unless it replaces much of the screen. A change
+      // after the new screen in the same tap (the handler goes on after an await that resolved at
+      // once, and the browser runs it before the event ends) joins it, instead of rendering the
+      // whole tap at once.
+      else if (!screen && input && window.event !== screenEvent.current) rerender();
       else {
         // A new screen, and what an answer, a timer or a player changed, render as a transition, in
         // slices between which the browser answers taps and paints. A new change restarts a

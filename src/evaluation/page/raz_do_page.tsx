@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { usePageState } from '../../services_context';
 import { PICTURE_FAILED_MESSAGE, SOUND_FAILED_MESSAGE } from '../../base/media_failure';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
@@ -76,6 +77,27 @@ export function RazDoPage(args: RazDoArgs) {
   );
 }
 
+/**
+ * An option's picture. The page's first render already holds the round, so a picture can fail
+ * before the page is on screen, when React delivers no error event: the mount looks once.
+ */
+function OptionPicture({ state, url }: { state: RazDoPageState; url: string }) {
+  const picture = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const img = picture.current;
+    if (img && img.complete && img.naturalWidth === 0) state.pictureFailed(url);
+  }, [state, url]);
+  return (
+    <img
+      ref={picture}
+      src={url}
+      alt=""
+      draggable={false}
+      className={state.failedPictures.has(url) ? styles.pictureMissing : undefined}
+      onError={() => state.pictureFailed(url)}
+    />
+  );
+}
 function QuestionPage({
   state,
   question,
@@ -136,14 +158,7 @@ function QuestionPage({
                 aria-label={`选项${optionLetter(j)}`}
                 onClick={() => state.choose(index, j)}
               >
-                <img
-                  key={state.pictureRound}
-                  src={o.que}
-                  alt=""
-                  draggable={false}
-                  className={state.failedPictures.has(o.que) ? styles.pictureMissing : undefined}
-                  onError={() => state.pictureFailed(o.que)}
-                />
+                <OptionPicture key={state.pictureRound} state={state} url={o.que} />
                 <span className={styles.tileBadge} data-chosen={question.userAnswerIndex === j}>
                   {optionLetter(j)}
                 </span>
