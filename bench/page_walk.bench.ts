@@ -510,18 +510,29 @@ interface CpuProfile {
   timeDeltas?: number[];
 }
 
+/** Each sample of a CPU profile taken within `windows` (the trace's clock): its node and its time in ms. */
+function samplesIn(
+  profile: CpuProfile,
+  windows: [number, number][],
+  visit: (id: number, ms: number) => void,
+) {
+  let t = profile.startTime;
+  (profile.samples ?? []).forEach((id, i) => {
+    const delta = profile.timeDeltas?.[i] ?? 0;
+    t += delta;
+    if (windows.some(([from, to]) => t >= from && t <= to)) visit(id, delta / 1000);
+  });
+}
+
 /** The functions with the most self time in a CPU profile, within `windows` (the trace's clock). */
 function topOfProfile(profile: CpuProfile, windows: [number, number][]) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map<string, number>();
-  let t = profile.startTime;
-  (profile.samples ?? []).forEach((id, i) => {
-    t += profile.timeDeltas?.[i] ?? 0;
-    if (!windows.some(([from, to]) => t >= from && t <= to)) return;
+  samplesIn(profile, windows, (id, ms) => {
     const { functionName, url, lineNumber } = byId.get(id)!.callFrame;
     if (functionName.startsWith('(')) return;
     const key = `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+    self.set(key, (self.get(key) ?? 0) + ms);
   });
   return [...self]
     .sort((a, b) => b[1] - a[1])
@@ -534,23 +545,19 @@ function topOfProfile(profile: CpuProfile, windows: [number, number][]) {
  * The app's functions with the most time in the window (microseconds, the trace's clock), counting the
  * functions each one called: which component or handler a long task was spent in.
  */
-function inclusiveIn(profile: CpuProfile, [from, to]: [number, number]) {
+function inclusiveIn(profile: CpuProfile, window: [number, number]) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const total = new Map<string, number>();
-  let t = profile.startTime;
-  (profile.samples ?? []).forEach((id, i) => {
-    const delta = profile.timeDeltas?.[i] ?? 0;
-    t += delta;
-    if (t < from || t > to) return;
+  samplesIn(profile, [window], (id, ms) => {
     const seen = new Set<string>();
     for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
       const { functionName, url, lineNumber } = byId.get(n)!.callFrame;
       if (!url.includes('/assets/') || functionName === '') continue;
       seen.add(`${functionName} ${url.split('/').pop()}:${lineNumber}`);
     }
-    for (const key of seen) total.set(key, (total.get(key) ?? 0) + delta / 1000);
+    for (const key of seen) total.set(key, (total.get(key) ?? 0) + ms);
   });
   return [...total]
     .sort((a, b) => b[1] - a[1])
@@ -618,13 +625,13 @@ function longTaskKinds(
   let total = 0;
   // events nest on one thread: a stack gives each its parent, and a task is a span with none
   const stack: { e: TraceEvent; kind: string | undefined; child: number }[] = [];
-  let task: TraceEvent | undefined;
+  // the current task is one the page reported
   let counted = false;
   let longest: TraceEvent | undefined;
   const close = (until: number) => {
     while (stack.length > 0 && stack[stack.length - 1].e.ts + stack[stack.length - 1].e.dur! <= until) {
       const top = stack.pop()!;
-      if (task && counted && top.kind) {
+      if (counted && top.kind) {
         const own = top.e.dur! - top.child;
         sums.set(top.kind, (sums.get(top.kind) ?? 0) + own / 1000);
       }
@@ -636,7 +643,6 @@ function longTaskKinds(
   for (const e of spans) {
     close(e.ts);
     if (stack.length === 0) {
-      task = e;
       counted = e.dur! > TASK_MS * 1000 && thePages(e.dur!);
       if (e.dur! > TASK_MS * 1000 && !counted) probes++;
       if (counted) {
@@ -649,7 +655,7 @@ function longTaskKinds(
     stack.push({ e, kind: kindOf(e.name), child: 0 });
   }
   close(Infinity);
-  if (tasks === 0 || !longest) return { kinds: 'no long task', windows, probes };
+  if (!longest) return { kinds: 'no long task', windows, probes };
   const known = [...sums.values()].reduce((a, b) => a + b, 0);
   sums.set('other', Math.max(0, total - known));
   const parts = [...sums].sort((a, b) => b[1] - a[1]).map(([k, ms]) => `${k} ${ms.toFixed(0)}`);

@@ -76,6 +76,8 @@ function ControlBar({ state, full }: { state: DubbingPageState; full: boolean })
 function Row({ state, i }: { state: DubbingPageState; i: number }) {
   const row: DubbingDataLessonsUgcTimelineItems = state.rows[i];
   const recording = state.currentIndex === i && state.recordStatus === 'start';
+  const soundCut = state.hasClip('sound', i);
+  const silentCut = state.hasClip('silent', i);
   const badge = scoreBadge(row.score);
   const count = state.rows.length;
   return (
@@ -98,8 +100,8 @@ function Row({ state, i }: { state: DubbingPageState; i: number }) {
               type="button"
               className={styles.rowButton}
               aria-label={row.playStatus ? '暂停原声' : '播放原声'}
-              aria-disabled={!state.hasClip('sound', i)}
-              data-waiting={!state.hasClip('sound', i)}
+              aria-disabled={!soundCut}
+              data-waiting={!soundCut}
               onClick={() => void state.playSegment(i)}
             >
               <Picture name={row.playStatus ? 'btn_dubbing_stop.png' : 'btn_dubbing_play.png'} />
@@ -119,8 +121,8 @@ function Row({ state, i }: { state: DubbingPageState; i: number }) {
               type="button"
               className={styles.rowButton}
               aria-label="录音"
-              aria-disabled={!state.hasClip('silent', i)}
-              data-waiting={!state.hasClip('silent', i)}
+              aria-disabled={!silentCut}
+              data-waiting={!silentCut}
               data-state={recording ? 'recording' : 'idle'}
               onClick={() => void state.recordSegment(i)}
             >

@@ -188,9 +188,8 @@ export class DubbingPageState extends PageState<number> {
     const stored = this.args.files.stored(this.model.videoUrl);
     if (stored === '') return log('the lesson video is not in the download folder: nothing is cut');
     const { downloads, ffmpeg } = this.services;
-    this.media = new DubbingMedia(downloads, ffmpeg, new ClipNames(stored), this.rows, () => {
-      if (!this.disposer.disposed) this.setState();
-    });
+    // setState does nothing once the page has closed
+    this.media = new DubbingMedia(downloads, ffmpeg, new ClipNames(stored), this.rows, () => this.setState());
     this.setState();
     await this.media.splitVideo();
   }
