@@ -458,7 +458,22 @@ const OBSERVE = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  // when the pupil's finger comes down: a tap's clock starts here, not when the walk starts its checks
+  window.__presses = [];
+  addEventListener('pointerdown', (e) => window.__presses.push(e.timeStamp), { capture: true });
 })()`;
+
+/**
+ * Waits until `content` shows, looking every 25 ms. Playwright's own wait looks ever more rarely,
+ * at last every half second, which measured a page that showed in 600 ms as one of a second.
+ */
+async function shown(content: Locator, timeout: number): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!(await content.isVisible())) {
+    if (Date.now() > until) throw new Error(`not shown within ${timeout} ms: ${String(content)}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
 
 /** Resolves once no long task has ended for half a second, at most after six seconds. */
 const SETTLE = `new Promise((resolve) => {
@@ -698,8 +713,11 @@ async function runStep(page: Page, step: Step, timeout: number, profile: boolean
   const from = (await page.evaluate('performance.now()').catch(() => 0)) as number;
   const started = Date.now();
   await step.tap(page);
-  await step.content(page).first().waitFor({ timeout });
-  const contentMs = Date.now() - started;
+  await shown(step.content(page).first(), timeout);
+  const seen = Date.now();
+  // the walk's checks before its tap (is the target visible, still, the one hit) are not the pupil's wait
+  const press = (await page.evaluate(`window.__presses.find((t) => t >= ${from})`)) as number | undefined;
+  const contentMs = seen - started - (press === undefined ? 0 : Math.max(0, press - from));
   await settle(page);
   const tasks = (await page.evaluate(
     `window.__tasks.filter(([s]) => s >= ${from}).map(([, d]) => d)`,
