@@ -221,8 +221,11 @@ export abstract class PageState<R = unknown, S extends BaseServices = BaseServic
 /** How long a page's change may wait in a transition before it renders at once. */
 export const TRANSITION_WAIT_MS = 200;
 
-/** True while the browser dispatches an event (a tap, a key, a text field's input). */
-const inInputEvent = (): boolean => typeof window !== 'undefined' && window.event !== undefined;
+/** The pupil's own input (a tap, a key, typing, a field's change), not a player's or a request's event. */
+const inInputEvent = (): boolean => {
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  return event !== undefined && (event instanceof UIEvent || event.type === 'change' || event.type === 'input');
+};
 
 /**
  * Keeps one state object for the life of the page and re-renders on `setState`: at once for the

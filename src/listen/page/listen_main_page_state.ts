@@ -370,7 +370,7 @@ export class ListenMainPageState
       if (this.teacherList.length > 0) await this.toPlayAudio(0);
       return;
     }
-    this.setState(() => (this.isTeacherMode = true));
+    this.setScreen(() => (this.isTeacherMode = true));
     await this.days.getTeacherPublish(false);
   }
 
