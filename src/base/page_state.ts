@@ -224,7 +224,9 @@ export const TRANSITION_WAIT_MS = 200;
 /** The pupil's own input (a tap, a key, typing, a field's change), not a player's or a request's event. */
 const inInputEvent = (): boolean => {
   const event = typeof window === 'undefined' ? undefined : window.event;
-  return event !== undefined && (event instanceof UIEvent || event.type === 'change' || event.type === 'input');
+  return (
+    event !== undefined && (event instanceof UIEvent || event.type === 'change' || event.type === 'input')
+  );
 };
 
 /**
