@@ -266,7 +266,8 @@ export class WordPageState extends PageState<void> {
     const row = this.subCategoryList[index];
     if (!row) return;
     if (row.hasCourseware !== 0) {
-      this.setState(() => {
+      // the panel closes on the chosen book's map
+      this.setScreen(() => {
         for (const r of this.subCategoryList) r.isSelect = false;
         row.isSelect = true;
         this.libraryTitle = row.name;
@@ -308,7 +309,7 @@ export class WordPageState extends PageState<void> {
   onMyWordTap(index: number): void {
     const book = this.myWordList[index];
     if (!book) return;
-    this.setState(() => {
+    this.setScreen(() => {
       for (const b of this.myWordList) b.isSelect = false;
       book.isSelect = true;
       this.myWordTitle = book.name;
