@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { assetUrl } from '../../base/tools/asset_url';
 import { CoverImage } from '../../base/widgets/cover_image';
-import { cssVars } from '../../base/widgets/css_vars';
 import { ScrollCue, useScrollEdges } from '../../base/widgets/scroll_cue';
 import { useSideScroll } from '../../base/widgets/side_scroll';
 import type { NewHomeWorkRows, NewHomeWorkRowsCourses } from '../model/new_home_work_model';
@@ -95,12 +94,7 @@ function DayCard({
   dayIndex: number;
 }) {
   return (
-    <section
-      className={styles.day}
-      style={cssVars({ tasks: day.courses.length })}
-      aria-label={day.title}
-      data-testid="day-card"
-    >
+    <section className={styles.day} aria-label={day.title} data-testid="day-card">
       <div className={styles.dayHead}>
         <span className={styles.dayPill} style={{ background: PILL_COLOURS[state.status] }}>
           {day.title}
