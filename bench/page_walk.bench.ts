@@ -658,8 +658,9 @@ function longTaskKinds(
   for (const e of spans) {
     close(e.ts);
     if (stack.length === 0) {
-      counted = e.dur! > TASK_MS * 1000 && thePages(e.dur!);
-      if (e.dur! > TASK_MS * 1000 && !counted) probes++;
+      const long = e.dur! > TASK_MS * 1000;
+      counted = long && thePages(e.dur!);
+      if (long && !counted) probes++;
       if (counted) {
         windows.push([e.ts, e.ts + e.dur!]);
         if (!longest || e.dur! > longest.dur!) longest = e;
