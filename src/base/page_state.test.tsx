@@ -82,6 +82,24 @@ describe('usePageState', () => {
     expect(log).toEqual(['initState', 'dispose']);
   });
 
+  it('renders an answer in the mount’s own task at once, and one from a later task in a task of its own', async () => {
+    const nav = mount(testServices());
+    const probe = screen.getByTestId('probe');
+    const microtasks = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+    // a loader that completes at once: it shows before the loading view is painted
+    probes[0].setState(() => (probes[0].text = 'early'));
+    await microtasks();
+    expect(probe.textContent).toBe('early');
+    // an answer: rendered at once, a large page would add its whole render to the answer's task
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    probes[0].setState(() => (probes[0].text = 'late'));
+    await microtasks();
+    expect(probe.textContent).toBe('early');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(probe.textContent).toBe('late');
+    await act(async () => nav.pop());
+  });
+
   it('renders a tap’s change before the next task; a new screen and an answer in a task of their own', async () => {
     const nav = mount(testServices());
     await act(async () => {});

@@ -1,4 +1,4 @@
-import { startTransition, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useContext, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { NavigatorState, RouteArgs, RouteDef } from './navigator/navigator';
 import { PageContextOf } from './navigator/navigator_host';
@@ -259,12 +259,15 @@ export function usePageStateOf<V extends BaseServices, S extends PageState<never
   const screenEvent = useRef<Event | undefined>(undefined);
   useLayoutEffect(() => {
     early.current = true;
+    // A loader that completes at once does so in the mount's own task. An answer in a later task is
+    // a transition like any other: rendered at once, a large page would make one long task of it.
+    const ends = setTimeout(() => (early.current = false), 0);
     const changed = (screen = false) => {
       const input = inInputEvent();
       if (screen && input) screenEvent.current = window.event;
-      // a change made before the first paint (a loader that completes at once) is rendered right
-      // away, without a flash of the loading view
-      if (early.current) queueMicrotask(() => (early.current ? flushSync(rerender) : rerender()));
+      // a change in the mount's own task (a loader that completes at once) is rendered before the
+      // first paint, without a flash of the loading view
+      if (early.current && !input) queueMicrotask(() => (early.current ? flushSync(rerender) : rerender()));
       // The pupil's own input renders at once, unless it replaces much of the screen. A change
       // after the new screen in the same tap (the handler goes on after an await that resolved at
       // once, and the browser runs it before the event ends) joins it, instead of rendering the
@@ -292,15 +295,13 @@ export function usePageStateOf<V extends BaseServices, S extends PageState<never
       if (!navigator.getSnapshot().some((e) => e.key === entry.key)) state.dispose();
     });
     return () => {
+      clearTimeout(ends);
       unsubscribe();
       unwatch();
       state.disposeSoon();
     };
     // the entry and the navigator stay the page's own for its life
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
-  useEffect(() => {
-    early.current = false;
   }, [state]);
   return state;
 }
