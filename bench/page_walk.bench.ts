@@ -39,11 +39,22 @@ interface Journey {
   steps: Step[];
 }
 
+/**
+ * The pupil's tap on `target`. Playwright's click also checks, inside the press's own events, that
+ * they reach the target, with a hit test that forces layout: that would be the walk's work in the
+ * page's task. So the checks (visible, still, enabled, the one hit) run first on their own, and the
+ * press then goes without them.
+ */
+async function press(target: Locator) {
+  await target.click({ trial: true });
+  await target.click({ force: true });
+}
+
 const byTest = (id: string) => (page: Page) => page.getByTestId(id);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const hub = (name: string) => (page: Page) => button(page, name).click();
+const hub = (name: string) => (page: Page) => press(button(page, name));
 const back = (id: string) => (page: Page) =>
-  page.getByTestId(id).getByRole('button', { name: '返回' }).first().click();
+  press(page.getByTestId(id).getByRole('button', { name: '返回' }).first());
 const messages = (page: Page) => page.getByTestId('ai-message');
 /** Opens a hub entry and waits for what the step then taps. */
 const through = (entry: string, shown: (page: Page) => Locator) => async (page: Page) => {
@@ -79,7 +90,7 @@ const ALL_JOURNEYS: Journey[] = [
       {
         name: 'sign-in tap',
         before: (page) => fillSignIn(page, 'demo'),
-        tap: (page) => button(page, '登录').click(),
+        tap: (page) => press(button(page, '登录')),
         content: byTest('home-page'),
       },
       { name: 'profile', tap: hub('个人信息'), content: byTest('user-info-page') },
@@ -97,19 +108,19 @@ const ALL_JOURNEYS: Journey[] = [
       },
       {
         name: 'report, 本月 tab',
-        tap: (page) => page.getByRole('tab', { name: '本月' }).click(),
+        tap: (page) => press(page.getByRole('tab', { name: '本月' })),
         content: (page) =>
           page.locator('[data-testid="report-page"][data-period="2"] [data-testid="report-card"]').first(),
       },
       {
         name: 'report, 本年 tab',
-        tap: (page) => page.getByRole('tab', { name: '本年' }).click(),
+        tap: (page) => press(page.getByRole('tab', { name: '本年' })),
         content: (page) =>
           page.locator('[data-testid="report-page"][data-period="3"] [data-testid="report-chart"]'),
       },
       {
         name: 'report, 本周 tab',
-        tap: (page) => page.getByRole('tab', { name: '本周' }).click(),
+        tap: (page) => press(page.getByRole('tab', { name: '本周' })),
         content: (page) =>
           page.locator('[data-testid="report-page"][data-period="1"] [data-testid="report-row-read"]'),
       },
@@ -132,24 +143,24 @@ const ALL_JOURNEYS: Journey[] = [
       { name: 'library', tap: hub('阅读区'), content: (page) => page.getByTestId('hot-book').first() },
       {
         name: 'book list',
-        tap: (page) => page.getByRole('button', { name: 'Farm Friends' }).click(),
+        tap: (page) => press(page.getByRole('button', { name: 'Farm Friends' })),
         content: (page) => page.getByTestId('book-card').first(),
       },
       {
         name: 'picture book open',
-        tap: (page) => page.getByTestId('book-card').first().getByRole('button').first().click(),
+        tap: (page) => press(page.getByTestId('book-card').first().getByRole('button').first()),
         content: (page) => page.locator('[data-testid="picture-book-player"][data-playing="true"]'),
       },
       {
         name: 'narration pause',
-        tap: (page) => page.getByTestId('control-play').click(),
+        tap: (page) => press(page.getByTestId('control-play')),
         content: (page) => page.locator('[data-testid="picture-book-player"][data-playing="false"]'),
       },
       {
         name: 'tap a word',
         before: (page) =>
           page.locator('[data-testid="word-box"][data-word="cat"]').waitFor({ timeout: 60_000 }),
-        tap: (page) => page.locator('[data-testid="word-box"][data-word="cat"]').click(),
+        tap: (page) => press(page.locator('[data-testid="word-box"][data-word="cat"]')),
         content: (page) => page.getByTestId('word-card').getByTestId('word-means'),
       },
       {
@@ -175,7 +186,7 @@ const ALL_JOURNEYS: Journey[] = [
       },
       {
         name: 'listening, 教师任务 tab',
-        tap: (page) => page.getByTestId('listen-main-page').getByRole('tab', { name: '教师任务' }).click(),
+        tap: (page) => press(page.getByTestId('listen-main-page').getByRole('tab', { name: '教师任务' })),
         content: (page) => page.getByRole('list', { name: '教师任务列表' }).getByRole('listitem').first(),
       },
     ],
@@ -194,17 +205,17 @@ const ALL_JOURNEYS: Journey[] = [
               await page.getByRole('button', { name: '小学词汇' }).click();
           }
         },
-        tap: (page) => page.getByTestId('library-books').getByRole('button', { name: 'Animals' }).click(),
+        tap: (page) => press(page.getByTestId('library-books').getByRole('button', { name: 'Animals' })),
         content: (page) => page.getByTestId('library-button').getByText('Animals'),
       },
       {
         name: 'level word list',
-        tap: (page) => page.getByRole('button', { name: '第1关' }).click(),
+        tap: (page) => press(page.getByRole('button', { name: '第1关' })),
         content: (page) => page.getByTestId('word-list-page').getByTestId('word-card').first(),
       },
       {
         name: 'word game',
-        tap: (page) => page.getByRole('button', { name: '闯关练习' }).click(),
+        tap: (page) => press(page.getByRole('button', { name: '闯关练习' })),
         content: (page) => page.getByTestId('word-study-page').getByTestId('game-progress'),
       },
     ],
@@ -215,13 +226,13 @@ const ALL_JOURNEYS: Journey[] = [
       { name: 'homework list', tap: hub('作业'), content: (page) => page.getByTestId('day-card').first() },
       {
         name: 'homework tab change',
-        tap: (page) => page.getByTestId('practice-list-page').getByRole('tab', { name: '口语' }).click(),
+        tap: (page) => press(page.getByTestId('practice-list-page').getByRole('tab', { name: '口语' })),
         content: (page) => page.getByTestId('task-card').getByRole('button', { name: 'Talk About the Farm' }),
       },
       {
         name: 'homework task page',
         tap: (page) =>
-          page.getByTestId('task-card').getByRole('button', { name: 'Talk About the Farm' }).click(),
+          press(page.getByTestId('task-card').getByRole('button', { name: 'Talk About the Farm' })),
         content: (page) => page.getByTestId('talk-read-image-page').getByTestId('page-counter'),
       },
     ],
@@ -232,7 +243,7 @@ const ALL_JOURNEYS: Journey[] = [
       {
         name: 'homework period picker',
         before: through('作业', (page) => page.getByTestId('day-card').first()),
-        tap: (page) => page.getByRole('button', { name: '选择周' }).click(),
+        tap: (page) => press(page.getByRole('button', { name: '选择周' })),
         content: byTest('week-picker'),
       },
     ],
@@ -244,17 +255,17 @@ const ALL_JOURNEYS: Journey[] = [
       {
         name: 'course list',
         before: (page) => page.getByTestId('video-tab').nth(1).click(),
-        tap: (page) => page.getByTestId('video-tile').first().click(),
+        tap: (page) => press(page.getByTestId('video-tile').first()),
         content: (page) => page.getByTestId('lesson-tile').first(),
       },
       {
         name: 'video player',
-        tap: (page) => page.getByTestId('lesson-tile').first().click(),
+        tap: (page) => press(page.getByTestId('lesson-tile').first()),
         content: (page) => page.locator('[data-testid="video-player-page"][data-playing="true"]'),
       },
       {
         name: 'video full screen',
-        tap: (page) => page.getByTestId('video-player-page').getByRole('button', { name: '全屏' }).click(),
+        tap: (page) => press(page.getByTestId('video-player-page').getByRole('button', { name: '全屏' })),
         content: byTest('video-controls'),
       },
       {
@@ -263,7 +274,7 @@ const ALL_JOURNEYS: Journey[] = [
           if (!(await page.getByTestId('video-controls').isVisible()))
             await page.getByTestId('video-picture').click();
         },
-        tap: (page) => page.getByRole('button', { name: '工具' }).click(),
+        tap: (page) => press(page.getByRole('button', { name: '工具' })),
         content: byTest('tool-panel'),
       },
     ],
@@ -278,12 +289,12 @@ const ALL_JOURNEYS: Journey[] = [
           await page.getByTestId('video-tile').first().click();
           await button(page, 'At the Park').waitFor();
         },
-        tap: (page) => button(page, 'At the Park').click(),
+        tap: (page) => press(button(page, 'At the Park')),
         content: (page) => page.getByTestId('dubbing-page').getByRole('button', { name: '开始配音' }),
       },
       {
         name: 'dubbing start',
-        tap: (page) => page.getByTestId('dubbing-page').getByRole('button', { name: '开始配音' }).click(),
+        tap: (page) => press(page.getByTestId('dubbing-page').getByRole('button', { name: '开始配音' })),
         content: (page) => page.getByTestId('dubbing-row').first(),
       },
     ],
@@ -298,17 +309,17 @@ const ALL_JOURNEYS: Journey[] = [
           await page.getByRole('tab', { name: '同步练习' }).click();
           await page.getByRole('button', { name: 'Unit 1 Hello' }).waitFor();
         },
-        tap: (page) => page.getByRole('button', { name: 'Unit 1 Hello' }).click(),
+        tap: (page) => press(page.getByRole('button', { name: 'Unit 1 Hello' })),
         content: (page) => page.getByTestId('shelf').getByRole('button', { name: 'Unit 1 Review' }),
       },
       {
         name: 'quiz open',
-        tap: (page) => page.getByTestId('shelf').getByRole('button', { name: 'Unit 1 Review' }).click(),
+        tap: (page) => press(page.getByTestId('shelf').getByRole('button', { name: 'Unit 1 Review' })),
         content: (page) => page.getByTestId('current-card').getByRole('button', { name: 'A am' }),
       },
       {
         name: 'quiz answer',
-        tap: (page) => page.getByTestId('current-card').getByRole('button', { name: 'A am' }).click(),
+        tap: (page) => press(page.getByTestId('current-card').getByRole('button', { name: 'A am' })),
         content: (page) => page.locator('[data-testid="current-card"] [aria-pressed="true"]').first(),
       },
       {
@@ -325,7 +336,7 @@ const ALL_JOURNEYS: Journey[] = [
           await page.getByRole('alertdialog', { name: '提示' }).waitFor();
         },
         tap: (page) =>
-          page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '提交' }).click(),
+          press(page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '提交' })),
         content: byTest('result-sheet'),
       },
       {
@@ -334,7 +345,7 @@ const ALL_JOURNEYS: Journey[] = [
           await page.getByTestId('result-sheet').getByRole('button', { name: '关闭' }).click();
           await page.getByTestId('quiz-frame').getByRole('button', { name: '返回' }).first().click();
         },
-        tap: (page) => button(page, '退出').click(),
+        tap: (page) => press(button(page, '退出')),
         content: byTest('consolidate-list-page'),
       },
     ],
@@ -345,12 +356,12 @@ const ALL_JOURNEYS: Journey[] = [
       { name: 'level-test hub', tap: hub('测评中心'), content: byTest('evaluation-main-page') },
       {
         name: 'reading-level start page',
-        tap: (page) => page.getByRole('button', { name: '蓝思阅读测评' }).click(),
+        tap: (page) => press(page.getByRole('button', { name: '蓝思阅读测评' })),
         content: (page) => page.getByTestId('evaluation-page').getByTestId('book-cover'),
       },
       {
         name: 'reading-level round start',
-        tap: (page) => page.getByRole('button', { name: '开始测试' }).click(),
+        tap: (page) => press(page.getByRole('button', { name: '开始测试' })),
         content: (page) => page.getByTestId('read-book-page').getByTestId('page-counter'),
       },
     ],
@@ -361,13 +372,13 @@ const ALL_JOURNEYS: Journey[] = [
       {
         name: 'listening-test start page',
         before: through('测评中心', (page) => page.getByRole('button', { name: 'RAZ分级听力测评' })),
-        tap: (page) => page.getByRole('button', { name: 'RAZ分级听力测评' }).click(),
+        tap: (page) => press(page.getByRole('button', { name: 'RAZ分级听力测评' })),
         content: (page) => page.getByTestId('evaluation-raz-page').getByTestId('last-result'),
       },
       {
         name: 'listening-test round start',
         tap: (page) =>
-          page.getByTestId('evaluation-raz-page').getByRole('button', { name: '开始测试' }).click(),
+          press(page.getByTestId('evaluation-raz-page').getByRole('button', { name: '开始测试' })),
         content: (page) => page.getByTestId('raz-do-page').getByTestId('current-card'),
       },
     ],
@@ -378,12 +389,12 @@ const ALL_JOURNEYS: Journey[] = [
       { name: 'AI entry', tap: hub('口语练习'), content: byTest('ai-count') },
       {
         name: 'AI history',
-        tap: (page) => page.getByRole('button', { name: '对话历史' }).click(),
+        tap: (page) => press(page.getByRole('button', { name: '对话历史' })),
         content: (page) => page.getByTestId('ai-history-card').first(),
       },
       {
         name: 'AI stored conversation',
-        tap: (page) => page.getByTestId('ai-history-card').first().click(),
+        tap: (page) => press(page.getByTestId('ai-history-card').first()),
         content: byTest('ai-ended'),
       },
     ],
@@ -394,7 +405,7 @@ const ALL_JOURNEYS: Journey[] = [
       {
         name: 'AI conversation start',
         before: through('口语练习', (page) => page.getByTestId('ai-count')),
-        tap: (page) => page.getByRole('button', { name: '开始对话' }).click(),
+        tap: (page) => press(page.getByRole('button', { name: '开始对话' })),
         content: (page) =>
           page.locator('[data-testid="ai-info-page"][data-thinking="false"] [data-testid="ai-message"]'),
       },
@@ -404,7 +415,7 @@ const ALL_JOURNEYS: Journey[] = [
           await page.getByRole('button', { name: '说话' }).click();
           await page.getByTestId('ai-record-time').getByText('00:01').waitFor();
         },
-        tap: (page) => page.getByRole('button', { name: '发送' }).click(),
+        tap: (page) => press(page.getByRole('button', { name: '发送' })),
         content: (page) => messages(page).nth(2),
       },
     ],
@@ -428,7 +439,7 @@ const ALL_JOURNEYS: Journey[] = [
         before: (page) =>
           page.getByTestId('show-page').getByRole('list', { name: '分类' }).getByText('口语练习').click(),
         tap: (page) =>
-          page.getByTestId('picker-tile').getByRole('button', { name: 'In the Park', exact: true }).click(),
+          press(page.getByTestId('picker-tile').getByRole('button', { name: 'In the Park', exact: true })),
         content: (page) => page.getByTestId('show-talk-video-page').getByRole('button', { name: '播放' }),
       },
     ],
@@ -443,7 +454,7 @@ const ALL_JOURNEYS: Journey[] = [
       },
       {
         name: 'new-word book, a word',
-        tap: (page) => page.getByTestId('word-tile').first().getByRole('button').first().click(),
+        tap: (page) => press(page.getByTestId('word-tile').first().getByRole('button').first()),
         content: byTest('word-card'),
       },
     ],
