@@ -10,7 +10,14 @@ import styles from './login_form.module.css';
 /** The first page: the automatic sign-in, or the sign-in form. */
 export function LoginPage() {
   const state = usePageState((services, page) => new LoginPageState(services, page));
-  if (!state.loaded) return <LoadingWidget />;
+  // The start-up reads take a moment, and a loading view would only flash: it shows for an automatic
+  // sign-in, which waits for the platform.
+  if (!state.loaded)
+    return state.isAutoLogin ? (
+      <LoadingWidget />
+    ) : (
+      <div className={styles.page} data-testid="login-page" data-state="start" />
+    );
   if (state.isAutoLogin) return <div className={styles.page} data-testid="login-page" data-state="auto" />;
 
   return (

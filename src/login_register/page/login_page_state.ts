@@ -72,7 +72,7 @@ export class LoginPageState extends PageState {
         this.userName = loginName;
         return '';
       }
-      this.isAutoLogin = true;
+      this.setState(() => (this.isAutoLogin = true));
       await this.autoLogin(loginName, password);
     } catch {
       log('start-up failed');
