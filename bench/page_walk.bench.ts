@@ -728,8 +728,8 @@ async function runStep(page: Page, step: Step, timeout: number, profile: boolean
   await shown(step.content(page).first(), timeout);
   const seen = Date.now();
   // the walk's checks before its tap (is the target visible, still, the one hit) are not the pupil's wait
-  const press = (await page.evaluate(`window.__presses.find((t) => t >= ${from})`)) as number | undefined;
-  const contentMs = seen - started - (press === undefined ? 0 : Math.max(0, press - from));
+  const pressedAt = (await page.evaluate(`window.__presses.find((t) => t >= ${from})`)) as number | undefined;
+  const contentMs = seen - started - (pressedAt === undefined ? 0 : Math.max(0, pressedAt - from));
   await settle(page);
   const tasks = (await page.evaluate(
     `window.__tasks.filter(([s]) => s >= ${from}).map(([, d]) => d)`,
