@@ -4,7 +4,8 @@ import { jsonAnswer, type FakeAnswer, type FakeRequest } from '../../base/net_wo
 import { REPORT_LATER_MESSAGE } from '../../base/net_work/study_reports';
 import { fakePlatform } from '../../base/services/fake_platform.testdata';
 import { answers } from '../../plugins/oral_assess/fake_engine';
-import { INIT_VIDEO_MS, MERGE_FAILED_MESSAGE, MERGE_RETRY_MS } from './dubbing_page_state';
+import { MERGE_FAILED_MESSAGE, MERGE_RETRY_MS } from './dubbing_merge';
+import { INIT_VIDEO_MS } from './dubbing_page_state';
 import {
   open,
   opened,

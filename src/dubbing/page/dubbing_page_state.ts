@@ -8,7 +8,8 @@ import { GradedTake, TAKE_TICK_MS, type TakeResult } from '../../plugins/oral_as
 import { readRecording, type ReadRecording } from '../../plugins/oral_assess/recording_file';
 import type { DubbingDataLessons, DubbingDataLessonsUgcTimelineItems } from '../model/dubbing_model';
 import { ClipNames, DubbingMedia, recordingName, segmentSecond, type ChainKind } from './dubbing_media';
-import { DubbingPublication, dubStudyRecord } from './dubbing_publication';
+import { DubbingMerge } from './dubbing_merge';
+import { dubStudyRecord } from './dubbing_publication';
 import type { DubbingArgs } from './dubbing_routes';
 import { shownScore, timeLabel } from './dubbing_scores';
 
@@ -18,10 +19,6 @@ const log = logger('dubbing');
 export const INIT_VIDEO_MS = 800;
 /** The score shows, and the next recording may start, this long after the grading. */
 export const SCORE_DELAY_MS = 1000;
-/** A merge that leaves no video is tried again after this, up to `MERGE_TRIES` tries in all. */
-export const MERGE_RETRY_MS = 2000;
-export const MERGE_TRIES = 5;
-export const MERGE_FAILED_MESSAGE = '视频合成失败，请再试一次';
 /** The engine stops a recording by itself after 30 s: the take's own limit lies beyond it. */
 const TAKE_TICKS = 31_000 / TAKE_TICK_MS;
 
@@ -47,7 +44,6 @@ export class DubbingPageState extends PageState<number> {
   playerStarted = false;
   isPreview = true;
   isFullScreen = false;
-  isMerging = false;
   sliderValue = 0;
   positionInRange = false;
   positionText = '';
@@ -57,15 +53,6 @@ export class DubbingPageState extends PageState<number> {
   studyRecordSent = false;
   allRecorded = false;
   homeworkResult = '';
-  /** Name of the merged video in the download folder; empty while there is none. */
-  mergedVideoPath = '';
-  /** The stored address of the last published work of this visit. */
-  publishedUrl = '';
-  /** The platform holds the work of this visit's last merge. */
-  isPublished = false;
-  /** The stored video whose work the platform refused: "重新发布" sends it again. */
-  refusedUrl: string | undefined;
-  isPublishing = false;
   /** The clips of the lesson, known once the cutting has started. */
   media: DubbingMedia | undefined;
   /** The cutting of this visit, once started. */
@@ -77,7 +64,8 @@ export class DubbingPageState extends PageState<number> {
   private readonly take: GradedTake<number>;
   private readonly readRecording: ReadRecording;
   private wasPlayingBeforeBackground = false;
-  private readonly publication: DubbingPublication;
+  /** The merge of the dubbed clips and its publication. */
+  readonly merge: DubbingMerge;
 
   constructor(
     services: AppServices,
@@ -102,18 +90,13 @@ export class DubbingPageState extends PageState<number> {
     });
     this.take.attach();
     this.disposer.add(services.appEvents.onActiveChange((active) => this.onActiveChange(active)));
-    this.publication = new DubbingPublication(services, args, {
+    this.merge = new DubbingMerge(services, this.partPage(), args, {
+      media: () => this.media,
+      takeUnderWay: () => this.recordStatus === 'start' || this.dubbing.size > 0,
+      player,
+      showPreview: () => this.setState(() => (this.isPreview = true)),
       learnTime: () => this.learnTime(),
-      onStored: (url) => {
-        if (!this.disposer.disposed) this.setState(() => (this.publishedUrl = url));
-      },
       onHomeworkAccepted: () => (this.homeworkResult = 'ok'),
-      onPublished: () => {
-        if (!this.disposer.disposed) this.setState(() => (this.isPublished = true));
-      },
-      onRefused: (url) => {
-        if (!this.disposer.disposed) this.setState(() => (this.refusedUrl = url));
-      },
     });
   }
 
@@ -261,7 +244,7 @@ export class DubbingPageState extends PageState<number> {
     this.recordingRow = i;
     const player = this._videoPlayerController;
     await player.stop();
-    this.mergedVideoPath = '';
+    this.merge.mergedVideoPath = '';
     await this.initAllStatus();
     this.currentIndex = i;
     this.isTracking = true;
@@ -415,78 +398,33 @@ export class DubbingPageState extends PageState<number> {
     this.page.close(this.homeworkResult !== '' ? 1 : 0);
   }
 
-  /**
-   * The merge button works only when every take is in its dubbed clip: not while a row records or
-   * waits for its score, nor while a new take is still being dubbed.
-   */
+  // the merge's fields and actions, as the screen reads them
+  get isMerging(): boolean {
+    return this.merge.isMerging;
+  }
+  get mergedVideoPath(): string {
+    return this.merge.mergedVideoPath;
+  }
+  get publishedUrl(): string {
+    return this.merge.publishedUrl;
+  }
+  get isPublished(): boolean {
+    return this.merge.isPublished;
+  }
+  get refusedUrl(): string | undefined {
+    return this.merge.refusedUrl;
+  }
+  get isPublishing(): boolean {
+    return this.merge.isPublishing;
+  }
   get canMerge(): boolean {
-    return !this.isMerging && this.recordStatus !== 'start' && this.dubbing.size === 0;
+    return this.merge.canMerge;
   }
-
-  /** The merge button: the older merged video goes, then the dubbed clips are joined again. */
-  async delVideo(): Promise<void> {
-    const media = this.media;
-    if (!media || !this.canMerge) return;
-    try {
-      await media.removeMerged();
-    } catch (e) {
-      log(`删除文件时发生错误: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    this.setState(() => (this.mergedVideoPath = ''));
-    this.setState(() => (this.isMerging = true));
-    await this.makeVieo(media);
+  delVideo(): Promise<void> {
+    return this.merge.delVideo();
   }
-
-  /** Joins the dubbed clips, trying again 2 s after a try that left no video, a few times while the page is open. */
-  async makeVieo(media: DubbingMedia): Promise<void> {
-    for (let attempt = 1; ; attempt++) {
-      const made = await media.merge();
-      if (this.disposer.disposed) return;
-      if (made) return this.showMerged(media.names.merged);
-      log('文件不存在,在次制作');
-      if (attempt >= MERGE_TRIES) {
-        this.setState(() => (this.isMerging = false));
-        this.services.toasts.showToastCenter(MERGE_FAILED_MESSAGE);
-        return;
-      }
-      await this.disposer.delay(MERGE_RETRY_MS);
-      if (this.disposer.disposed) return;
-    }
-  }
-
-  private async showMerged(name: string): Promise<void> {
-    const player = this._videoPlayerController;
-    try {
-      this.setState(() => (this.isPreview = true));
-      this.mergedVideoPath = name;
-      await player.stop();
-      const address = await this.services.downloads.fileUrl(name);
-      if (address !== undefined) await player.setSource(address, true);
-      await player.setVolume(50);
-    } catch (e) {
-      log(`删除文件时发生错误: ${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      this.setState(() => (this.isMerging = false));
-    }
-    void this.uploadRecord(name);
-  }
-
-  /** Publishes the merged video (`DubbingPublication`); an accepted homework report sets `homeworkResult`. */
-  async uploadRecord(name: string): Promise<void> {
-    this.setState(() => (this.isPublished = false));
-    await this.publication.uploadRecord(name);
-  }
-
-  /** "重新发布": the refused work of the stored video again, once at a time. */
-  async publishAgain(): Promise<void> {
-    const url = this.refusedUrl;
-    if (url === undefined || this.isPublishing) return;
-    this.setState(() => (this.isPublishing = true));
-    try {
-      await this.publication.saveShow(url);
-    } finally {
-      if (!this.disposer.disposed) this.setState(() => (this.isPublishing = false));
-    }
+  publishAgain(): Promise<void> {
+    return this.merge.publishAgain();
   }
 
   /** Pauses the player if it plays, and clears every row's playing state and progress. */
