@@ -1,13 +1,11 @@
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { AwaitedReport } from '../../base/net_work/awaited_report';
 import type { LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { DlnaDevice } from '../../base/platform/dlna/port';
 import type { VideoPlayer } from '../../base/platform/video_player/port';
 import type { TimerHandle } from '../../base/tools/disposer';
 import type { AppServices } from '../../app_services';
-import { NOTHING_WON, rewardsWon, type RewardsWon } from '../../base/tools/rewards_won';
-import type { JsonObject } from '../../base/net_work/json_codec';
+import type { RewardsWon } from '../../base/tools/rewards_won';
 import type { HomeWordData } from '../../practice/model/home_word_data';
 import type { ReadTitleRows } from '../../read/model/read_title_model';
 import type { VideoPlayerArgs } from './video_routes';
@@ -15,7 +13,7 @@ import { FIRST_VIDEO_MESSAGE, LAST_VIDEO_MESSAGE, type CastState } from './video
 import { VideoCasting, type CastingPage } from './video_casting_part';
 import { VideoToolPanel } from './video_tool_panel';
 import { lessonAddress, LessonReader } from './video_lesson';
-import { courseCompletion, lessonStudyRecord } from './video_player_reports';
+import { VideoEnding } from './video_player_reports';
 import {
   abSeek,
   HIDE_AFTER,
@@ -40,11 +38,8 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> implements C
   playUrl = '';
   readonly player: VideoPlayer;
   itemStartTime: number;
-  isRewardShown = false;
-  /** The reward shown is the last item's. */
-  rewardIsLast = false;
-  /** What the ended item's report earns, as its reward says. */
-  rewardWon: RewardsWon = NOTHING_WON;
+  /** The reward and the report at each end. */
+  readonly ending: VideoEnding;
 
   isFullScreen = false;
   /** Full screen was left once: the normal layout's box takes its second size. */
@@ -75,10 +70,6 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> implements C
   private playingIndex: number;
   /** This playback's end has been handled: a later event while it stays ended is no new end. */
   private endHandled = false;
-  /** The report of each watched item; the back button waits for the last one. */
-  private readonly report = new AwaitedReport(this.services.toasts);
-  /** The back button waits for the report: one leave at a time. */
-  private leaving = false;
 
   constructor(
     services: AppServices,
@@ -108,6 +99,7 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> implements C
     );
     this.disposer.add(() => void this.player.release());
     this.tools = new VideoToolPanel(services, this);
+    this.ending = new VideoEnding(services, this.partPage(), this);
     this.casting = new VideoCasting(services, {
       disposer: this.disposer,
       setState: (change) => this.setState(change),
@@ -219,73 +211,33 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> implements C
     if (back !== undefined) void this.player.seekTo(back);
     if (this.player.value.state === 'completed' && !this.endHandled && position >= 1) {
       this.endHandled = true;
-      this.onEnd();
+      this.ending.ended(this.playingIndex);
     }
     this.setState();
   }
 
-  /** The row of the last homework completion sent, -1 before the first. */
-  get reportedIndex(): number {
-    return this.report.key ?? -1;
+  get isRewardShown(): boolean {
+    return this.ending.isRewardShown;
   }
-
+  get rewardIsLast(): boolean {
+    return this.ending.rewardIsLast;
+  }
+  get rewardWon(): RewardsWon {
+    return this.ending.rewardWon;
+  }
   /** A homework completion is on its way: no other goes out meanwhile. */
   get isReporting(): boolean {
-    return this.homeWordList.length > 0 && this.report.inFlight;
-  }
-
-  private onEnd(): void {
-    const index = this.playingIndex;
-    const learnTime = Math.max(0, Math.round(this.services.clock.now() - this.itemStartTime));
-    const { reports } = this.services;
-    if (this.homeWordList.length > 0) {
-      const entry = this.homeWordList[index];
-      const completion =
-        entry && !entry.isSyllabusEnd && !this.isReporting && this.reportedIndex !== index
-          ? courseCompletion(entry.taskId ?? '', learnTime)
-          : undefined;
-      this.showEndReward(completion);
-      if (!entry || !completion) return;
-      void this.report.send(() => reports.homeworkCompletion(completion), {
-        key: index,
-        done: () => (entry.isSyllabusEnd = true),
-      });
-      return;
-    }
-    const row = this.videoList[index];
-    const record = lessonStudyRecord(row?.id ?? 0, learnTime, this.args.learnType);
-    this.showEndReward(record);
-    void this.report.send(() => reports.studyRecord(record));
-  }
-
-  /** The reward of an ended item says what the report it sends earns; none when it sends none. */
-  private showEndReward(report: JsonObject | undefined): void {
-    if (this.isRewardShown) return;
-    this.rewardWon = report ? rewardsWon(report) : NOTHING_WON;
-    this.setAnimate();
-  }
-
-  setAnimate(): void {
-    const last = this.currentIndex >= this.videoList.length - 1;
-    void this.services.sound.playAudio(last ? '全部完成' : '单个完成');
-    this.setState(() => {
-      this.isRewardShown = true;
-      this.rewardIsLast = last;
-    });
-  }
-
-  private hideReward(): void {
-    this.isRewardShown = false;
+    return this.ending.isReporting;
   }
 
   watchAgain(): void {
-    this.setState(() => this.hideReward());
+    this.setState(() => this.ending.hideReward());
     void this.startPlayVideoData(this.currentIndex);
   }
 
   playNext(): void {
     this.setState(() => {
-      this.hideReward();
+      this.ending.hideReward();
       this.currentIndex += 1;
       this.castIndex = this.currentIndex;
     });
@@ -293,7 +245,7 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> implements C
   }
 
   closeReward(): void {
-    this.setState(() => this.hideReward());
+    this.setState(() => this.ending.hideReward());
   }
 
   /** A tap on a strip row. */
@@ -352,14 +304,7 @@ export class VideoPlayerPageState extends PageState<HomeWordData[]> implements C
   async back(): Promise<void> {
     const fullScreenStart = this.args.fullScreenStart;
     if (!fullScreenStart && this.isFullScreen) return this.setState(() => this.leaveFullScreen());
-    if (this.leaving) return;
-    this.leaving = true;
-    try {
-      if ((await this.report.leave(this.disposer)).next === 'stay') return;
-      this.page.close(fullScreenStart ? undefined : this.homeWordList);
-    } finally {
-      this.leaving = false;
-    }
+    await this.ending.leave(() => this.page.close(fullScreenStart ? undefined : this.homeWordList));
   }
 
   toggleFullScreen(): void {
