@@ -1,6 +1,5 @@
-import { NOTHING_WON, rewardsWon, type RewardsWon } from '../../base/tools/rewards_won';
+import type { RewardsWon } from '../../base/tools/rewards_won';
 import { ApiPaths } from '../../base/net_work/api_paths';
-import { AwaitedReport } from '../../base/net_work/awaited_report';
 import type { LoadChain } from '../../base/page_load';
 import type { PageContext } from '../../base/page_state';
 import type { AudioPlayer } from '../../base/platform/audio_player/port';
@@ -12,14 +11,7 @@ import { QuestionRunner } from '../../base/widgets/question_runner';
 import { QuestionRunnerPage } from '../../base/widgets/question_runner_page';
 import type { ConsolidateDataQuestions } from '../model/consolidate_model';
 import type { ConsolidateInfoArgs } from './consolidate_routes';
-import {
-  checkData,
-  checkDataTf,
-  quizCompletion,
-  quizScore,
-  quizStudyRecord,
-  useTimeText,
-} from './quiz_marking';
+import { checkData, checkDataTf, quizScore, useTimeText } from './quiz_marking';
 import { QuizItemAudio } from './quiz_item_audio';
 import {
   domFragments,
@@ -29,6 +21,7 @@ import {
   type ParseFragment,
   type QuestionData,
 } from './quiz_questions';
+import { QuizReport } from './quiz_report';
 
 const log = logger('consolidate');
 
@@ -47,9 +40,6 @@ export const EXPLANATION_TITLE = '解析';
  */
 export class ConsolidateInfoPageState extends QuestionRunnerPage<string, QuestionData> {
   leftInset: number;
-  pageResult = '';
-  /** What the last submission's report earns, as the result sheet says. */
-  won: RewardsWon = NOTHING_WON;
   inputVisible = false;
   /** The input bar's text. */
   inputText = '';
@@ -62,11 +52,8 @@ export class ConsolidateInfoPageState extends QuestionRunnerPage<string, Questio
   rightCount = 0;
   score = 0;
   useTime = '';
-  readonly startTime: number;
   timer: TimerHandle | undefined;
   seconds = 1;
-  /** Leaving waits for the report; one leave at a time. */
-  isLeaving = false;
   /** The first load, and the reload of "再做一次": the failure view with its retry when it fails. */
   readonly load = this.pageLoad((chain) => this.getData(chain));
   readonly runner = new QuestionRunner<QuestionData>({
@@ -75,9 +62,8 @@ export class ConsolidateInfoPageState extends QuestionRunnerPage<string, Questio
     countAnswered: checkData,
   });
   readonly audio: QuizItemAudio;
+  readonly report: QuizReport;
 
-  /** The report of the last submission, which leaving waits for. */
-  private readonly report = new AwaitedReport(this.services.toasts);
   private readonly parse: ParseFragment;
   /** The load under way is the replay's. */
   private replaying = false;
@@ -91,7 +77,6 @@ export class ConsolidateInfoPageState extends QuestionRunnerPage<string, Questio
   ) {
     super(services, page);
     this.parse = parse ?? domFragments();
-    this.startTime = services.clock.now();
     this.leftInset = safeLeft > 0 ? safeLeft : w(30);
     this.audio = new QuizItemAudio(services, {
       disposer: this.disposer,
@@ -100,18 +85,14 @@ export class ConsolidateInfoPageState extends QuestionRunnerPage<string, Questio
       setState: (change) => this.setState(change),
       current: () => this.current,
     });
-    // the system back leaves like "退出": with the page's result, once a pending report has answered
-    page.setWillPop(() => {
-      void this.leave();
-      return false;
-    });
+    this.report = new QuizReport(services, this.partPage(), page, args, this.runner);
   }
 
   override initState(): void {
     void this.load.run();
   }
 
-  // ---- the item audio's fields, under the page's names
+  // ---- the item audio's and the report's fields, under the page's names
 
   get audioIndex(): number {
     return this.audio.audioIndex;
@@ -121,6 +102,12 @@ export class ConsolidateInfoPageState extends QuestionRunnerPage<string, Questio
   }
   get player(): AudioPlayer {
     return this.audio.player;
+  }
+  get won(): RewardsWon {
+    return this.report.won;
+  }
+  get isLeaving(): boolean {
+    return this.report.isLeaving;
   }
   /** The questions are on screen (the screen waits on the load). */
   get loaded(): boolean {
@@ -162,7 +149,7 @@ export class ConsolidateInfoPageState extends QuestionRunnerPage<string, Questio
     log('done');
     if (questions.length === 0) {
       this.services.toasts.showToastCenter(NO_QUESTIONS_MESSAGE);
-      this.closeUnloaded();
+      this.report.closeUnloaded();
       return;
     }
     this.runner.show(questions);
@@ -378,8 +365,7 @@ export class ConsolidateInfoPageState extends QuestionRunnerPage<string, Questio
     this.timer?.cancel();
     this.timer = undefined;
     // the report first, so that the sheet says what it earns
-    if (this.args.isHomework) this.sendHomeWork(all, right);
-    else this.saveStudyInfo(all, right);
+    this.report.send(all, right);
     // the dialog closes with the sheet's screen, in the same render
     this.setScreen(() => {
       this.runner.submitDialogVisible = false;
@@ -388,28 +374,6 @@ export class ConsolidateInfoPageState extends QuestionRunnerPage<string, Questio
       this.useTime = useTimeText(this.seconds);
       this.isSubmitted = true;
       this.resultVisible = true;
-    });
-  }
-
-  private learnTime(): number {
-    return Math.trunc(this.services.clock.now()) - Math.trunc(this.startTime);
-  }
-
-  saveStudyInfo(all: number, right: number): void {
-    const record = quizStudyRecord(this.args.syllabusId, this.learnTime(), all, right);
-    this.won = rewardsWon(record);
-    void this.report.send(() => this.services.reports.studyRecord(record));
-  }
-
-  sendHomeWork(all: number, right: number): void {
-    const entry = this.args.homeWork;
-    this.won = NOTHING_WON;
-    if (entry.isSyllabusEnd === true) return;
-    const completion = quizCompletion(entry.taskId ?? '', this.learnTime(), all, right);
-    this.won = rewardsWon(completion);
-    // a completion that counts stays counted, even when it answers after the page closed
-    void this.report.send(() => this.services.reports.homeworkCompletion(completion), {
-      done: () => (this.pageResult = 'ok'),
     });
   }
 
@@ -452,31 +416,9 @@ export class ConsolidateInfoPageState extends QuestionRunnerPage<string, Questio
     this.runner.closeLeaveDialog();
   }
 
-  /**
-   * "退出" and the system back: waits a few seconds at most for the report, then closes with the page's
-   * result; a refused report holds the pupil once and is sent again by the next leave.
-   */
-  async leave(): Promise<void> {
-    if (this.isLeaving) return;
-    this.setState(() => {
-      this.isLeaving = true;
-      this.leaveDialogVisible = false;
-    });
-    try {
-      if ((await this.report.leave(this.disposer)).next === 'stay') return;
-      this.page.close(this.pageResult);
-    } finally {
-      this.setState(() => (this.isLeaving = false));
-    }
-  }
-
-  /**
-   * A load that brought no question closes the page: at first with no value, after a replay as a leave
-   * does, so the result of the attempt before it is kept.
-   */
-  private closeUnloaded(): void {
-    if (this.report.started) void this.leave();
-    else this.page.close();
+  /** "退出" and the system back: once the report has answered, with the page's result. */
+  leave(): Promise<void> {
+    return this.report.leave();
   }
 
   // ---- item audio
