@@ -114,6 +114,26 @@ describe('preloadWhenIdle', () => {
     expect(fourth.load).not.toHaveBeenCalled();
   });
 
+  it('adds no module preload links while it starts a fetch, but does add style sheets', async () => {
+    const idle = idlePeriods();
+    const link = (rel: string, href: string) => Object.assign(document.createElement('link'), { rel, href });
+    // what the bundler's loader does when a page's import starts
+    const load = vi.fn(async () => {
+      document.head.appendChild(link('modulepreload', '/assets/shelf.js'));
+      document.head.appendChild(link('stylesheet', '/assets/shelf.css'));
+      return Lesson;
+    });
+    preloadWhenIdle([defineRoute('ShelfPage', load)]);
+    await idle();
+    expect(load).toHaveBeenCalledTimes(1);
+    const rels = [...document.head.querySelectorAll('link')].map((l) => l.rel);
+    expect(rels).toEqual(['stylesheet']);
+    // a tap's import afterwards keeps its links
+    document.head.appendChild(link('modulepreload', '/assets/tap.js'));
+    expect(document.head.querySelectorAll('link[rel=modulepreload]')).toHaveLength(1);
+    document.head.replaceChildren();
+  });
+
   it('shows a preloaded page at once, without the loading view; one whose preload failed loads on its tap', async () => {
     const idle = idlePeriods();
     const ready = flakyRoute(0);

@@ -13,7 +13,7 @@ export function preloadWhenIdle(routes: readonly RouteDef<never, unknown>[]): ()
   const next = () => {
     const route = queue.shift();
     if (stopped || route === undefined) return;
-    void route.preload!().then(() => {
+    void withoutModulePreloadLinks(route.preload!).then(() => {
       if (!stopped) handle = requestIdleCallback(next, { timeout: 2000 });
     });
   };
@@ -22,4 +22,27 @@ export function preloadWhenIdle(routes: readonly RouteDef<never, unknown>[]): ()
     stopped = true;
     cancelIdleCallback(handle);
   };
+}
+
+/**
+ * Starts `load` without the module preload links the bundler's loader adds, at once, for every file
+ * of the page: the browser starts a request for each link in the task that adds it, which for a
+ * large page is a long task. An idle fetch has no hurry, so the import finds the files itself, a
+ * level of imports at a time, in tasks of their own. A tap's own import keeps the links, which load
+ * the files in parallel. Style sheets are added as usual: the loader waits for them.
+ */
+function withoutModulePreloadLinks(load: () => Promise<void>): Promise<void> {
+  const head = document.head;
+  const own = Object.getOwnPropertyDescriptor(head, 'appendChild');
+  const append = head.appendChild;
+  head.appendChild = function <T extends Node>(this: HTMLHeadElement, node: T): T {
+    if (node instanceof HTMLLinkElement && node.rel === 'modulepreload') return node;
+    return append.call(this, node) as T;
+  };
+  try {
+    return load();
+  } finally {
+    if (own) Object.defineProperty(head, 'appendChild', own);
+    else delete (head as { appendChild?: unknown }).appendChild;
+  }
 }
