@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { sp, w } from '../screen/screen_util';
 import { assetUrl } from '../tools/asset_url';
 
@@ -117,21 +117,20 @@ export function chartLayout(
 }
 
 /**
- * The plot's size: read once when it mounts and again only when its box changes size, never while
- * the chart renders.
+ * The plot's size, from the box's resize observer: it tells the first size after the browser's own
+ * layout, and each change. Read in the commit instead, the chart would force a layout of the whole
+ * page and draw itself again within the same task.
  */
 function usePlotSize() {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>();
-  useLayoutEffect(() => {
+  useEffect(() => {
     const box = ref.current;
     if (!box) return;
-    const read = () => {
+    const observer = new ResizeObserver(() => {
       const next = { width: box.clientWidth, height: box.clientHeight };
       setSize((was) => (was && was.width === next.width && was.height === next.height ? was : next));
-    };
-    read();
-    const observer = new ResizeObserver(read);
+    });
     observer.observe(box);
     return () => observer.disconnect();
   }, []);

@@ -14,10 +14,17 @@ export function withChartLayout(): void {
     ScreenUtil.setSize({ width: 1280, height: 800 });
     vi.stubGlobal(
       'ResizeObserver',
+      // as the browser's: the first size comes in a task after the box is observed
       class {
-        observe() {}
+        private timer?: ReturnType<typeof setTimeout>;
+        constructor(private readonly told: () => void) {}
+        observe() {
+          this.timer = setTimeout(() => this.told(), 0);
+        }
         unobserve() {}
-        disconnect() {}
+        disconnect() {
+          clearTimeout(this.timer);
+        }
       },
     );
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(CHART_BOX.width);
