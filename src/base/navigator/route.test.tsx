@@ -123,7 +123,7 @@ describe('preloadWhenIdle', () => {
       document.head.appendChild(link('stylesheet', '/assets/shelf.css'));
       return Lesson;
     });
-    preloadWhenIdle([defineRoute('ShelfPage', load)]);
+    preloadWhenIdle([defineRoute<{ title: string }>('ShelfPage', load)]);
     await idle();
     expect(load).toHaveBeenCalledTimes(1);
     const rels = [...document.head.querySelectorAll('link')].map((l) => l.rel);

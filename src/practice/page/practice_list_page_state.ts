@@ -11,7 +11,7 @@ import { logger } from '../../base/tools/log';
 import type { ReadTitleRows } from '../../read/model/read_title_model';
 import { NewHomeWorkModel, type NewHomeWorkRows } from '../model/new_home_work_model';
 import { PracticeTypeModel } from '../model/practice_type_model';
-import { openTaskByType, type OpeningHost } from './practice_task_opening';
+import { openTaskByType, pagesOfType, type OpeningHost } from './practice_task_opening';
 import { TaskPageData } from './task_page_data';
 import { WorkTypeModel } from '../model/work_type_model';
 import {
@@ -401,6 +401,7 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
       this.dayList = days;
       this.isEmptyShown = days.length === 0;
     });
+    if (days.length > 0) this.preloadPages(pagesOfType(this.homeworkType));
     if (days.length === 0) this.services.toasts.showToastCenter(NO_DATA_MESSAGE);
     void this.getNowWeekRed(chain.requests);
   }

@@ -9,7 +9,7 @@ import type { DubbingDataLessons } from '../../dubbing/model/dubbing_model';
 import { NewHomeWorkRowsCourses } from '../model/new_home_work_model';
 import { DOWNLOAD_FAILED_MESSAGE, LessonDownload } from '../../base/tools/lesson_download';
 import { passingChecks } from '../../base/tools/lesson_download.testdata';
-import { openTaskByType, NO_RESOURCE_MESSAGE, type OpeningHost } from './practice_task_opening';
+import { openTaskByType, NO_RESOURCE_MESSAGE, pagesOfType, type OpeningHost } from './practice_task_opening';
 import { talkImageLessonOf, testOpeningOf } from './practice_open';
 import type { TalkReadImageArgs } from './practice_routes';
 import { TaskPageData } from './task_page_data';
@@ -86,10 +86,11 @@ describe('opening a task by its type code', () => {
     ['ques', 'ConsolidateInfoPage'],
     ['listen', 'ListenMainPage'],
     ['unknown', undefined],
-  ])('%s opens %s', async (type, name) => {
+  ])('%s opens %s, the page whose code the list fetches ahead', async (type, name) => {
     const o = opening();
     await o.run(type, [task(1), task(2)], 1);
     expect(o.navigator.names).toEqual(name ? [name] : []);
+    expect(pagesOfType(type).map((r) => r.name)).toEqual(name ? [name] : []);
   });
 
   it.each([
@@ -104,6 +105,7 @@ describe('opening a task by its type code', () => {
     if (!expected) return expect(o.navigator.pushed).toEqual([]);
     const { name, ...args } = expected;
     expect(o.navigator.names).toEqual([name]);
+    expect(pagesOfType('test').map((r) => r.name)).toContain(name);
     expect(o.navigator.pushed[0].args).toMatchObject({ ...args, taskId: '1', homeworkId: 70 });
     expect(testOpeningOf(tag)).toBeDefined();
   });

@@ -3,6 +3,7 @@ import { DubbingModel } from '../../dubbing/model/dubbing_model';
 import { dubbingRoute } from '../../dubbing/page/dubbing_routes';
 import { evaluationRazRoute, evaluationRoute } from '../../evaluation/page/evaluation_routes';
 import { listenMainRoute } from '../../listen/page/listen_routes';
+import type { RouteDef } from '../../base/navigator/navigator';
 import type { JsonObject } from '../../base/net_work/json_codec';
 import type { PageRequests } from '../../base/net_work/platform_client';
 import type { PageNavigator } from '../../base/page_state';
@@ -52,6 +53,31 @@ const finishedBy = (task: NewHomeWorkRowsCourses, done: boolean, host: OpeningHo
 /** The page data of a task's lesson as an object with a `data` object, or undefined when the pupil went back. */
 const pageDataOf = (host: OpeningHost, task: NewHomeWorkRowsCourses): Promise<JsonObject | undefined> =>
   host.pageData(task.syllabusId);
+
+/** The pages a task of the type code can open, for fetching their code before the tap. */
+export function pagesOfType(homeworkType: string): readonly RouteDef<never, unknown>[] {
+  switch (homeworkType) {
+    case 'read':
+      return [practiceStatusRoute];
+    case 'dub':
+      return [dubbingRoute];
+    case 'cartoon':
+    case 'video':
+      return [videoPlayerRoute];
+    case 'word':
+      return [wordListRoute];
+    case 'ques':
+      return [consolidateInfoRoute];
+    case 'listen':
+      return [listenMainRoute];
+    case 'test':
+      return [evaluationRazRoute, evaluationRoute];
+    case 'talk':
+      return [talkReadImageRoute, talkVideoRoute];
+    default:
+      return [];
+  }
+}
 
 /**
  * Opens the page of the tapped task by the tab's type code and turns the value that page closes with
