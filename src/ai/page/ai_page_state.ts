@@ -34,6 +34,7 @@ export class AiPageState extends PageState {
 
   override initState(): void {
     void this.dataFuture.run();
+    this.preloadPages([aiInfoRoute, aiHistoryRoute]);
   }
 
   async getData(chain: LoadChain): Promise<void> {

@@ -9,6 +9,10 @@ import styles from './evaluation_main_page.module.css';
 
 /** The hub keeps nothing: it opens the two tests outside homework and waits for neither. */
 class EvaluationMainPageState extends PageState {
+  override initState(): void {
+    this.preloadPages([evaluationRoute, evaluationRazRoute]);
+  }
+
   openReading(): void {
     void this.page.navigator.push(evaluationRoute, { homeworkId: 0, taskId: '', syllabusId: 0 });
   }

@@ -65,6 +65,7 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
 
   override initState(): void {
     void this.load.run();
+    this.preloadPages([doRoute, readBookRoute]);
   }
 
   /** The first round at L0 and (not on the older page) the last stored result, side by side. */

@@ -52,6 +52,7 @@ export class EvaluationRazPageState extends PageState<HomeworkVerdict> {
 
   override initState(): void {
     void this.load.run();
+    this.preloadPages([razDoRoute]);
   }
 
   /** The loader has ended: the page is shown. */

@@ -78,6 +78,7 @@ export class MyCollectPageState extends PageState {
 
   override initState(): void {
     void this.load.run();
+    this.preloadPages([videoPlayerRoute, pictureBookPlayerRoute, dubbingRoute]);
   }
 
   get isDownloading(): boolean {

@@ -75,6 +75,7 @@ export class ShowPageState extends PageState {
 
   override initState(): void {
     void this.load.run();
+    this.preloadPages([videoPlayerRoute, showTalkVideoRoute, showReadPicRoute]);
   }
 
   get isDownloading(): boolean {

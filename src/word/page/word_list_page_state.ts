@@ -95,6 +95,7 @@ export class WordListPageState extends PageState<string> {
   override initState(): void {
     this.recording.attach();
     void this.getData();
+    this.preloadPages([wordStudyRoute]);
   }
 
   /** The score document of what the page shows; the hub's lists keep theirs apart by lesson. */

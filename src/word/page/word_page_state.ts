@@ -69,6 +69,7 @@ export class WordPageState extends PageState<void> {
 
   override initState(): void {
     void this.load.run();
+    this.preloadPages([wordListRoute]);
   }
 
   async initData(chain: LoadChain): Promise<void> {
