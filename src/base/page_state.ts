@@ -153,9 +153,16 @@ export abstract class PageState<R = unknown, S extends BaseServices = BaseServic
   /** Starts the page's one loader; called once when the page is shown. */
   initState(): void {}
 
-  /** Fetches the code of the pages this one opens while the main thread is idle, until it closes. */
-  protected preloadPages(routes: readonly RouteDef<never, unknown>[]): void {
-    this.disposer.add(preloadWhenIdle(routes));
+  /**
+   * Fetches the code of the pages this one opens while the main thread is idle, until it closes. With
+   * `after`, the page's own load, it starts once that has settled: the page's content comes first.
+   */
+  protected preloadPages(routes: readonly RouteDef<never, unknown>[], after?: Promise<unknown>): void {
+    const start = () => {
+      if (!this.disposer.disposed) this.disposer.add(preloadWhenIdle(routes));
+    };
+    if (after) void after.then(start, start);
+    else start();
   }
 
   /** A load of this page whose `chain` runs under one deadline; its status re-renders the page. */

@@ -33,8 +33,8 @@ export class AiPageState extends PageState {
   }
 
   override initState(): void {
-    void this.dataFuture.run();
-    this.preloadPages([aiInfoRoute, aiHistoryRoute]);
+    const loaded = this.dataFuture.run();
+    this.preloadPages([aiInfoRoute, aiHistoryRoute], loaded);
   }
 
   async getData(chain: LoadChain): Promise<void> {

@@ -3,10 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NETWORK_FAILED_MESSAGE } from '../net_work/platform_client';
-import { NavigatorState } from './navigator';
+import { NavigatorState, type RouteDef } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { defineRoute, setPageGround } from './route';
 import { preloadWhenIdle } from './route_preload';
+import { PageState } from '../page_state';
+import { testPageContext, testServices } from '../services/test_services.testdata';
 
 afterEach(cleanup);
 
@@ -112,6 +114,37 @@ describe('preloadWhenIdle', () => {
     stop();
     await idle();
     expect(fourth.load).not.toHaveBeenCalled();
+  });
+
+  it('a page fetches the code of the pages it opens once its own load has settled, and not once it has closed', async () => {
+    const idle = idlePeriods();
+    class ListState extends PageState {
+      preloadAfter(routes: RouteDef<never, unknown>[], after: Promise<unknown>) {
+        this.preloadPages(routes, after);
+      }
+    }
+    const open = (after: Promise<unknown>) => {
+      const next = flakyRoute(0);
+      const state = new ListState(testServices(), testPageContext(new NavigatorState()).page);
+      state.preloadAfter([next.route], after);
+      return { state, load: next.load };
+    };
+    let fail!: (e: Error) => void;
+    const failing = open(new Promise((_, reject) => (fail = reject)));
+    await idle();
+    expect(failing.load).not.toHaveBeenCalled();
+    fail(new Error('offline'));
+    await idle();
+    await idle();
+    expect(failing.load).toHaveBeenCalledTimes(1);
+
+    let arrive!: () => void;
+    const closed = open(new Promise<void>((resolve) => (arrive = resolve)));
+    closed.state.dispose();
+    arrive();
+    await idle();
+    await idle();
+    expect(closed.load).not.toHaveBeenCalled();
   });
 
   it('adds no module preload links while it starts a fetch, but does add style sheets', async () => {

@@ -52,8 +52,8 @@ export class ConsolidateListPageState extends PageState {
   }
 
   override initState(): void {
-    void this.load.run();
-    this.preloadPages([consolidateInfoRoute]);
+    const loaded = this.load.run();
+    this.preloadPages([consolidateInfoRoute], loaded);
   }
 
   private async children(id: string, chain: LoadChain): Promise<ReadTitleRows[]> {

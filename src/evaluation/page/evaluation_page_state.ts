@@ -64,8 +64,8 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
   }
 
   override initState(): void {
-    void this.load.run();
-    this.preloadPages([doRoute, readBookRoute]);
+    const loaded = this.load.run();
+    this.preloadPages([doRoute, readBookRoute], loaded);
   }
 
   /** The first round at L0 and (not on the older page) the last stored result, side by side. */

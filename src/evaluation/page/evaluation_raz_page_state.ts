@@ -51,8 +51,8 @@ export class EvaluationRazPageState extends PageState<HomeworkVerdict> {
   }
 
   override initState(): void {
-    void this.load.run();
-    this.preloadPages([razDoRoute]);
+    const loaded = this.load.run();
+    this.preloadPages([razDoRoute], loaded);
   }
 
   /** The loader has ended: the page is shown. */

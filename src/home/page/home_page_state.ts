@@ -158,9 +158,7 @@ export class HomePageState extends HomeProfileState {
       .finally(() => this.setState(() => (this.loaded = true)));
     // the pages of the hub's entries, fetched while the pupil looks at the hub, so a tap shows its
     // page without waiting for the page's code
-    void this.loadFuture.then(() => {
-      if (!this.disposer.disposed) this.preloadPages(HUB_PAGES);
-    });
+    this.preloadPages(HUB_PAGES, this.loadFuture);
   }
 
   /** The update check, its dialog and the package download; the screen mounts its dialog. */

@@ -77,8 +77,8 @@ export class MyCollectPageState extends PageState {
   }
 
   override initState(): void {
-    void this.load.run();
-    this.preloadPages([videoPlayerRoute, pictureBookPlayerRoute, dubbingRoute]);
+    const loaded = this.load.run();
+    this.preloadPages([videoPlayerRoute, pictureBookPlayerRoute, dubbingRoute], loaded);
   }
 
   get isDownloading(): boolean {

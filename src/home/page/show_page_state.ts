@@ -74,8 +74,8 @@ export class ShowPageState extends PageState {
   }
 
   override initState(): void {
-    void this.load.run();
-    this.preloadPages([videoPlayerRoute, showTalkVideoRoute, showReadPicRoute]);
+    const loaded = this.load.run();
+    this.preloadPages([videoPlayerRoute, showTalkVideoRoute, showReadPicRoute], loaded);
   }
 
   get isDownloading(): boolean {

@@ -94,7 +94,7 @@ export class ListenCollectPageState extends PageState {
   override initState(): void {
     this.chooserHeight = this.services.screen.size.height - this.topGap - this.barHeight - h(70);
     this.loadFuture = this.load.run();
-    this.preloadPages([listenCollectInfoRoute]);
+    this.preloadPages([listenCollectInfoRoute], this.loadFuture);
   }
 
   get chooserMeasures(): ChooserMeasures {

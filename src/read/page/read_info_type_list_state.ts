@@ -152,8 +152,8 @@ export class ReadInfoTypeListPageState extends PageState {
   }
 
   override initState(): void {
-    void this.load.run();
-    this.preloadPages([pictureBookPlayerRoute, consolidateInfoRoute]);
+    const loaded = this.load.run();
+    this.preloadPages([pictureBookPlayerRoute, consolidateInfoRoute], loaded);
   }
 
   get areaName(): string {

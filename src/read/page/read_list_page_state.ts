@@ -190,8 +190,8 @@ export class ReadListPageState extends PageState {
   }
 
   override initState(): void {
-    void this.load.run();
-    this.preloadPages([readInfoTypeListRoute, readInfoListRoute]);
+    const loaded = this.load.run();
+    this.preloadPages([readInfoTypeListRoute, readInfoListRoute], loaded);
   }
 
   close(): void {

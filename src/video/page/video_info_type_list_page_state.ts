@@ -72,8 +72,8 @@ export class VideoInfoTypeListPageState extends PageState {
   }
 
   override initState(): void {
-    void this.load.run();
-    this.preloadPages([videoPlayerRoute, dubbingRoute]);
+    const loaded = this.load.run();
+    this.preloadPages([videoPlayerRoute, dubbingRoute], loaded);
   }
 
   get isVideo(): boolean {

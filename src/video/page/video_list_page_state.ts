@@ -40,8 +40,8 @@ export class VideoListPageState extends PageState {
   }
 
   override initState(): void {
-    void this.load.run();
-    this.preloadPages([videoInfoTypeListRoute, consolidateListRoute, videoPlayerRoute]);
+    const loaded = this.load.run();
+    this.preloadPages([videoInfoTypeListRoute, consolidateListRoute, videoPlayerRoute], loaded);
   }
 
   close(): void {

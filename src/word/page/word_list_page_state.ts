@@ -94,8 +94,8 @@ export class WordListPageState extends PageState<string> {
 
   override initState(): void {
     this.recording.attach();
-    void this.getData();
-    this.preloadPages([wordStudyRoute]);
+    const loaded = this.getData();
+    this.preloadPages([wordStudyRoute], loaded);
   }
 
   /** The score document of what the page shows; the hub's lists keep theirs apart by lesson. */

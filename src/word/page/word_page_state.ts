@@ -68,8 +68,8 @@ export class WordPageState extends PageState<void> {
   }
 
   override initState(): void {
-    void this.load.run();
-    this.preloadPages([wordListRoute]);
+    const loaded = this.load.run();
+    this.preloadPages([wordListRoute], loaded);
   }
 
   async initData(chain: LoadChain): Promise<void> {
