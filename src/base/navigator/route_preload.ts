@@ -28,8 +28,9 @@ export function preloadWhenIdle(routes: readonly RouteDef<never, unknown>[]): ()
  * Starts `load` without the module preload links the bundler's loader adds, at once, for every file
  * of the page: the browser starts a request for each link in the task that adds it, which for a
  * large page is a long task. An idle fetch has no hurry, so the import finds the files itself, a
- * level of imports at a time, in tasks of their own. A tap's own import keeps the links, which load
- * the files in parallel. Style sheets are added as usual: the loader waits for them.
+ * level of imports at a time, in tasks of their own. A tap's own import keeps the links for the files
+ * no idle fetch has asked for, which load in parallel. Style sheets are added as usual: the loader
+ * waits for them.
  */
 function withoutModulePreloadLinks(load: () => Promise<void>): Promise<void> {
   const head = document.head;
