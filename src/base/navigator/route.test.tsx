@@ -147,24 +147,60 @@ describe('preloadWhenIdle', () => {
     expect(closed.load).not.toHaveBeenCalled();
   });
 
-  it('adds no module preload links while it starts a fetch, but does add style sheets', async () => {
-    const idle = idlePeriods();
+  describe('the module preload links of an idle fetch', () => {
     const link = (rel: string, href: string) => Object.assign(document.createElement('link'), { rel, href });
-    // what the bundler's loader does when a page's import starts
-    const load = vi.fn(async () => {
-      document.head.appendChild(link('modulepreload', '/assets/shelf.js'));
-      document.head.appendChild(link('stylesheet', '/assets/shelf.css'));
-      return Lesson;
+    const preloads = () => document.head.querySelectorAll('link[rel=modulepreload]').length;
+    /**
+     * A page whose import adds what the bundler's loader adds, once per file as it does: six module
+     * preloads and a style sheet.
+     */
+    function shelf(arrives: Promise<void>) {
+      const asked = new Set<string>();
+      const add = (rel: string, href: string) => {
+        if (!asked.has(href)) document.head.appendChild(link(rel, href));
+        asked.add(href);
+      };
+      const load = vi.fn(async () => {
+        for (let i = 0; i < 6; i++) add('modulepreload', `/assets/shelf_${i}.js`);
+        add('stylesheet', '/assets/shelf.css');
+        await arrives;
+        return Lesson;
+      });
+      return defineRoute<{ title: string }>('ShelfPage', load);
+    }
+    afterEach(() => document.head.replaceChildren());
+
+    it('go in a few in each idle period after the fetch starts; its style sheet at once', async () => {
+      const idle = idlePeriods();
+      preloadWhenIdle([shelf(new Promise(() => {}))]);
+      await idle();
+      expect(document.head.querySelectorAll('link[rel=stylesheet]')).toHaveLength(1);
+      expect(preloads()).toBe(0);
+      await idle();
+      expect(preloads()).toBe(4);
+      await idle();
+      expect(preloads()).toBe(6);
     });
-    preloadWhenIdle([defineRoute<{ title: string }>('ShelfPage', load)]);
-    await idle();
-    expect(load).toHaveBeenCalledTimes(1);
-    const rels = [...document.head.querySelectorAll('link')].map((l) => l.rel);
-    expect(rels).toEqual(['stylesheet']);
-    // a tap's import afterwards keeps its links
-    document.head.appendChild(link('modulepreload', '/assets/tap.js'));
-    expect(document.head.querySelectorAll('link[rel=modulepreload]')).toHaveLength(1);
-    document.head.replaceChildren();
+
+    it('all go in at once when the page is opened before they did', async () => {
+      const idle = idlePeriods();
+      const route = shelf(new Promise(() => {}));
+      preloadWhenIdle([route]);
+      await idle();
+      const nav = new NavigatorState();
+      void nav.push(route, { title: 'Farm Friends' });
+      render(<NavigatorHost navigator={nav} />);
+      expect(preloads()).toBe(6);
+    });
+
+    it('are dropped once the page’s code has come', async () => {
+      const idle = idlePeriods();
+      preloadWhenIdle([shelf(Promise.resolve())]);
+      await idle();
+      await idle();
+      await idle();
+      expect(preloads()).toBe(0);
+    });
   });
 
   it('shows a preloaded page at once, without the loading view; one whose preload failed loads on its tap', async () => {

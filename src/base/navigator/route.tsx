@@ -4,6 +4,7 @@ import { logger } from '../tools/log';
 import { FailureView } from '../widgets/failure_view';
 import { LoadingWidget } from '../widgets/loading_widget';
 import type { RouteDef } from './navigator';
+import { addHeldPreloadLinks } from './route_preload';
 
 const log = logger('route');
 
@@ -76,10 +77,15 @@ export function defineRoute<A = void, R = void>(
         throw new PageCodeMissing(name);
       },
     );
+  // the page is wanted now: the files an idle fetch has not asked for yet load in parallel
+  const importNow = () => {
+    addHeldPreloadLinks();
+    return importPage();
+  };
   // A lazy component keeps its failure for good, so a retry makes a new one.
-  let Page = lazy(importPage);
+  let Page = lazy(importNow);
   const retry = () => {
-    Page = lazy(importPage);
+    Page = lazy(importNow);
   };
   return {
     name,

@@ -13,7 +13,7 @@ export function preloadWhenIdle(routes: readonly RouteDef<never, unknown>[]): ()
   const next = () => {
     const route = queue.shift();
     if (stopped || route === undefined) return;
-    void withoutModulePreloadLinks(route.preload!).then(() => {
+    void holdingModulePreloadLinks(route.preload!).then(() => {
       if (!stopped) handle = requestIdleCallback(next, { timeout: 2000 });
     });
   };
@@ -24,26 +24,61 @@ export function preloadWhenIdle(routes: readonly RouteDef<never, unknown>[]): ()
   };
 }
 
+/** Links added in one idle period: each starts a request in that task (about 2.4 ms at 4× slowdown). */
+const LINKS_PER_PERIOD = 4;
+/** Module preload links held back from idle fetches, in the order the loader made them. */
+const held: HTMLLinkElement[] = [];
+let draining = 0;
+
 /**
- * Starts `load` without the module preload links the bundler's loader adds, at once, for every file
- * of the page: the browser starts a request for each link in the task that adds it, which for a
- * large page is a long task. An idle fetch has no hurry, so the import finds the files itself, a
- * level of imports at a time, in tasks of their own. A tap's own import keeps the links for the files
- * no idle fetch has asked for, which load in parallel. Style sheets are added as usual: the loader
- * waits for them.
+ * Starts `load` with the module preload links the bundler's loader adds, at once, for every file of
+ * the page held back: the browser starts a request for each link in the task that adds it, which for
+ * a large page is a long task. They go in a few at a time in the idle periods after (the import
+ * meanwhile finds the files itself, a level at a time), or all at once when a page's code is asked
+ * for at a tap (`addHeldPreloadLinks`). Style sheets are added as usual: the loader waits for them.
  */
-function withoutModulePreloadLinks(load: () => Promise<void>): Promise<void> {
+function holdingModulePreloadLinks(load: () => Promise<void>): Promise<void> {
   const head = document.head;
   const own = Object.getOwnPropertyDescriptor(head, 'appendChild');
   const append = head.appendChild;
+  const mine: HTMLLinkElement[] = [];
   head.appendChild = function <T extends Node>(this: HTMLHeadElement, node: T): T {
-    if (node instanceof HTMLLinkElement && node.rel === 'modulepreload') return node;
+    if (node instanceof HTMLLinkElement && node.rel === 'modulepreload') {
+      mine.push(node);
+      return node;
+    }
     return append.call(this, node) as T;
   };
+  let loading: Promise<void>;
   try {
-    return load();
+    loading = load();
   } finally {
     if (own) Object.defineProperty(head, 'appendChild', own);
     else delete (head as { appendChild?: unknown }).appendChild;
   }
+  held.push(...mine);
+  drainWhenIdle();
+  // once the page's code is here, its links left would fetch nothing
+  return loading.finally(() => {
+    for (const link of mine) {
+      const at = held.indexOf(link);
+      if (at >= 0) held.splice(at, 1);
+    }
+  });
+}
+
+function drainWhenIdle(): void {
+  if (draining !== 0 || held.length === 0) return;
+  draining = requestIdleCallback(() => {
+    draining = 0;
+    for (const link of held.splice(0, LINKS_PER_PERIOD)) document.head.appendChild(link);
+    drainWhenIdle();
+  });
+}
+
+/** Adds the links still held back: a tap's page loads every file it needs in parallel. */
+export function addHeldPreloadLinks(): void {
+  if (draining !== 0) cancelIdleCallback(draining);
+  draining = 0;
+  for (const link of held.splice(0)) document.head.appendChild(link);
 }
