@@ -86,15 +86,18 @@ describe("the pages' ground", () => {
 });
 
 describe('preloadWhenIdle', () => {
-  /** Idle periods that come when the test says. */
-  function idlePeriods() {
-    const waiting: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => waiting.push(cb));
+  /** Idle periods that come when the test says; each says it has room `roomy` times, then none. */
+  function idlePeriods(roomy = 0) {
+    const waiting: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => waiting.push(cb));
     vi.stubGlobal('cancelIdleCallback', () => waiting.splice(0));
     // one idle period, and the fetches it starts
     return async () => {
       await act(async () => {
-        for (const cb of waiting.splice(0)) cb();
+        for (const cb of waiting.splice(0)) {
+          let left = roomy;
+          cb({ didTimeout: false, timeRemaining: () => (left-- > 0 ? 50 : 0) });
+        }
         await new Promise((r) => setTimeout(r, 0));
       });
     };
@@ -170,8 +173,8 @@ describe('preloadWhenIdle', () => {
     }
     afterEach(() => document.head.replaceChildren());
 
-    it('go in a few in each idle period after the fetch starts; its style sheet at once', async () => {
-      const idle = idlePeriods();
+    it('go in as the idle periods after the fetch starts have room; its style sheet at once', async () => {
+      const idle = idlePeriods(3);
       preloadWhenIdle([shelf(new Promise(() => {}))]);
       await idle();
       expect(document.head.querySelectorAll('link[rel=stylesheet]')).toHaveLength(1);

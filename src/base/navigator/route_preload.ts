@@ -24,8 +24,11 @@ export function preloadWhenIdle(routes: readonly RouteDef<never, unknown>[]): ()
   };
 }
 
-/** Links added in one idle period: each starts a request in that task (about 2.4 ms at 4× slowdown). */
-const LINKS_PER_PERIOD = 4;
+/**
+ * Links go in while the idle period has this much room left: each starts a request in that task
+ * (about 2.4 ms at 4× slowdown), and a period is at most 50 ms.
+ */
+const ROOM_MS = 10;
 /** Module preload links held back from idle fetches, in the order the loader made them. */
 const held: HTMLLinkElement[] = [];
 let draining = 0;
@@ -33,7 +36,7 @@ let draining = 0;
 /**
  * Starts `load` with the module preload links the bundler's loader adds, at once, for every file of
  * the page held back: the browser starts a request for each link in the task that adds it, which for
- * a large page is a long task. They go in a few at a time in the idle periods after (the import
+ * a large page is a long task. They go in as the idle periods after have room (the import
  * meanwhile finds the files itself, a level at a time), or all at once when a page's code is asked
  * for at a tap (`addHeldPreloadLinks`). Style sheets are added as usual: the loader waits for them.
  */
@@ -69,9 +72,11 @@ function holdingModulePreloadLinks(load: () => Promise<void>): Promise<void> {
 
 function drainWhenIdle(): void {
   if (draining !== 0 || held.length === 0) return;
-  draining = requestIdleCallback(() => {
+  draining = requestIdleCallback((deadline) => {
     draining = 0;
-    for (const link of held.splice(0, LINKS_PER_PERIOD)) document.head.appendChild(link);
+    // one in each period at least, more while it has room
+    for (let first = true; held.length > 0 && (first || deadline.timeRemaining() > ROOM_MS); first = false)
+      document.head.appendChild(held.shift()!);
     drainWhenIdle();
   });
 }
