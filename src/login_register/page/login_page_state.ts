@@ -52,8 +52,6 @@ export class LoginPageState extends PageState {
 
   override initState(): void {
     this.loader = this.getData();
-    // the hub's code, while the pupil types: "登录" then waits only for the platform
-    this.preloadPages([homeRoute], this.loader);
     void this.loader.then(() => this.setState(() => (this.loaded = true)));
     this.disposer.timeout(() => void this.checkUpgrade(), 0);
   }
