@@ -401,8 +401,8 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
       this.dayList = days;
       this.isEmptyShown = days.length === 0;
     });
-    if (days.length > 0) this.preloadPages(pagesOfType(this.homeworkType));
     if (days.length === 0) this.services.toasts.showToastCenter(NO_DATA_MESSAGE);
+    else this.preloadPages(pagesOfType(this.homeworkType));
     void this.getNowWeekRed(chain.requests);
   }
 
