@@ -60,6 +60,18 @@ describe('LessonDownload', () => {
     ]);
   });
 
+  it('tells the page when the view shows and hides, and its progress view every percent', async () => {
+    const r = road();
+    const percents: string[] = [];
+    r.download.subscribeProgress(() => percents.push(r.download.progressText));
+    await r.download.prepare(BOOK);
+    // three files of one size, each heard half way and whole; the last hides the view at 100
+    expect([r.views, percents]).toEqual([
+      ['show 0', 'hide 100'],
+      ['0', '16', '33', '50', '66', '83', '100', '100'],
+    ]);
+  });
+
   it.each<[string, LessonFileList, string[]]>([
     ['a book checks its narration and every picture', BOOK, [NARRATION, ...PAGES]],
     ['a book without narration checks its pictures only', { ...BOOK, narration: '' }, PAGES],

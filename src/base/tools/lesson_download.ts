@@ -76,6 +76,7 @@ export class LessonDownload {
   progressText = '0';
   private readonly checks: Required<StoredFileChecks>;
   private current: AbortController | undefined;
+  private readonly progressListeners = new Set<() => void>();
 
   constructor(
     private readonly services: Pick<BaseServices, 'audioPlayer' | 'downloads' | 'toasts'>,
@@ -144,9 +145,21 @@ export class LessonDownload {
     if (this.isDownloading) this.show(false, '0');
   }
 
+  /**
+   * Hears every new percent. The page hears only the view shown or hidden: a new percent renders the
+   * progress view alone, not the page beneath it a hundred times.
+   */
+  readonly subscribeProgress = (listener: () => void): (() => void) => {
+    this.progressListeners.add(listener);
+    return () => this.progressListeners.delete(listener);
+  };
+
   private show(visible: boolean, percent: string): void {
+    const shownOrHidden = visible !== this.isDownloading;
     this.isDownloading = visible;
     this.progressText = percent;
-    if (!this.disposer.disposed) this.changed();
+    if (this.disposer.disposed) return;
+    if (shownOrHidden) this.changed();
+    for (const listener of this.progressListeners) listener();
   }
 }

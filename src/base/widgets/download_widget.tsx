@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { assetUrl } from '../tools/asset_url';
 import { cssVars } from './css_vars';
 import { CornerBackButton, LoadingBackdrop, LoadingLabel } from './loading_widget';
@@ -55,4 +56,16 @@ export function DownloadWidget({ value, onBack }: DownloadWidgetProps) {
       </div>
     </LoadingBackdrop>
   );
+}
+
+/** A download under way, as its progress view reads it. */
+export interface DownloadProgress {
+  readonly progressText: string;
+  subscribeProgress(listener: () => void): () => void;
+}
+
+/** `DownloadWidget` over a download under way: a new percent renders this view, not the page beneath. */
+export function DownloadProgressWidget({ download, onBack }: { download: DownloadProgress; onBack?: () => void }) {
+  const value = useSyncExternalStore(download.subscribeProgress, () => download.progressText);
+  return <DownloadWidget value={value} onBack={onBack} />;
 }

@@ -2,7 +2,7 @@ import { usePageState } from '../../services_context';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
-import { DownloadWidget } from '../../base/widgets/download_widget';
+import { DownloadProgressWidget } from '../../base/widgets/download_widget';
 import { loadGate } from '../../base/widgets/failure_view';
 import { EvaluationPageState, OLDER_LEVEL, OLDER_LEXILE } from './evaluation_page_state';
 import type { EvaluationArgs } from './evaluation_routes';
@@ -132,7 +132,7 @@ export function StartPageView({ state }: { state: EvaluationPageState }) {
       </div>
       {state.isDownload && (
         <div className={styles.downloadLayer}>
-          <DownloadWidget value={state.downloadProgress} onBack={() => state.download.cancel()} />
+          <DownloadProgressWidget download={state.download} onBack={() => state.download.cancel()} />
         </div>
       )}
     </div>

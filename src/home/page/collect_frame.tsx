@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { h, w } from '../../base/screen/screen_util';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
-import { DownloadWidget } from '../../base/widgets/download_widget';
+import { DownloadProgressWidget, type DownloadProgress } from '../../base/widgets/download_widget';
 import { PickerBackButton, PickerBackdrop, PickerGrid, PickerMenu } from '../../base/widgets/picker_frame';
 import shared from '../../base/widgets/picker_frame.module.css';
 import styles from './collect_frame.module.css';
@@ -18,7 +18,7 @@ export interface CollectFrameProps {
   tiles: ReactNode[];
   /** Shown in place of the grid: why its tiles did not load. */
   notice?: ReactNode;
-  download: { visible: boolean; value: string; onBack: () => void };
+  download: { visible: boolean; progress: DownloadProgress; onBack: () => void };
 }
 
 /** The frame of the favourites and the works show: title, zone menu, grid of tiles and the progress view. */
@@ -53,7 +53,7 @@ export function CollectFrame({
           <p>暂无数据</p>
         </div>
       )}
-      {download.visible && <DownloadWidget value={download.value} onBack={download.onBack} />}
+      {download.visible && <DownloadProgressWidget download={download.progress} onBack={download.onBack} />}
     </PickerBackdrop>
   );
 }

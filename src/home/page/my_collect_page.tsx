@@ -35,7 +35,7 @@ export function MyCollectPage() {
       }
       download={{
         visible: state.isDownloading,
-        value: state.progressText,
+        progress: state.download,
         onBack: () => state.cancelDownload(),
       }}
     />

@@ -29,7 +29,7 @@ export function ShowPage() {
       ))}
       download={{
         visible: state.isDownloading,
-        value: state.progressText,
+        progress: state.download,
         onBack: () => state.cancelDownload(),
       }}
     />

@@ -2,7 +2,7 @@ import { usePageState } from '../../services_context';
 import { sideInset } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
-import { DownloadWidget } from '../../base/widgets/download_widget';
+import { DownloadProgressWidget } from '../../base/widgets/download_widget';
 import { FailureNotice, loadGate } from '../../base/widgets/failure_view';
 import { NumberWheel } from '../../base/widgets/number_wheel';
 import { DayList, TabStrip } from './practice_list_cards';
@@ -66,7 +66,7 @@ export function PracticeListPage() {
       <PeriodControls state={state} />
       {state.isDownloading && (
         <div className={styles.layer}>
-          <DownloadWidget value={state.downloadProgress} onBack={() => state.download.cancel()} />
+          <DownloadProgressWidget download={state.download} onBack={() => state.download.cancel()} />
         </div>
       )}
       {state.taskData.load && (

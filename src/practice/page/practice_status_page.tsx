@@ -3,7 +3,7 @@ import { sideInset } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { CoverImage } from '../../base/widgets/cover_image';
 import { cssVars } from '../../base/widgets/css_vars';
-import { DownloadWidget } from '../../base/widgets/download_widget';
+import { DownloadProgressWidget } from '../../base/widgets/download_widget';
 import { loadGate } from '../../base/widgets/failure_view';
 import type { PracticeStatusArgs } from './practice_routes';
 import { HUB_ITEMS, PracticeStatusPageState } from './practice_status_page_state';
@@ -65,7 +65,7 @@ export function PracticeStatusPage(args: PracticeStatusArgs) {
       </div>
       {state.isDownloading && (
         <div className={styles.layer}>
-          <DownloadWidget value={state.downloadProgress} onBack={() => state.download.cancel()} />
+          <DownloadProgressWidget download={state.download} onBack={() => state.download.cancel()} />
         </div>
       )}
     </div>

@@ -2,7 +2,7 @@ import { useRef, type RefObject } from 'react';
 import { usePageState } from '../../services_context';
 import { assetUrl } from '../../base/tools/asset_url';
 import { cssVars } from '../../base/widgets/css_vars';
-import { DownloadWidget } from '../../base/widgets/download_widget';
+import { DownloadProgressWidget } from '../../base/widgets/download_widget';
 import { EmptyView } from '../../base/widgets/empty_view';
 import { loadGate } from '../../base/widgets/failure_view';
 import type { ReadTitleRows } from '../model/read_title_model';
@@ -101,7 +101,7 @@ export function ReadInfoTypeListPage(args: ReadInfoTypeListArgs) {
         )}
         {state.downloadVisible && (
           <div className={styles.cover}>
-            <DownloadWidget value={state.downloadPercent} onBack={() => state.cancelDownload()} />
+            <DownloadProgressWidget download={state.download} onBack={() => state.cancelDownload()} />
           </div>
         )}
       </LibraryBackdrop>

@@ -414,7 +414,7 @@ describe('ReadInfoTypeListPageState opening a book', () => {
 
   it('the way back of the progress view stops the download and opens nothing, without a message', async () => {
     const { state, services, navigator } = await books(READ_AREA, lesson(7));
-    state.subscribe(() => {
+    state.download.subscribeProgress(() => {
       if (state.downloadVisible && state.downloadPercent !== '0') state.cancelDownload();
     });
 

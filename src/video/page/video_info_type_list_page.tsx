@@ -7,7 +7,7 @@ import { cutName } from '../../base/tools/cut_name';
 import type { HeartFlight } from '../../base/tools/favourite_hearts';
 import { CoverImage } from '../../base/widgets/cover_image';
 import { cssVars } from '../../base/widgets/css_vars';
-import { DownloadWidget } from '../../base/widgets/download_widget';
+import { DownloadProgressWidget } from '../../base/widgets/download_widget';
 import { loadGate } from '../../base/widgets/failure_view';
 import { centreIn, FlyingHeart } from '../../base/widgets/flying_heart';
 import { useSideScroll } from '../../base/widgets/side_scroll';
@@ -145,7 +145,7 @@ export function VideoInfoTypeListPage(args: VideoInfoTypeListArgs) {
       {state.isAnimating && state.heartFlight && <FlyingHeart flight={state.heartFlight} size={h(85) / 2} />}
       {state.showDownload && (
         <div className={styles.layer}>
-          <DownloadWidget value={state.downloadValue} onBack={() => state.cancelDownload()} />
+          <DownloadProgressWidget download={state.download} onBack={() => state.cancelDownload()} />
         </div>
       )}
     </div>

@@ -101,7 +101,7 @@ describe('VideoInfoTypeListPageState file check', () => {
       services.downloads.store(...urls);
     });
     const shown: string[] = [];
-    state.subscribe(() => state.showDownload && shown.push(state.downloadValue));
+    state.download.subscribeProgress(() => state.showDownload && shown.push(state.downloadValue));
     await state.openLesson(0);
     expect(shown).toEqual(['0', '1', '100']);
     expect([state.showDownload, state.downloadValue]).toEqual([false, '100']);
