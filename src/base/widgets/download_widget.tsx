@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { assetUrl } from '../tools/asset_url';
 import { cssVars } from './css_vars';
 import { CornerBackButton, LoadingBackdrop, LoadingLabel } from './loading_widget';
@@ -64,8 +64,22 @@ export interface DownloadProgress {
   subscribeProgress(listener: () => void): () => void;
 }
 
-/** `DownloadWidget` over a download under way: a new percent renders this view, not the page beneath. */
-export function DownloadProgressWidget({ download, onBack }: { download: DownloadProgress; onBack?: () => void }) {
-  const value = useSyncExternalStore(download.subscribeProgress, () => download.progressText);
+/**
+ * `DownloadWidget` over a download under way: a new percent renders this view, not the page beneath,
+ * and as a transition, so the percents of one frame render once.
+ */
+export function DownloadProgressWidget({
+  download,
+  onBack,
+}: {
+  download: DownloadProgress;
+  onBack?: () => void;
+}) {
+  const [value, setValue] = useState(download.progressText);
+  useEffect(() => {
+    const show = () => startTransition(() => setValue(download.progressText));
+    show();
+    return download.subscribeProgress(show);
+  }, [download]);
   return <DownloadWidget value={value} onBack={onBack} />;
 }
