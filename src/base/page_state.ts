@@ -6,7 +6,7 @@ import type { PageRequests } from './net_work/platform_client';
 import { PageLoad, type LoadChain } from './page_load';
 import type { BaseServices } from './services/base_services';
 import type { PartPage } from './page_part';
-import { preloadWhenIdle } from './navigator/route_preload';
+import { preloadWhenIdle, type Preloadable } from './navigator/route_preload';
 import { Disposer } from './tools/disposer';
 import { logger } from './tools/log';
 
@@ -154,10 +154,11 @@ export abstract class PageState<R = unknown, S extends BaseServices = BaseServic
   initState(): void {}
 
   /**
-   * Fetches the code of the pages this one opens while the main thread is idle, until it closes. With
-   * `after`, the page's own load, it starts once that has settled: the page's content comes first.
+   * Fetches the code of the pages this one opens (and of the services they need first) while the main
+   * thread is idle, until it closes. With `after`, the page's own load, it starts once that has
+   * settled: the page's content comes first.
    */
-  protected preloadPages(routes: readonly RouteDef<never, unknown>[], after?: Promise<unknown>): void {
+  protected preloadPages(routes: readonly Preloadable[], after?: Promise<unknown>): void {
     const start = () => {
       if (!this.disposer.disposed) this.disposer.add(preloadWhenIdle(routes));
     };

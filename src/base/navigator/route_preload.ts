@@ -1,11 +1,14 @@
-import type { RouteDef } from './navigator';
+/** What a page fetches ahead of its use: a page's code (a route), or a service's. Never fails. */
+export interface Preloadable {
+  preload?(): Promise<void>;
+}
 
 /**
  * Fetches the code of `routes`, in order, one in each idle period of the main thread, so that the
  * pages a screen opens are in the browser before their tap. Stops at the returned function. Where the
  * browser has no idle callbacks (unit tests), nothing is fetched.
  */
-export function preloadWhenIdle(routes: readonly RouteDef<never, unknown>[]): () => void {
+export function preloadWhenIdle(routes: readonly Preloadable[]): () => void {
   if (typeof requestIdleCallback !== 'function') return () => {};
   const queue = routes.filter((r) => r.preload !== undefined);
   let stopped = false;

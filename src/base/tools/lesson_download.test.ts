@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { localName } from '../platform/download_folder/names';
 import { testServices } from '../services/test_services.testdata';
 import { Disposer } from './disposer';
@@ -143,6 +143,14 @@ describe('LessonDownload', () => {
 });
 
 describe('LessonFiles', () => {
+  it('its folder preload opens the folder, and never fails', async () => {
+    const r = road();
+    await r.download.folder.preload!();
+    expect(r.folder.calls).toEqual(['has ']);
+    vi.spyOn(r.folder, 'has').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(r.download.folder.preload!()).resolves.toBeUndefined();
+  });
+
   it('gives nothing for an empty address or one it did not fetch', () => {
     const files = new LessonFiles(new Map([[CLIP, 'blob:x']]));
     expect([files.local(''), files.local(SOUND), files.stored(''), files.stored(SOUND)]).toEqual([

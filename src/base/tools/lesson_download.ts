@@ -1,3 +1,4 @@
+import type { Preloadable } from '../navigator/route_preload';
 import { localName } from '../platform/download_folder/names';
 import type { BaseServices } from '../services/base_services';
 import type { Disposer } from './disposer';
@@ -77,6 +78,18 @@ export class LessonDownload {
   private readonly checks: Required<StoredFileChecks>;
   private current: AbortController | undefined;
   private readonly progressListeners = new Set<() => void>();
+
+  /**
+   * The folder's code and the folder itself, for the page's idle preloads: its first opening then
+   * checks the files at once.
+   */
+  readonly folder: Preloadable = {
+    preload: () =>
+      this.services.downloads.has([]).then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
 
   constructor(
     private readonly services: Pick<BaseServices, 'audioPlayer' | 'downloads' | 'toasts'>,

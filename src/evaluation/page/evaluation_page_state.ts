@@ -65,7 +65,7 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
 
   override initState(): void {
     const loaded = this.load.run();
-    this.preloadPages([doRoute, readBookRoute], loaded);
+    this.preloadPages([this.download.folder, doRoute, readBookRoute], loaded);
   }
 
   /** The first round at L0 and (not on the older page) the last stored result, side by side. */

@@ -78,7 +78,7 @@ export class MyCollectPageState extends PageState {
 
   override initState(): void {
     const loaded = this.load.run();
-    this.preloadPages([videoPlayerRoute, pictureBookPlayerRoute, dubbingRoute], loaded);
+    this.preloadPages([this.download.folder, videoPlayerRoute, pictureBookPlayerRoute, dubbingRoute], loaded);
   }
 
   get isDownloading(): boolean {

@@ -75,7 +75,7 @@ export class ShowPageState extends PageState {
 
   override initState(): void {
     const loaded = this.load.run();
-    this.preloadPages([videoPlayerRoute, showTalkVideoRoute, showReadPicRoute], loaded);
+    this.preloadPages([this.download.folder, videoPlayerRoute, showTalkVideoRoute, showReadPicRoute], loaded);
   }
 
   get isDownloading(): boolean {

@@ -402,7 +402,7 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
       this.isEmptyShown = days.length === 0;
     });
     if (days.length === 0) this.services.toasts.showToastCenter(NO_DATA_MESSAGE);
-    else this.preloadPages(pagesOfType(this.homeworkType));
+    else this.preloadPages([this.download.folder, ...pagesOfType(this.homeworkType)]);
     void this.getNowWeekRed(chain.requests);
   }
 

@@ -153,7 +153,7 @@ export class ReadInfoTypeListPageState extends PageState {
 
   override initState(): void {
     const loaded = this.load.run();
-    this.preloadPages([pictureBookPlayerRoute, consolidateInfoRoute], loaded);
+    this.preloadPages([this.download.folder, pictureBookPlayerRoute, consolidateInfoRoute], loaded);
   }
 
   get areaName(): string {

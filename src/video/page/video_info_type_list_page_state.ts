@@ -73,7 +73,7 @@ export class VideoInfoTypeListPageState extends PageState {
 
   override initState(): void {
     const loaded = this.load.run();
-    this.preloadPages([videoPlayerRoute, dubbingRoute], loaded);
+    this.preloadPages([this.download.folder, videoPlayerRoute, dubbingRoute], loaded);
   }
 
   get isVideo(): boolean {

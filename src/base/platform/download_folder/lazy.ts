@@ -3,7 +3,12 @@ import type { DownloadFolderPort } from './port';
 /** A folder whose implementation loads on first use, so the start chunk stays small. */
 export function lazyDownloadFolder(load: () => Promise<DownloadFolderPort>): DownloadFolderPort {
   let folder: Promise<DownloadFolderPort> | undefined;
-  const get = () => (folder ??= load());
+  // code that did not arrive is fetched again at the next use
+  const get = () =>
+    (folder ??= load().catch((e: unknown) => {
+      folder = undefined;
+      throw e;
+    }));
   return {
     has: async (urls) => (await get()).has(urls),
     download: async (urls, onProgress, signal) => (await get()).download(urls, onProgress, signal),
