@@ -39,10 +39,22 @@ function capped(segment: string): string {
  * every name a plain name inside the folder (never empty, ".", ".." or a path).
  */
 export function localName(url: string): string {
+  let name = knownNames.get(url);
+  if (name !== undefined) return name;
   const segment = capped(addressFileName(url).replace(/[^A-Za-z0-9._-]/gu, '_'));
   const hash = addressHash(url);
-  return segment === '' ? hash : `${hash}_${segment}`;
+  name = segment === '' ? hash : `${hash}_${segment}`;
+  if (knownNames.size >= KNOWN_NAMES) knownNames.clear();
+  knownNames.set(url, name);
+  return name;
 }
+
+/**
+ * Names already worked out: a book's addresses are named at every check, download and opening, and
+ * the hash is slow on a tablet.
+ */
+const knownNames = new Map<string, string>();
+const KNOWN_NAMES = 1000;
 
 /**
  * The hash of the whole address, over its UTF-8 bytes as fetch sends them (a lone surrogate becomes
