@@ -38,6 +38,18 @@ export interface BrowserDownloadFolderOptions {
 
 const FOLDER = 'assets';
 
+/** Opens `name` in `dir` for writing, made empty; a failure is met where it is awaited. */
+function openWritable(
+  dir: DirectoryLike,
+  name: string,
+): Promise<{ handle: FileHandleLike; writable: WritableLike }> {
+  const opening = dir
+    .getFileHandle(name, { create: true })
+    .then(async (handle) => ({ handle, writable: await handle.createWritable() }));
+  opening.catch(() => undefined);
+  return opening;
+}
+
 async function removeIfThere(dir: DirectoryLike, name: string): Promise<void> {
   await dir.removeEntry(name).catch(() => undefined);
 }
@@ -206,29 +218,32 @@ export class BrowserDownloadFolder implements DownloadFolderPort {
     try {
       stopIfAborted(url, signal);
       dir = await this.open();
-      const answer = await this.fetchFn(url, { signal }).catch(failAs(url, 'network'));
-      if (!answer.ok) {
-        await answer.body?.cancel().catch(() => undefined);
-        throw new DownloadError(pathOnly(url), 'status', answer.status);
-      }
-      onBytes(0, contentLength(answer.headers));
+      // the file to write is opened while the request is under way
+      const opening = openWritable(dir, partial);
+      let target: { handle: FileHandleLike; writable: WritableLike } | undefined;
       try {
-        checkType(url, answer.headers.get('content-type'));
-      } catch (e) {
-        await answer.body?.cancel().catch(() => undefined);
-        throw e;
-      }
-      const handle = await dir.getFileHandle(partial, { create: true });
-      const writable = await handle.createWritable();
-      try {
-        const received = await this.copyBody(url, answer, writable, onBytes);
+        const answer = await this.fetchFn(url, { signal }).catch(failAs(url, 'network'));
+        if (!answer.ok) {
+          await answer.body?.cancel().catch(() => undefined);
+          throw new DownloadError(pathOnly(url), 'status', answer.status);
+        }
+        onBytes(0, contentLength(answer.headers));
+        try {
+          checkType(url, answer.headers.get('content-type'));
+          target = await opening;
+        } catch (e) {
+          await answer.body?.cancel().catch(() => undefined);
+          throw e;
+        }
+        const received = await this.copyBody(url, answer, target.writable, onBytes);
         checkLength(url, bodyLength(answer.headers), received);
-        await writable.close();
+        await target.writable.close();
       } catch (e) {
-        await writable.abort().catch(() => undefined);
+        const opened = target ?? (await opening.catch(() => undefined));
+        await opened?.writable.abort().catch(() => undefined);
         throw e;
       }
-      await this.rename(dir, handle, partial, name);
+      await this.rename(dir, target.handle, partial, name);
     } catch (e) {
       if (dir !== undefined) {
         await removeIfThere(dir, partial);
