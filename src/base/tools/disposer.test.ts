@@ -60,6 +60,50 @@ describe('Disposer', () => {
   });
 });
 
+describe('Disposer.whenIdle', () => {
+  afterEach(() => void vi.unstubAllGlobals());
+
+  /** Idle callbacks that run when `idle()` says the thread is idle. */
+  function idleCallbacks() {
+    const waiting = new Map<number, () => void>();
+    let next = 1;
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => {
+      waiting.set(next, fn);
+      return next++;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => waiting.delete(id));
+    return () => {
+      for (const [id, fn] of [...waiting]) {
+        waiting.delete(id);
+        fn();
+      }
+    };
+  }
+
+  it('runs in the next idle period and then leaves the disposer; not at all once disposed', () => {
+    const idle = idleCallbacks();
+    const d = new Disposer();
+    const ran = vi.fn();
+    d.whenIdle(ran, 1000);
+    expect([ran.mock.calls.length, d.pending]).toEqual([0, 1]);
+    idle();
+    expect([ran.mock.calls.length, d.pending]).toEqual([1, 0]);
+    const late = vi.fn();
+    d.whenIdle(late, 1000);
+    d.dispose();
+    idle();
+    d.whenIdle(late, 1000);
+    expect(late).not.toHaveBeenCalled();
+  });
+
+  it('runs at once where the browser has no idle callbacks', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const ran = vi.fn();
+    new Disposer().whenIdle(ran, 1000);
+    expect(ran).toHaveBeenCalledOnce();
+  });
+});
+
 describe('Disposer timer handles', () => {
   beforeEach(() => void vi.useFakeTimers());
   afterEach(() => void vi.useRealTimers());

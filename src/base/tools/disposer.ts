@@ -58,6 +58,24 @@ export class Disposer {
     return child;
   }
 
+  /**
+   * Runs `fn` once in the main thread's next idle period (at the latest after `timeoutMs`), so that
+   * what the screen renders now comes first; unless disposed first. Where the browser has no idle
+   * callbacks (unit tests), `fn` runs at once.
+   */
+  whenIdle(fn: () => void, timeoutMs: number): void {
+    if (this._disposed) return;
+    if (typeof requestIdleCallback !== 'function') return fn();
+    const id = requestIdleCallback(
+      () => {
+        remove();
+        fn();
+      },
+      { timeout: timeoutMs },
+    );
+    const remove = this.removeLater(() => cancelIdleCallback(id));
+  }
+
   /** Resolves after `ms`, or at once when disposed, so clean-up code after an await still runs. */
   delay(ms: number): Promise<void> {
     return new Promise((resolve) => {

@@ -152,7 +152,8 @@ export class PictureBookPlayerPageState
       this.readAloud.recordPaths = data.photoUrls.map(() => '');
       this.readAloud.recordUrls = data.photoUrls.map(() => '');
       this.imagePaths = this.pagePictures;
-      void this.loadImageText();
+      // the recogniser starts once the book's first screen is up, not beside its render
+      this.disposer.whenIdle(() => void this.loadImageText(), 1000);
       this.setState(() => (this.loaded = true));
       return readInfo;
     } catch (e) {
