@@ -103,8 +103,6 @@ export class LoginPageState extends PageState {
    * next); undefined when it did not arrive.
    */
   private async signInCode() {
-    // the hub's code comes while the platform answers the sign-in: it is the page shown next
-    void homeRoute.preload?.();
     try {
       const [code] = await Promise.all([loadSignIn(), pageGround()]);
       return code;
