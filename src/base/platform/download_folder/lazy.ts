@@ -1,19 +1,22 @@
+import { laterModule } from '../../services/lazy_service';
 import type { DownloadFolderPort } from './port';
 
 /** A folder whose implementation loads on first use, so the start chunk stays small. */
 export function lazyDownloadFolder(load: () => Promise<DownloadFolderPort>): DownloadFolderPort {
-  let folder: Promise<DownloadFolderPort> | undefined;
   // code that did not arrive is fetched again at the next use
-  const get = () =>
-    (folder ??= load().catch((e: unknown) => {
-      folder = undefined;
-      throw e;
-    }));
+  const later = laterModule(load);
+  // what was asked for last: a release waits for it, and asks for nothing itself
+  let asked: Promise<DownloadFolderPort> | undefined;
+  const get = () => (asked = later.load());
   return {
     has: async (urls) => (await get()).has(urls),
     download: async (urls, onProgress, signal) => (await get()).download(urls, onProgress, signal),
     localUrl: async (url) => (await get()).localUrl(url),
-    release: (url) => void folder?.then((f) => f.release(url)),
+    release: (url) =>
+      void asked?.then(
+        (f) => f.release(url),
+        () => undefined,
+      ),
     remove: async (url) => (await get()).remove(url),
     nativePath: async (url) => (await get()).nativePath(url),
     hasFile: async (name) => (await get()).hasFile(name),
