@@ -160,7 +160,10 @@ describe('the book files', () => {
     expect(files?.local(given.audioUrl)).toEqual(
       narration === '' ? '' : expect.stringMatching(/^fake-folder:/),
     );
-    expect([state.isDownload, state.downloadProgress]).toEqual([false, downloads.length > 0 ? '100' : '0']);
+    expect([state.isDownload, state.download.progressText]).toEqual([
+      false,
+      downloads.length > 0 ? '100' : '0',
+    ]);
     // the round keeps the platform's addresses for the next check
     expect(given.photoUrls[0]).toBe('https://p/sam/1.jpg');
   });

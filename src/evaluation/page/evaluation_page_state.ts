@@ -59,10 +59,6 @@ export class EvaluationPageState extends PageState<HomeworkVerdict> {
     return this.download.isDownloading;
   }
 
-  get downloadProgress(): string {
-    return this.download.progressText;
-  }
-
   override initState(): void {
     const loaded = this.load.run();
     this.preloadPages([this.download.folder, doRoute, readBookRoute], loaded);

@@ -287,23 +287,27 @@ describe('MyCollectPageState file check', () => {
     const { state, services, navigator } = await opened({ lessons: { '1': book(1) } });
     services.downloads.store(...files);
     await state.openItem(0);
-    expect([downloads(services.downloads.calls), navigator.pushed.length, state.progressText]).toEqual([
-      [],
-      1,
-      '0',
-    ]);
+    expect([
+      downloads(services.downloads.calls),
+      navigator.pushed.length,
+      state.download.progressText,
+    ]).toEqual([[], 1, '0']);
   });
 
   it('downloads the whole list for one missing picture, the view from "0" through whole percents', async () => {
     const { state, services, navigator } = await opened({ lessons: { '1': book(1) } });
     services.downloads.store(files[0], files[1]);
     const shown: string[] = [];
-    state.subscribe(() => state.isDownloading && shown.push(state.progressText));
+    state.download.subscribeProgress(() => state.isDownloading && shown.push(state.download.progressText));
     await state.openItem(0);
     expect(downloads(services.downloads.calls)).toEqual([`download ${files.join(' ')}`]);
     expect(shown[0]).toBe('0');
     expect(shown.every((p) => /^(\d|[1-9]\d|100)$/.test(p))).toBe(true);
-    expect([state.isDownloading, state.progressText, navigator.pushed.length]).toEqual([false, '100', 1]);
+    expect([state.isDownloading, state.download.progressText, navigator.pushed.length]).toEqual([
+      false,
+      '100',
+      1,
+    ]);
   });
 
   it('after a failed download hides the view, says so and opens nothing; the next tap downloads and opens', async () => {

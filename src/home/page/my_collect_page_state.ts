@@ -85,10 +85,6 @@ export class MyCollectPageState extends PageState {
     return this.download.isDownloading;
   }
 
-  get progressText(): string {
-    return this.download.progressText;
-  }
-
   /** The zone ids, then the first zone's favourites, under one deadline; a failure shows why, with a retry. */
   async getData(chain: LoadChain): Promise<void> {
     const own = { overlay: false, signal: chain.signal } as const;

@@ -82,10 +82,6 @@ export class ShowPageState extends PageState {
     return this.download.isDownloading;
   }
 
-  get progressText(): string {
-    return this.download.progressText;
-  }
-
   /** The first kind's works: without them the failure view shows, not an empty grid. */
   async getData(chain: LoadChain): Promise<void> {
     const answer = await this.requests.get(ShowInfoModel, ApiPaths.compositionList, this.listQuery(), {

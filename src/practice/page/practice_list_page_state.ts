@@ -115,10 +115,6 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
     return this.download.isDownloading;
   }
 
-  get downloadProgress(): string {
-    return this.download.progressText;
-  }
-
   override initState(): void {
     this.getTimeList();
     void this.load.run();

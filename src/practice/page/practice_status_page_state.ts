@@ -69,10 +69,6 @@ export class PracticeStatusPageState extends PageState<number, AppServices> {
     return this.download.isDownloading;
   }
 
-  get downloadProgress(): string {
-    return this.download.progressText;
-  }
-
   override initState(): void {
     this.isSyllabusEnd = this.args.course.isSyllabusEnd;
     void this.load.run();

@@ -345,7 +345,7 @@ describe('ReadInfoTypeListPageState opening a book', () => {
     const { state, services, navigator } = await books(READ_AREA, lesson(7));
     services.downloads.store(PAGES[0]);
     const shown: string[] = [];
-    state.subscribe(() => state.downloadVisible && shown.push(state.downloadPercent));
+    state.download.subscribeProgress(() => state.downloadVisible && shown.push(state.download.progressText));
 
     await state.openBook(0);
 
@@ -353,7 +353,7 @@ describe('ReadInfoTypeListPageState opening a book', () => {
       `download ${NARRATION} ${PAGES.join(' ')}`,
     ]);
     expect(shown[0]).toBe('0');
-    expect([state.downloadVisible, state.downloadPercent]).toEqual([false, '100']);
+    expect([state.downloadVisible, state.download.progressText]).toEqual([false, '100']);
     const [args] = playerArgs(navigator);
     // the lesson keeps its own addresses; the files say where they were stored
     expect([args.readInfo.data.audioUrl, args.readInfo.data.photoUrls]).toEqual([NARRATION, PAGES]);
@@ -371,7 +371,7 @@ describe('ReadInfoTypeListPageState opening a book', () => {
     await state.openBook(0);
 
     expect(services.downloads.calls.some((c) => c.startsWith('download'))).toBe(false);
-    expect(state.downloadPercent).toBe('0');
+    expect(state.download.progressText).toBe('0');
     expect(playerArgs(navigator)[0].readInfo.data.audioUrl).toBe('');
   });
 
@@ -381,7 +381,7 @@ describe('ReadInfoTypeListPageState opening a book', () => {
 
     await state.openBook(0);
 
-    expect([state.downloadVisible, state.downloadPercent]).toEqual([false, '0']);
+    expect([state.downloadVisible, state.download.progressText]).toEqual([false, '0']);
     expect(toasts).toEqual([DOWNLOAD_FAILED_MESSAGE]);
     expect(navigator.pushed).toEqual([]);
     await expect(services.downloads.has([PAGES[1]])).resolves.toBe(false);
@@ -415,12 +415,12 @@ describe('ReadInfoTypeListPageState opening a book', () => {
   it('the way back of the progress view stops the download and opens nothing, without a message', async () => {
     const { state, services, navigator } = await books(READ_AREA, lesson(7));
     state.download.subscribeProgress(() => {
-      if (state.downloadVisible && state.downloadPercent !== '0') state.cancelDownload();
+      if (state.downloadVisible && state.download.progressText !== '0') state.cancelDownload();
     });
 
     await state.openBook(0);
 
-    expect([state.downloadVisible, state.downloadPercent]).toEqual([false, '0']);
+    expect([state.downloadVisible, state.download.progressText]).toEqual([false, '0']);
     expect(toasts).toEqual([]);
     expect(navigator.pushed).toEqual([]);
     await expect(services.downloads.has([NARRATION, ...PAGES])).resolves.toBe(false);

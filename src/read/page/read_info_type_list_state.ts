@@ -147,10 +147,6 @@ export class ReadInfoTypeListPageState extends PageState {
     return this.download.isDownloading;
   }
 
-  get downloadPercent(): string {
-    return this.download.progressText;
-  }
-
   override initState(): void {
     const loaded = this.load.run();
     this.preloadPages([this.download.folder, pictureBookPlayerRoute, consolidateInfoRoute], loaded);

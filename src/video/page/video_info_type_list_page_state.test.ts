@@ -80,7 +80,7 @@ describe('VideoInfoTypeListPageState file check', () => {
     await state.openLesson(0);
     expect(downloads(services.downloads.calls)).toEqual(fetched);
     expect(state.showDownload).toBe(false);
-    expect(state.downloadValue).toBe(fetched.length ? '100' : '0');
+    expect(state.download.progressText).toBe(fetched.length ? '100' : '0');
     const [opened] = navigator.pushed;
     expect(opened.name).toBe('DubbingPage');
     const args = opened.args as DubbingArgs;
@@ -101,10 +101,10 @@ describe('VideoInfoTypeListPageState file check', () => {
       services.downloads.store(...urls);
     });
     const shown: string[] = [];
-    state.download.subscribeProgress(() => state.showDownload && shown.push(state.downloadValue));
+    state.download.subscribeProgress(() => state.showDownload && shown.push(state.download.progressText));
     await state.openLesson(0);
     expect(shown).toEqual(['0', '1', '100']);
-    expect([state.showDownload, state.downloadValue]).toEqual([false, '100']);
+    expect([state.showDownload, state.download.progressText]).toEqual([false, '100']);
   });
 
   it('says so for page data without lessons and opens nothing', async () => {
@@ -118,7 +118,7 @@ describe('VideoInfoTypeListPageState file check', () => {
     const { state, services, navigator } = await list('视频配音', dubbing(SOUND));
     services.downloads.failing.add(SOUND);
     const shown: string[] = [];
-    state.subscribe(() => state.showDownload && shown.push(state.downloadValue));
+    state.download.subscribeProgress(() => state.showDownload && shown.push(state.download.progressText));
     await state.openLesson(0);
     expect(shown[0]).toBe('0');
     expect([state.showDownload, services.toasts.shown, navigator.pushed]).toEqual([

@@ -67,10 +67,6 @@ export class VideoInfoTypeListPageState extends PageState {
     return this.download.isDownloading;
   }
 
-  get downloadValue(): string {
-    return this.download.progressText;
-  }
-
   override initState(): void {
     const loaded = this.load.run();
     this.preloadPages([this.download.folder, videoPlayerRoute, dubbingRoute], loaded);
