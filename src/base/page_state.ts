@@ -158,9 +158,9 @@ export abstract class PageState<R = unknown, S extends BaseServices = BaseServic
    * thread is idle, until it closes. With `after`, the page's own load, it starts once that has
    * settled: the page's content comes first.
    */
-  protected preloadPages(routes: readonly Preloadable[], after?: Promise<unknown>): void {
+  protected preloadPages(items: readonly Preloadable[], after?: Promise<unknown>): void {
     const start = () => {
-      if (!this.disposer.disposed) this.disposer.add(preloadWhenIdle(routes));
+      if (!this.disposer.disposed) this.disposer.add(preloadWhenIdle(items));
     };
     if (after) void after.then(start, start);
     else start();

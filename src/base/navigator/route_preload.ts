@@ -4,19 +4,19 @@ export interface Preloadable {
 }
 
 /**
- * Fetches the code of `routes`, in order, one in each idle period of the main thread, so that the
- * pages a screen opens are in the browser before their tap. Stops at the returned function. Where the
- * browser has no idle callbacks (unit tests), nothing is fetched.
+ * Fetches the code of `items` (pages, or the services they need first), in order, one in each idle
+ * period of the main thread, so that what a screen opens is in the browser before its tap. Stops at
+ * the returned function. Where the browser has no idle callbacks (unit tests), nothing is fetched.
  */
-export function preloadWhenIdle(routes: readonly Preloadable[]): () => void {
+export function preloadWhenIdle(items: readonly Preloadable[]): () => void {
   if (typeof requestIdleCallback !== 'function') return () => {};
-  const queue = routes.filter((r) => r.preload !== undefined);
+  const queue = items.filter((item) => item.preload !== undefined);
   let stopped = false;
   let handle = 0;
   const next = () => {
-    const route = queue.shift();
-    if (stopped || route === undefined) return;
-    void holdingModulePreloadLinks(route.preload!).then(() => {
+    const item = queue.shift();
+    if (stopped || item === undefined) return;
+    void holdingModulePreloadLinks(item.preload!).then(() => {
       if (!stopped) handle = requestIdleCallback(next, { timeout: 2000 });
     });
   };
