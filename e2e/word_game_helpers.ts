@@ -48,24 +48,26 @@ export async function playPage(page: Page, type: string) {
     const words = await game(page)
       .getByTestId('llk-card')
       .evaluateAll((cards) => [...new Set(cards.map((c) => c.getAttribute('data-word') ?? ''))]);
+    const inPlay = await game(page).getAttribute('data-page');
     for (const word of words) {
       if (await page.getByTestId('end-dialog').isVisible()) break;
       const cards = `[data-testid="llk-card"][data-word="${word}"]`;
-      // taps while the last pair's snow falls are not taken: tap again until the pair is gone
+      // the pair goes once its candy is fed (1.7 s after the second tap); the last one takes the
+      // page with it, to the next page or the end
+      const gone = async () =>
+        (await game(page).locator(`${cards}[data-hidden="true"]`).count()) === 2 ||
+        (await game(page).getAttribute('data-page')) !== inPlay ||
+        (await page.getByTestId('end-dialog').isVisible());
+      // taps while the last pair's snow falls are not taken: tap again until the pair is gone. A try
+      // that timed out may have paired it all the same, so each try first looks whether it went.
       await expect(async () => {
+        if (await gone()) return;
         const open = game(page).locator(`${cards}[data-hidden="false"]`);
-        if ((await open.nth(0).getAttribute('data-selected')) !== 'true') await open.nth(0).click();
+        if ((await open.nth(0).getAttribute('data-selected', { timeout: 1_000 })) !== 'true')
+          await open.nth(0).click({ timeout: 1_000 });
         await expect(open.nth(0)).toHaveAttribute('data-selected', 'true', { timeout: 1_000 });
-        await open.nth(1).click();
-        // the last pair ends the page at once
-        await expect
-          .poll(
-            async () =>
-              (await game(page).locator(`${cards}[data-hidden="true"]`).count()) === 2 ||
-              (await page.getByTestId('end-dialog').isVisible()),
-            { timeout: 2_000 },
-          )
-          .toBe(true);
+        await open.nth(1).click({ timeout: 1_000 });
+        await expect.poll(gone, { timeout: 4_000, intervals: [100] }).toBe(true);
       }).toPass({ timeout: 15_000 });
     }
   }
