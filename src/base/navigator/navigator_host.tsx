@@ -1,4 +1,5 @@
-import { createContext, startTransition, useContext, useLayoutEffect, useState } from 'react';
+import { createContext, memo, startTransition, useContext, useLayoutEffect, useMemo, useState } from 'react';
+import { FrameSize } from '../screen/screen_frame';
 import type { NavigatorState, RouteEntry } from './navigator';
 import styles from './navigator_host.module.css';
 
@@ -24,7 +25,8 @@ export function usePageBack(): (() => void) | undefined {
 
 /**
  * Renders the whole stack; pages below the top stay mounted (their state lives on) but hidden.
- * `build` runs on every render so a frame rebuild reaches every page.
+ * A change of the stack renders only the pages it adds, and the one that becomes the bottom: the
+ * pages below go on as they were. A frame rebuild reaches every page.
  */
 export function NavigatorHost({ navigator }: { navigator: NavigatorState }) {
   const stack = useStack(navigator);
@@ -40,17 +42,33 @@ export function NavigatorHost({ navigator }: { navigator: NavigatorState }) {
             aria-hidden={!top}
             data-route={entry.route.name}
           >
-            <PageContextOf.Provider
-              value={{ entry, navigator, close: (result) => navigator.popEntry(entry.key, result) }}
-            >
-              {entry.route.build()}
-            </PageContextOf.Provider>
+            <PageSlot entry={entry} navigator={navigator} bottom={i === 0} />
           </section>
         );
       })}
     </div>
   );
 }
+
+/** One page of the stack, built again only for a frame rebuild or when it becomes the bottom page. */
+const PageSlot = memo(function PageSlot({
+  entry,
+  navigator,
+  bottom,
+}: {
+  entry: RouteEntry;
+  navigator: NavigatorState;
+  /** The bottom page has no way back (`usePageBack`). */
+  bottom: boolean;
+}) {
+  useContext(FrameSize);
+  const handle = useMemo<PageHandle>(
+    () => ({ entry, navigator, close: (result) => navigator.popEntry(entry.key, result) }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new handle tells the page it is the bottom now
+    [entry, navigator, bottom],
+  );
+  return <PageContextOf.Provider value={handle}>{entry.route.build()}</PageContextOf.Provider>;
+});
 
 /**
  * The stack as the host shows it. A change is rendered as a transition: React builds the new page in

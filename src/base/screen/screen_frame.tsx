@@ -1,9 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 import { watchSafeArea } from './safe_area';
 import type { ScreenMetrics } from './screen_metrics';
 import { unitsFor, type ScreenSize } from './screen_util';
 
 const readSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });
+
+/**
+ * The frame's size, new on every change: a part of the tree that skips its parent's renders reads it
+ * to be rebuilt with the frame all the same.
+ */
+export const FrameSize = createContext<ScreenSize | undefined>(undefined);
 
 /**
  * The scaling frame: keeps the design units in step with the screen and rebuilds its child on every
@@ -29,7 +35,7 @@ export function ScreenFrame({ screen, children }: { screen: ScreenMetrics; child
       data-height={size.height}
       style={{ position: 'fixed', inset: 0, ...vars }}
     >
-      {children()}
+      <FrameSize.Provider value={size}>{children()}</FrameSize.Provider>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useReducer } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from '../navigator/navigator';
 import { NavigatorHost } from '../navigator/navigator_host';
@@ -27,11 +28,16 @@ function openPage(failures: number) {
       if (++calls <= failures) chain.fail('加载失败，请稍后再试');
     },
   );
+  // the page renders again on its load's changes, as a page state would have it
+  function Books() {
+    const [, changed] = useReducer((n: number) => n + 1, 0);
+    rerender = changed;
+    return loadGate(load) ?? <p data-testid="books">books</p>;
+  }
   const nav = new NavigatorState();
   void nav.pushRoute({ name: '/', build: () => <p>home</p> });
-  void nav.pushRoute({ name: 'Books', build: () => loadGate(load) ?? <p data-testid="books">books</p> });
-  const view = render(<NavigatorHost navigator={nav} />);
-  rerender = () => view.rerender(<NavigatorHost navigator={nav} />);
+  void nav.pushRoute({ name: 'Books', build: () => <Books /> });
+  render(<NavigatorHost navigator={nav} />);
   return { load, nav, calls: () => calls };
 }
 
