@@ -53,8 +53,7 @@ export class LoginPageState extends PageState {
   override initState(): void {
     this.loader = this.getData();
     void this.loader.then(() => this.setState(() => (this.loaded = true)));
-    // once the form is on screen: a timer would still run before the first frame
-    this.disposer.whenIdle(() => void this.checkUpgrade(), 1000);
+    this.disposer.timeout(() => void this.checkUpgrade(), 0);
   }
 
   /** The start-up loader: version, server choice, then the automatic sign-in when a name is stored. */
