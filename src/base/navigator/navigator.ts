@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-/** One page on the stack: `build` is called on every render, so the frame's rebuilds reach it. */
+/** One page on the stack: `build` is called again on every frame rebuild, so the rebuilds reach it. */
 export interface Route {
   /** "/" for the sign-in page; other pages are known by their page name. */
   name: string;
