@@ -79,8 +79,9 @@ export async function playToEnd(page: Page): Promise<string[]> {
   const played = new Set<string>();
   const end = page.getByTestId('end-dialog');
   while (!(await end.isVisible())) {
-    const type = (await game(page).getAttribute('data-game-type')) ?? '';
+    // one read of the page and its kind: a kind read apart could be that of the page before
     const key = await keyOf(page);
+    const type = key.slice(key.indexOf(':') + 1);
     if (played.has(key) || !(await ready(page, type))) {
       // the page moves on: the end, another page or kind, or this one ready to play
       await expect
