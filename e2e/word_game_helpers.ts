@@ -79,7 +79,7 @@ export async function playToEnd(page: Page): Promise<string[]> {
   const played = new Set<string>();
   const end = page.getByTestId('end-dialog');
   while (!(await end.isVisible())) {
-    // one read of the page and its kind: a kind read apart could be that of the page before
+    // the kind from the key itself: read apart, it could lag behind the key when the page was set up between
     const key = await keyOf(page);
     const type = key.slice(key.indexOf(':') + 1);
     if (played.has(key) || !(await ready(page, type))) {
