@@ -34,10 +34,8 @@ describe('DownloadProgressWidget', () => {
       d.set('12');
       d.set('40');
     });
-    expect([screen.getByText('40%'), screen.getByRole('progressbar').getAttribute('aria-valuenow')]).toEqual([
-      expect.anything(),
-      '40',
-    ]);
+    expect(screen.getByText('40%')).toBeTruthy();
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('40');
     view.unmount();
     expect(d.listening).toBe(0);
   });
