@@ -3,7 +3,8 @@ import { usePageState } from '../../services_context';
 import { readSafeAreaLeft } from '../../base/screen/safe_area';
 import { assetUrl } from '../../base/tools/asset_url';
 import { loadGate } from '../../base/widgets/failure_view';
-import { AiInfoPageState } from './ai_info_page_state';
+import { useInParts } from '../../base/widgets/in_parts';
+import { AiInfoPageState, type MessageItem } from './ai_info_page_state';
 import { fluencyPercent } from './ai_info_rules';
 import { AiMessage } from './ai_message';
 import type { AiInfoArgs } from './ai_routes';
@@ -45,10 +46,24 @@ function BottomControl({ state }: { state: AiInfoPageState }) {
   );
 }
 
+/** Messages of a stored conversation on the first screen; the rest are built after it shows. */
+const STORED_FIRST = 4;
+const NO_MESSAGES: readonly MessageItem[] = [];
+
+/**
+ * The messages the list shows. A stored conversation is whole from the start and shows in parts; a live
+ * one grows a bubble at a time in the same list and always shows whole.
+ */
+function useShownMessages(state: AiInfoPageState): readonly MessageItem[] {
+  const stored = useInParts(state.isHistory ? state.chatList : NO_MESSAGES, STORED_FIRST);
+  return state.isHistory ? stored : state.chatList;
+}
+
 /** The conversation with the AI partner, or a stored one read again. */
 export function AiInfoPage(args: AiInfoArgs) {
   const state = usePageState((services, page) => new AiInfoPageState(services, page, args));
   const list = useRef<HTMLUListElement>(null);
+  const messages = useShownMessages(state);
   useEffect(() => {
     const el = list.current;
     if (el && state.scrollRequest > 0) el.scrollTop = el.scrollHeight;
@@ -102,7 +117,7 @@ export function AiInfoPage(args: AiInfoArgs) {
         </button>
       </div>
       <ul ref={list} className={styles.list} data-testid="ai-message-list">
-        {state.chatList.map((_, i) => (
+        {messages.map((_, i) => (
           <AiMessage key={i} state={state} index={i} />
         ))}
       </ul>
