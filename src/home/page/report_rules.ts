@@ -1,4 +1,4 @@
-import { addDays, endOfMonth, format, getISODay, startOfMonth } from 'date-fns';
+import { addDays, endOfMonth, getISODay, startOfMonth } from 'date-fns';
 import { calendarDay, dayText } from '../../base/tools/calendar_day';
 import type { LearnsRows } from '../model/learns_model';
 
@@ -8,8 +8,6 @@ export type ReportPeriod = 1 | 2 | 3;
 /** The reported kinds of activity, in row order. */
 export const REPORT_KINDS = ['read', 'video', 'listen', 'dub', 'ques'] as const;
 export type ReportKind = (typeof REPORT_KINDS)[number];
-
-const DAY = 'yyyy-MM-dd';
 
 /** The first and last day of the period around `now`, in the local calendar. */
 export interface PeriodRange {
@@ -38,10 +36,10 @@ export function periodRange(period: ReportPeriod, now: Date): PeriodRange {
     end = new Date(now.getFullYear(), 11, 31);
   }
   return {
-    startDate: format(start, DAY),
-    endDate: format(end, DAY),
-    firstDay: format(start, 'MM-dd'),
-    lastDay: format(end, 'MM-dd'),
+    startDate: dayText(start),
+    endDate: dayText(end),
+    firstDay: dayText(start).slice(5),
+    lastDay: dayText(end).slice(5),
     monthLabel: `${now.getMonth() + 1}月`,
     yearLabel: `${now.getFullYear()}年`,
   };
@@ -146,7 +144,7 @@ export function tallyRows(rows: readonly LearnsRows[], now: Date): ReportTallies
     months,
     chartMax: 0,
   };
-  const today = format(now, DAY);
+  const today = dayText(now);
   const days = new Set<string>();
   for (const row of rows) {
     const date = recordDay(row.updatedDate);
