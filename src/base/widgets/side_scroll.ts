@@ -51,3 +51,16 @@ export function useSideScroll<T extends HTMLElement>(): RefCallback<T> {
     };
   }, []);
 }
+
+/**
+ * Scrolls `el` to `left` in the next frame, before the browser paints it: set during a commit, the
+ * scroll would force a layout of the whole new page inside the render's own task. Returns the cancel.
+ */
+export function scrollLeftInNextFrame(el: HTMLElement, left: number): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    el.scrollLeft = left;
+    return () => {};
+  }
+  const frame = requestAnimationFrame(() => (el.scrollLeft = left));
+  return () => cancelAnimationFrame(frame);
+}

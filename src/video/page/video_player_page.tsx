@@ -11,7 +11,7 @@ import { FailureNotice, loadGate } from '../../base/widgets/failure_view';
 import { MyijkSlider, MyijkSliderColors } from '../../base/widgets/player_slider';
 import { RewardRibbon, RewardTally, RIBBON_WORDS } from '../../base/widgets/reward_words';
 import motion from '../../base/widgets/reward_motion.module.css';
-import { useSideScroll } from '../../base/widgets/side_scroll';
+import { scrollLeftInNextFrame, useSideScroll } from '../../base/widgets/side_scroll';
 import { useTapGuard } from '../../base/widgets/tap_guard';
 import { CastControlView, CastFailDialog, TvSearchPanel } from './video_casting_view';
 import { VideoPlayerPageState } from './video_player_page_state';
@@ -55,8 +55,13 @@ export function VideoPlayerPage(args: VideoPlayerArgs) {
     (el: HTMLDivElement | null) => {
       if (!el) return;
       // the current row first when the strip first shows, the offset it had when it shows again
-      el.scrollLeft = state.listOffset ?? state.currentIndex * (ScreenUtil.size.height * 0.3 + w(30));
-      return sideScroll(el) ?? undefined;
+      const left = state.listOffset ?? state.currentIndex * (ScreenUtil.size.height * 0.3 + w(30));
+      const unscroll = scrollLeftInNextFrame(el, left);
+      const unhook = sideScroll(el);
+      return () => {
+        unscroll();
+        unhook?.();
+      };
     },
     [sideScroll, state],
   );

@@ -5,7 +5,7 @@ import { assetUrl } from '../../base/tools/asset_url';
 import { FailureNotice, loadGate } from '../../base/widgets/failure_view';
 import { WordPageState } from './word_page_state';
 import styles from './word_page.module.css';
-import { useSideScroll } from '../../base/widgets/side_scroll';
+import { scrollLeftInNextFrame, useSideScroll } from '../../base/widgets/side_scroll';
 
 const bg = (path: string) => ({ backgroundImage: `url("${assetUrl(path)}")` });
 
@@ -158,7 +158,7 @@ function LevelMap({ state }: { state: WordPageState }) {
   );
   const jump = state.mapJump;
   useEffect(() => {
-    if (scroller.current) scroller.current.scrollLeft = state.mapOffset;
+    if (scroller.current) return scrollLeftInNextFrame(scroller.current, state.mapOffset);
   }, [jump, state]);
   const { width: W, height: H } = ScreenUtil.size;
   const size = state.markerSize;
