@@ -103,6 +103,7 @@ export class LoginPageState extends PageState {
    * next); undefined when it did not arrive.
    */
   private async signInCode() {
+    this.preloadHubs();
     try {
       const [code] = await Promise.all([loadSignIn(), pageGround()]);
       return code;
@@ -110,6 +111,17 @@ export class LoginPageState extends PageState {
       log('the sign-in code did not load');
       return undefined;
     }
+  }
+
+  /**
+   * The hubs' code, fetched in a task of its own while the sign-in's code and its requests are on their
+   * way: the hub then shows as soon as the pupil is signed in, without waiting for its files.
+   */
+  private preloadHubs(): void {
+    this.disposer.timeout(() => {
+      void homeRoute.preload?.();
+      void newHomeRoute.preload?.();
+    }, 0);
   }
 
   private get signInDeps(): SignInDeps {
