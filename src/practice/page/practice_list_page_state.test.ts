@@ -105,8 +105,8 @@ describe('PracticeListPageState', () => {
     ]);
     const [types] = platform.sentTo(ApiPaths.types);
     expect(types.query.get('token')).toBe('t1');
+    // the plan counts the list's own reading tasks and asks only for the listening ones
     expect(platform.sentTo(ApiPaths.allHomeworks).map((r) => r.query.get('homework_type'))).toEqual([
-      'read',
       'read',
       'listen',
     ]);

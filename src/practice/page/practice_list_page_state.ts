@@ -45,6 +45,12 @@ const RELOAD = 'reload';
 export const taskCardWidthOf = (size: ScreenSize, u: Pick<DesignUnits, 'h'>): number =>
   (0.8 * size.height - 290 * u.h) / 3;
 
+/** A list's tasks as it loaded them, by kind: the plan panel's counts take them instead of asking again. */
+interface KnownTasks {
+  type: string;
+  rows: readonly NewHomeWorkRows[];
+}
+
 /**
  * The homework list: type tabs, status filter, a week or the month of that week, one card per day.
  * Every reload is one chain that a newer one replaces; the counts after it (unread, plan) follow the
@@ -347,7 +353,7 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
     );
     this.dayList = groupIntoDays(tasks.value.rows, this.status);
     this.isEmptyShown = this.dayList.length === 0;
-    void this.getNowWeekRed(requests);
+    void this.getNowWeekRed(requests, { type: this.homeworkType, rows: tasks.value.rows });
   }
 
   private taskQuery() {
@@ -399,13 +405,13 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
     });
     if (days.length === 0) this.services.toasts.showToastCenter(NO_DATA_MESSAGE);
     else this.preloadPages([this.download.folder, ...pagesOfType(this.homeworkType)]);
-    void this.getNowWeekRed(chain.requests);
+    void this.getNowWeekRed(chain.requests, { type: this.homeworkType, rows: tasks.value.rows });
   }
 
   /** After each load: the caption, the plan counts, and the unread counts in the week of the opening only. */
-  async getNowWeekRed(requests: PageRequests = this.requests): Promise<void> {
+  async getNowWeekRed(requests: PageRequests = this.requests, known?: KnownTasks): Promise<void> {
     if (this.periodMode === 0) this.setState(() => (this.periodLabel = weekCaption(this.weekStart)));
-    if (this.status === 1) void this.getDayInfo(requests);
+    if (this.status === 1) void this.getDayInfo(requests, known);
     const current =
       this.periodMode === 0 &&
       this.weekStart === this.currentWeekStart &&
@@ -428,15 +434,18 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
   }
 
   /** The plan panel's counts of reading and listening tasks in the period; a failure shows in the panel. */
-  async getDayInfo(requests: PageRequests = this.requests): Promise<void> {
+  async getDayInfo(requests: PageRequests = this.requests, known?: KnownTasks): Promise<void> {
     if (this.homeworkType !== 'read' && this.homeworkType !== 'listen') return;
     const options: RequestOptions = { overlay: false, relogin: false, tokenQuery: true };
     const query = (type: string) => ({ status_: this.status, homework_type: type, ...this.period });
+    // the list's own answer of the same period counts for its kind
+    const tasksOf = async (type: string) => {
+      if (known?.type === type) return { ok: true as const, rows: known.rows };
+      const answer = await requests.get(NewHomeWorkModel, ApiPaths.allHomeworks, query(type), options);
+      return answer.ok ? { ok: true as const, rows: answer.value.rows } : answer;
+    };
     this.setState(() => (this.planFailure = undefined));
-    const [read, listen] = await Promise.all([
-      requests.get(NewHomeWorkModel, ApiPaths.allHomeworks, query('read'), options),
-      requests.get(NewHomeWorkModel, ApiPaths.allHomeworks, query('listen'), options),
-    ]);
+    const [read, listen] = await Promise.all([tasksOf('read'), tasksOf('listen')]);
     if (!read.ok || !listen.ok) {
       const failure = read.ok ? (listen.ok ? undefined : listen.failure) : read.failure;
       // an abort is a newer load's doing, not a failure to show
@@ -444,8 +453,8 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
         this.setState(() => (this.planFailure = failureReason(failure)));
       return;
     }
-    const r = countTasks(read.value.rows);
-    const l = countTasks(listen.value.rows);
+    const r = countTasks(read.rows);
+    const l = countTasks(listen.rows);
     this.setState(() => {
       this.planReadCount = r.total;
       this.planListenCount = l.total;
