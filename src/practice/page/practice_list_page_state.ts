@@ -1,7 +1,12 @@
 import { UnreadModel } from '../../home/model/unread_model';
 import { ApiPaths } from '../../base/net_work/api_paths';
 import { dataReader } from '../../base/net_work/answer_data';
-import { rawAnswer, type PageRequests, type RequestOptions } from '../../base/net_work/platform_client';
+import {
+  rawAnswer,
+  type Answer,
+  type PageRequests,
+  type RequestOptions,
+} from '../../base/net_work/platform_client';
 import { failureReason, type LoadChain } from '../../base/page_load';
 import { PageState, type PageContext } from '../../base/page_state';
 import type { DesignUnits, ScreenSize } from '../../base/screen/screen_util';
@@ -48,7 +53,7 @@ export const taskCardWidthOf = (size: ScreenSize, u: Pick<DesignUnits, 'h'>): nu
 /** A list's tasks as it loaded them, by kind: the plan panel's counts take them instead of asking again. */
 interface KnownTasks {
   type: string;
-  rows: readonly NewHomeWorkRows[];
+  answer: Answer<NewHomeWorkModel>;
 }
 
 /**
@@ -353,7 +358,7 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
     );
     this.dayList = groupIntoDays(tasks.value.rows, this.status);
     this.isEmptyShown = this.dayList.length === 0;
-    void this.getNowWeekRed(requests, { type: this.homeworkType, rows: tasks.value.rows });
+    void this.getNowWeekRed(requests, { type: this.homeworkType, answer: tasks });
   }
 
   private taskQuery() {
@@ -405,7 +410,7 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
     });
     if (days.length === 0) this.services.toasts.showToastCenter(NO_DATA_MESSAGE);
     else this.preloadPages([this.download.folder, ...pagesOfType(this.homeworkType)]);
-    void this.getNowWeekRed(chain.requests, { type: this.homeworkType, rows: tasks.value.rows });
+    void this.getNowWeekRed(chain.requests, { type: this.homeworkType, answer: tasks });
   }
 
   /** After each load: the caption, the plan counts, and the unread counts in the week of the opening only. */
@@ -439,11 +444,10 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
     const options: RequestOptions = { overlay: false, relogin: false, tokenQuery: true };
     const query = (type: string) => ({ status_: this.status, homework_type: type, ...this.period });
     // the list's own answer of the same period counts for its kind
-    const tasksOf = async (type: string) => {
-      if (known?.type === type) return { ok: true as const, rows: known.rows };
-      const answer = await requests.get(NewHomeWorkModel, ApiPaths.allHomeworks, query(type), options);
-      return answer.ok ? { ok: true as const, rows: answer.value.rows } : answer;
-    };
+    const tasksOf = (type: string) =>
+      known?.type === type
+        ? known.answer
+        : requests.get(NewHomeWorkModel, ApiPaths.allHomeworks, query(type), options);
     this.setState(() => (this.planFailure = undefined));
     const [read, listen] = await Promise.all([tasksOf('read'), tasksOf('listen')]);
     if (!read.ok || !listen.ok) {
@@ -453,8 +457,8 @@ export class PracticeListPageState extends PageState<unknown, AppServices> {
         this.setState(() => (this.planFailure = failureReason(failure)));
       return;
     }
-    const r = countTasks(read.rows);
-    const l = countTasks(listen.rows);
+    const r = countTasks(read.value.rows);
+    const l = countTasks(listen.value.rows);
     this.setState(() => {
       this.planReadCount = r.total;
       this.planListenCount = l.total;
