@@ -35,11 +35,12 @@ export function periodRange(period: ReportPeriod, now: Date): PeriodRange {
     start = new Date(now.getFullYear(), 0, 1);
     end = new Date(now.getFullYear(), 11, 31);
   }
+  const [startDate, endDate] = [dayText(start), dayText(end)];
   return {
-    startDate: dayText(start),
-    endDate: dayText(end),
-    firstDay: dayText(start).slice(5),
-    lastDay: dayText(end).slice(5),
+    startDate,
+    endDate,
+    firstDay: startDate.slice(5),
+    lastDay: endDate.slice(5),
     monthLabel: `${now.getMonth() + 1}月`,
     yearLabel: `${now.getFullYear()}年`,
   };
